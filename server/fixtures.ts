@@ -1,0 +1,28 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { basename, join } from 'node:path';
+
+export type DemoRecord = Record<string, unknown> & { id: string };
+
+/** Fixtures are read once at start; saves live in memory until the server stops. */
+export class Fixtures {
+  readonly clients: DemoRecord[];
+  readonly collections = new Map<string, DemoRecord[]>();
+
+  constructor(directory: string) {
+    this.clients = readJson<DemoRecord[]>(join(directory, 'clients.json'));
+    const collections = join(directory, 'collections');
+    for (const file of readdirSync(collections).filter((name) => name.endsWith('.json'))) {
+      this.collections.set(basename(file, '.json'), readJson<DemoRecord[]>(join(collections, file)));
+    }
+  }
+
+  collection(name: string): DemoRecord[] {
+    let records = this.collections.get(name);
+    if (!records) this.collections.set(name, (records = []));
+    return records;
+  }
+}
+
+function readJson<T>(path: string): T {
+  return JSON.parse(readFileSync(path, 'utf8')) as T;
+}

@@ -1,0 +1,45 @@
+import {
+  ApplicationConfig,
+  ErrorHandler,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideRouter, withComponentInputBinding } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+
+import { routes } from './app.routes';
+import { APP_SETTINGS } from './core/config/app-settings';
+import { CONFIG_CLIENT, ConfigClient, ENVIRONMENT } from './core/config/config-client';
+import { MonitoredErrorHandler } from './core/error/monitored-error-handler';
+import { ErrorMonitor, errorMonitorFactory } from './core/platform/error-monitor';
+import { IonicKeyValueStore, KeyValueStore } from './core/platform/key-value-store';
+import { SecureStorage, secureStorageFactory } from './core/platform/secure-storage';
+import buildConfig from '../environments/config-client.json';
+import { environment } from '../environments/environment';
+import { settings } from '../environments/settings';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideZonelessChangeDetection(),
+    provideHttpClient(withFetch()),
+    provideRouter(routes, withComponentInputBinding()),
+    provideIonicAngular({ mode: 'md' }),
+    provideTranslateService({
+      loader: provideTranslateHttpLoader({ prefix: 'assets/i18n/', suffix: '.json' }),
+      fallbackLang: 'fr',
+      lang: 'fr',
+    }),
+    // A fresh copy: the record is changed at run time by cached overrides.
+    { provide: CONFIG_CLIENT, useFactory: (): ConfigClient => structuredClone(buildConfig as ConfigClient) },
+    { provide: ENVIRONMENT, useValue: environment },
+    { provide: APP_SETTINGS, useValue: settings },
+    { provide: KeyValueStore, useFactory: () => new IonicKeyValueStore() },
+    { provide: SecureStorage, useFactory: secureStorageFactory },
+    { provide: ErrorMonitor, useFactory: () => errorMonitorFactory(settings.errorMonitorDsn) },
+    { provide: ErrorHandler, useClass: MonitoredErrorHandler },
+  ],
+};

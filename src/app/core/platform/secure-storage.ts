@@ -1,0 +1,56 @@
+import { Injectable } from '@angular/core';
+import { SecureStorage as NativeSecureStorage } from '@aparajita/capacitor-secure-storage';
+
+import { IonicKeyValueStore, KeyValueStore } from './key-value-store';
+import { isNativePlatform } from './native-platform';
+
+/**
+ * Where sign-in tokens and access codes live: the Keychain or the Keystore on
+ * devices. The browser has no such vault; there the values stay in a separate
+ * IndexedDB database so that they at least never share the general cache.
+ */
+export abstract class SecureStorage {
+  abstract get<T = unknown>(key: string): Promise<T | null>;
+  abstract set(key: string, value: unknown): Promise<void>;
+  abstract clear(): Promise<void>;
+}
+
+@Injectable()
+export class NativeSecureStorageAdapter extends SecureStorage {
+  async get<T>(key: string): Promise<T | null> {
+    return ((await NativeSecureStorage.get(key)) as T | null) ?? null;
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    if (value === null || value === undefined) {
+      await NativeSecureStorage.remove(key);
+      return;
+    }
+    await NativeSecureStorage.set(key, value as never);
+  }
+
+  async clear(): Promise<void> {
+    await NativeSecureStorage.clear();
+  }
+}
+
+@Injectable()
+export class BrowserSecureStorage extends SecureStorage {
+  private readonly store: KeyValueStore = new IonicKeyValueStore('korvali-secure');
+
+  get<T>(key: string): Promise<T | null> {
+    return this.store.get<T>(key);
+  }
+
+  set(key: string, value: unknown): Promise<void> {
+    return this.store.set(key, value);
+  }
+
+  clear(): Promise<void> {
+    return this.store.clear();
+  }
+}
+
+export function secureStorageFactory(): SecureStorage {
+  return isNativePlatform() ? new NativeSecureStorageAdapter() : new BrowserSecureStorage();
+}

@@ -1,0 +1,61 @@
+import { EnvironmentProviders, Provider } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+
+import { APP_SETTINGS, AppSettings } from '../config/app-settings';
+import { CONFIG_CLIENT, ConfigClient, ENVIRONMENT, Environment } from '../config/config-client';
+import { AppReload } from '../platform/app-reload';
+import { ErrorMonitor } from '../platform/error-monitor';
+import { KeyValueStore } from '../platform/key-value-store';
+import { SecureStorage } from '../platform/secure-storage';
+import { FakeErrorMonitor } from '../platform/testing/fake-error-monitor';
+import { FakeSecureStorage } from '../platform/testing/fake-secure-storage';
+import { MemoryKeyValueStore } from '../platform/testing/memory-key-value-store';
+
+export const TEST_BASE_URL = 'https://api.test/';
+export const TEST_CLIENT_ID = 'tenant-1';
+export const TEST_SETTINGS: AppSettings = { specialClientId: 'special-tenant', errorMonitorDsn: '' };
+
+export class FakeAppReload {
+  readonly reloads: string[] = [];
+  reloadAt(path: string): void {
+    this.reloads.push(path);
+  }
+}
+
+export interface CoreTestingOptions {
+  config?: Partial<ConfigClient>;
+  environment?: Partial<Environment>;
+  store?: MemoryKeyValueStore;
+  secure?: FakeSecureStorage;
+}
+
+/** The core's providers with in-memory stores, fake devices and the HTTP testing backend. */
+export function provideCoreTesting(options: CoreTestingOptions = {}): (Provider | EnvironmentProviders)[] {
+  const config: ConfigClient = {
+    baseURL: TEST_BASE_URL,
+    host: TEST_BASE_URL,
+    clientId: TEST_CLIENT_ID,
+    isDemoApp: false,
+    isIframe: false,
+    switchApi: false,
+    ...options.config,
+  };
+  return [
+    provideHttpClient(),
+    provideHttpClientTesting(),
+    { provide: CONFIG_CLIENT, useValue: config },
+    { provide: ENVIRONMENT, useValue: { production: true, hmr: false, isIframe: false, ...options.environment } },
+    { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
+    { provide: KeyValueStore, useValue: options.store ?? new MemoryKeyValueStore() },
+    { provide: SecureStorage, useValue: options.secure ?? new FakeSecureStorage() },
+    { provide: ErrorMonitor, useClass: FakeErrorMonitor },
+    { provide: AppReload, useClass: FakeAppReload },
+  ];
+}
+
+/** Lets pending promise chains (store reads, awaits) run before the next assertion. */
+export async function settle(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}

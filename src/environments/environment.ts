@@ -1,0 +1,3 @@
+import { Environment } from '../app/core/config/config-client';
+
+export const environment: Environment = { production: true, hmr: false, isIframe: false };
