@@ -6,6 +6,13 @@ export interface AppSettings {
   specialClientId: string;
   /** Error reporting address; reporting is off when empty. */
   errorMonitorDsn: string;
+  /** Key sent as `key` to the Google geocoding, Street View and maps-script addresses. */
+  googleApiKey: string;
+  googleGeocodingUrl: string;
+  googleStreetViewUrl: string;
+  googleMapsScriptUrl: string;
+  /** The platform's web app; its links count as internal and it hosts the PDF viewer. */
+  webAppUrl: string;
 }
 
 export const APP_SETTINGS = new InjectionToken<AppSettings>('AppSettings');

@@ -14,7 +14,15 @@ import { MemoryKeyValueStore } from '../platform/testing/memory-key-value-store'
 
 export const TEST_BASE_URL = 'https://api.test/';
 export const TEST_CLIENT_ID = 'tenant-1';
-export const TEST_SETTINGS: AppSettings = { specialClientId: 'special-tenant', errorMonitorDsn: '' };
+export const TEST_SETTINGS: AppSettings = {
+  specialClientId: 'special-tenant',
+  errorMonitorDsn: '',
+  googleApiKey: 'test-key',
+  googleGeocodingUrl: 'https://geocode.test/json',
+  googleStreetViewUrl: 'https://streetview.test/image',
+  googleMapsScriptUrl: 'https://maps.test/js',
+  webAppUrl: 'https://webapp.test/',
+};
 
 export class FakeAppReload {
   readonly reloads: string[] = [];
