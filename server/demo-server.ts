@@ -71,9 +71,10 @@ function answerApi(url: URL, method: string, body: string | undefined, fixtures:
   if (collection === 'client' && method === 'GET') return answerClient(action, query, fixtures, response);
   if (!collection) return json(response, 404, { error: 'no collection' });
 
-  if (method === 'POST' && segments.length === 1) {
+  if (method === 'POST') {
+    // The generic save: the record joins the collection named by the whole path ("email/submit" included).
     const record = { ...(parseBody(body) as object), id: randomBytes(12).toString('hex') } as DemoRecord;
-    fixtures.collection(collection).push(record);
+    fixtures.collection(segments.join('/')).push(record);
     return json(response, 200, record);
   }
   if (method !== 'GET') return json(response, 405, { error: 'method not allowed' });

@@ -1,6 +1,6 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 
 import { APP_SETTINGS, AppSettings } from '../config/app-settings';
 import { CONFIG_CLIENT, ConfigClient, ENVIRONMENT, Environment } from '../config/config-client';
@@ -66,4 +66,24 @@ export function provideCoreTesting(options: CoreTestingOptions = {}): (Provider 
 export async function settle(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
   await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+const taken = new WeakMap<HttpTestingController, TestRequest[]>();
+
+/**
+ * Waits until `count` requests have been sent and hands them over in order.
+ * `match` removes what it finds, so requests found early are kept for the next call.
+ */
+export async function takeRequests(http: HttpTestingController, count = 1): Promise<TestRequest[]> {
+  const buffer = taken.get(http) ?? [];
+  taken.set(http, buffer);
+  await vi.waitFor(() => {
+    buffer.push(...http.match(() => true));
+    expect(buffer.length).toBeGreaterThanOrEqual(count);
+  });
+  return buffer.splice(0, count);
+}
+
+export async function nextRequest(http: HttpTestingController): Promise<TestRequest> {
+  return (await takeRequests(http, 1))[0];
 }

@@ -1,0 +1,37 @@
+import { APIRequestContext, test as base } from '@playwright/test';
+
+export const DEMO_TOWN_ID = '64b0c1d2e3f4a5b6c7d8e9f0';
+export const DEMO_TOWN_CSS = '.vaubrune-brand { letter-spacing: 0.02em; }\n:root { --vaubrune-accent: #f4a259; }';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  headers: Record<string, string>;
+  body?: string;
+}
+
+/** The demo server's request log, as the browser tests read it. */
+export class DemoServer {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.request.delete('/__test/requests');
+  }
+
+  async requests(path?: string): Promise<RecordedRequest[]> {
+    const all = (await (await this.request.get('/__test/requests')).json()) as RecordedRequest[];
+    return path ? all.filter((entry) => entry.path === path) : all;
+  }
+}
+
+export const test = base.extend<{ demoServer: DemoServer }>({
+  demoServer: async ({ request, page }, use) => {
+    const server = new DemoServer(request);
+    await server.reset();
+    await page.clock.setFixedTime(new Date('2026-12-28T10:00:00+01:00'));
+    await use(server);
+  },
+});
+
+export { expect } from '@playwright/test';

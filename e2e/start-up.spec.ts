@@ -1,0 +1,68 @@
+import { DEMO_TOWN_CSS, DEMO_TOWN_ID, expect, test } from './demo-server';
+
+const api = '**/api/client/one?*';
+
+test.describe('starting the app', () => {
+  test('a cold start asks for the light record, then the full one, and shows the town', async ({ page, demoServer }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Vaubrune' })).toBeVisible();
+
+    const tenantRequests = await demoServer.requests('/api/client/one');
+    expect(tenantRequests).toHaveLength(2);
+    const [light, full] = tenantRequests;
+    expect(JSON.parse(String(light.query['filter']))).toEqual({
+      where: { or: [{ id: DEMO_TOWN_ID }, { code: { regexp: '^null$/i' } }] },
+      fields: { id: true, features: true },
+    });
+    expect(full.query).toEqual({ __version: '2', id: DEMO_TOWN_ID, language: 'null' });
+    for (const request of tenantRequests) expect(request.headers['x-api-version']).toBe('2.33');
+  });
+
+  test("the tenant's CSS is injected once", async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Vaubrune' })).toBeVisible();
+    const styles = page.locator('head style#korvali-custom-css');
+    await expect(styles).toHaveCount(1);
+    expect(await styles.textContent()).toBe(DEMO_TOWN_CSS);
+  });
+
+  test('a restart with the server unreachable starts from the stored record', async ({ page, demoServer }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Vaubrune' })).toBeVisible();
+
+    await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+    await demoServer.reset();
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Vaubrune' })).toBeVisible();
+    await expect(page.getByText('Hors ligne')).toBeVisible();
+    await expect(page.locator('head style#korvali-custom-css')).toHaveCount(1);
+  });
+
+  for (const [what, body] of [
+    ['an answer that is not JSON', '<html>Maintenance en cours</html>'],
+    ['a record without a menu', JSON.stringify({ id: DEMO_TOWN_ID, name: 'Sans menu' })],
+  ]) {
+    test(`${what} keeps the stored record`, async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByRole('heading', { name: 'Vaubrune' })).toBeVisible();
+
+      await page.route(api, (route, request) =>
+        new URL(request.url()).searchParams.has('filter') ? route.fallback() : route.fulfill({ status: 200, contentType: 'application/json', body }),
+      );
+      await page.reload();
+      await expect(page.getByRole('heading', { name: 'Vaubrune' })).toBeVisible();
+      await expect(page.getByText('Hors ligne')).toBeVisible();
+      await expect(page.getByText('Sans menu')).toHaveCount(0);
+    });
+  }
+
+  test('a first start without the server says so and recovers on retry', async ({ page }) => {
+    await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await expect(page.getByText('Impossible de joindre le serveur')).toBeVisible();
+
+    await page.unroute('**/api/**');
+    await page.getByRole('button', { name: 'Réessayer' }).click();
+    await expect(page.getByRole('heading', { name: 'Vaubrune' })).toBeVisible();
+  });
+});

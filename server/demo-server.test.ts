@@ -1,0 +1,80 @@
+import type { AddressInfo } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { createDemoServer } from './demo-server';
+
+const DEMO_TOWN = '64b0c1d2e3f4a5b6c7d8e9f0';
+const PROFILES_TENANT = '64b0c1d2e3f4a5b6c7d8e9f1';
+
+describe('the demo server', () => {
+  const { server, log } = createDemoServer({ fixturesDir: join(dirname(fileURLToPath(import.meta.url)), 'fixtures') });
+  let base = '';
+
+  beforeAll(async () => {
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  beforeEach(() => log.reset());
+
+  const get = async (path: string) => {
+    const response = await fetch(base + path);
+    return { status: response.status, body: await response.json().catch(() => null) };
+  };
+  const lightFilter = (id: string | null, code: string) =>
+    encodeURIComponent(JSON.stringify({ where: { or: [{ id }, { code: { regexp: `^${code}$/i` } }] }, fields: { id: true, features: true } }));
+
+  it('answers the full tenant record with a menu of several levels', async () => {
+    const { status, body } = await get(`/api/client/one?__version=2&id=${DEMO_TOWN}&language=null`);
+    expect(status).toBe(200);
+    expect(body.name).toBe('Vaubrune');
+    expect(body.menu.some((item: { children?: { children?: unknown[] }[] }) => item.children?.some((child) => child.children?.length))).toBe(true);
+    expect(body).not.toHaveProperty('_i18n');
+  });
+
+  it.each([
+    ['by identifier', lightFilter(PROFILES_TENANT, 'null'), PROFILES_TENANT],
+    ['by code, whatever its case', lightFilter(null, 'VAL-LIRAC'), PROFILES_TENANT],
+  ])('answers the light request %s with the identifier and features only', async (_, filter, id) => {
+    const { body } = await get(`/api/client/one?id=x&__version=2&filter=${filter}&language=null`);
+    expect(Object.keys(body).sort()).toEqual(['features', 'id']);
+    expect(body.id).toBe(id);
+  });
+
+  it('translates the record and narrows the menu to the chosen profile', async () => {
+    const { body } = await get(`/api/client/one?__version=2&id=${PROFILES_TENANT}&language=en&profile=resident`);
+    const names = body.menu.map((item: { name: string }) => item.name);
+    expect(names).toContain('Report a problem');
+    expect(names).not.toContain("What's on this weekend");
+  });
+
+  it('finds a tenant by its code', async () => {
+    expect((await get('/api/client/code?__version=2&id=vaubrune&language=null')).body.id).toBe(DEMO_TOWN);
+    expect((await get('/api/client/code?__version=2&id=nowhere&language=null')).status).toBe(404);
+  });
+
+  it('reads collections by tenant, filter, identifier, and saves', async () => {
+    const all = await get(`/api/content/all?__version=2&client=${DEMO_TOWN}&language=null`);
+    expect(all.body.all.length).toBeGreaterThan(0);
+    const other = await get(`/api/content/all?__version=2&client=${PROFILES_TENANT}&language=null`);
+    expect(other.body.all).toEqual([]);
+    const id = all.body.all[0].id;
+    const filter = encodeURIComponent(JSON.stringify({ where: { id } }));
+    expect((await get(`/api/content/findOne?filter=${filter}&language=null`)).body.id).toBe(id);
+    expect((await get(`/api//content/${id}?language=null`)).body.id).toBe(id);
+    const saved = await fetch(`${base}/api/email/submit?__version=2&client=${DEMO_TOWN}`, { method: 'POST', body: '{"message":"Bonjour"}' });
+    expect(await saved.json()).toMatchObject({ message: 'Bonjour', id: expect.any(String) });
+  });
+
+  it('records every request for the tests, until reset', async () => {
+    await fetch(`${base}/api/content/all?client=${DEMO_TOWN}`, { headers: { Authorization: 'tok' } });
+    const recorded = await get('/__test/requests');
+    expect(recorded.body).toEqual([
+      expect.objectContaining({ method: 'GET', path: '/api/content/all', query: { client: DEMO_TOWN }, headers: expect.objectContaining({ authorization: 'tok' }) }),
+    ]);
+    await fetch(`${base}/__test/requests`, { method: 'DELETE' });
+    expect((await get('/__test/requests')).body).toEqual([]);
+  });
+});

@@ -1,0 +1,36 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+
+/** The system the app runs on; the web build, the back-office frame and the tests are "web". */
+export type DeviceOs = 'ios' | 'android' | 'web';
+
+export function deviceOs(): DeviceOs {
+  const platform = Capacitor.getPlatform();
+  return platform === 'ios' || platform === 'android' ? platform : 'web';
+}
+
+/** Which system the app runs on, and when device calls may be made. */
+@Injectable({ providedIn: 'root', useFactory: () => new CapacitorDevicePlatform(inject(DOCUMENT)) })
+export abstract class DevicePlatform {
+  abstract readonly os: DeviceOs;
+  /** Completes once the page has loaded, so that device calls reach their plugins. */
+  abstract ready(): Promise<void>;
+}
+
+export class CapacitorDevicePlatform extends DevicePlatform {
+  readonly os = deviceOs();
+  private readonly loaded: Promise<void>;
+
+  constructor(document: Document) {
+    super();
+    // Capacitor installs its bridge before the app's scripts run; only a page still loading needs a wait.
+    this.loaded =
+      document.readyState === 'loading'
+        ? new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }))
+        : Promise.resolve();
+  }
+
+  ready(): Promise<void> {
+    return this.loaded;
+  }
+}

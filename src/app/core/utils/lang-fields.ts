@@ -1,0 +1,28 @@
+type Fields = Record<string, unknown>;
+type WithFields = { fields?: unknown; [member: string]: unknown };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function flattenFields(record: WithFields): void {
+  const fields = record.fields;
+  if (!isRecord(fields)) return;
+  const french = isRecord(fields['fr_FR']) ? fields['fr_FR'] : {};
+  const global = isRecord(fields['global']) ? fields['global'] : {};
+  Object.assign(fields as Fields, french, global);
+}
+
+/**
+ * Lifts the texts of the language blocks of `fields` (`fr_FR`, then `global`,
+ * which wins) to `fields` itself, for the record and for each of its members
+ * that has `fields`. Changes the record in place.
+ */
+export function extractLangFields<T extends object>(record: T): T {
+  const target = record as WithFields;
+  flattenFields(target);
+  for (const value of Object.values(target)) {
+    if (isRecord(value) && 'fields' in value) flattenFields(value);
+  }
+  return record;
+}

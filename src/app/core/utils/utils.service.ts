@@ -1,0 +1,111 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, Subject } from 'rxjs';
+
+import { isHexColor, padLeadingZero, rgba2hex } from './color-conversion';
+import { convertToFormData } from './form-data';
+import { jpgDataUrlToBlob } from './jpeg-blob';
+import { extractLangFields } from './lang-fields';
+import { LabelledMap, translateMapLabels } from './map-labels';
+import {
+  OPENING_HOURS_LOCATION,
+  OpeningHoursParser,
+  SchedulablePlace,
+  computeOpenState,
+  openStateTranslationKey,
+} from './opening-state';
+import { isSameDate } from './same-date';
+
+/** Small operations shared by the pages of every feature. */
+@Injectable({ providedIn: 'root' })
+export class UtilsService {
+  // Optional so that callers of the pause or the form helpers need no translation set-up.
+  private readonly translate = inject(TranslateService, { optional: true });
+
+  private readonly viewWillLeave = new Subject<unknown>();
+  private readonly modalPresented = new Subject<unknown>();
+  /** Map pages send it before they are left; the map component listens. */
+  readonly viewWillLeaveEvent: Observable<unknown> = this.viewWillLeave.asObservable();
+  /** Sent once a form element has shown its modal, so its text input takes the focus. */
+  readonly modalDidPresent: Observable<unknown> = this.modalPresented.asObservable();
+
+  // The evaluator is large: it is fetched the first time a place needs its state.
+  private openingHoursParser?: Promise<OpeningHoursParser>;
+
+  sleep(milliseconds = 0): Promise<null> {
+    return new Promise((resolve) => setTimeout(() => resolve(null), milliseconds));
+  }
+
+  emitViewWillLeaveEvent(value: unknown = null): void {
+    this.viewWillLeave.next(value);
+  }
+
+  emitModalDidPresent(value: unknown = null): void {
+    this.modalPresented.next(value);
+  }
+
+  isHexColor(text: string): boolean {
+    return isHexColor(text);
+  }
+
+  rgba2hex(text: string): string {
+    return rgba2hex(text);
+  }
+
+  padLeadingZero(text: string): string {
+    return padLeadingZero(text);
+  }
+
+  extractLangFields<T extends object>(record: T): T {
+    return extractLangFields(record);
+  }
+
+  convertToFormData(object: object, form?: FormData, prefix?: string): FormData {
+    return convertToFormData(object, form, prefix);
+  }
+
+  /** The name is accepted for the callers' sake; a blob carries none. */
+  jpgDataUrlToBlob(dataUrl: string, _name = 'image.jpg'): Blob {
+    return jpgDataUrlToBlob(dataUrl);
+  }
+
+  /** Labels of the vector map in the interface language, else the features' own names. */
+  translateMapLayers<M extends LabelledMap>(map: M): M {
+    return translateMapLabels(map, this.translate?.getCurrentLang() || 'fr');
+  }
+
+  isSameDate(a: Date, b: Date): boolean {
+    return isSameDate(a, b);
+  }
+
+  /**
+   * Writes `openState` of the place from its `schedules` at the current time:
+   * null when the schedule cannot be read. Never fails; resolves once written.
+   */
+  async getOpenSateStatus(place: SchedulablePlace): Promise<void> {
+    let parse: OpeningHoursParser;
+    try {
+      parse = await this.loadOpeningHours();
+    } catch (error) {
+      console.error('The opening-hours evaluator could not be loaded', error);
+      this.openingHoursParser = undefined;
+      place.openState = null;
+      return;
+    }
+    place.openState = computeOpenState(place.schedules, new Date(), parse);
+  }
+
+  /** The key under "utils." of a state's label ("utils.ClosingSoon"); nothing for other values. */
+  getOpenStateTranslation(state: unknown): string | undefined {
+    return openStateTranslationKey(state);
+  }
+
+  private loadOpeningHours(): Promise<OpeningHoursParser> {
+    this.openingHoursParser ??= import('opening_hours').then(
+      ({ default: OpeningHours }) =>
+        (schedules: string) =>
+          new OpeningHours(schedules, OPENING_HOURS_LOCATION),
+    );
+    return this.openingHoursParser;
+  }
+}
