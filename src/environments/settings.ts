@@ -8,4 +8,5 @@ export const settings: AppSettings = {
   googleStreetViewUrl: 'https://maps.googleapis.com/maps/api/streetview',
   googleMapsScriptUrl: 'https://maps.googleapis.com/maps/api/js',
   webAppUrl: 'https://app.korvali.example/',
+  platformEnvironments: ['https://api.korvali.example/', 'https://api-staging.korvali.example/', 'https://api-dev.korvali.example/'],
 };

@@ -13,6 +13,8 @@ export interface AppSettings {
   googleMapsScriptUrl: string;
   /** The platform's web app; its links count as internal and it hosts the PDF viewer. */
   webAppUrl: string;
+  /** The platform's server addresses that a back-office link may switch the app to. */
+  platformEnvironments: string[];
 }
 
 export const APP_SETTINGS = new InjectionToken<AppSettings>('AppSettings');

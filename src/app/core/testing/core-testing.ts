@@ -22,6 +22,7 @@ export const TEST_SETTINGS: AppSettings = {
   googleStreetViewUrl: 'https://streetview.test/image',
   googleMapsScriptUrl: 'https://maps.test/js',
   webAppUrl: 'https://webapp.test/',
+  platformEnvironments: ['https://api.test/', 'https://staging.test/'],
 };
 
 export class FakeAppReload {
