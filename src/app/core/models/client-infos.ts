@@ -1,13 +1,14 @@
 import { MenuItem } from './menu-item';
+import { KorvaliView, MenuTemplate } from './menu-template';
 
 export interface FeatureSwitch<P = Record<string, unknown>> {
   enabled?: boolean;
   params?: P;
 }
 
-/** Styling sub-records of the tenant; their fields are read by the menu and theme services. */
-export type MenuTemplate = Record<string, unknown>;
-export type KorvaliView = Record<string, unknown>;
+export type { KorvaliView, MenuTemplate } from './menu-template';
+
+/** Styling sub-records of the tenant read by the home and list pages. */
 export type HomeTemplate = Record<string, unknown>;
 export type CategoryTemplate = Record<string, unknown>;
 
