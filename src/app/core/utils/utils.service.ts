@@ -1,7 +1,7 @@
-import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 
+import { TranslationService } from '../translation/translation.service';
 import { isHexColor, padLeadingZero, rgba2hex } from './color-conversion';
 import { convertToFormData } from './form-data';
 import { jpgDataUrlToBlob } from './jpeg-blob';
@@ -19,8 +19,9 @@ import { isSameDate } from './same-date';
 /** Small operations shared by the pages of every feature. */
 @Injectable({ providedIn: 'root' })
 export class UtilsService {
-  // Optional so that callers of the pause or the form helpers need no translation set-up.
-  private readonly translate = inject(TranslateService, { optional: true });
+  // Looked up only when a map needs it: the language service depends on the tenant
+  // record and the menu, which must not be pulled in by every user of these helpers.
+  private readonly injector = inject(Injector);
 
   private readonly viewWillLeave = new Subject<unknown>();
   private readonly modalPresented = new Subject<unknown>();
@@ -71,7 +72,7 @@ export class UtilsService {
 
   /** Labels of the vector map in the interface language, else the features' own names. */
   translateMapLayers<M extends LabelledMap>(map: M): M {
-    return translateMapLabels(map, this.translate?.getCurrentLang() || 'fr');
+    return translateMapLabels(map, this.injector.get(TranslationService).language || 'fr');
   }
 
   isSameDate(a: Date, b: Date): boolean {

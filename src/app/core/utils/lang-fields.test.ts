@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+
+import { extractLangFields } from './lang-fields';
+
+describe('extractLangFields', () => {
+  it('lifts French then global texts into fields, global winning, in place', () => {
+    const record = {
+      _id: 'c1',
+      fields: { fr_FR: { title: 'Titre', description: 'Texte' }, global: { title: 'Global', email: 'a@b.fr' } },
+    };
+    const result = extractLangFields(record);
+    expect(result).toBe(record);
+    expect(record.fields).toMatchObject({ title: 'Global', description: 'Texte', email: 'a@b.fr' });
+  });
+
+  it('does the same for members that carry fields, and leaves other members alone', () => {
+    const record = {
+      fields: { global: { title: 'Idée' } },
+      theme: { fields: { fr_FR: { name: 'Voirie' } } },
+      chat: { messages: [] as unknown[] },
+      tags: ['a'],
+      empty: null,
+    };
+    extractLangFields(record);
+    expect(record.theme.fields).toMatchObject({ name: 'Voirie' });
+    expect(record.chat).toEqual({ messages: [] });
+    expect(record.tags).toEqual(['a']);
+  });
+
+  it.each([
+    [{}],
+    [{ fields: null }],
+    [{ fields: { fr_FR: 'not a record' } }],
+    [{ theme: { fields: 'text' } }],
+  ])('tolerates records without usable language blocks: %j', (record) => {
+    const copy = structuredClone(record);
+    expect(extractLangFields(record)).toEqual(copy);
+  });
+});
