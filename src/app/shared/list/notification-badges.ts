@@ -1,0 +1,34 @@
+import { Injectable, Provider } from '@angular/core';
+
+/**
+ * Where list rows learn their unseen-notification count: which menu entries
+ * lead to the notifications, and what this device has not seen yet. The
+ * navigation and push services answer these; until they are registered the
+ * list shows no badge. Rows ask at each redraw from within their template,
+ * so an answer read from signals redraws the badge by itself.
+ *
+ * An implementation registered with `useClass` needs its own `@Injectable()`:
+ * without it Angular would reuse this class's factory and draw no badge.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => new NoNotificationBadges() })
+export abstract class NotificationBadges {
+  /** True when the menu entry of this identifier is, or leads to, the notifications. */
+  abstract pageHasNotificationBadge(menuId: string): boolean;
+  /** Identifiers of the notifications this device has not seen. */
+  abstract unseenNotifications(): readonly unknown[];
+}
+
+export class NoNotificationBadges extends NotificationBadges {
+  pageHasNotificationBadge(): boolean {
+    return false;
+  }
+
+  unseenNotifications(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** Registers the badge source of the app, e.g. one built on the navigation and push services. */
+export function provideNotificationBadges(factory: () => NotificationBadges): Provider {
+  return { provide: NotificationBadges, useFactory: factory };
+}

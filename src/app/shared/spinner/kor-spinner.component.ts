@@ -1,0 +1,27 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+
+/** A small turning wheel for a wait that has no progress to show. */
+@Component({
+  selector: 'kor-spinner',
+  template: `<img class="spinner" src="assets/img/spinner.svg" alt="" />`,
+  styles: `
+    :host {
+      display: inline-flex;
+    }
+
+    .spinner {
+      width: var(--space-small, 16px);
+      height: var(--space-small, 16px);
+      animation: kor-spinner-turn 1s linear infinite;
+    }
+
+    @keyframes kor-spinner-turn {
+      to {
+        transform: rotate(360deg);
+      }
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { role: 'progressbar', 'aria-busy': 'true' },
+})
+export class KorSpinnerComponent {}
