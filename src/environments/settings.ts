@@ -8,5 +8,9 @@ export const settings: AppSettings = {
   googleStreetViewUrl: 'https://maps.googleapis.com/maps/api/streetview',
   googleMapsScriptUrl: 'https://maps.googleapis.com/maps/api/js',
   webAppUrl: 'https://app.korvali.example/',
+  allowedFrameHosts: ['youtube.com', 'youtube-nocookie.com', 'player.vimeo.com', 'docs.google.com', 'app.korvali.example'],
   platformEnvironments: ['https://api.korvali.example/', 'https://api-staging.korvali.example/', 'https://api-dev.korvali.example/'],
+  ssoAuthorizeUrl: 'https://sso.korvali.example/adfs/oauth2/authorize',
+  ssoClientId: 'korvali-town-app',
+  ssoCallbackUrl: 'https://api.korvali.example/api/adfs/callback',
 };

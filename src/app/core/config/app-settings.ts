@@ -15,6 +15,14 @@ export interface AppSettings {
   webAppUrl: string;
   /** The platform's server addresses that a back-office link may switch the app to. */
   platformEnvironments: string[];
+  /** Hosts whose pages tenant HTML may show in a frame (video players, the PDF viewer). */
+  allowedFrameHosts: string[];
+  /** OAuth 2.0 authorize address of the identity provider of the corporate single sign-on. */
+  ssoAuthorizeUrl: string;
+  /** The app's client identifier at that identity provider. */
+  ssoClientId: string;
+  /** The platform server's callback for the corporate sign-on, sent as `redirect_uri` and `resource`. */
+  ssoCallbackUrl: string;
 }
 
 export const APP_SETTINGS = new InjectionToken<AppSettings>('AppSettings');

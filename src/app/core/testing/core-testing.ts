@@ -23,6 +23,10 @@ export const TEST_SETTINGS: AppSettings = {
   googleMapsScriptUrl: 'https://maps.test/js',
   webAppUrl: 'https://webapp.test/',
   platformEnvironments: ['https://api.test/', 'https://staging.test/'],
+  allowedFrameHosts: ['youtube.com', 'webapp.test'],
+  ssoAuthorizeUrl: 'https://sso.test/adfs/oauth2/authorize',
+  ssoClientId: 'town-app',
+  ssoCallbackUrl: 'https://api.test/adfs/callback',
 };
 
 export class FakeAppReload {
