@@ -38,6 +38,8 @@ export default defineConfig({
     command: `npx tsx server/main.ts --static dist/app/browser --port ${PORT}`,
     url: `http://127.0.0.1:${PORT}/__test/requests`,
     reuseExistingServer: false,
+    // The demo feed's dates count from this moment, the clock the tests fix.
+    env: { DEMO_NOW: '2026-12-28T10:00:00+01:00' },
     timeout: 60_000,
   },
 });

@@ -3,6 +3,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { randomBytes } from 'node:crypto';
 
+import { FEED_COLLECTIONS, answerFeeds } from './feeds';
 import { Fixtures, type DemoRecord } from './fixtures';
 import { filterOf, matches, shape } from './query-filter';
 import { RequestLog } from './request-log';
@@ -70,6 +71,7 @@ function answerApi(url: URL, method: string, body: string | undefined, fixtures:
 
   if (collection === 'client' && method === 'GET') return answerClient(action, query, fixtures, response);
   if (!collection) return json(response, 404, { error: 'no collection' });
+  if (method === 'GET' && FEED_COLLECTIONS.has(collection)) return answerFeeds(segments, query, response);
 
   if (method === 'POST') {
     // The generic save: the record joins the collection named by the whole path ("email/submit" included).
