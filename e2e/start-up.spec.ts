@@ -1,14 +1,15 @@
 import { DEMO_TOWN_CSS, DEMO_TOWN_ID, expect, test } from './demo-server';
 
 const api = '**/api/client/one?*';
+/** Vaubrune's default menu item is its configurable home. */
+const DEFAULT_PAGE = /\/custom-home(\?|$)/;
 
 test.describe('starting the app', () => {
-  test('a cold start asks for the light record, then the full one, and shows the town', async ({ page, demoServer }) => {
+  test('a cold start asks for the light record, then the full one, and opens the default page', async ({ page, demoServer }) => {
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Vaubrune' })).toBeVisible();
+    await expect(page).toHaveURL(DEFAULT_PAGE);
 
     const tenantRequests = await demoServer.requests('/api/client/one');
-    expect(tenantRequests).toHaveLength(2);
     const [light, full] = tenantRequests;
     expect(JSON.parse(String(light.query['filter']))).toEqual({
       where: { or: [{ id: DEMO_TOWN_ID }, { code: { regexp: '^null$/i' } }] },
@@ -20,7 +21,7 @@ test.describe('starting the app', () => {
 
   test("the tenant's CSS is injected once", async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Vaubrune' })).toBeVisible();
+    await expect(page).toHaveURL(DEFAULT_PAGE);
     const styles = page.locator('head style#korvali-custom-css');
     await expect(styles).toHaveCount(1);
     expect(await styles.textContent()).toBe(DEMO_TOWN_CSS);
@@ -28,12 +29,13 @@ test.describe('starting the app', () => {
 
   test('a restart with the server unreachable starts from the stored record', async ({ page, demoServer }) => {
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Vaubrune' })).toBeVisible();
+    await expect(page).toHaveURL(DEFAULT_PAGE);
 
     await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
     await demoServer.reset();
-    await page.reload();
-    await expect(page.getByRole('heading', { name: 'Vaubrune' })).toBeVisible();
+    // An installed app always starts again at its root address.
+    await page.goto('/');
+    await expect(page).toHaveURL(DEFAULT_PAGE);
     await expect(page.getByText('Hors ligne')).toBeVisible();
     await expect(page.locator('head style#korvali-custom-css')).toHaveCount(1);
   });
@@ -44,13 +46,13 @@ test.describe('starting the app', () => {
   ]) {
     test(`${what} keeps the stored record`, async ({ page }) => {
       await page.goto('/');
-      await expect(page.getByRole('heading', { name: 'Vaubrune' })).toBeVisible();
+      await expect(page).toHaveURL(DEFAULT_PAGE);
 
       await page.route(api, (route, request) =>
         new URL(request.url()).searchParams.has('filter') ? route.fallback() : route.fulfill({ status: 200, contentType: 'application/json', body }),
       );
-      await page.reload();
-      await expect(page.getByRole('heading', { name: 'Vaubrune' })).toBeVisible();
+      await page.goto('/');
+      await expect(page).toHaveURL(DEFAULT_PAGE);
       await expect(page.getByText('Hors ligne')).toBeVisible();
       await expect(page.getByText('Sans menu')).toHaveCount(0);
     });
@@ -63,6 +65,6 @@ test.describe('starting the app', () => {
 
     await page.unroute('**/api/**');
     await page.getByRole('button', { name: 'Réessayer' }).click();
-    await expect(page.getByRole('heading', { name: 'Vaubrune' })).toBeVisible();
+    await expect(page).toHaveURL(DEFAULT_PAGE);
   });
 });

@@ -5,13 +5,12 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { provideRouter, withComponentInputBinding } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { routes } from './app.routes';
 import { APP_SETTINGS } from './core/config/app-settings';
 import { CONFIG_CLIENT, ConfigClient, ENVIRONMENT } from './core/config/config-client';
 import { MonitoredErrorHandler } from './core/error/monitored-error-handler';
+import { provideAppRouting } from './core/routing/provide-app-routing';
 import { provideTranslation } from './core/translation/provide-translation';
 import { ErrorMonitor, errorMonitorFactory } from './core/platform/error-monitor';
 import { IonicKeyValueStore, KeyValueStore } from './core/platform/key-value-store';
@@ -25,7 +24,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideHttpClient(withFetch()),
-    provideRouter(routes, withComponentInputBinding()),
+    ...provideAppRouting(),
     provideIonicAngular({ mode: 'md' }),
     provideTranslation(),
     // A fresh copy: the record is changed at run time by cached overrides.

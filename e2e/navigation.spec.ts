@@ -1,0 +1,105 @@
+import { Page, Route } from '@playwright/test';
+
+import { expect, test } from './demo-server';
+
+/** The clock of the browser tests, in whole seconds. */
+const NOW_SECONDS = Math.floor(new Date('2026-12-28T10:00:00+01:00').getTime() / 1000);
+
+const title = (page: Page, text: string) => page.locator('ion-title').filter({ hasText: text });
+
+/** Answers the full tenant record changed by `change`; the light request goes through untouched. */
+async function changeTenant(page: Page, change: (record: Record<string, unknown>) => void): Promise<void> {
+  await page.route('**/api/client/one?*', async (route: Route, request) => {
+    if (new URL(request.url()).searchParams.has('filter')) return route.fallback();
+    const response = await route.fetch();
+    const record = (await response.json()) as Record<string, unknown>;
+    change(record);
+    await route.fulfill({ response, json: record });
+  });
+}
+
+// The demo-server fixture fixes the browser's clock, which the maintenance window is read against.
+test.beforeEach(async ({ demoServer }) => demoServer.reset());
+
+test.describe('routes of the app', () => {
+  for (const [address, name] of [
+    ['/weather?name=M%C3%A9t%C3%A9o', 'Météo'],
+    ['/rss/news?name=Actualit%C3%A9s', 'Actualités'],
+    ['/rss/news-content/12?name=March%C3%A9%20de%20No%C3%ABl', 'Marché de Noël'],
+    ['/rss/album-reader?name=Photos', 'Photos'],
+    ['/categories/0?name=Ma%20ville', 'Ma ville'],
+    ['/page/65b3/0?name=Inscription', 'Inscription'],
+    ['/tourist-tour/65a1?name=Balades', 'Balades'],
+    ['/custom-home/settings/1?name=R%C3%A9glages', 'Réglages'],
+    ['/report-problem/categories/4?name=Voirie', 'Voirie'],
+    ['/login/reset?type=single&name=Connexion', 'Connexion'],
+    ['/eula?name=Mentions%20l%C3%A9gales', 'Mentions légales'],
+    ['/library/dashboard?name=M%C3%A9diath%C3%A8que', 'Médiathèque'],
+  ]) {
+    test(`${address} shows the page titled "${name}"`, async ({ page }) => {
+      await page.goto(address);
+      await expect(title(page, name)).toBeVisible();
+      await expect(page.locator('ion-back-button').last()).toBeAttached();
+    });
+  }
+});
+
+test.describe('opening the town', () => {
+  test('the default menu item opens as the first page, with its name', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/custom-home\?/);
+    await expect(title(page, 'Accueil')).toBeVisible();
+    const query = new URL(page.url()).searchParams;
+    expect(Object.fromEntries(query)).toEqual({
+      type: 'custom-home',
+      pageId: '65a100000000000000000003',
+      menuId: '65a100000000000000000003',
+      id: '65a100000000000000000003',
+      name: 'Accueil',
+    });
+  });
+
+  test('a default feed opens at its own kind of entries', async ({ page }) => {
+    const AGENDA = '65a100000000000000000002';
+    let kind = '';
+    await changeTenant(page, (record) => {
+      record['defaultMenuId'] = AGENDA;
+      const agenda = (record['menu'] as Record<string, unknown>[]).find((item) => item['id'] === AGENDA)!;
+      kind = String(agenda['subtype'] ?? agenda['subType']);
+    });
+    await page.goto('/');
+    await expect(title(page, 'Agenda')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe(`/rss/${kind}`);
+  });
+
+  test('a default item under maintenance opens the maintenance page', async ({ page }) => {
+    await changeTenant(page, (record) => {
+      const [home] = record['menu'] as Record<string, unknown>[];
+      home['maintenance'] = { title: 'Travaux', startDate: NOW_SECONDS - 3600, endDate: NOW_SECONDS + 3600 };
+    });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/maintenance\?/);
+    await expect(title(page, 'Accueil')).toBeVisible();
+  });
+});
+
+test.describe('the access code', () => {
+  test('a town with an access code sends a visitor without one to the sign-in page', async ({ page }) => {
+    await changeTenant(page, (record) => {
+      record['loginType'] = 'single';
+      record['loginCode'] = 'VAUBRUNE';
+    });
+    await page.goto('/weather?name=M%C3%A9t%C3%A9o');
+    await expect(page).toHaveURL(/\/login\?type=single$/);
+    await expect(title(page, 'Météo')).toHaveCount(0);
+  });
+
+  test('the registration page stays open to everyone', async ({ page }) => {
+    await changeTenant(page, (record) => {
+      record['loginType'] = 'single';
+      record['loginCode'] = 'VAUBRUNE';
+    });
+    await page.goto('/register?name=Inscription');
+    await expect(title(page, 'Inscription')).toBeVisible();
+  });
+});

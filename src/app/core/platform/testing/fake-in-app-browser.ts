@@ -1,0 +1,46 @@
+import { Subject } from 'rxjs';
+
+import { InAppBrowserOptions, InAppBrowserPlatform, InAppBrowserSession } from '../in-app-browser';
+
+/** One window the fake opened; tests fire its page loads. */
+export class FakeInAppBrowserSession implements InAppBrowserSession {
+  private readonly starts = new Subject<string>();
+  private readonly stops = new Subject<string>();
+  readonly loadStart = this.starts.asObservable();
+  readonly loadStop = this.stops.asObservable();
+  closed = false;
+
+  constructor(
+    readonly url: string,
+    readonly options: InAppBrowserOptions,
+  ) {}
+
+  startLoading(url: string): void {
+    this.starts.next(url);
+  }
+
+  finishLoading(url: string): void {
+    this.stops.next(url);
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+}
+
+/** Records every opening; with `available` false it behaves like a host without an in-app browser. */
+export class FakeInAppBrowserPlatform extends InAppBrowserPlatform {
+  readonly sessions: FakeInAppBrowserSession[] = [];
+  available = true;
+
+  open(url: string, options: InAppBrowserOptions): FakeInAppBrowserSession | null {
+    if (!this.available) return null;
+    const session = new FakeInAppBrowserSession(url, options);
+    this.sessions.push(session);
+    return session;
+  }
+
+  get last(): FakeInAppBrowserSession | undefined {
+    return this.sessions.at(-1);
+  }
+}

@@ -1,0 +1,15 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { clientResolve } from '../../../core/guards/route-access';
+import { PlaceholderPage } from '../../../core/placeholder/placeholder.page';
+
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: PlaceholderPage, resolve: clientResolve },
+      { path: 'content', component: PlaceholderPage, resolve: clientResolve },
+    ]),
+  ],
+})
+export class CanteenMenuPageModule {}

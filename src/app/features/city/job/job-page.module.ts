@@ -1,0 +1,15 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { PlaceholderPage } from '../../../core/placeholder/placeholder.page';
+
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: PlaceholderPage },
+      { path: 'filters', component: PlaceholderPage },
+      { path: 'offer-content', component: PlaceholderPage },
+    ]),
+  ],
+})
+export class JobPageModule {}

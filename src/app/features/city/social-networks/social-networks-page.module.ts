@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { PlaceholderPage } from '../../../core/placeholder/placeholder.page';
+
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage }])],
+})
+export class SocialNetworksPageModule {}

@@ -1,0 +1,17 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { authGuard, clientResolve } from '../../../core/guards/route-access';
+import { PlaceholderPage } from '../../../core/placeholder/placeholder.page';
+
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: PlaceholderPage },
+      { path: 'favorites', component: PlaceholderPage, canActivate: authGuard, resolve: clientResolve },
+      { path: 'list-journey', component: PlaceholderPage, canActivate: authGuard, resolve: clientResolve },
+      { path: 'add-journey', component: PlaceholderPage, canActivate: authGuard, resolve: clientResolve },
+    ]),
+  ],
+})
+export class NavitiaPageModule {}

@@ -1,0 +1,16 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { authGuard, clientResolve } from '../../../core/guards/route-access';
+import { PlaceholderPage } from '../../../core/placeholder/placeholder.page';
+
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: PlaceholderPage },
+      { path: 'consultation-form', component: PlaceholderPage, canActivate: authGuard, resolve: clientResolve },
+      { path: 'details/:id', component: PlaceholderPage, canActivate: authGuard, resolve: clientResolve },
+    ]),
+  ],
+})
+export class ConsultationPageModule {}

@@ -1,0 +1,15 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { PlaceholderPage } from '../../../core/placeholder/placeholder.page';
+
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: PlaceholderPage },
+      { path: 'details-tour/:id', component: PlaceholderPage },
+      { path: 'map-tour/:id', component: PlaceholderPage },
+    ]),
+  ],
+})
+export class TouristTourPageModule {}
