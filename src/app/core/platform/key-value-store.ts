@@ -1,4 +1,4 @@
-import { Storage } from '@ionic/storage';
+import type { Storage } from '@ionic/storage';
 
 /**
  * The persistent asynchronous store of structured values. Values are copied
@@ -12,13 +12,17 @@ export abstract class KeyValueStore {
   abstract clear(): Promise<void>;
 }
 
-/** IndexedDB in browsers and web views, the same engine on every platform. */
+/**
+ * IndexedDB in browsers and web views, the same engine on every platform.
+ * The storage library is loaded with the first access: every access is
+ * asynchronous anyway, and it keeps the library out of the first download.
+ */
 export class IonicKeyValueStore extends KeyValueStore {
   private readonly storage: Promise<Storage>;
 
   constructor(name = 'korvali') {
     super();
-    this.storage = new Storage({ name, storeName: 'cache' }).create();
+    this.storage = import('@ionic/storage').then(({ Storage }) => new Storage({ name, storeName: 'cache' }).create());
   }
 
   async get<T>(key: string): Promise<T | null> {
