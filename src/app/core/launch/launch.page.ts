@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -8,6 +7,7 @@ import { firstValueFrom } from 'rxjs';
 import { ClientService } from '../client/client.service';
 import { AppReload } from '../platform/app-reload';
 import { RoutingService } from '../routing/routing.service';
+import { KorButtonComponent } from '../shell/kor-button/kor-button.component';
 import { DefaultPageService } from './default-page.service';
 
 const OFFLINE_KEY = 'pages.launch.Offline';
@@ -22,7 +22,7 @@ const OFFLINE_NOTICE_MS = 5000;
   templateUrl: './launch.page.html',
   styleUrl: './launch.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, TranslatePipe],
+  imports: [IonContent, KorButtonComponent, TranslatePipe],
 })
 export class LaunchPage {
   private readonly client = inject(ClientService);
