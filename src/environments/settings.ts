@@ -7,6 +7,8 @@ export const settings: AppSettings = {
   googleGeocodingUrl: 'https://maps.googleapis.com/maps/api/geocode/json',
   googleStreetViewUrl: 'https://maps.googleapis.com/maps/api/streetview',
   googleMapsScriptUrl: 'https://maps.googleapis.com/maps/api/js',
+  appleMapsUrl: 'https://maps.apple.com/',
+  googleMapsUrl: 'https://www.google.com',
   webAppUrl: 'https://app.korvali.example/',
   allowedFrameHosts: ['youtube.com', 'youtube-nocookie.com', 'player.vimeo.com', 'docs.google.com', 'app.korvali.example'],
   platformEnvironments: ['https://api.korvali.example/', 'https://api-staging.korvali.example/', 'https://api-dev.korvali.example/'],

@@ -11,6 +11,10 @@ export interface AppSettings {
   googleGeocodingUrl: string;
   googleStreetViewUrl: string;
   googleMapsScriptUrl: string;
+  /** Apple Maps, which iOS hands directions to (`daddr`, `dirflg`). */
+  appleMapsUrl: string;
+  /** Google Maps origin; the directions and search paths are added to it. */
+  googleMapsUrl: string;
   /** The platform's web app; its links count as internal and it hosts the PDF viewer. */
   webAppUrl: string;
   /** The platform's server addresses that a back-office link may switch the app to. */

@@ -21,6 +21,8 @@ export const TEST_SETTINGS: AppSettings = {
   googleGeocodingUrl: 'https://geocode.test/json',
   googleStreetViewUrl: 'https://streetview.test/image',
   googleMapsScriptUrl: 'https://maps.test/js',
+  appleMapsUrl: 'https://apple-maps.test/',
+  googleMapsUrl: 'https://google-maps.test',
   webAppUrl: 'https://webapp.test/',
   platformEnvironments: ['https://api.test/', 'https://staging.test/'],
   allowedFrameHosts: ['youtube.com', 'webapp.test'],
