@@ -27,7 +27,7 @@ test.describe('routes of the app', () => {
     ['/rss/news?name=Actualit%C3%A9s', 'Actualités'],
     ['/rss/news-content/12?name=March%C3%A9%20de%20No%C3%ABl', 'Marché de Noël'],
     ['/rss/album-reader?name=Photos', 'Photos'],
-    ['/categories/0?name=Ma%20ville', 'Ma ville'],
+    ['/categories/0?menuId=65a10000000000000000000f&name=Ma%20ville', 'Ma ville'],
     ['/page/65b3/0?name=Inscription', 'Inscription'],
     ['/tourist-tour/65a1?name=Balades', 'Balades'],
     ['/custom-home/settings/1?name=R%C3%A9glages', 'Réglages'],

@@ -11,6 +11,7 @@ import { APP_SETTINGS } from './core/config/app-settings';
 import { CONFIG_CLIENT, ConfigClient, ENVIRONMENT } from './core/config/config-client';
 import { MonitoredErrorHandler } from './core/error/monitored-error-handler';
 import { provideAppRouting } from './core/routing/provide-app-routing';
+import { provideTabBar } from './core/tab-bar/provide-tab-bar';
 import { provideTranslation } from './core/translation/provide-translation';
 import { ErrorMonitor, errorMonitorFactory } from './core/platform/error-monitor';
 import { IonicKeyValueStore, KeyValueStore } from './core/platform/key-value-store';
@@ -27,6 +28,7 @@ export const appConfig: ApplicationConfig = {
     ...provideAppRouting(),
     provideIonicAngular({ mode: 'md' }),
     provideTranslation(),
+    provideTabBar(),
     // A fresh copy: the record is changed at run time by cached overrides.
     { provide: CONFIG_CLIENT, useFactory: (): ConfigClient => structuredClone(buildConfig as ConfigClient) },
     { provide: ENVIRONMENT, useValue: environment },

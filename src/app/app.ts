@@ -1,20 +1,32 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, OnInit, computed, inject, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  InjectionToken,
+  OnInit,
+  Signal,
+  Type,
+  computed,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { NgComponentOutlet } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { power } from 'ionicons/icons';
 
 import { ClientService } from './core/client/client.service';
 import { MenuService } from './core/menu/menu.service';
 import { BackButtonService } from './core/startup/back-button.service';
+import { DemoExitButtonComponent } from './core/startup/demo-exit-button.component';
 import { ShellState } from './core/startup/shell-state';
 import {
   ALERT_BANNER_COMPONENT,
   DRAWER_COMPONENT,
   FRAME_STATUS_BAR_COMPONENT,
   TAB_BAR_COMPONENT,
+  ShellSlot,
   UPDATE_PROMPT_COMPONENT,
 } from './core/startup/shell-slots';
 import { StartupService } from './core/startup/startup.service';
@@ -26,7 +38,7 @@ import { TranslationService } from './core/translation/translation.service';
   templateUrl: './app.html',
   styleUrl: './app.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonRouterOutlet, IonButton, IonIcon, NgComponentOutlet],
+  imports: [IonApp, IonRouterOutlet, NgComponentOutlet, DemoExitButtonComponent],
 })
 export class AppComponent implements OnInit, AfterViewInit {
   private readonly client = inject(ClientService);
@@ -36,11 +48,11 @@ export class AppComponent implements OnInit, AfterViewInit {
   private readonly backButton = inject(BackButtonService);
   private readonly shell = inject(ShellState);
 
-  protected readonly alertBanner = inject(ALERT_BANNER_COMPONENT);
-  protected readonly updatePrompt = inject(UPDATE_PROMPT_COMPONENT);
-  protected readonly frameStatusBar = inject(FRAME_STATUS_BAR_COMPONENT);
-  protected readonly drawerComponent = inject(DRAWER_COMPONENT);
-  protected readonly tabBar = inject(TAB_BAR_COMPONENT);
+  protected readonly alertBanner = loadedSlot(ALERT_BANNER_COMPONENT);
+  protected readonly updatePrompt = loadedSlot(UPDATE_PROMPT_COMPONENT);
+  protected readonly frameStatusBar = loadedSlot(FRAME_STATUS_BAR_COMPONENT);
+  protected readonly drawerComponent = loadedSlot(DRAWER_COMPONENT);
+  protected readonly tabBar = loadedSlot(TAB_BAR_COMPONENT);
 
   readonly isDemoApp = this.client.configClient.isDemoApp;
   readonly isIframe = this.shell.isIframe.asReadonly();
@@ -54,13 +66,16 @@ export class AppComponent implements OnInit, AfterViewInit {
   readonly ionRouterOutlet = viewChild.required(IonRouterOutlet);
   private readonly drawerOutlet = viewChild('drawer', { read: NgComponentOutlet });
 
-  protected readonly powerIcon = power;
   protected readonly statusBarClass = computed(() => this.menuService.menuTpl()?.statusBarTextColor || 'light');
   protected readonly tabBarInputs = computed(() => ({
     show: !this.isIframe() && this.showTabBar() && !this.clientIsChurned(),
   }));
 
   constructor() {
+    // The drawer arrives after the first screen; the rating prompt is handed its instance then.
+    effect(() => {
+      if (this.drawerComponent()) this.shell.drawer.set(this.drawerOutlet()?.componentInstance ?? undefined);
+    });
     void this.backButton.install().catch((error) => console.error('AppComponent: the back button could not be set up', error));
   }
 
@@ -70,7 +85,6 @@ export class AppComponent implements OnInit, AfterViewInit {
 
   ngAfterViewInit(): void {
     this.shell.ionRouterOutlet.set(this.ionRouterOutlet());
-    this.shell.drawer.set(this.drawerOutlet()?.componentInstance ?? undefined);
   }
 
   /** Opens the tenant's default page as the new root; see `StartupService.openDefault`. */
@@ -81,4 +95,14 @@ export class AppComponent implements OnInit, AfterViewInit {
   protected logout(): void {
     void this.startup.logout();
   }
+}
+
+/** The component of a shell part once it has loaded; null while it loads or when none is provided. */
+function loadedSlot(token: InjectionToken<ShellSlot | null>): Signal<Type<unknown> | null> {
+  const component = signal<Type<unknown> | null>(null);
+  inject(token)
+    ?.load()
+    .then((type) => component.set(type))
+    .catch((error) => console.error('AppComponent: a part of the shell could not be loaded', error));
+  return component.asReadonly();
 }

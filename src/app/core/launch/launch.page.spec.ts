@@ -101,7 +101,7 @@ describe('LaunchPage', () => {
     expect(splash.hides).toBe(1);
     expect(defaultPage.isReady()).toBe(false);
 
-    element.querySelector('ion-button')?.dispatchEvent(new Event('click'));
+    element.querySelector('kor-button button')?.dispatchEvent(new Event('click'));
     expect(reload.reloads).toEqual(['/']);
   });
 

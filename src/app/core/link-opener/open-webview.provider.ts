@@ -1,6 +1,6 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { map, take, takeWhile } from 'rxjs';
 
@@ -43,7 +43,7 @@ export class OpenWebviewProvider {
   private readonly rest = inject(RestService);
   private readonly client = inject(ClientService);
   private readonly alertController = inject(AlertController);
-  private readonly loadingController = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
   private readonly browserPlatform = inject(BrowserPlatform);
   private readonly devicePlatform = inject(DevicePlatform);
@@ -225,9 +225,10 @@ export class OpenWebviewProvider {
     }
   }
 
+  /** The indicator is loaded with its first use, which only the external-app flow makes. */
   private showLoading(): Promise<LoadingIndicator | null> {
-    return this.loadingController
-      .create({})
+    return import('@ionic/angular/loading-controller')
+      .then(({ LoadingController }) => this.injector.get(LoadingController).create({}))
       .then(async (loading) => {
         await loading.present();
         return loading;

@@ -7,7 +7,6 @@ import { CacheService } from '../cache/cache.service';
 import { ClientService, LANG_KEY } from '../client/client.service';
 import { ClientInfos } from '../models/client-infos';
 import { DeviceLanguage } from '../platform/device-language';
-import { applyDateLocale } from './date-locale';
 import { DEFAULT_LANGUAGE, contentLanguageFor, dateLocaleFor, languageFromDeviceTag } from './language-choice';
 import { MENU_LOADER } from './menu-loader';
 
@@ -51,7 +50,10 @@ export class TranslationService {
    */
   async changeLanguage(lang = DEFAULT_LANGUAGE, silent = false): Promise<void> {
     const language = lang || DEFAULT_LANGUAGE;
-    applyDateLocale(dateLocaleFor(language));
+    // The date library and its locales load with the first language choice, out of the first download.
+    const dateLocaleApplied = import('./date-locale')
+      .then(({ applyDateLocale }) => applyDateLocale(dateLocaleFor(language)))
+      .catch((error) => console.error('TranslationService: the date locale could not be loaded', error));
     this.currentLanguage.set(language);
     this.currentBackLabel.set('');
     const tableSwitched = this.switchTable(language);
@@ -60,7 +62,7 @@ export class TranslationService {
     // A failed write is logged by the cache; the language still applies for this run.
     await this.cache.setCache(LANG_KEY, contentLanguage).catch(() => undefined);
     if (!silent) await this.reloadInContentLanguage();
-    await tableSwitched;
+    await Promise.all([tableSwitched, dateLocaleApplied]);
   }
 
   /** The text of the key in the table in use; the key itself when there is none. */

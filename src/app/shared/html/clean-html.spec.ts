@@ -7,6 +7,7 @@ describe('cleanHtml', () => {
     ['<p>Bonjour</p><script>alert(1)</script>', '<p>Bonjour</p>'],
     ['<img src="a.png" onerror="alert(1)">', '<img src="a.png">'],
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['<a href="vudavav://65a1/75e1">Lire</a>', '<a href="vudavav://65a1/75e1">Lire</a>'],
     ['<iframe src="https://evil.example/page"></iframe><p>ok</p>', '<p>ok</p>'],
     ['<iframe src="https://www.youtube.com/watch?v=1"></iframe>', ''],
     ['<style>body{display:none}</style><p>ok</p>', '<p>ok</p>'],

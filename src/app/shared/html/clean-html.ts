@@ -1,5 +1,17 @@
 import DOMPurify from 'dompurify';
 
+import { INTERNAL_SCHEME } from '../../core/link-opener/link-scheme';
+
+/**
+ * DOMPurify's own list of link schemes, with the app's internal scheme and
+ * "geo:" added: the link opener handles both, and without them their links
+ * would lose their address.
+ */
+const ALLOWED_URI = new RegExp(
+  `^(?:(?:(?:f|ht)tps?|mailto|tel|callto|sms|cid|xmpp|matrix|geo|${INTERNAL_SCHEME}):|[^a-z]|[a-z+.\\-]+(?:[^a-z+.\\-:]|$))`,
+  'i',
+);
+
 /** A frame is kept only when its address is https and its host (or a parent domain) is allowed. */
 export function isAllowedFrameSource(source: string, allowedHosts: readonly string[]): boolean {
   let url: URL;
@@ -35,6 +47,7 @@ export function cleanHtml(html: string | null | undefined, allowedFrameHosts: re
     if (node.tagName === 'A' && node.getAttribute('target') === '_blank') node.setAttribute('rel', 'noopener noreferrer');
   });
   return purifier.sanitize(html, {
+    ALLOWED_URI_REGEXP: ALLOWED_URI,
     ADD_TAGS: ['iframe'],
     ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'scrolling', 'target', 'data-pdf-frame'],
     FORBID_TAGS: ['script', 'style', 'object', 'embed', 'form', 'base', 'meta', 'link'],
