@@ -25,8 +25,6 @@ test.describe('routes of the app', () => {
   for (const [address, name] of [
     ['/weather?name=M%C3%A9t%C3%A9o', 'Météo'],
     ['/rss/news?name=Actualit%C3%A9s', 'Actualités'],
-    ['/rss/news-content/12?name=March%C3%A9%20de%20No%C3%ABl', 'Marché de Noël'],
-    ['/rss/album-reader?name=Photos', 'Photos'],
     ['/categories/0?menuId=65a10000000000000000000f&name=Ma%20ville', 'Ma ville'],
     ['/page/65b3/0?name=Inscription', 'Inscription'],
     ['/tourist-tour/65a1?name=Balades', 'Balades'],

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { PlaceholderPage } from '../../../core/placeholder/placeholder.page';
+import { AlbumReaderPage } from './album-reader.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage }])],
+  imports: [RouterModule.forChild([{ path: '', component: AlbumReaderPage }])],
 })
 export class AlbumReaderPageModule {}

@@ -1,0 +1,141 @@
+import { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './demo-server';
+
+const NEWS_PAGE = '65a100000000000000000001';
+const AGENDA_PAGE = '65a100000000000000000002';
+/** Where the menu opens the news, as the navigation service writes it. */
+const NEWS_URL = `/rss/news?type=rss&subType=news&pageId=${NEWS_PAGE}&menuId=${NEWS_PAGE}&id=${NEWS_PAGE}&name=Actualit%C3%A9s`;
+
+const cards = (page: Page): Locator => page.locator('app-rss rss-card');
+const cardTitled = (page: Page, title: string | RegExp): Locator => cards(page).filter({ has: page.locator('.card__title', { hasText: title }) });
+const menuRow = (page: Page, name: string) => page.locator('app-menu-page kor-list-button-base').filter({ hasText: name });
+
+async function openFromMenu(page: Page, name: 'Actualités' | 'Agenda'): Promise<void> {
+  await page.goto('/menu');
+  await menuRow(page, name).click();
+  await expect(page.locator('app-rss ion-title')).toHaveText(name);
+}
+
+/** Scrolls the list to its end, as a finger would, so that the infinite scroll asks for more. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.locator('app-rss ion-content').evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+    const scroller = await content.getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+}
+
+/** Scrolls until the card is there, each scroll loading one more page. */
+async function scrollUntil(page: Page, title: string): Promise<void> {
+  await expect(async () => {
+    await scrollToEnd(page);
+    await expect(cardTitled(page, title)).toHaveCount(1, { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+}
+
+test.describe('the news', () => {
+  test('a second visit shows the stored cards at once, then the server’s page replaces them', async ({ page }) => {
+    await openFromMenu(page, 'Actualités');
+    await expect(cards(page).first()).toContainText('Travaux rue des Tanneurs');
+    await expect(cards(page)).toHaveCount(5);
+
+    // The server is slow this time, and its page has news the stored one lacks.
+    let answered = false;
+    await page.route('**/api/flux_data/allFromCategories?*', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { entries: { title: string }[] }[];
+      body[0].entries[0].title = 'Alerte météo : vents forts attendus cette nuit';
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      answered = true;
+      await route.fulfill({ response, json: body });
+    });
+    await openFromMenu(page, 'Actualités');
+    await expect(cards(page).first()).toContainText('Travaux rue des Tanneurs', { timeout: 2000 });
+    expect(answered, 'the cards came before the server answered').toBe(false);
+    await expect(cards(page).first()).toContainText('Alerte météo : vents forts', { timeout: 6000 });
+  });
+
+  test('scrolling to the end loads the next page', async ({ page, demoServer }) => {
+    await openFromMenu(page, 'Actualités');
+    await expect(cards(page)).toHaveCount(5);
+    await scrollToEnd(page);
+    await expect(cardTitled(page, 'Inscriptions scolaires')).toBeVisible();
+    // Still near the end once the page has come, the list may well ask for one more.
+    await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(10);
+    const pages = (await demoServer.requests('/api/flux_data/allFromCategories')).map((request) => Number(request.query['filter[skip]']));
+    expect(pages.slice(0, 2)).toEqual([0, 5]);
+    expect(pages.every((skip, index) => skip === index * 5)).toBe(true);
+  });
+
+  test('with the network cut, the stored first page still shows', async ({ page }) => {
+    await page.goto(NEWS_URL);
+    await expect(cards(page)).toHaveCount(5);
+    await page.route('**/api/**', (route) => route.abort());
+    await page.reload();
+    await expect(cards(page).first()).toContainText('Travaux rue des Tanneurs');
+    await expect(cards(page)).toHaveCount(5);
+    await expect(page.locator('app-rss .feed__spinner')).toHaveCount(0);
+  });
+});
+
+test.describe('the agenda', () => {
+  test('its date tabs narrow the events already loaded', async ({ page }) => {
+    await openFromMenu(page, 'Agenda');
+    const tabs = page.locator('app-rss ion-segment-button');
+    await expect(tabs).toHaveText(['À venir', 'Cette semaine', 'Ce mois-ci']);
+    await expect(cards(page).first()).toContainText('Exposition photo');
+    await scrollUntil(page, 'Portes ouvertes de la ferme de la Brosse');
+
+    await tabs.filter({ hasText: 'Cette semaine' }).click();
+    await expect(cardTitled(page, 'Goûter dansant des aînés')).toBeVisible();
+    await expect(cardTitled(page, 'Loto de l’amicale laïque')).toHaveCount(0);
+
+    await tabs.filter({ hasText: 'Ce mois-ci' }).click();
+    await expect(cardTitled(page, 'Théâtre : « Le Malade imaginaire »')).toHaveCount(1);
+    await expect(cardTitled(page, 'Visioconférence')).toHaveCount(0);
+
+    await tabs.filter({ hasText: 'À venir' }).click();
+    await expect(cardTitled(page, 'Loto de l’amicale laïque')).toHaveCount(1);
+    await expect(cards(page).first()).toContainText('Exposition photo');
+  });
+
+  test('a search shows what it found, and says when it found nothing', async ({ page, demoServer }) => {
+    await openFromMenu(page, 'Agenda');
+    await expect(cards(page)).toHaveCount(5);
+    const search = page.getByRole('textbox', { name: 'Rechercher' });
+
+    await search.fill('conte');
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page).first()).toContainText('L’heure du conte');
+    const searched = (await demoServer.requests('/api/flux_data/allFromCategories')).filter((request) => request.query['title'] === 'conte');
+    expect(searched.map((request) => request.query['filter[limit]'])).toEqual(['10']);
+
+    await search.fill('pétanque');
+    await expect(page.getByText('Aucun événement à venir')).toBeVisible();
+    await expect(page.locator('app-rss .empty__search')).toHaveText('pour : "pétanque"');
+    await expect(cards(page)).toHaveCount(0);
+
+    await search.fill('');
+    await expect(cards(page)).toHaveCount(5);
+  });
+
+  test('the filter drawer narrows the list to the chosen categories', async ({ page, demoServer }) => {
+    await openFromMenu(page, 'Agenda');
+    await expect(cards(page)).toHaveCount(5);
+    await page.getByRole('button', { name: 'Filtres' }).click();
+    const drawer = page.locator('ion-modal.rss-filters');
+    await expect(drawer.getByRole('heading', { name: 'Filtrer les résultats' })).toBeVisible();
+
+    await drawer.locator('ion-checkbox').filter({ hasText: 'Tout désélectionner' }).first().click();
+    await drawer.locator('ion-checkbox').filter({ hasText: /^\s*Concerts\s*$/ }).click();
+    await drawer.getByRole('button', { name: 'Afficher' }).click();
+    await expect(drawer).toBeHidden();
+
+    await expect(cards(page).first()).toContainText('Concert de jazz : Trio Brière');
+    await expect(cardTitled(page, 'L’heure du conte')).toHaveCount(0);
+    await expect(page.getByTestId('filters-applied')).toBeVisible();
+    const filtered = (await demoServer.requests('/api/flux_data/allFromCategories')).at(-1)!;
+    expect(filtered.query['categories_entry[]']).toBe('Concerts');
+  });
+});

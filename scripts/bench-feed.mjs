@@ -1,0 +1,129 @@
+// Measures the feed list on the 500-entry demo agenda: time to the first card,
+// then frame times while scrolling to the end of the list.
+// Needs a build (npx ng build); it starts and stops the demo server itself.
+// Usage: npm run bench:feed
+import { spawn, execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, devices } from '@playwright/test';
+
+const PORT = 3002;
+const BASE = `http://127.0.0.1:${PORT}`;
+const FEED_PATH = '/rss/agenda?subType=agenda&pageId=65a1b0000000000000000500&name=Agenda%20complet';
+/** Pixels scrolled per frame: a brisk flick, about 3 600 px a second at 60 frames a second. */
+const STEP_PX = 60;
+/** The list is over when nothing more has come for this long at the bottom. */
+const SETTLED_MS = 3000;
+const SCROLL_TIMEOUT_MS = 180_000;
+
+if (!existsSync('dist/app/browser/index.html')) {
+  console.error('bench-feed: dist/app/browser is missing; build the app first (npx ng build).');
+  process.exit(1);
+}
+
+const server = spawn('npx', ['tsx', 'server/main.ts', '--static', 'dist/app/browser', '--port', String(PORT)], {
+  // The feed's dates count from the real day, and the browser keeps the real clock: a fixed
+  // clock would also drive the animation frames by a timer instead of the renderer.
+  env: { ...process.env, DEMO_NOW: '' },
+  stdio: ['ignore', 'pipe', 'pipe'],
+  detached: true,
+});
+server.stderr.on('data', (chunk) => process.stderr.write(`[server] ${chunk}`));
+const stopServer = () => {
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // Already gone.
+  }
+};
+process.on('exit', stopServer);
+
+let browser;
+try {
+  await waitForServer();
+  const executablePath = process.env.CHROME_BIN || execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+  browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
+  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'fr-FR', timezoneId: 'Europe/Paris' });
+  const page = await context.newPage();
+  // Notes when the first card shows, counted from the start of the navigation.
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      if (document.querySelector('app-rss rss-card .card__title')) {
+        window.__firstCardAt = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+
+  await page.goto(BASE + FEED_PATH);
+  await page.waitForFunction(() => window.__firstCardAt !== undefined, null, { timeout: 30_000 });
+  const firstCard = await page.evaluate(() => window.__firstCardAt);
+
+  const run = await page.evaluate(
+    async ({ step, settledMs, timeoutMs }) => {
+      const content = document.querySelector('app-rss ion-content');
+      const scroller = await content.getScrollElement();
+      const frames = [];
+      const started = performance.now();
+      let last = started;
+      let lastGrowth = started;
+      let lastHeight = scroller.scrollHeight;
+      await new Promise((resolve) => {
+        const tick = (now) => {
+          frames.push(now - last);
+          last = now;
+          scroller.scrollTop += step;
+          if (scroller.scrollHeight !== lastHeight) {
+            lastHeight = scroller.scrollHeight;
+            lastGrowth = now;
+          }
+          const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+          if ((atBottom && now - lastGrowth > settledMs) || now - started > timeoutMs) resolve();
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+      // The first delta is the wait for the first frame, not a frame.
+      frames.shift();
+      return {
+        frames,
+        seconds: (performance.now() - started) / 1000,
+        cards: document.querySelectorAll('app-rss rss-card').length,
+        domNodes: document.querySelectorAll('*').length,
+        ended: document.querySelector('app-rss ion-infinite-scroll')?.disabled ?? true,
+      };
+    },
+    { step: STEP_PX, settledMs: SETTLED_MS, timeoutMs: SCROLL_TIMEOUT_MS },
+  );
+
+  const sorted = [...run.frames].sort((a, b) => a - b);
+  const at = (share) => sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? 0;
+  const ms = (value) => `${value.toFixed(1)} ms`;
+  console.log(`feed benchmark: ${FEED_PATH}`);
+  console.log(`  first card after      ${ms(firstCard)} (from the start of the navigation, nothing stored)`);
+  console.log(`  cards at the end      ${run.cards} (infinite scroll ${run.ended ? 'ended' : 'still on'}), ${run.domNodes} elements in the page`);
+  console.log(`  scrolled for          ${run.seconds.toFixed(1)} s, ${run.frames.length} frames`);
+  console.log(`  frame time            p50 ${ms(at(0.5))}   p95 ${ms(at(0.95))}   max ${ms(sorted.at(-1) ?? 0)}`);
+  console.log(`  frames over 50 ms     ${run.frames.filter((frame) => frame > 50).length}`);
+} catch (error) {
+  console.error('bench-feed:', error);
+  process.exitCode = 1;
+} finally {
+  await browser?.close();
+  stopServer();
+}
+
+async function waitForServer() {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (server.exitCode !== null) throw new Error(`the demo server stopped (port ${PORT} busy?)`);
+    try {
+      const response = await fetch(`${BASE}/__test/requests`);
+      if (response.ok) return;
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error('the demo server did not start within 60 s');
+}

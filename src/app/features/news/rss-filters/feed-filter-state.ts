@@ -1,0 +1,256 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
+
+import { GeolocationService } from '../../../core/geolocation/geolocation.service';
+import { Analytics } from '../../../core/platform/analytics';
+import { TranslationService } from '../../../core/translation/translation.service';
+import { FeedFilterType, FeedSource } from '../feed-entry';
+import { NO_DISTANCE_LIMIT, feedFiltersText, isDistanceLimited } from '../feed-filters';
+import { RssService } from '../rss.service';
+import { FilterSource, filterSourcesOf, isFiltered, sameFlags } from './filter-selection';
+
+export const LOCATION_FAIL_KEY = 'pages.rss.LocationFail';
+const TOAST_MS = 3000;
+/** Position errors that mean the user must act in the device settings. */
+const POSITION_DENIED = 1;
+const POSITION_UNAVAILABLE = 2;
+
+/** The menu item's options that enable each section of the drawer. */
+export interface FeedFilterOptions {
+  filterEvent?: unknown;
+  filterSource?: unknown;
+  filterGeoloc?: unknown;
+  [option: string]: unknown;
+}
+
+export type FilterKind = 'categories' | 'sources';
+
+/** Whether any section of the drawer is enabled for the menu item. */
+export function hasFilterOptions(options: FeedFilterOptions | null | undefined): boolean {
+  return !!(options?.filterEvent || options?.filterSource || options?.filterGeoloc);
+}
+
+/**
+ * The filter state of one feed list: the sections the drawer offers, the
+ * user's choice, the copies saved at each opening, and the filter text that
+ * every feed request of the list carries. Provided by the feed list page.
+ */
+@Injectable()
+export class FeedFilterState {
+  private readonly service = inject(RssService);
+  private readonly geolocation = inject(GeolocationService);
+  private readonly analytics = inject(Analytics);
+  private readonly toastController = inject(ToastController);
+  private readonly translation = inject(TranslationService);
+
+  readonly categories = signal<string[] | null>(null);
+  readonly categoriesState = signal<boolean[]>([]);
+  readonly catFilterIsEnabled = signal(false);
+  readonly filterSources = signal<FilterSource[] | null>(null);
+  readonly hasEventsWithLoc = signal(false);
+  readonly locationDisabled = signal(false);
+  readonly distanceFilterEnabled = signal(false);
+  readonly distanceFilter = signal(NO_DISTANCE_LIMIT);
+  readonly resultsAreFiltered = signal(false);
+  readonly filterDisplay = signal(false);
+  /** The drawer is closing through Display or Reset, not dismissed. */
+  applyFilters = false;
+
+  private savedCategoriesState: boolean[] = [];
+  private savedFilterSourcesStates: boolean[] | null = null;
+  private savedDistanceEnabled = false;
+  private savedDistanceFilter = NO_DISTANCE_LIMIT;
+
+  /** Whether the search bar offers the filter button. */
+  offersFilters(): boolean {
+    return this.catFilterIsEnabled() || !!this.filterSources() || this.hasEventsWithLoc();
+  }
+
+  /**
+   * Adds the sections a server page allows and that are not offered yet.
+   * Each read that fails only leaves its own section out (it is tried again
+   * at the next first page), so the list is never held back by it. Both
+   * reads are sent before the first wait, so they address the feed the
+   * service points at when this is called.
+   */
+  async getFilters(sources: readonly FeedSource[], filterType: FeedFilterType, options: FeedFilterOptions): Promise<void> {
+    if (options.filterSource && !this.filterSources()) {
+      const offered = filterSourcesOf(sources);
+      if (offered) this.filterSources.set(offered);
+    }
+    const reads: Promise<void>[] = [];
+    if (options.filterGeoloc && !this.hasEventsWithLoc()) reads.push(this.offerDistance(this.service.hasEventsWithLoc(filterType)));
+    if (options.filterEvent && !this.categories()?.length) {
+      reads.push(this.offerCategories(this.service.getCategories(sources.map((source) => source.id))));
+    }
+    await Promise.all(reads);
+  }
+
+  /** The filter text of the current choice; the position is asked only when a radius applies. */
+  async getFiltersStringForRequest(): Promise<string> {
+    let position: { lat: number; lng: number } | null = null;
+    if (isDistanceLimited(this.distanceFilterEnabled(), this.distanceFilter())) {
+      try {
+        position = await this.geolocation.getUserCoords();
+      } catch (error) {
+        console.warn('FeedFilterState: no position, the distance filter is left out', error);
+        void this.toast(LOCATION_FAIL_KEY);
+      }
+    }
+    return feedFiltersText({
+      categories: this.categories(),
+      categoriesState: this.categoriesState(),
+      sources: this.filterSources(),
+      distanceFilterEnabled: this.distanceFilterEnabled(),
+      distanceFilter: this.distanceFilter(),
+      position,
+    });
+  }
+
+  /** Shows the drawer and keeps a copy of the choice, put back if the drawer is dismissed. */
+  openFilter(): void {
+    this.filterDisplay.set(true);
+    this.log('open_event_filter');
+    this.savedCategoriesState = [...this.categoriesState()];
+    this.savedFilterSourcesStates = this.filterSources()?.map((source) => source.state) ?? null;
+    this.savedDistanceEnabled = this.distanceFilterEnabled();
+    this.savedDistanceFilter = this.distanceFilter();
+    this.applyFilters = false;
+  }
+
+  allSelected(kind: FilterKind): boolean {
+    return kind === 'categories' ? this.categoriesState().every(Boolean) : !!this.filterSources()?.every((source) => source.state);
+  }
+
+  /** Deselects every item of the kind when all are selected, else selects them all. */
+  toggleAll(kind: FilterKind): void {
+    const value = !this.allSelected(kind);
+    if (kind === 'categories') this.categoriesState.update((flags) => flags.map(() => value));
+    else this.filterSources.update((sources) => sources?.map((source) => ({ ...source, state: value })) ?? null);
+  }
+
+  setCategory(index: number, selected: boolean): void {
+    this.categoriesState.update((flags) => flags.map((flag, at) => (at === index ? selected : flag)));
+  }
+
+  setSource(index: number, selected: boolean): void {
+    this.filterSources.update((sources) => sources?.map((source, at) => (at === index ? { ...source, state: selected } : source)) ?? null);
+  }
+
+  /** A tap on the disabled toggle asks for the position again; granted, the toggle turns on. */
+  async locationToggleClick(): Promise<void> {
+    try {
+      await this.geolocation.getCurrentPosition();
+      this.locationDisabled.set(false);
+      this.distanceFilterEnabled.set(true);
+    } catch (error) {
+      console.warn('FeedFilterState: the position is still refused', error);
+    }
+  }
+
+  /** Display: the choice applies when the drawer has closed. */
+  applyFilter(): void {
+    this.applyFilters = true;
+  }
+
+  /** Reset: everything selected, no distance limit; applies when the drawer has closed. */
+  resetFilter(): void {
+    this.filterSources.update((sources) => sources?.map((source) => ({ ...source, state: true })) ?? null);
+    this.categoriesState.update((flags) => flags.map(() => true));
+    this.distanceFilterEnabled.set(false);
+    this.distanceFilter.set(NO_DISTANCE_LIMIT);
+    this.applyFilters = true;
+  }
+
+  /**
+   * Judges a close of the drawer: true when the list must reload with the new
+   * choice. A dismissal puts the saved choice back; `force` reloads even
+   * without a change (the Reset of the no-result block).
+   */
+  onFilterClose(force = false): boolean {
+    this.filterDisplay.set(false);
+    let changed = false;
+    const sources = this.filterSources();
+    if (sources && !sameFlags(sources.map((source) => source.state), this.savedFilterSourcesStates ?? [])) {
+      this.log('change_source_filter', { number_of_filter_used: sources.filter((source) => source.state).length, total_filters: sources.length });
+      changed = true;
+    }
+    if (!sameFlags(this.categoriesState(), this.savedCategoriesState)) {
+      const flags = this.categoriesState();
+      this.log('change_event_filter', { number_of_filter_used: flags.filter(Boolean).length, total_filters: flags.length });
+      changed = true;
+    }
+    if (this.hasEventsWithLoc() && (this.distanceFilterEnabled() !== this.savedDistanceEnabled || this.distanceFilter() !== this.savedDistanceFilter)) {
+      changed = true;
+    }
+    if (!changed && !force) return false;
+    if (!this.applyFilters) {
+      this.restoreSaved();
+      this.resultsAreFiltered.set(this.isFiltered());
+      return false;
+    }
+    this.resultsAreFiltered.set(this.isFiltered());
+    return true;
+  }
+
+  private restoreSaved(): void {
+    const saved = this.savedFilterSourcesStates;
+    if (saved) this.filterSources.update((sources) => sources?.map((source, at) => ({ ...source, state: saved[at] ?? source.state })) ?? null);
+    if (this.savedCategoriesState.length === this.categoriesState().length) this.categoriesState.set([...this.savedCategoriesState]);
+    this.distanceFilterEnabled.set(this.savedDistanceEnabled);
+    this.distanceFilter.set(this.savedDistanceFilter);
+  }
+
+  private isFiltered(): boolean {
+    return isFiltered({
+      sources: this.filterSources(),
+      categories: this.categories(),
+      categoriesState: this.categoriesState(),
+      distanceFilterEnabled: this.distanceFilterEnabled(),
+      distanceFilter: this.distanceFilter(),
+    });
+  }
+
+  private async offerDistance(answer: Promise<boolean>): Promise<void> {
+    try {
+      if (!(await answer)) return;
+    } catch (error) {
+      console.warn('FeedFilterState: whether events have a location could not be read', error);
+      return;
+    }
+    this.hasEventsWithLoc.set(true);
+    // Not awaited: the list must not wait for the user to answer the permission prompt.
+    this.geolocation.getCurrentPosition().then(
+      () => this.locationDisabled.set(false),
+      (error: unknown) => {
+        const code = (error as { code?: unknown } | null)?.code;
+        if (code === POSITION_DENIED || code === POSITION_UNAVAILABLE) this.locationDisabled.set(true);
+      },
+    );
+  }
+
+  private async offerCategories(answer: Promise<string[]>): Promise<void> {
+    try {
+      const names = await answer;
+      if (!names.length) return;
+      this.categories.set(names);
+      this.categoriesState.set(names.map(() => true));
+      this.catFilterIsEnabled.set(true);
+    } catch (error) {
+      console.warn('FeedFilterState: the categories could not be read', error);
+    }
+  }
+
+  private log(name: string, params?: Record<string, number>): void {
+    this.analytics.logEvent(name, params).catch((error) => console.warn(`FeedFilterState: ${name} was not logged`, error));
+  }
+
+  private async toast(key: string): Promise<void> {
+    try {
+      const toast = await this.toastController.create({ message: this.translation.instant(key), duration: TOAST_MS, position: 'top' });
+      await toast.present();
+    } catch (error) {
+      console.warn('FeedFilterState: the toast could not be shown', error);
+    }
+  }
+}

@@ -1,0 +1,56 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
+
+import { DevicePlatform } from '../../../core/platform/device-platform';
+import { ShareContent, SharePlatform } from '../../../core/platform/share-platform';
+import { TranslationService } from '../../../core/translation/translation.service';
+import { FeedEntry } from '../feed-entry';
+import { decodeHtmlEntities, eventShareContent, newsShareContent } from './share-message';
+
+export const SHARE_COPIED_KEY = 'utils.CopiedToClipboard';
+const COPIED_TOAST_MS = 2000;
+
+export type SharedEntryKind = 'news' | 'event';
+
+/** Shares a news item or an event through the system sheet, as the detail pages do. */
+@Injectable({ providedIn: 'root' })
+export class EntryShareService {
+  private readonly sharePlatform = inject(SharePlatform);
+  private readonly devicePlatform = inject(DevicePlatform);
+  private readonly toastController = inject(ToastController);
+  private readonly translation = inject(TranslationService);
+  private readonly document = inject(DOCUMENT);
+
+  /** The text, subject, picture and link the entry is shared with. */
+  contentOf(entry: FeedEntry, kind: SharedEntryKind): ShareContent {
+    const decode = (text: string) => decodeHtmlEntities(text, this.document);
+    return kind === 'news' ? newsShareContent(entry, decode) : eventShareContent(entry, decode);
+  }
+
+  /**
+   * Opens the share sheet once the device is ready. True only when the user
+   * shared; a copy to the clipboard (browsers without a sheet) is announced
+   * by a toast. A failure is logged and reads as not shared.
+   */
+  async shareEntry(entry: FeedEntry, kind: SharedEntryKind): Promise<boolean> {
+    const content = this.contentOf(entry, kind);
+    try {
+      await this.devicePlatform.ready();
+      const outcome = await this.sharePlatform.share(content);
+      if (outcome === 'copied') await this.announceCopy();
+      return outcome === 'shared';
+    } catch (error) {
+      console.error(`EntryShareService: the entry ${entry.id} could not be shared`, error);
+      return false;
+    }
+  }
+
+  private async announceCopy(): Promise<void> {
+    const toast = await this.toastController.create({
+      message: this.translation.instant(SHARE_COPIED_KEY),
+      duration: COPIED_TOAST_MS,
+      position: 'bottom',
+    });
+    await toast.present();
+  }
+}
