@@ -54,6 +54,8 @@ describe('BackButtonService', () => {
   let service: BackButtonService;
 
   beforeEach(async () => {
+    // The document is shared with other specs: overlays they left must not answer the button here.
+    document.querySelectorAll('ion-alert, ion-action-sheet, ion-modal').forEach((element) => element.remove());
     lifecycle = new FakeAppLifecycle();
     alerts = new FakeAlertController();
     router = { url: '/custom-home' };
