@@ -1,3 +1,4 @@
+import { APP_SETTINGS } from '../config/app-settings';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 
@@ -195,6 +196,19 @@ describe('GeolocationService', () => {
       if (loaded) mapsScripts()[0].dispatchEvent(new Event('load'));
       geo.loadGoogleMapsScript();
       expect(mapsScripts().length).toBe(count);
+    });
+
+    it('is not requested by a build without a key', () => {
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        providers: [
+          ...provideCoreTesting(),
+          { provide: APP_SETTINGS, useValue: { ...TEST_SETTINGS, googleApiKey: '' } },
+          { provide: GeolocationPlatform, useValue: device },
+        ],
+      });
+      TestBed.inject(GeolocationService).loadGoogleMapsScript();
+      expect(mapsScripts()).toEqual([]);
     });
 
     it('writes a load error to the console and records nothing', () => {

@@ -115,6 +115,8 @@ export class GeolocationService {
    * has loaded adds another one.
    */
   loadGoogleMapsScript(): void {
+    // Without a key the script refuses every call: a build without one goes without address suggestions.
+    if (!this.settings.googleApiKey) return;
     const registry = this.scriptRegistry();
     if (registry[MAPS_SCRIPT]) return;
     const src = urlWithQuery(this.settings.googleMapsScriptUrl, {
