@@ -20,7 +20,7 @@ import { DevicePlatform } from '../../core/platform/device-platform';
 import { RestService } from '../../core/rest/rest.service';
 import { TranslationService } from '../../core/translation/translation.service';
 import { TenantHtmlPipe } from '../html/tenant-html.pipe';
-import { autoLink } from './auto-link';
+import { autoLink } from '../html/auto-link';
 import { CONTENT_COLLECTION, ContentItem, ContentNavState } from './content-item';
 import { chooseContentRecord } from './content-record';
 import { LoveFunnelRequest } from './love-funnel-request';

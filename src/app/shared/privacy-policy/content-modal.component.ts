@@ -9,7 +9,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import { DevicePlatform } from '../../core/platform/device-platform';
 import { TenantHtmlPipe } from '../html/tenant-html.pipe';
-import { autoLink } from './auto-link';
+import { autoLink } from '../html/auto-link';
 
 /** A modal that shows a tenant text (HTML) under a title, such as the privacy policy. */
 @Component({

@@ -36,7 +36,7 @@ import { DevicePlatform } from '../../../core/platform/device-platform';
 import { KorButtonComponent } from '../../../core/shell/kor-button/kor-button.component';
 import { TranslationService } from '../../../core/translation/translation.service';
 import { AddressRouteInfoComponent } from '../../../shared/address-route-info/address-route-info.component';
-import { autoLink } from '../../../shared/content/auto-link';
+import { autoLink } from '../../../shared/html/auto-link';
 import { LoveFunnelRequest } from '../../../shared/content/love-funnel-request';
 import { injectNavigationState } from '../../../shared/content/navigation-state';
 import { DateEventComponent } from '../../../shared/date-event/date-event.component';

@@ -29,7 +29,7 @@ import { KorButtonComponent } from '../../../core/shell/kor-button/kor-button.co
 import { ShellState } from '../../../core/startup/shell-state';
 import { TranslationService } from '../../../core/translation/translation.service';
 import { LoveFunnelRequest } from '../../../shared/content/love-funnel-request';
-import { autoLink } from '../../../shared/content/auto-link';
+import { autoLink } from '../../../shared/html/auto-link';
 import { injectNavigationState } from '../../../shared/content/navigation-state';
 import { DateLocaleService } from '../../../shared/dates/date-locale.service';
 import { DEFAULT_DATE_PATTERN } from '../../../shared/dates/date-moment.pipe';

@@ -14,6 +14,11 @@ describe('autoLink', () => {
     expect(autoLink('<p>Appelez le +33 2 40 12 34 56</p>')).toContain('href="tel:+33240123456"');
   });
 
+  it('leaves existing links and the markup around the text as they were', () => {
+    const html = '<h2>Contact</h2><p><a href="mailto:dpo@vaubrune.fr">dpo@vaubrune.fr</a></p>';
+    expect(autoLink(html)).toBe(html);
+  });
+
   it.each([undefined, null, ''])('gives an empty text for %s', (content) => {
     expect(autoLink(content)).toBe('');
   });
