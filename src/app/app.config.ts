@@ -7,12 +7,13 @@ import {
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { APP_SETTINGS } from './core/config/app-settings';
-import { CONFIG_CLIENT, ConfigClient, ENVIRONMENT } from './core/config/config-client';
-import { MonitoredErrorHandler } from './core/error/monitored-error-handler';
-import { provideAppRouting } from './core/routing/provide-app-routing';
-import { provideTabBar } from './core/tab-bar/provide-tab-bar';
-import { provideTranslation } from './core/translation/provide-translation';
+import { APP_SETTINGS } from './core/tenant/config/app-settings';
+import { CONFIG_CLIENT, ConfigClient, ENVIRONMENT } from './core/tenant/config/config-client';
+import { MonitoredErrorHandler } from './core/platform/monitored-error-handler';
+import { provideAppRouting } from './core/navigation/routing/provide-app-routing';
+import { appRoutes } from './app.routes';
+import { provideTabBar } from './core/shell/tab-bar/provide-tab-bar';
+import { provideTranslation } from './core/tenant/translation/provide-translation';
 import { ErrorMonitor, errorMonitorFactory } from './core/platform/error-monitor';
 import { IonicKeyValueStore, KeyValueStore } from './core/platform/key-value-store';
 import { SecureStorage, secureStorageFactory } from './core/platform/secure-storage';
@@ -25,7 +26,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideHttpClient(withFetch()),
-    ...provideAppRouting(),
+    ...provideAppRouting(appRoutes),
     provideIonicAngular({ mode: 'md' }),
     provideTranslation(),
     provideTabBar(),

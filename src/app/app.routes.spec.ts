@@ -1,6 +1,6 @@
 import { Route } from '@angular/router';
 
-import { authGuard, clientResolve, customHomeResolve, jobResolve, reportResolve } from './core/guards/route-access';
+import { authGuard, clientResolve, customHomeResolve, jobResolve, reportResolve } from './core/navigation/guards/route-access';
 import { appRoutes } from './app.routes';
 
 const row = (path: string): Route => appRoutes.find((route) => route.path === path) as Route;

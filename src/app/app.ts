@@ -16,11 +16,11 @@ import { NgComponentOutlet } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
-import { ClientService } from './core/client/client.service';
-import { MenuService } from './core/menu/menu.service';
-import { BackButtonService } from './core/startup/back-button.service';
-import { DemoExitButtonComponent } from './core/startup/demo-exit-button.component';
-import { ShellState } from './core/startup/shell-state';
+import { ClientService } from './core/tenant/client/client.service';
+import { MenuService } from './core/tenant/menu/menu.service';
+import { BackButtonService } from './core/shell/startup/back-button.service';
+import { DemoExitButtonComponent } from './core/shell/startup/demo-exit-button.component';
+import { ShellState } from './core/shell/startup/shell-state';
 import {
   ALERT_BANNER_COMPONENT,
   DRAWER_COMPONENT,
@@ -28,9 +28,9 @@ import {
   TAB_BAR_COMPONENT,
   ShellSlot,
   UPDATE_PROMPT_COMPONENT,
-} from './core/startup/shell-slots';
-import { StartupService } from './core/startup/startup.service';
-import { TranslationService } from './core/translation/translation.service';
+} from './core/shell/startup/shell-slots';
+import { StartupService } from './core/shell/startup/startup.service';
+import { TranslationService } from './core/tenant/translation/translation.service';
 
 /** The shell around every page; it starts the app and lives as long as it. */
 @Component({

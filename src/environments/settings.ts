@@ -1,4 +1,4 @@
-import { AppSettings } from '../app/core/config/app-settings';
+import { AppSettings } from '../app/core/tenant/config/app-settings';
 
 export const settings: AppSettings = {
   specialClientId: '5c1e0a0a0a0a0a0a0a0a0a0a',

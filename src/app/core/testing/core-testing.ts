@@ -2,8 +2,8 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 
-import { APP_SETTINGS, AppSettings } from '../config/app-settings';
-import { CONFIG_CLIENT, ConfigClient, ENVIRONMENT, Environment } from '../config/config-client';
+import { APP_SETTINGS, AppSettings } from '../tenant/config/app-settings';
+import { CONFIG_CLIENT, ConfigClient, ENVIRONMENT, Environment } from '../tenant/config/config-client';
 import { AppReload } from '../platform/app-reload';
 import { ErrorMonitor } from '../platform/error-monitor';
 import { KeyValueStore } from '../platform/key-value-store';

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { PlaceholderPage } from '../../../core/placeholder/placeholder.page';
+import { PlaceholderPage } from '../../../core/shell/placeholder/placeholder.page';
 
 @NgModule({
   imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage }])],

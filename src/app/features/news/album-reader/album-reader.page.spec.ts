@@ -6,10 +6,10 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { ShellState } from '../../../core/startup/shell-state';
+import { ShellState } from '../../../core/shell/startup/shell-state';
 import { provideCoreTesting, settle } from '../../../core/testing/core-testing';
-import { TranslationService } from '../../../core/translation/translation.service';
-import { openPage } from '../../../shared/content/testing/open-page';
+import { TranslationService } from '../../../core/tenant/translation/translation.service';
+import { openPage } from '../../../shared/menu-pages/content/testing/open-page';
 import { AlbumReaderPage } from './album-reader.page';
 import { albumReaderState } from './album-reader-state';
 import { PinchZoomComponent } from './pinch-zoom.component';

@@ -23,9 +23,9 @@ import { chevronBackOutline, chevronForwardOutline, closeOutline } from 'ionicon
 import Swiper from 'swiper';
 import { Pagination } from 'swiper/modules';
 
-import { ShellState } from '../../../core/startup/shell-state';
-import { TranslationService } from '../../../core/translation/translation.service';
-import { injectNavigationState } from '../../../shared/content/navigation-state';
+import { ShellState } from '../../../core/shell/startup/shell-state';
+import { TranslationService } from '../../../core/tenant/translation/translation.service';
+import { injectNavigationState } from '../../../shared/menu-pages/content/navigation-state';
 import { AlbumReaderState } from './album-reader-state';
 import { PinchZoomComponent } from './pinch-zoom.component';
 import { PinchZoomEvent, lockAfter, photosOfState, shownIndex, showsNextArrow, showsPreviousArrow } from './reader-slides';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { FeedEntry } from '../feed-entry';
+import { FeedEntry } from '../feed/feed-entry';
 import { calendarEventOf, calendarModeFor } from './event-calendar';
 
 const entry = (fields: Partial<FeedEntry>): FeedEntry => ({ id: 'e1', title: 'Collecte de sang', ...fields });

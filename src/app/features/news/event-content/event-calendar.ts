@@ -1,4 +1,4 @@
-import { FeedEntry } from '../feed-entry';
+import { FeedEntry } from '../feed/feed-entry';
 import type { CalendarAddMode, CalendarEvent } from '../../../core/platform/calendar-platform';
 import type { DeviceOs } from '../../../core/platform/device-platform';
 

@@ -8,9 +8,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { ClientService } from '../../../core/client/client.service';
-import { ClientInfos } from '../../../core/models/client-infos';
-import { OpenWebviewProvider } from '../../../core/link-opener/open-webview.provider';
+import { ClientService } from '../../../core/tenant/client/client.service';
+import { ClientInfos } from '../../../core/tenant/models/client-infos';
+import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
 import { Analytics } from '../../../core/platform/analytics';
 import { CalendarPlatform } from '../../../core/platform/calendar-platform';
 import { DeviceInfo } from '../../../core/platform/device-info';
@@ -23,10 +23,10 @@ import { FakeDevicePlatform } from '../../../core/platform/testing/fake-device-p
 import { FakeSharePlatform } from '../../../core/platform/testing/fake-share-platform';
 import { MemoryKeyValueStore } from '../../../core/platform/testing/memory-key-value-store';
 import { TEST_BASE_URL, provideCoreTesting, settle } from '../../../core/testing/core-testing';
-import { TranslationService } from '../../../core/translation/translation.service';
-import { LoveFunnelRequest } from '../../../shared/content/love-funnel-request';
-import { DEVICE_TIME_ZONE } from '../../../shared/dates/device-time-zone';
-import { FeedDetailState, FeedEntry, FeedSource } from '../feed-entry';
+import { TranslationService } from '../../../core/tenant/translation/translation.service';
+import { LoveFunnelRequest } from '../../../shared/menu-pages/content/love-funnel-request';
+import { DEVICE_TIME_ZONE } from '../../../shared/kit/dates/device-time-zone';
+import { FeedDetailState, FeedEntry, FeedSource } from '../feed/feed-entry';
 import { EventContentPage, FETCH_TIMEOUT_MS } from './event-content.page';
 
 const PAGE_ID = 'agenda-page';

@@ -26,26 +26,26 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { calendarOutline, chevronBackOutline, chevronForwardOutline, expandOutline, shareOutline } from 'ionicons/icons';
 
-import { ClientService } from '../../../core/client/client.service';
-import { baseUrlOf } from '../../../core/config/config-client';
-import { OpenWebviewProvider } from '../../../core/link-opener/open-webview.provider';
+import { ClientService } from '../../../core/tenant/client/client.service';
+import { baseUrlOf } from '../../../core/tenant/config/config-client';
+import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
 import { Analytics } from '../../../core/platform/analytics';
 import { CalendarPlatform } from '../../../core/platform/calendar-platform';
 import { DeviceInfo } from '../../../core/platform/device-info';
 import { DevicePlatform } from '../../../core/platform/device-platform';
-import { KorButtonComponent } from '../../../core/shell/kor-button/kor-button.component';
-import { TranslationService } from '../../../core/translation/translation.service';
-import { AddressRouteInfoComponent } from '../../../shared/address-route-info/address-route-info.component';
-import { autoLink } from '../../../shared/html/auto-link';
-import { LoveFunnelRequest } from '../../../shared/content/love-funnel-request';
-import { injectNavigationState } from '../../../shared/content/navigation-state';
-import { DateEventComponent } from '../../../shared/date-event/date-event.component';
-import { EventStatusComponent } from '../../../shared/event-status/event-status.component';
-import { TenantHtmlPipe } from '../../../shared/html/tenant-html.pipe';
-import { entriesOf } from '../feed-answer';
-import { EVENT_CANCELLED, EVENT_POSTPONED, FeedDetailState, FeedEntry, FeedSource } from '../feed-entry';
-import { appendNewEntries } from '../feed-paging';
-import { RssService } from '../rss.service';
+import { KorButtonComponent } from '../../../core/shell/kit/kor-button/kor-button.component';
+import { TranslationService } from '../../../core/tenant/translation/translation.service';
+import { AddressRouteInfoComponent } from '../../../shared/kit/address-route-info/address-route-info.component';
+import { autoLink } from '../../../shared/kit/html/auto-link';
+import { LoveFunnelRequest } from '../../../shared/menu-pages/content/love-funnel-request';
+import { injectNavigationState } from '../../../shared/menu-pages/content/navigation-state';
+import { DateEventComponent } from '../../../shared/kit/date-event/date-event.component';
+import { EventStatusComponent } from '../../../shared/kit/event-status/event-status.component';
+import { TenantHtmlPipe } from '../../../shared/kit/html/tenant-html.pipe';
+import { entriesOf } from '../feed/feed-answer';
+import { EVENT_CANCELLED, EVENT_POSTPONED, FeedDetailState, FeedEntry, FeedSource } from '../feed/feed-entry';
+import { appendNewEntries } from '../feed/feed-paging';
+import { RssService } from '../feed/rss.service';
 import { RssTagComponent } from '../rss-tag/rss-tag.component';
 import {
   isNextDisabled,
@@ -54,11 +54,11 @@ import {
   PagingDirection,
   readEntryIndex,
   routeFromEventPage,
-} from '../entry-paging/entry-index';
-import { EntryPagingService } from '../entry-paging/entry-paging.service';
-import { LoadingIndicator } from '../entry-paging/loading-indicator';
-import { DEFAULT_TEXT_SIZE, biggerText, smallerText } from '../entry-paging/text-size';
-import { TextSizeService } from '../entry-paging/text-size.service';
+} from '../entry-detail/entry-index';
+import { EntryPagingService } from '../entry-detail/entry-paging.service';
+import { LoadingIndicator } from '../entry-detail/loading-indicator';
+import { DEFAULT_TEXT_SIZE, biggerText, smallerText } from '../entry-detail/text-size';
+import { TextSizeService } from '../entry-detail/text-size.service';
 import { EntryShareService } from '../share/entry-share.service';
 import { DatesComponent } from '../event-dates/dates.component';
 import { TimingsComponent } from '../event-dates/timings.component';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { FeedEntry, FeedSource } from '../feed-entry';
+import { FeedEntry, FeedSource } from '../feed/feed-entry';
 import { showsEventHours } from './event-hours';
 
 const entry = (fields: Partial<FeedEntry>): FeedEntry => ({ id: 'e1', source: 7, ...fields });

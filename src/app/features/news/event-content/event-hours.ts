@@ -1,4 +1,4 @@
-import { FeedEntry, FeedSource } from '../feed-entry';
+import { FeedEntry, FeedSource } from '../feed/feed-entry';
 
 /** The source of an entry among the feed's sources; a number and its text are the same identifier. */
 export function sourceOf(entry: FeedEntry, sources: readonly FeedSource[] | null | undefined): FeedSource | undefined {

@@ -1,4 +1,4 @@
-import { FeedEntry } from '../feed-entry';
+import { FeedEntry } from '../feed/feed-entry';
 
 export const ACCESSIBILITY_KEY_PREFIX = 'pages.rss.AccessibilityTypes.';
 /** French joins the intellectual impairment with its own words, after the others. */

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { FeedEntry } from '../feed-entry';
+import { FeedEntry } from '../feed/feed-entry';
 import { entriesInPeriod } from './event-period';
-import { dayjs } from '../../../shared/dates/zoned-dayjs';
+import { dayjs } from '../../../shared/kit/dates/zoned-dayjs';
 
 /** Monday 28 December 2026, 10:00 on the device. */
 const NOW = new Date(2026, 11, 28, 10, 0);

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
-import { FeedDateWindow, agendaWindow, isInDateWindow } from '../feed-dates';
-import { FeedEntry, FeedTimeType } from '../feed-entry';
+import { FeedDateWindow, agendaWindow, isInDateWindow } from '../feed/feed-dates';
+import { FeedEntry, FeedTimeType } from '../feed/feed-entry';
 
 /**
  * The window of the agenda tab the event page was opened from, in the

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, booleanAttribute, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { ClientService } from '../../../core/client/client.service';
-import { TranslationService } from '../../../core/translation/translation.service';
-import { KorIconComponent } from '../../../shared/icon/kor-icon.component';
-import { DateLocaleService } from '../../../shared/dates/date-locale.service';
+import { ClientService } from '../../../core/tenant/client/client.service';
+import { TranslationService } from '../../../core/tenant/translation/translation.service';
+import { KorIconComponent } from '../../../core/shell/kit/icon/kor-icon.component';
+import { DateLocaleService } from '../../../shared/kit/dates/date-locale.service';
 import { EventDatesLayout, eventDatesText } from './event-date-range';
 import { eventZoneOf } from './event-zone';
 

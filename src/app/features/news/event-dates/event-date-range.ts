@@ -1,4 +1,4 @@
-import { DateValue, zonedDate } from '../../../shared/dates/zoned-date';
+import { DateValue, zonedDate } from '../../../shared/kit/dates/zoned-date';
 
 export type EventDatesLayout = 'one-day' | 'several-days';
 

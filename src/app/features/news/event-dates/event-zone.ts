@@ -1,5 +1,5 @@
-import { DEFAULT_TIME_ZONE } from '../../../core/client/tenant-record';
-import { isKnownTimeZone } from '../../../shared/dates/zoned-date';
+import { DEFAULT_TIME_ZONE } from '../../../core/tenant/client/tenant-record';
+import { isKnownTimeZone } from '../../../shared/kit/dates/zoned-date';
 
 /** The zone an event's dates are shown in: its own when usable, else the tenant's. */
 export function eventZoneOf(entryZone: string | null | undefined, tenantZone: string | null | undefined): string {

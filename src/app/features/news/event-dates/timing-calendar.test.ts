@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { EventTiming } from '../feed-entry';
+import { EventTiming } from '../feed/feed-entry';
 import { arrangeTimingDays, firstWeekOf, groupTimingsByDay, hasMoreDates, monthsOf } from './timing-calendar';
 
 const PARIS = 'Europe/Paris';

@@ -1,6 +1,6 @@
-import { EventTiming } from '../feed-entry';
-import { Dayjs, dayjs } from '../../../shared/dates/zoned-dayjs';
-import { zonedDate } from '../../../shared/dates/zoned-date';
+import { EventTiming } from '../feed/feed-entry';
+import { Dayjs, dayjs } from '../../../shared/kit/dates/zoned-dayjs';
+import { zonedDate } from '../../../shared/kit/dates/zoned-date';
 
 /** The timings of one calendar day, in list order. */
 export type TimingDay = EventTiming[];

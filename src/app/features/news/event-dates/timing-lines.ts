@@ -1,7 +1,7 @@
-import { EventTiming } from '../feed-entry';
-import { formatDate } from '../../../shared/dates/format-date';
-import { formatWithOffset } from '../../../shared/dates/format-with-offset';
-import { DateValue, zonedDate } from '../../../shared/dates/zoned-date';
+import { EventTiming } from '../feed/feed-entry';
+import { formatDate } from '../../../shared/kit/dates/format-date';
+import { formatWithOffset } from '../../../shared/kit/dates/format-with-offset';
+import { DateValue, zonedDate } from '../../../shared/kit/dates/zoned-date';
 
 export interface TimingTextOptions {
   /** The event's zone. */

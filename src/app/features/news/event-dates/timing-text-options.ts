@@ -1,9 +1,9 @@
 import { inject } from '@angular/core';
 
-import { ClientService } from '../../../core/client/client.service';
-import { TranslationService } from '../../../core/translation/translation.service';
-import { DateLocaleService } from '../../../shared/dates/date-locale.service';
-import { TzService } from '../../../shared/dates/tz.service';
+import { ClientService } from '../../../core/tenant/client/client.service';
+import { TranslationService } from '../../../core/tenant/translation/translation.service';
+import { DateLocaleService } from '../../../shared/kit/dates/date-locale.service';
+import { TzService } from '../../../shared/kit/dates/tz.service';
 import { eventZoneOf } from './event-zone';
 import { TimingTextOptions } from './timing-lines';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { EventTiming } from '../feed-entry';
+import { EventTiming } from '../feed/feed-entry';
 import { TimingTextOptions } from './timing-lines';
 import { timingsBlockView, timingsPageMonths } from './timings-view';
 

@@ -1,5 +1,5 @@
-import { EventTiming } from '../feed-entry';
-import { zonedDate } from '../../../shared/dates/zoned-date';
+import { EventTiming } from '../feed/feed-entry';
+import { zonedDate } from '../../../shared/kit/dates/zoned-date';
 import {
   TimingDay,
   TimingYear,

@@ -3,8 +3,8 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { KorButtonComponent } from '../../../core/shell/kor-button/kor-button.component';
-import { EventTiming } from '../feed-entry';
+import { KorButtonComponent } from '../../../core/shell/kit/kor-button/kor-button.component';
+import { EventTiming } from '../feed/feed-entry';
 import { injectTimingTextOptions } from './timing-text-options';
 import { EventStartEnd, TIMINGS_ROUTE, TIMINGS_SCREEN_SUFFIX, TimingsPageState } from './timings-page-state';
 import { TimingsBlockView, timingsBlockView } from './timings-view';

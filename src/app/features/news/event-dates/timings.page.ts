@@ -20,10 +20,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import Swiper from 'swiper';
 
-import { TranslationService } from '../../../core/translation/translation.service';
-import { injectNavigationState } from '../../../shared/content/navigation-state';
-import { formatDate } from '../../../shared/dates/format-date';
-import { KorIconComponent } from '../../../shared/icon/kor-icon.component';
+import { TranslationService } from '../../../core/tenant/translation/translation.service';
+import { injectNavigationState } from '../../../shared/menu-pages/content/navigation-state';
+import { formatDate } from '../../../shared/kit/dates/format-date';
+import { KorIconComponent } from '../../../core/shell/kit/icon/kor-icon.component';
 import { injectTimingTextOptions } from './timing-text-options';
 import { TimingsPageState } from './timings-page-state';
 import { TimingMonthView, timingsPageMonths } from './timings-view';

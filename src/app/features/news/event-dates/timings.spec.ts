@@ -4,11 +4,11 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { ClientService } from '../../../core/client/client.service';
+import { ClientService } from '../../../core/tenant/client/client.service';
 import { provideCoreTesting } from '../../../core/testing/core-testing';
-import { TranslationService } from '../../../core/translation/translation.service';
-import { DEVICE_TIME_ZONE } from '../../../shared/dates/device-time-zone';
-import { EventTiming } from '../feed-entry';
+import { TranslationService } from '../../../core/tenant/translation/translation.service';
+import { DEVICE_TIME_ZONE } from '../../../shared/kit/dates/device-time-zone';
+import { EventTiming } from '../feed/feed-entry';
 import { TimingsComponent } from './timings.component';
 import { TimingsPage } from './timings.page';
 import { TimingsPageState } from './timings-page-state';

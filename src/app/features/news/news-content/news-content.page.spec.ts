@@ -8,8 +8,8 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import en from '../../../../../public/assets/i18n/en.json';
-import { ClientService } from '../../../core/client/client.service';
-import { OpenWebviewProvider } from '../../../core/link-opener/open-webview.provider';
+import { ClientService } from '../../../core/tenant/client/client.service';
+import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
 import { Analytics } from '../../../core/platform/analytics';
 import { DevicePlatform } from '../../../core/platform/device-platform';
 import { SharePlatform } from '../../../core/platform/share-platform';
@@ -17,12 +17,12 @@ import { FakeAnalytics } from '../../../core/platform/testing/fake-analytics';
 import { FakeDevicePlatform } from '../../../core/platform/testing/fake-device-platform';
 import { FakeSharePlatform } from '../../../core/platform/testing/fake-share-platform';
 import { MemoryKeyValueStore } from '../../../core/platform/testing/memory-key-value-store';
-import { RoutingService } from '../../../core/routing/routing.service';
+import { RoutingService } from '../../../core/navigation/routing/routing.service';
 import { TEST_BASE_URL, nextRequest, provideCoreTesting, settle } from '../../../core/testing/core-testing';
-import { TranslationService } from '../../../core/translation/translation.service';
-import { LoveFunnelRequest } from '../../../shared/content/love-funnel-request';
-import { openPage } from '../../../shared/content/testing/open-page';
-import { FeedEntry } from '../feed-entry';
+import { TranslationService } from '../../../core/tenant/translation/translation.service';
+import { LoveFunnelRequest } from '../../../shared/menu-pages/content/love-funnel-request';
+import { openPage } from '../../../shared/menu-pages/content/testing/open-page';
+import { FeedEntry } from '../feed/feed-entry';
 import { NewsContentPage } from './news-content.page';
 
 interface AlertOptions {

@@ -19,25 +19,25 @@ import { addIcons } from 'ionicons';
 import { expandOutline, images, link, logoFacebook, openOutline, play, shareOutline, timeOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
-import { ClientService } from '../../../core/client/client.service';
-import { baseUrlOf } from '../../../core/config/config-client';
-import { OpenWebviewProvider } from '../../../core/link-opener/open-webview.provider';
+import { ClientService } from '../../../core/tenant/client/client.service';
+import { baseUrlOf } from '../../../core/tenant/config/config-client';
+import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
 import { Analytics, AnalyticsParams } from '../../../core/platform/analytics';
 import { DevicePlatform } from '../../../core/platform/device-platform';
-import { RoutingService } from '../../../core/routing/routing.service';
-import { KorButtonComponent } from '../../../core/shell/kor-button/kor-button.component';
-import { ShellState } from '../../../core/startup/shell-state';
-import { TranslationService } from '../../../core/translation/translation.service';
-import { LoveFunnelRequest } from '../../../shared/content/love-funnel-request';
-import { autoLink } from '../../../shared/html/auto-link';
-import { injectNavigationState } from '../../../shared/content/navigation-state';
-import { DateLocaleService } from '../../../shared/dates/date-locale.service';
-import { DEFAULT_DATE_PATTERN } from '../../../shared/dates/date-moment.pipe';
-import { formatDate } from '../../../shared/dates/format-date';
-import { MomentPipe } from '../../../shared/dates/moment.pipe';
-import { TenantHtmlPipe } from '../../../shared/html/tenant-html.pipe';
+import { RoutingService } from '../../../core/navigation/routing/routing.service';
+import { KorButtonComponent } from '../../../core/shell/kit/kor-button/kor-button.component';
+import { ShellState } from '../../../core/shell/startup/shell-state';
+import { TranslationService } from '../../../core/tenant/translation/translation.service';
+import { LoveFunnelRequest } from '../../../shared/menu-pages/content/love-funnel-request';
+import { autoLink } from '../../../shared/kit/html/auto-link';
+import { injectNavigationState } from '../../../shared/menu-pages/content/navigation-state';
+import { DateLocaleService } from '../../../shared/kit/dates/date-locale.service';
+import { DEFAULT_DATE_PATTERN } from '../../../shared/kit/dates/date-moment.pipe';
+import { formatDate } from '../../../shared/kit/dates/format-date';
+import { MomentPipe } from '../../../shared/kit/dates/moment.pipe';
+import { TenantHtmlPipe } from '../../../shared/kit/html/tenant-html.pipe';
 import { ALBUM_READER_PATH, albumReaderState } from '../album-reader/album-reader-state';
-import { ContentTapsDirective } from '../entry-paging/content-taps.directive';
+import { ContentTapsDirective } from '../entry-detail/content-taps.directive';
 import {
   PagingDirection,
   isNextDisabled,
@@ -46,15 +46,15 @@ import {
   positionOfEntry,
   readEntryIndex,
   routeFromNewsPage,
-} from '../entry-paging/entry-index';
-import { EntryPagingService } from '../entry-paging/entry-paging.service';
-import { LoadingIndicator } from '../entry-paging/loading-indicator';
-import { DEFAULT_TEXT_SIZE, biggerText, smallerText } from '../entry-paging/text-size';
-import { TextSizeService } from '../entry-paging/text-size.service';
-import { entriesOf } from '../feed-answer';
-import { FeedDetailState, FeedEntry } from '../feed-entry';
-import { appendNewEntries } from '../feed-paging';
-import { RssService } from '../rss.service';
+} from '../entry-detail/entry-index';
+import { EntryPagingService } from '../entry-detail/entry-paging.service';
+import { LoadingIndicator } from '../entry-detail/loading-indicator';
+import { DEFAULT_TEXT_SIZE, biggerText, smallerText } from '../entry-detail/text-size';
+import { TextSizeService } from '../entry-detail/text-size.service';
+import { entriesOf } from '../feed/feed-answer';
+import { FeedDetailState, FeedEntry } from '../feed/feed-entry';
+import { appendNewEntries } from '../feed/feed-paging';
+import { RssService } from '../feed/rss.service';
 import { RssTagComponent } from '../rss-tag/rss-tag.component';
 import { EntryShareService } from '../share/entry-share.service';
 import {

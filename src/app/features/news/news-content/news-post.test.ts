@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { FeedEntry } from '../feed-entry';
+import { FeedEntry } from '../feed/feed-entry';
 import {
   DEFAULT_ENTRY_PICTURE,
   attachmentTitleKey,

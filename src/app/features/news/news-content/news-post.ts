@@ -1,4 +1,4 @@
-import { FeedAttachment, FeedEntry } from '../feed-entry';
+import { FeedAttachment, FeedEntry } from '../feed/feed-entry';
 
 /** The picture of an entry that has none. */
 export const DEFAULT_ENTRY_PICTURE = 'assets/img/slider+rss+info+infra.jpg';

@@ -1,12 +1,12 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 
-import { GeolocationService } from '../../../core/geolocation/geolocation.service';
+import { GeolocationService } from '../../../core/town-data/geolocation/geolocation.service';
 import { Analytics } from '../../../core/platform/analytics';
-import { TranslationService } from '../../../core/translation/translation.service';
-import { FeedFilterType, FeedSource } from '../feed-entry';
-import { NO_DISTANCE_LIMIT, feedFiltersText, isDistanceLimited } from '../feed-filters';
-import { RssService } from '../rss.service';
+import { TranslationService } from '../../../core/tenant/translation/translation.service';
+import { FeedFilterType, FeedSource } from '../feed/feed-entry';
+import { NO_DISTANCE_LIMIT, feedFiltersText, isDistanceLimited } from '../feed/feed-filters';
+import { RssService } from '../feed/rss.service';
 import { FilterSource, filterSourcesOf, isFiltered, sameFlags } from './filter-selection';
 
 export const LOCATION_FAIL_KEY = 'pages.rss.LocationFail';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { FeedSource } from '../feed-entry';
+import { FeedSource } from '../feed/feed-entry';
 import { FilterChoice, filterSourcesOf, isFiltered } from './filter-selection';
 
 const own: FeedSource = { id: 's0', url: 'korvali_source', title: 'Mairie' };

@@ -1,5 +1,5 @@
-import { FeedSource } from '../feed-entry';
-import { isDistanceLimited } from '../feed-filters';
+import { FeedSource } from '../feed/feed-entry';
+import { isDistanceLimited } from '../feed/feed-filters';
 
 /** The tenant's own back-office source, never offered in the sources filter. */
 export const OWN_SOURCE_URL = 'korvali_source';

@@ -4,8 +4,8 @@ import { IonRange } from '@ionic/angular/ion-range';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { KorButtonComponent } from '../../../core/shell/kor-button/kor-button.component';
-import { NO_DISTANCE_LIMIT } from '../feed-filters';
+import { KorButtonComponent } from '../../../core/shell/kit/kor-button/kor-button.component';
+import { NO_DISTANCE_LIMIT } from '../feed/feed-filters';
 import { FeedFilterState, FilterKind } from './feed-filter-state';
 
 /** The smallest radius offered, in kilometres. */

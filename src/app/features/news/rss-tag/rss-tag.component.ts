@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 
-import { ClientService } from '../../../core/client/client.service';
+import { ClientService } from '../../../core/tenant/client/client.service';
 
 export type RssTagType = 'news' | 'events' | 'home';
 

@@ -7,19 +7,19 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
-import { ClientService } from '../../../core/client/client.service';
-import { OpenWebviewProvider } from '../../../core/link-opener/open-webview.provider';
-import { MenuItem } from '../../../core/models/menu-item';
+import { ClientService } from '../../../core/tenant/client/client.service';
+import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
+import { MenuItem } from '../../../core/tenant/models/menu-item';
 import { Analytics } from '../../../core/platform/analytics';
 import { GeolocationPlatform } from '../../../core/platform/geolocation-platform';
 import { FakeAnalytics } from '../../../core/platform/testing/fake-analytics';
 import { FakeGeolocationPlatform } from '../../../core/platform/testing/fake-geolocation-platform';
 import { MemoryKeyValueStore } from '../../../core/platform/testing/memory-key-value-store';
-import { RoutingService } from '../../../core/routing/routing.service';
+import { RoutingService } from '../../../core/navigation/routing/routing.service';
 import { provideCoreTesting, settle } from '../../../core/testing/core-testing';
-import { TranslationService } from '../../../core/translation/translation.service';
-import { FeedEntry, FeedSource } from '../feed-entry';
-import { RssService } from '../rss.service';
+import { TranslationService } from '../../../core/tenant/translation/translation.service';
+import { FeedEntry, FeedSource } from '../feed/feed-entry';
+import { RssService } from '../feed/rss.service';
 import { FeedFilterState } from '../rss-filters/feed-filter-state';
 import { RssPage } from './rss.page';
 

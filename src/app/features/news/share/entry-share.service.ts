@@ -3,8 +3,8 @@ import { ToastController } from '@ionic/angular/toast-controller';
 
 import { DevicePlatform } from '../../../core/platform/device-platform';
 import { ShareContent, SharePlatform } from '../../../core/platform/share-platform';
-import { TranslationService } from '../../../core/translation/translation.service';
-import { FeedEntry } from '../feed-entry';
+import { TranslationService } from '../../../core/tenant/translation/translation.service';
+import { FeedEntry } from '../feed/feed-entry';
 import { decodeHtmlEntities, eventShareContent, newsShareContent } from './share-message';
 
 export const SHARE_COPIED_KEY = 'utils.CopiedToClipboard';

@@ -2,7 +2,7 @@
 // The decoder works on the page's document: the table runs against a real one.
 import { describe, expect, it } from 'vitest';
 
-import { FeedEntry } from '../feed-entry';
+import { FeedEntry } from '../feed/feed-entry';
 import { decodeHtmlEntities, eventShareContent, newsShareContent, stripTags } from './share-message';
 
 const decode = (text: string) => decodeHtmlEntities(text, document);

@@ -1,5 +1,5 @@
 import type { ShareContent } from '../../../core/platform/share-platform';
-import { FeedEntry } from '../feed-entry';
+import { FeedEntry } from '../feed/feed-entry';
 
 /** Fixed French texts put before the shared link, whatever the interface language. */
 export const NEWS_LINK_PREFIX = 'Lien : ';

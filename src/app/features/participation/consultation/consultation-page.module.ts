@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { authGuard, clientResolve } from '../../../core/guards/route-access';
-import { PlaceholderPage } from '../../../core/placeholder/placeholder.page';
+import { authGuard, clientResolve } from '../../../core/navigation/guards/route-access';
+import { PlaceholderPage } from '../../../core/shell/placeholder/placeholder.page';
 
 @NgModule({
   imports: [

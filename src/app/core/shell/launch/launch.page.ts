@@ -1,0 +1,78 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+
+import { ClientService } from '../../tenant/client/client.service';
+import { AppReload } from '../../platform/app-reload';
+import { RoutingService } from '../../navigation/routing/routing.service';
+import { KorButtonComponent } from '../kit/kor-button/kor-button.component';
+import { DefaultPageService } from './default-page.service';
+
+const OFFLINE_KEY = 'pages.launch.Offline';
+const OFFLINE_NOTICE_MS = 5000;
+
+/**
+ * What the root route shows while the app starts: it waits for the tenant
+ * record, then opens the tenant's default page in its place.
+ */
+@Component({
+  selector: 'app-launch',
+  templateUrl: './launch.page.html',
+  styleUrl: './launch.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, KorButtonComponent, TranslatePipe],
+})
+export class LaunchPage {
+  private readonly client = inject(ClientService);
+  private readonly routing = inject(RoutingService);
+  private readonly defaultPage = inject(DefaultPageService);
+  private readonly appReload = inject(AppReload);
+  private readonly toastController = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+
+  /** A first start found neither the server nor a stored record. */
+  protected readonly unreachable = signal(false);
+
+  constructor() {
+    void this.openFirstPage().catch((error) => console.error('LaunchPage: the first page could not be opened', error));
+  }
+
+  /** Without a record the rest of the start-up never ran: a whole new start is the retry. */
+  protected retry(): void {
+    this.appReload.reloadAt('/');
+  }
+
+  private async openFirstPage(): Promise<void> {
+    await this.client.initClient();
+    const record = await firstValueFrom(this.client.findOne(), { defaultValue: undefined });
+    if (!record) {
+      // No identifier: a demonstration build waiting on its tenant choice, shown by the start-up.
+      if (!this.client.configClient.clientId) return;
+      this.unreachable.set(true);
+      this.defaultPage.hideSplashScreenLater();
+      return;
+    }
+    // A light record (profile still to choose) has no menu: the profile choice opens the page.
+    if (this.client.clientInfos?.menu) {
+      await this.routing.openDefault();
+      if (this.client.clientInfos?.cached) void this.showOfflineNotice();
+    }
+    await this.defaultPage.announceDefaultPage();
+  }
+
+  private async showOfflineNotice(): Promise<void> {
+    try {
+      const toast = await this.toastController.create({
+        // Waits for the table when it is still loading.
+        message: await firstValueFrom(this.translate.get(OFFLINE_KEY)),
+        duration: OFFLINE_NOTICE_MS,
+        position: 'top',
+      });
+      await toast.present();
+    } catch (error) {
+      console.warn('LaunchPage: the offline notice could not be shown', error);
+    }
+  }
+}

@@ -1,0 +1,103 @@
+import { ChangeDetectionStrategy, Component, DOCUMENT, booleanAttribute, computed, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AnimationController } from '@ionic/angular/animation-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { KorIconComponent } from '../kit/icon/kor-icon.component';
+import { MenuService } from '../../tenant/menu/menu.service';
+import { Analytics } from '../../platform/analytics';
+import { RoutingService } from '../../navigation/routing/routing.service';
+import { HOME_TAB, MENU_TAB, SEARCH_TAB } from './active-tab';
+import { TAB_BAR_STYLE_ID, TabBarCustomItem, applyTabBarTemplate, initialTabBarState, tabBarVariablesCss } from './tab-bar-config';
+import { TabBarService } from './tab-bar.service';
+import { TabBarTransitions } from './tab-bar-transitions';
+
+export const MENU_PATH = '/menu';
+export const SEARCH_PATH = '/search';
+
+/**
+ * The bar of tabs at the bottom of every page: menu, home, the optional
+ * search tab and the tenant's own tabs, styled by the menu template.
+ */
+@Component({
+  selector: 'tab-bar',
+  templateUrl: './tab-bar.component.html',
+  styleUrl: './tab-bar.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [KorIconComponent, TranslatePipe],
+})
+export class TabBarComponent {
+  private readonly menuService = inject(MenuService);
+  protected readonly tabBarService = inject(TabBarService);
+  private readonly routing = inject(RoutingService);
+  private readonly navCtrl = inject(NavController);
+  private readonly analytics = inject(Analytics);
+  private readonly document = inject(DOCUMENT);
+  private readonly transitions = new TabBarTransitions(inject(AnimationController));
+
+  /** The bar is drawn only while this is true. */
+  readonly show = input(false, { transform: booleanAttribute });
+
+  private readonly state = signal(initialTabBarState());
+  protected readonly config = computed(() => this.state().config);
+  protected readonly customItems = computed(() => this.state().customItems);
+  protected readonly showSearch = computed(() => this.state().showSearch);
+  protected readonly modern = computed(() => this.config().type === 'modern');
+  protected readonly activeTab = this.tabBarService.activeTab.asReadonly();
+
+  protected readonly tabs = { home: HOME_TAB, menu: MENU_TAB, search: SEARCH_TAB } as const;
+
+  constructor() {
+    this.setTabBarStylesAndItems();
+    this.menuService.menuRefresh.pipe(takeUntilDestroyed()).subscribe(() => this.setTabBarStylesAndItems());
+  }
+
+  /** Applies the tab bar record of the menu template: tabs, look and the published style variables. */
+  setTabBarStylesAndItems(): void {
+    const next = applyTabBarTemplate(this.state(), this.menuService.menuTpl()?.tabBar);
+    this.state.set(next);
+    this.document.getElementById(TAB_BAR_STYLE_ID)?.remove();
+    const style = this.document.createElement('style');
+    style.id = TAB_BAR_STYLE_ID;
+    style.textContent = tabBarVariablesCss(next.config);
+    this.document.body.appendChild(style);
+  }
+
+  /** The menu becomes the root page, coming in from the left like a tab. */
+  menuButtonClick(): void {
+    this.log('tab_bar_menu_button');
+    // A root navigation is animated only when asked to be.
+    void this.navCtrl.navigateRoot(MENU_PATH, { animationDirection: 'forward', animation: this.transitions.slideIn('left') });
+  }
+
+  /** Opens the default page; from the menu or the search page, that page slides away towards its own side. */
+  homeButtonClick(): void {
+    this.log('tab_bar_home_button');
+    const from = this.tabBarService.activeTab();
+    const side = from === MENU_TAB ? 'left' : from === SEARCH_TAB ? 'right' : undefined;
+    void this.routing.openDefault(side ? { animation: this.transitions.slideAway(side) } : undefined);
+  }
+
+  searchButtonClick(): void {
+    this.log('open_app_search');
+    void this.navCtrl.navigateForward(SEARCH_PATH, {
+      queryParams: { fromMenu: this.tabBarService.activeTab() === MENU_TAB, autoFocus: false },
+      animation: this.transitions.slideInAndBack('right'),
+    });
+  }
+
+  /**
+   * Opens the tab's menu item. The tab is lit at once, without waiting: when
+   * the item opens the default page, the end of that navigation lights the
+   * home tab instead.
+   */
+  customItemClick(item: TabBarCustomItem): void {
+    void this.routing.navigateToMenuId(item.menuId);
+    this.tabBarService.activeTab.set(item.name);
+  }
+
+  private log(event: string): void {
+    this.analytics.logEvent(event).catch((error) => console.warn(`TabBarComponent: ${event} could not be logged`, error));
+  }
+}

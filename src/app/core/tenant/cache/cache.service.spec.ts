@@ -1,0 +1,141 @@
+import { TestBed } from '@angular/core/testing';
+
+import { FakeSecureStorage } from '../../platform/testing/fake-secure-storage';
+import { MemoryKeyValueStore } from '../../platform/testing/memory-key-value-store';
+import { provideCoreTesting } from '../../testing/core-testing';
+import { CacheService } from './cache.service';
+
+describe('CacheService', () => {
+  let store: MemoryKeyValueStore;
+  let secure: FakeSecureStorage;
+  let cache: CacheService;
+
+  beforeEach(() => {
+    store = new MemoryKeyValueStore();
+    secure = new FakeSecureStorage();
+    TestBed.configureTestingModule({ providers: provideCoreTesting({ store, secure }) });
+    cache = TestBed.inject(CacheService);
+  });
+
+  describe('plain reads and writes', () => {
+    it.each([false, true])('a key never written reads as null (fast: %s)', async (fast) => {
+      expect(await cache.getCache('never', fast)).toBeNull();
+    });
+
+    it.each([[''], [undefined as unknown as string]])('an empty key (%s) gives null without touching the store', async (key) => {
+      const reads = store.reads;
+      expect(await cache.getCache(key, true)).toBeNull();
+      expect(store.reads).toBe(reads);
+    });
+
+    it('stores a copy: later changes to the object do not reach the store', async () => {
+      const value = { name: 'Vaubrune', tags: ['a'] };
+      await cache.setCache('client', value);
+      value.tags.push('b');
+      expect(await cache.getCache('client')).toEqual({ name: 'Vaubrune', tags: ['a'] });
+    });
+
+    it('stores an absent value as null', async () => {
+      await cache.setCache('gone', undefined);
+      expect(store.data.get('gone')).toBeNull();
+    });
+
+    it('the later of two writes to one key wins', async () => {
+      void cache.setCache('lang', 'en');
+      await cache.setCache('lang', 'pt');
+      expect(await cache.getCache('lang')).toBe('pt');
+    });
+  });
+
+  describe('fast entries', () => {
+    it('a fast read of an unwritten key makes a null entry that the next write replaces', async () => {
+      expect(await cache.getCache('pages', true)).toBeNull();
+      expect(cache.fastCache.has('pages')).toBe(true);
+      await cache.setCache('pages', { all: [1] });
+      const reads = store.reads;
+      expect(await cache.getCache('pages', true)).toEqual({ all: [1] });
+      expect(store.reads).toBe(reads);
+    });
+
+    it('a write never creates an entry; the first fast read goes to the store', async () => {
+      await cache.setCache('userInputs', { a: 1 });
+      expect(cache.fastCache.has('userInputs')).toBe(false);
+      const reads = store.reads;
+      await cache.getCache('userInputs', true);
+      expect(store.reads).toBe(reads + 1);
+    });
+
+    it('hands out the very object it holds, while plain reads give what was written', async () => {
+      await cache.setCache('pages', { count: 1 });
+      const shared = await cache.getCache<{ count: number }>('pages', true);
+      shared!.count = 2;
+      expect(await cache.getCache('pages', true)).toEqual({ count: 2 });
+      expect(await cache.getCache('pages')).toEqual({ count: 1 });
+    });
+
+    it('a failed fast read makes no entry', async () => {
+      store.failReads = true;
+      await expect(cache.getCache('pages', true)).rejects.toThrow();
+      expect(cache.fastCache.has('pages')).toBe(false);
+    });
+  });
+
+  describe('the sign-on token and other secrets', () => {
+    it('adfsToken takes a written value before the write completes', () => {
+      cache.adfsToken = 'old';
+      void cache.setCache('adfs:token', null);
+      expect(cache.adfsToken).toBeNull();
+    });
+
+    it('reads the stored token once at creation', async () => {
+      await secure.set('adfs:token', 'code-123');
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({ providers: provideCoreTesting({ store, secure }) });
+      const fresh = TestBed.inject(CacheService);
+      await vi.waitFor(() => expect(fresh.adfsToken).toBe('code-123'));
+    });
+
+    it.each(['account:token', 'adfs:token', 'loginCode'])('%s is kept in secure storage, never in the general store', async (key) => {
+      await cache.setCache(key, 'secret');
+      expect(store.data.has(key)).toBe(false);
+      expect(secure.data.get(key)).toBe('secret');
+      expect(await cache.getCache(key)).toBe('secret');
+    });
+  });
+
+  describe('failures', () => {
+    it('a failed write logs, still calls its completion function, and fails', async () => {
+      store.failWrites = true;
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const done = vi.fn();
+      await expect(cache.setCache('client', { id: 1 }, done)).rejects.toThrow('write failed');
+      expect(done).toHaveBeenCalledOnce();
+      expect(error).toHaveBeenCalled();
+    });
+
+    it('a failed secret write never logs the secret', async () => {
+      vi.spyOn(secure, 'set').mockRejectedValue(new Error('vault locked'));
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await expect(cache.setCache('account:token', 'tok-SECRET')).rejects.toThrow();
+      expect(JSON.stringify(error.mock.calls)).not.toContain('tok-SECRET');
+    });
+
+    it('clearCache removes every key, then calls its completion function', async () => {
+      await cache.setCache('client', { id: 1 });
+      await cache.setCache('account:token', 'secret');
+      const done = vi.fn();
+      await cache.clearCache(done);
+      expect(done).toHaveBeenCalledOnce();
+      expect(await cache.getCache('client')).toBeNull();
+      expect(await cache.getCache('account:token')).toBeNull();
+    });
+
+    it('a failed clear logs and does not call its completion function', async () => {
+      store.failClear = true;
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const done = vi.fn();
+      await cache.clearCache(done);
+      expect(done).not.toHaveBeenCalled();
+    });
+  });
+});

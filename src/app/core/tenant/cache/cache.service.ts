@@ -1,0 +1,76 @@
+import { Injectable, inject } from '@angular/core';
+
+import { KeyValueStore } from '../../platform/key-value-store';
+import { SecureStorage } from '../../platform/secure-storage';
+
+export const ADFS_TOKEN_KEY = 'adfs:token';
+export const ACCOUNT_TOKEN_KEY = 'account:token';
+export const LOGIN_CODE_KEY = 'loginCode';
+
+/** Keys whose values are credentials: they go to the device vault, never to the general store. */
+const SECRET_KEYS: ReadonlySet<string> = new Set([ACCOUNT_TOKEN_KEY, ADFS_TOKEN_KEY, LOGIN_CODE_KEY]);
+
+/**
+ * The app's one persistent key-value store, with an in-memory copy for keys
+ * read very often and a synchronous copy of the corporate sign-on token.
+ */
+@Injectable({ providedIn: 'root' })
+export class CacheService {
+  private readonly store = inject(KeyValueStore);
+  private readonly secureStore = inject(SecureStorage);
+
+  /** Entries exist only for keys that were read with `fast`; writes keep them current. */
+  readonly fastCache = new Map<string, unknown>();
+
+  /** Absent until the first read completes; the access guard reads it without waiting. */
+  adfsToken?: string | null;
+
+  constructor() {
+    this.getCache<string>(ADFS_TOKEN_KEY).then(
+      (token) => (this.adfsToken = token),
+      (error) => console.error('CacheService: the sign-on token could not be read', error),
+    );
+  }
+
+  /**
+   * Stores a copy of the value. The completion function runs once the write
+   * has ended, whether it succeeded or not; the returned promise fails with it.
+   */
+  async setCache(key: string, value: unknown, done?: () => void): Promise<void> {
+    const stored = value === undefined ? null : value;
+    if (key === ADFS_TOKEN_KEY) this.adfsToken = stored as string | null;
+    if (this.fastCache.has(key)) this.fastCache.set(key, stored);
+    try {
+      await this.storeFor(key).set(key, stored);
+    } catch (error) {
+      console.error(`CacheService: writing "${key}" failed`, error);
+      throw error;
+    } finally {
+      done?.();
+    }
+  }
+
+  /** The stored value, or null. With `fast`, the in-memory entry is used when there is one. */
+  async getCache<T = unknown>(key: string, fast = false): Promise<T | null> {
+    if (!key) return null;
+    if (fast && this.fastCache.has(key)) return this.fastCache.get(key) as T | null;
+    const value = await this.storeFor(key).get<T>(key);
+    if (fast) this.fastCache.set(key, value);
+    return value;
+  }
+
+  /** Removes every key; `done` is called only when the store was cleared. */
+  async clearCache(done: () => void): Promise<void> {
+    try {
+      await Promise.all([this.store.clear(), this.secureStore.clear()]);
+    } catch (error) {
+      console.error('CacheService: clearing the store failed', error);
+      return;
+    }
+    done();
+  }
+
+  private storeFor(key: string): KeyValueStore | SecureStorage {
+    return SECRET_KEYS.has(key) ? this.secureStore : this.store;
+  }
+}

@@ -1,0 +1,193 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Observable, defer, filter, firstValueFrom, from } from 'rxjs';
+
+import { CacheService } from '../cache/cache.service';
+import { APP_SETTINGS } from '../config/app-settings';
+import { CONFIG_CLIENT, ENVIRONMENT, baseUrlOf } from '../config/config-client';
+import { ClientInfos } from '../models/client-infos';
+import { AppReload } from '../../platform/app-reload';
+import { ErrorMonitor } from '../../platform/error-monitor';
+import { escapeRegExp } from './tenant-code';
+import { isUsableLightRecord, normalizeTenantRecord } from './tenant-record';
+
+export const CLIENT_KEY = 'client';
+export const CLIENT_ID_KEY = 'clientId';
+export const BASE_URL_KEY = 'baseURL';
+export const LANG_KEY = 'lang';
+export const PROFILE_SKIP_KEY = 'profileSkip';
+export const USER_PROFILE_KEY = 'userProfile';
+export const FAKE_STATUS_BAR_KEY = 'fakeStatusBar';
+export const IFRAME_FROM_BO_KEY = 'iframeFromBO';
+
+export const CUSTOM_CSS_ID = 'korvali-custom-css';
+const TENANT_API_HEADERS = new HttpHeaders({ 'X-API-Version': '2.33' });
+const NOT_LOGGED_IN = 'NOT_LOGGED_IN';
+
+/** Owns the build configuration and the tenant record every screen is built from. */
+@Injectable({ providedIn: 'root' })
+export class ClientService {
+  private readonly http = inject(HttpClient);
+  private readonly cache = inject(CacheService);
+  private readonly errorMonitor = inject(ErrorMonitor);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly document = inject(DOCUMENT);
+  private readonly appReload = inject(AppReload);
+
+  readonly configClient = inject(CONFIG_CLIENT);
+  /** The build's own address, restored by the settings page's "default" server choice. */
+  readonly defaultBaseUrl = this.configClient.baseURL;
+  clientInfos?: ClientInfos;
+  /** The content language at the end of the last `initClient` ("" before the first). */
+  language: string | null = '';
+
+  private readonly overridesApplied: Promise<void>;
+  private initInFlight?: Promise<void>;
+
+  constructor() {
+    if (inject(ENVIRONMENT).isIframe) this.configClient.isIframe = true;
+    this.overridesApplied = this.applyCachedOverrides();
+  }
+
+  /**
+   * Loads the tenant record once for all the callers that ask at the same
+   * time; completes at once when there is no tenant to load.
+   */
+  initClient(): Promise<void> {
+    this.initInFlight ??= this.runInit().finally(() => (this.initInFlight = undefined));
+    return this.initInFlight;
+  }
+
+  /** One load of the tenant record: emits it once, or completes without a record. */
+  findOne(): Observable<ClientInfos> {
+    return defer(() => from(this.loadRecord())).pipe(
+      filter((record): record is ClientInfos => record !== undefined),
+    );
+  }
+
+  /** The light request: only the tenant's identifier and features, for a pending profile choice. */
+  async getLiteVersion(base: string, identifier: string | null, code: string | null): Promise<ClientInfos | undefined> {
+    const where = {
+      or: [{ id: identifier ?? null }, { code: { regexp: `^${escapeRegExp(String(code))}$/i` } }],
+    };
+    const filterText = JSON.stringify({ where, fields: { id: true, features: true } });
+    const url =
+      `${base}client/one?id=${encodeURIComponent(String(identifier))}&__version=2` +
+      `&filter=${encodeURIComponent(filterText)}&language=${encodeURIComponent(String(this.language))}`;
+    const reply = await firstValueFrom(this.http.get<unknown>(url, { headers: TENANT_API_HEADERS }));
+    return isUsableLightRecord(reply, this.settings.specialClientId) ? reply : undefined;
+  }
+
+  /** The tenant for a code typed on the tenant-choice page; failures go to the caller. */
+  async findByCode(code: string): Promise<ClientInfos> {
+    const base = baseUrlOf(this.configClient);
+    if (!(await this.cache.getCache(PROFILE_SKIP_KEY))) {
+      const light = await this.getLiteVersion(base, null, code);
+      if (light) return light;
+    }
+    const url =
+      `${base}client/code?__version=2&id=${encodeURIComponent(code)}` +
+      `&language=${encodeURIComponent(String(this.language))}`;
+    return firstValueFrom(this.http.get<ClientInfos>(url, { headers: TENANT_API_HEADERS }));
+  }
+
+  /** Switches the app to another tenant: stores it, then restarts the app at its root. */
+  async setClient(record: ClientInfos | null | undefined): Promise<void> {
+    if (!record) return;
+    const writes = Promise.all([
+      this.cache.setCache(CLIENT_ID_KEY, record.id),
+      this.cache.setCache(CLIENT_KEY, record),
+    ]);
+    this.addStyle(record.css);
+    await writes;
+    this.appReload.reloadAt('/');
+  }
+
+  /** Injects the tenant's CSS; the first CSS of a run stays unless `replace` is asked for. */
+  addStyle(css: string | undefined, replace = false): void {
+    if (!css) return;
+    const existing = this.document.getElementById(CUSTOM_CSS_ID);
+    if (existing) {
+      if (replace) existing.textContent = css;
+      return;
+    }
+    const style = this.document.createElement('style');
+    style.id = CUSTOM_CSS_ID;
+    style.textContent = css;
+    this.document.head.appendChild(style);
+  }
+
+  private async applyCachedOverrides(): Promise<void> {
+    try {
+      if (this.configClient.isIframe) {
+        this.configClient.isBoIframe = (await this.cache.getCache<boolean>(IFRAME_FROM_BO_KEY)) ?? false;
+      }
+      const cachedBaseUrl = await this.cache.getCache<string>(BASE_URL_KEY);
+      if (cachedBaseUrl) this.configClient.baseURL = cachedBaseUrl;
+    } catch (error) {
+      console.error('ClientService: the stored server address could not be read', error);
+    }
+  }
+
+  private async runInit(): Promise<void> {
+    await this.overridesApplied;
+    const config = this.configClient;
+    if (config.switchApi) {
+      const cachedBaseUrl = await this.cache.getCache<string>(BASE_URL_KEY);
+      if (cachedBaseUrl) config.baseURL = cachedBaseUrl;
+    }
+    const identifier = config.clientId || (await this.cache.getCache<string>(CLIENT_ID_KEY));
+    if (!identifier) return;
+    config.clientId = identifier;
+    this.errorMonitor.setTag('clientId', identifier);
+    if (!config.fakeStatusBar) {
+      const fakeStatusBar = await this.cache.getCache(FAKE_STATUS_BAR_KEY);
+      if (fakeStatusBar) config.fakeStatusBar = fakeStatusBar;
+    }
+    await firstValueFrom(this.findOne(), { defaultValue: undefined });
+    this.language = await this.cache.getCache<string>(LANG_KEY);
+  }
+
+  private async loadRecord(): Promise<ClientInfos | undefined> {
+    await this.overridesApplied;
+    const identifier = this.configClient.clientId;
+    if (!identifier) return undefined;
+    const [language, profileSkip, profile] = await Promise.all([
+      this.cache.getCache<string>(LANG_KEY),
+      this.cache.getCache(PROFILE_SKIP_KEY),
+      this.cache.getCache<string>(USER_PROFILE_KEY),
+    ]);
+    const base = baseUrlOf(this.configClient);
+    const isSpecial = identifier === this.settings.specialClientId;
+    let url =
+      `${base}client/one?__version=2&id=${encodeURIComponent(identifier)}` +
+      `&language=${encodeURIComponent(String(language))}`;
+    try {
+      if (profileSkip || this.configClient.isIframe || isSpecial) {
+        if (profile) url += `&profile=${encodeURIComponent(profile)}`;
+      } else {
+        // The code slot of the light request has no tenant code here; the server matches on the identifier.
+        const light = await this.getLiteVersion(base, identifier, language);
+        if (light) return (this.clientInfos = light);
+      }
+      if (isSpecial && !profile) url += `&profile=${NOT_LOGGED_IN}`;
+      const answer = await firstValueFrom(this.http.get<unknown>(url, { headers: TENANT_API_HEADERS }));
+      const record = normalizeTenantRecord(answer);
+      this.cache.setCache(CLIENT_KEY, record).catch(() => undefined);
+      this.addStyle(record.css);
+      return (this.clientInfos = record);
+    } catch (error) {
+      console.warn('ClientService: the tenant record could not be loaded; using the stored one', error);
+      return this.useCachedRecord();
+    }
+  }
+
+  private async useCachedRecord(): Promise<ClientInfos | undefined> {
+    const cached = await this.cache.getCache<ClientInfos>(CLIENT_KEY).catch(() => null);
+    if (!cached) return undefined;
+    cached.cached = true;
+    // An offline start keeps the tenant's look.
+    this.addStyle(cached.css);
+    return (this.clientInfos = cached);
+  }
+}

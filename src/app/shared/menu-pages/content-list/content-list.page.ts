@@ -1,0 +1,64 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { RestService } from '../../../core/tenant/rest/rest.service';
+import { RoutingService } from '../../../core/navigation/routing/routing.service';
+import { TranslationService } from '../../../core/tenant/translation/translation.service';
+import { CONTENT_COLLECTION, ContentItem, ContentNavState } from '../content/content-item';
+import { KorListComponent } from '../../kit/list/kor-list.component';
+
+/** The free HTML pages attached to one menu entry; each row opens one page. */
+@Component({
+  selector: 'app-content-list',
+  templateUrl: './content-list.page.html',
+  styleUrl: './content-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, KorListComponent],
+})
+export class ContentListPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly rest = inject(RestService);
+  private readonly routing = inject(RoutingService);
+  private readonly navCtrl = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+  protected readonly translation = inject(TranslationService);
+
+  protected readonly title = this.route.snapshot.queryParamMap.get('name') ?? '';
+  protected readonly id = this.route.snapshot.queryParamMap.get('menuId') ?? this.route.snapshot.queryParamMap.get('id');
+  protected readonly subMenus = signal<ContentItem[]>([]);
+  protected readonly isReady = signal(false);
+
+  constructor() {
+    this.getAll();
+  }
+
+  /** Stored pages first, then the server's; the stored rows stay when the server cannot be reached. */
+  getAll(): void {
+    this.rest
+      .findAll<ContentItem>(CONTENT_COLLECTION)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: ({ all }) => {
+          this.subMenus.set(this.id ? this.rest.findByMenuId(all, this.id) : []);
+          this.isReady.set(true);
+        },
+        error: (error) => console.warn('ContentListPage: the pages could not be refreshed from the server', error),
+      });
+  }
+
+  itemSelected(item: ContentItem): void {
+    const state: ContentNavState = { data: { ...item }, infos: { name: item.title } };
+    void this.navCtrl.navigateForward(`/content/${this.routing.navLength++}`, {
+      queryParams: { name: item.title, id: item.id, menuId: item.menuId, type: 'content' },
+      state,
+    });
+  }
+}
