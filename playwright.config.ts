@@ -11,7 +11,8 @@ function chromiumPath(): string {
   }
 }
 
-const PORT = 3000;
+// E2E_PORT lets several checkouts run their browser tests side by side.
+const PORT = Number(process.env['E2E_PORT'] ?? 3000);
 
 export default defineConfig({
   testDir: 'e2e',
