@@ -40,7 +40,7 @@ function ruleBroken(from: string, to: string): string | null {
   const b = areaOf(to);
   if (a.kind === 'outside' || b.kind === 'outside') return null;
   if (a.kind === 'core') {
-    if (b.kind !== 'core') return `core imports ${b.kind === 'app' ? 'the app root' : b.kind}`;
+    if (b.kind !== 'core') return `core imports ${{ app: 'the app root', feature: 'a feature', shared: 'shared' }[b.kind]}`;
     if (b.wing === 'testing') return isTest(from) ? null : 'core code imports core/testing';
     if (a.wing === 'testing') return null;
     const order = CORE_WINGS as readonly string[];
