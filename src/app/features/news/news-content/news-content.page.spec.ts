@@ -139,7 +139,7 @@ describe('NewsContentPage', () => {
       expect(page.title()).toBe('Actualité b');
       expect(page.element.querySelector<HTMLImageElement>('.news__image')?.getAttribute('src')).toBe('assets/img/demo/feed/b.svg');
       expect(page.element.querySelector('rss-tag')).toBeNull();
-      expect(page.element.querySelector('.news__date')?.textContent).toContain('Published on 27 December 2026');
+      expect(page.element.querySelector('.news__date')?.textContent).toContain('Published on the 27 December 2026');
       expect(page.body()?.querySelector('a')?.getAttribute('href')).toBe('http://www.vaubrune.fr');
       expect(page.body()?.style.fontSize).toBe('16px');
       expect(list[1].formatedPublishedDate).toMatch(/^27\/12\/26$/);
