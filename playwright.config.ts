@@ -40,7 +40,7 @@ export default defineConfig({
     url: `http://127.0.0.1:${PORT}/__test/requests`,
     reuseExistingServer: false,
     // The demo feed's dates count from this moment, the clock the tests fix.
-    env: { DEMO_NOW: '2026-12-28T10:00:00+01:00' },
+    env: { DEMO_NOW: '2026-12-28T10:00:00+01:00', DEMO_TEST_API: '1' },
     timeout: 60_000,
   },
 });

@@ -1,26 +1,32 @@
 import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { createDemoServer } from './demo-server';
+import { createDemoServer, type DemoServerOptions } from './demo-server';
 
 const DEMO_TOWN = '64b0c1d2e3f4a5b6c7d8e9f0';
 const PROFILES_TENANT = '64b0c1d2e3f4a5b6c7d8e9f1';
+const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
+
+/** Starts a server on a free port for the tests of one `describe`. */
+function serve(options: Partial<DemoServerOptions> = {}) {
+  const demo = createDemoServer({ fixturesDir: FIXTURES, testApi: true, ...options });
+  const context = { ...demo, base: '' };
+  beforeAll(async () => {
+    await new Promise<void>((resolve) => demo.server.listen(0, '127.0.0.1', resolve));
+    context.base = `http://127.0.0.1:${(demo.server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((resolve) => demo.server.close(() => resolve())));
+  return context;
+}
 
 describe('the demo server', () => {
-  const { server, log } = createDemoServer({ fixturesDir: join(dirname(fileURLToPath(import.meta.url)), 'fixtures') });
-  let base = '';
-
-  beforeAll(async () => {
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  });
-  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-  beforeEach(() => log.reset());
+  const demo = serve();
+  beforeEach(() => demo.log.reset());
 
   const get = async (path: string) => {
-    const response = await fetch(base + path);
+    const response = await fetch(demo.base + path);
     return { status: response.status, body: await response.json().catch(() => null) };
   };
   const lightFilter = (id: string | null, code: string) =>
@@ -64,17 +70,61 @@ describe('the demo server', () => {
     const filter = encodeURIComponent(JSON.stringify({ where: { id } }));
     expect((await get(`/api/content/findOne?filter=${filter}&language=null`)).body.id).toBe(id);
     expect((await get(`/api//content/${id}?language=null`)).body.id).toBe(id);
-    const saved = await fetch(`${base}/api/email/submit?__version=2&client=${DEMO_TOWN}`, { method: 'POST', body: '{"message":"Bonjour"}' });
+    const saved = await fetch(`${demo.base}/api/email/submit?__version=2&client=${DEMO_TOWN}`, { method: 'POST', body: '{"message":"Bonjour"}' });
     expect(await saved.json()).toMatchObject({ message: 'Bonjour', id: expect.any(String) });
   });
 
   it('records every request for the tests, until reset', async () => {
-    await fetch(`${base}/api/content/all?client=${DEMO_TOWN}`, { headers: { Authorization: 'tok' } });
+    await fetch(`${demo.base}/api/content/all?client=${DEMO_TOWN}`, { headers: { Authorization: 'tok' } });
     const recorded = await get('/__test/requests');
     expect(recorded.body).toEqual([
-      expect.objectContaining({ method: 'GET', path: '/api/content/all', query: { client: DEMO_TOWN }, headers: expect.objectContaining({ authorization: 'tok' }) }),
+      expect.objectContaining({ method: 'GET', path: '/api/content/all', query: { client: DEMO_TOWN }, headers: expect.objectContaining({ authorization: '<redacted>' }) }),
     ]);
-    await fetch(`${base}/__test/requests`, { method: 'DELETE' });
+    await fetch(`${demo.base}/__test/requests`, { method: 'DELETE' });
     expect((await get('/__test/requests')).body).toEqual([]);
+  });
+});
+
+describe('the test endpoints', () => {
+  describe('without DEMO_TEST_API', () => {
+    vi.stubEnv('DEMO_TEST_API', '');
+    const demo = serve({ testApi: undefined });
+    afterAll(() => vi.unstubAllEnvs());
+
+    it('neither show nor clear the request log', async () => {
+      await fetch(`${demo.base}/api/content/all`);
+      expect((await fetch(`${demo.base}/__test/requests`)).status).toBe(404);
+      await fetch(`${demo.base}/__test/requests`, { method: 'DELETE' });
+      expect(demo.log.list()).toHaveLength(1);
+    });
+  });
+
+  describe('with DEMO_TEST_API=1', () => {
+    vi.stubEnv('DEMO_TEST_API', '1');
+    const demo = serve({ testApi: undefined });
+    afterAll(() => vi.unstubAllEnvs());
+
+    it('show the request log', async () => {
+      await fetch(`${demo.base}/api/content/all`);
+      const response = await fetch(`${demo.base}/__test/requests`);
+      expect(await response.json()).toEqual([expect.objectContaining({ path: '/api/content/all' })]);
+    });
+  });
+});
+
+describe('request bodies', () => {
+  const demo = serve({ maxBodyBytes: 1024 });
+
+  beforeEach(() => demo.log.reset());
+
+  it('are refused beyond the cap, and not kept', async () => {
+    const response = await fetch(`${demo.base}/api/email/submit`, { method: 'POST', body: JSON.stringify({ message: 'x'.repeat(2048) }) });
+    expect(response.status).toBe(413);
+    expect(demo.log.list()).toEqual([]);
+  });
+
+  it('are saved within it', async () => {
+    const response = await fetch(`${demo.base}/api/email/submit`, { method: 'POST', body: '{"message":"Bonjour"}' });
+    expect(response.status).toBe(200);
   });
 });

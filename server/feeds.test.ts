@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { createDemoServer } from './demo-server';
-import { FeedStore } from './feeds';
+import { FeedStore } from './routes/feeds';
 
 // The browser tests fix Monday 28 December 2026, 10:00 in Paris; the server's feed counts from it.
 process.env['DEMO_NOW'] = '2026-12-28T10:00:00+01:00';

@@ -26,3 +26,9 @@ export class Fixtures {
 function readJson<T>(path: string): T {
   return JSON.parse(readFileSync(path, 'utf8')) as T;
 }
+
+/** Fixtures carry other languages in `_i18n`; a record is answered in the asked language when it has it. */
+export function localized<T extends Record<string, unknown>>(record: T, language: string | null): T {
+  const { _i18n, ...rest } = record as T & { _i18n?: Record<string, Record<string, unknown>> };
+  return (language && _i18n?.[language] ? { ...rest, ..._i18n[language] } : rest) as T;
+}

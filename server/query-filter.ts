@@ -7,11 +7,19 @@ export interface Filter {
   fields?: Record<string, boolean>;
 }
 
+/** A filter the demo cannot read; answered 400. */
+export class BadFilter extends Error {}
+
+/** Longer patterns are refused; the app sends tenant codes. */
+const MAX_PATTERN_LENGTH = 200;
+/** The only form of `regexp` read: "^text$/i", every special character of the text escaped. */
+const LITERAL_PATTERN = /^\^((?:\\[.*+?^${}()|[\]\\/]|[^.*+?^${}()|[\]\\/])*)\$\/i$/;
+
 /** Reads `filter` (JSON text) and the `filter[...]` bracket parameters of a query. */
 export function filterOf(query: URLSearchParams): Filter {
   const filter: Filter = {};
   const text = query.get('filter');
-  if (text) Object.assign(filter, JSON.parse(text));
+  if (text) Object.assign(filter, knownParts(parseFilter(text)));
   for (const [name, value] of query) {
     const where = /^filter\[where\]\[([^\]]+)\]$/.exec(name);
     if (where) (filter.where ??= {})[where[1]] = value;
@@ -31,7 +39,7 @@ export function matches(record: Record<string, unknown>, where: Record<string, u
     if (condition && typeof condition === 'object' && !Array.isArray(condition)) {
       const operators = condition as Record<string, unknown>;
       if ('inq' in operators) return (operators['inq'] as unknown[]).some((item) => sameValue(value, item));
-      if ('regexp' in operators) return regexpOf(String(operators['regexp'])).test(String(value ?? ''));
+      if ('regexp' in operators) return literalOf(String(operators['regexp'])) === String(value ?? '').toLowerCase();
       if ('neq' in operators) return !sameValue(value, operators['neq']);
     }
     return sameValue(value, condition);
@@ -59,12 +67,27 @@ function sameValue(value: unknown, expected: unknown): boolean {
   return value === expected || (value !== undefined && value !== null && String(value) === String(expected));
 }
 
-/** The app writes "^code$/i": a pattern followed by "/" and its flags. */
-function regexpOf(text: string): RegExp {
-  const flagged = /^(.*)\/([gimsuy]*)$/.exec(text);
+function parseFilter(text: string): unknown {
   try {
-    return flagged ? new RegExp(flagged[1], flagged[2]) : new RegExp(text);
+    return JSON.parse(text);
   } catch {
-    return /$^/;
+    throw new BadFilter('filter is not JSON');
   }
+}
+
+/** Only the parts the demo reads, so that a "__proto__" key cannot reshape the filter. */
+function knownParts(parsed: unknown): Filter {
+  if (!parsed || typeof parsed !== 'object') return {};
+  const { where, order, skip, limit, fields } = parsed as Filter;
+  return Object.fromEntries(Object.entries({ where, order, skip, limit, fields }).filter(([, value]) => value !== undefined));
+}
+
+/**
+ * The text a "^text$/i" pattern matches, lower-cased. A pattern is never run as a
+ * regular expression: a nested one ("^(([\s\S])+)+X$") would hold the server for seconds.
+ */
+function literalOf(pattern: string): string {
+  const literal = pattern.length <= MAX_PATTERN_LENGTH ? LITERAL_PATTERN.exec(pattern) : null;
+  if (!literal) throw new BadFilter('regexp must be "^text$/i" with its special characters escaped');
+  return literal[1].replace(/\\(.)/g, '$1').toLowerCase();
 }

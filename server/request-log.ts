@@ -9,24 +9,46 @@ export interface RecordedRequest {
   at: string;
 }
 
+export interface RequestLogOptions {
+  /** The oldest entries go beyond this; the browser tests reset the log for each test. */
+  maxEntries?: number;
+  /** Longer bodies are kept cut to this many characters. */
+  maxBodyLength?: number;
+}
+
+/** Stands for a secret's value: tests can see that one was sent, never what it was. */
+export const REDACTED = '<redacted>';
+const SECRET_NAME = /^(authorization|proxy-authorization|cookie|set-cookie)$|token|secret|password|session|api-?key/i;
+
 /** Every request the demo server answered, for the browser tests to assert on. */
 export class RequestLog {
   private entries: RecordedRequest[] = [];
+  private readonly maxEntries: number;
+  private readonly maxBodyLength: number;
+
+  constructor(options: RequestLogOptions = {}) {
+    this.maxEntries = options.maxEntries ?? 1000;
+    this.maxBodyLength = options.maxBodyLength ?? 16_384;
+  }
 
   record(request: IncomingMessage, url: URL, body?: string): void {
     const query: Record<string, string | string[]> = {};
     for (const name of new Set(url.searchParams.keys())) {
       const values = url.searchParams.getAll(name);
-      query[name] = values.length > 1 ? values : values[0];
+      query[name] = SECRET_NAME.test(name) ? REDACTED : values.length > 1 ? values : values[0];
     }
+    const headers = Object.fromEntries(
+      Object.entries(request.headers).map(([name, value]) => [name, SECRET_NAME.test(name) && value !== undefined ? REDACTED : value]),
+    );
     this.entries.push({
       method: request.method ?? 'GET',
       path: url.pathname,
       query,
-      headers: { ...request.headers },
-      body: body || undefined,
+      headers,
+      body: body ? this.capped(body) : undefined,
       at: new Date().toISOString(),
     });
+    if (this.entries.length > this.maxEntries) this.entries.splice(0, this.entries.length - this.maxEntries);
   }
 
   list(): readonly RecordedRequest[] {
@@ -35,5 +57,9 @@ export class RequestLog {
 
   reset(): void {
     this.entries = [];
+  }
+
+  private capped(body: string): string {
+    return body.length > this.maxBodyLength ? `${body.slice(0, this.maxBodyLength)}… (${body.length} characters)` : body;
   }
 }

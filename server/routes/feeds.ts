@@ -1,4 +1,3 @@
-import type { ServerResponse } from 'node:http';
 import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -6,11 +5,11 @@ import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone.js';
 import utc from 'dayjs/plugin/utc.js';
 
+import { ok, type Answer, type ApiCall, type Route } from './route';
+
 dayjs.extend(utc);
 dayjs.extend(timezone);
 
-/** The collections this module answers, before the generic collection handling. */
-export const FEED_COLLECTIONS: ReadonlySet<string> = new Set(['flux_data', 'flux_entries']);
 
 type FeedRecord = Record<string, unknown>;
 type Entry = FeedRecord & { id: string };
@@ -26,11 +25,6 @@ interface Feed {
   entries: Entry[];
 }
 
-interface Answer {
-  status: number;
-  body: unknown;
-}
-
 export interface FeedStoreOptions {
   /** Where the feed fixtures are; server/fixtures/feeds by default. */
   directory?: string;
@@ -38,7 +32,7 @@ export interface FeedStoreOptions {
   now?: string | number | Date;
 }
 
-const DEFAULT_DIRECTORY = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'feeds');
+const DEFAULT_DIRECTORY = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'feeds');
 const RELATIVE_DATE = /^@(-?\d+) (\d\d):(\d\d)$/;
 const DAY_MS = 86_400_000;
 const EARTH_RADIUS_KM = 6371;
@@ -192,12 +186,13 @@ export function feedStore(): FeedStore {
   return (defaultStore ??= new FeedStore());
 }
 
-/** Answers a GET of one of `FEED_COLLECTIONS`. */
-export function answerFeeds(segments: readonly string[], query: URLSearchParams, response: ServerResponse): void {
-  const { status, body } = feedStore().answer(segments, query);
-  response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
-  response.end(JSON.stringify(body));
-}
+const answerFeeds = ({ segments, query }: ApiCall): Answer => feedStore().answer(segments, query);
+
+/** The feed collections, answered here before the generic collection rows. */
+export const FEED_ROUTES: readonly Route[] = [
+  { method: 'GET', path: 'flux_data/**', answer: answerFeeds },
+  { method: 'GET', path: 'flux_entries/**', answer: answerFeeds },
+];
 
 function emptyFeed(id: string): Feed {
   return { id, client: '', name: '', timeZone: 'Europe/Paris', sources: [], entries: [] };
@@ -313,10 +308,6 @@ function plainText(value: unknown): string {
 
 function listOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
-}
-
-function ok(body: unknown): Answer {
-  return { status: 200, body };
 }
 
 function notFound(): Answer {

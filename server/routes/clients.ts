@@ -1,0 +1,40 @@
+import { localized, type DemoRecord } from '../fixtures';
+import { filterOf, matches, shape } from '../query-filter';
+import { notFound, ok, type ApiCall, type Answer, type Route } from './route';
+
+/** The tenant records: the full record by identifier or code, and the light filtered read. */
+export const CLIENT_ROUTES: readonly Route[] = [
+  { method: 'GET', path: 'client/code', answer: byCode },
+  { method: 'GET', path: 'client/one', answer: one },
+  // Kept ahead of the generic collection rows: "client" is not a collection of the demo.
+  { method: 'GET', path: 'client/**', answer: () => notFound() },
+];
+
+function byCode({ query, fixtures }: ApiCall): Answer {
+  const code = (query.get('id') ?? '').toLowerCase();
+  const found = fixtures.clients.find((client) => String(client['code']).toLowerCase() === code);
+  return found ? ok(tenantView(found, query.get('language'), query.get('profile'))) : notFound('unknown code');
+}
+
+function one({ query, fixtures }: ApiCall): Answer {
+  if (query.has('filter')) {
+    const filter = filterOf(query);
+    const found = fixtures.clients.find((client) => matches(client, filter.where));
+    return found ? ok(shape([found], filter)[0]) : notFound();
+  }
+  const found = fixtures.clients.find((client) => client.id === query.get('id'));
+  return found ? ok(tenantView(found, query.get('language'), query.get('profile'))) : notFound('unknown tenant');
+}
+
+/** The record as the platform answers it: translated, and its menu narrowed to the chosen profile. */
+function tenantView(client: DemoRecord, language: string | null, profile: string | null): DemoRecord {
+  const view = localized(client, language);
+  if (profile && Array.isArray(view['menu'])) view['menu'] = forProfile(view['menu'] as DemoRecord[], profile);
+  return view;
+}
+
+function forProfile(items: DemoRecord[], profile: string): DemoRecord[] {
+  return items
+    .filter((item) => !Array.isArray(item['profiles']) || item['profiles'].length === 0 || item['profiles'].includes(profile))
+    .map((item) => (Array.isArray(item['children']) ? { ...item, children: forProfile(item['children'] as DemoRecord[], profile) } : item));
+}
