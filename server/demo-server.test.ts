@@ -49,6 +49,11 @@ describe('the demo server', () => {
     expect(body.id).toBe(id);
   });
 
+  it('refuses a pattern other than a literal code, at once', async () => {
+    const filter = encodeURIComponent(JSON.stringify({ where: { code: { regexp: '^(([\\s\\S])+)+X$' } } }));
+    expect((await get(`/api/client/one?id=x&filter=${filter}`)).status).toBe(400);
+  });
+
   it('translates the record and narrows the menu to the chosen profile', async () => {
     const { body } = await get(`/api/client/one?__version=2&id=${PROFILES_TENANT}&language=en&profile=resident`);
     const names = body.menu.map((item: { name: string }) => item.name);
