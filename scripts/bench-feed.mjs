@@ -23,7 +23,7 @@ if (!existsSync('dist/app/browser/index.html')) {
 const server = spawn('npx', ['tsx', 'server/main.ts', '--static', 'dist/app/browser', '--port', String(PORT)], {
   // The feed's dates count from the real day, and the browser keeps the real clock: a fixed
   // clock would also drive the animation frames by a timer instead of the renderer.
-  env: { ...process.env, DEMO_NOW: '' },
+  env: { ...process.env, DEMO_NOW: '', DEMO_TEST_API: '1' },
   stdio: ['ignore', 'pipe', 'pipe'],
   detached: true,
 });
