@@ -11,8 +11,16 @@ function chromiumPath(): string {
   }
 }
 
-// E2E_PORT lets several checkouts run their browser tests side by side.
-const PORT = Number(process.env['E2E_PORT'] ?? 3000);
+/** A port nobody listens on now, asked of the system in a child since the config must be read synchronously. */
+function freePort(): string {
+  const script = "const s = require('node:net').createServer(); s.listen(0, '127.0.0.1', () => { process.stdout.write(String(s.address().port)); s.close(); });";
+  return execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim();
+}
+
+// E2E_PORT lets several checkouts run their browser tests side by side. Without it a free port is
+// chosen once here and handed down through the environment, which the workers re-reading this file inherit.
+process.env['E2E_PORT'] ||= freePort();
+const PORT = Number(process.env['E2E_PORT']);
 
 export default defineConfig({
   testDir: 'e2e',
