@@ -6,7 +6,7 @@ const TOWN = '65a10000000000000000000f';
 const DISCOVER = '65a100000000000000000004';
 const LINKS = '65a10000000000000000c002';
 
-const title = (page: Page, text: string) => page.locator('ion-title').filter({ hasText: text });
+const title = (page: Page, text: string) => page.getByRole('banner').getByText(text);
 const discoverPage = `/content/0?type=content&menuId=${DISCOVER}&id=${DISCOVER}&name=D%C3%A9couvrir%20Vaubrune`;
 
 /** Answers the full tenant record changed by `change`; the light request goes through untouched. */
@@ -29,7 +29,8 @@ test.describe('categories', () => {
 
     await expect(title(page, 'Vie municipale')).toBeVisible();
     expect(new URL(page.url()).pathname).toMatch(/^\/categories\/\d+$/);
-    const level = page.locator('app-categories').last();
+    // The level that just opened comes last; the one under it is still there until the transition ends.
+    const level = page.getByRole('main').last();
     await expect(level.getByRole('button', { name: 'Le mot du maire' })).toBeVisible();
     await expect(level.getByRole('button', { name: 'Vos élus' })).toBeVisible();
     await level.getByRole('button', { name: 'Le mot du maire' }).click();
@@ -37,16 +38,16 @@ test.describe('categories', () => {
     await expect(title(page, 'Le mot du maire')).toBeVisible();
     await expect(page.getByText('Maire de Vaubrune')).toBeVisible();
 
-    await page.locator('app-content ion-back-button').click();
+    await page.getByRole('button', { name: 'back' }).last().click();
     await expect(title(page, 'Vie municipale')).toBeVisible();
   });
 
   test('a level of picture tiles shows the first picture of each child that loads', async ({ page }) => {
     await page.goto('/categories/0?menuId=65a100000000000000000014&name=Se%20d%C3%A9placer');
-    const tiles = page.locator('.tile');
+    const tiles = page.getByRole('main').getByRole('button');
     await expect(tiles).toHaveCount(2);
     await expect(tiles.nth(0)).toContainText('Transports en commun');
-    // The first address is broken: the second one is shown.
+    // The pictures are decorative (no role of their own); the first address is broken: the second one is shown.
     await expect(tiles.nth(0).locator('img')).toHaveAttribute('src', 'assets/img/demo/feed/velo.svg');
     await expect(tiles.nth(1).locator('img')).toHaveAttribute('src', 'assets/img/demo/feed/marche.svg');
   });
@@ -80,7 +81,7 @@ test.describe('content pages', () => {
 
   test('a content list shows its pages in order and opens each one', async ({ page }) => {
     await page.goto('/content-list?menuId=65a10000000000000000c001&name=Guide%20du%20nouvel%20habitant');
-    const rows = page.locator('app-content-list kor-list-button-base');
+    const rows = page.getByRole('main').getByRole('button');
     await expect(rows).toHaveText(['Bienvenue à Vaubrune', 'Inscrire ses enfants à l’école', 'Sports, culture et associations']);
     await rows.nth(1).click();
     await expect(title(page, 'Inscrire ses enfants à l’école')).toBeVisible();
@@ -89,7 +90,7 @@ test.describe('content pages', () => {
 
   test('a web-view list opens its pages in a browser tab', async ({ page }) => {
     await page.goto(`/webview-list?menuId=${LINKS}&name=Sites%20utiles`);
-    const rows = page.locator('app-webview-list kor-list-button-base');
+    const rows = page.getByRole('main').getByRole('button');
     await expect(rows).toHaveText(['Portail famille', 'Service-Public.fr', 'Réseau des médiathèques']);
     // The outside site is not reachable from the tests: the tab gets a page of its own.
     await page.context().route('https://www.service-public.fr/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Service-Public.fr</p>' }));
@@ -113,7 +114,7 @@ test.describe('tenant pages', () => {
     await expect(page).toHaveURL(/\/churned$/);
     await expect(page.getByRole('heading', { name: 'Service interrompu' })).toBeVisible();
     await expect(page.getByText('L\'application de Vaubrune n\'est plus disponible.')).toBeVisible();
-    await expect(page.locator('ion-back-button')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'back', includeHidden: true })).toHaveCount(0);
   });
 
   test('a churned tenant without a message of its own gets the default texts', async ({ page }) => {

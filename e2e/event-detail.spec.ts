@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './demo-server';
 
@@ -13,6 +13,9 @@ const TWINNING = '75e200000000000000000028';
 
 /** The event page in view (the one a paging or an opening just showed). */
 const eventPage = (page: Page) => page.locator('app-event-content').last();
+/** The times of a day, as a resident reads them under the dates. */
+const timingLines = (scope: Locator) => scope.getByText(/^(\d\d:\d\d( UTC [+-]\d\d)? - \d\d:\d\d( UTC [+-]\d\d)?|Toute la journée)$/);
+const dayLabel = /^(Lundi|Mardi|Mercredi|Jeudi|Vendredi|Samedi|Dimanche) \d\d \p{L}+$/u;
 
 test.describe('the event page', () => {
   test('opens from the agenda with its place in the list, and pages to the next event', async ({ page }) => {
@@ -23,34 +26,36 @@ test.describe('the event page', () => {
     expect(Object.fromEntries(new URL(page.url()).searchParams)).toMatchObject({ index: '1', pageId: AGENDA });
     const event = eventPage(page);
     await expect(event.getByRole('heading', { level: 1 })).toHaveText('Semaine de la solidarité');
-    await expect(event.locator('.event-dates__title')).toHaveText('Dates et horaires');
-    await expect(event.locator('.event-dates__text')).toHaveText('26 déc. 2026 au 02 janv. 2027');
-    await expect(event.locator('.pager__nav').filter({ hasText: 'Précédent' })).toBeEnabled();
+    await expect(event.getByText('Dates et horaires', { exact: true })).toBeVisible();
+    await expect(event.getByText('26 déc. 2026 au 02 janv. 2027', { exact: true })).toBeVisible();
+    await expect(event.getByRole('contentinfo').getByRole('button', { name: 'Précédent' })).toBeEnabled();
 
-    await event.locator('.pager__nav').filter({ hasText: 'Suivant' }).click();
+    await event.getByRole('contentinfo').getByRole('button', { name: 'Suivant' }).click();
     await expect(page).toHaveURL((url) => url.pathname === `/rss/event-content/${MARKET}`);
     expect(Object.fromEntries(new URL(page.url()).searchParams)).toMatchObject({ index: '2', pageId: AGENDA });
     await expect(eventPage(page).getByRole('heading', { level: 1 })).toHaveText('Marché des producteurs locaux');
-    await expect(eventPage(page).locator('.timings__line')).toHaveText('08:00 - 13:00');
+    await expect(timingLines(eventPage(page))).toHaveText(['08:00 - 13:00']);
   });
 
   test('shows the first week of timings, and every date month by month', async ({ page }) => {
     await page.goto(`/rss/event-content/${THEATRE}`);
     const event = eventPage(page);
-    await expect(event.locator('.event-dates__text')).toHaveText('31 déc. 2026 au 02 janv. 2027');
+    await expect(event.getByText('31 déc. 2026 au 02 janv. 2027', { exact: true })).toBeVisible();
     // The first week of 2026 holds New Year's Eve alone; the other evenings are on the page of every date.
-    await expect(event.locator('.timings__label')).toHaveText(['Jeudi 31 Décembre']);
-    await expect(event.locator('.timings__line')).toHaveText(['20:00 - 22:00']);
+    await expect(event.getByText(dayLabel)).toHaveText(['Jeudi 31 Décembre']);
+    await expect(timingLines(event)).toHaveText(['20:00 - 22:00']);
 
     await event.getByRole('button', { name: 'Voir toutes les dates' }).click();
     await expect(page).toHaveURL(new RegExp(`/rss/event-content/${THEATRE}/timings$`));
-    const dates = page.locator('app-timings.ion-page').last();
-    await expect(dates.locator('.month-control__label')).toHaveText('Décembre 2026');
+    // The page of every date comes last; the event page stays under it.
+    const dates = page.getByRole('main').last();
+    const monthLabel = dates.getByText(/^\p{L}+ \d{4}$/u);
+    await expect(monthLabel).toHaveText('Décembre 2026');
     await dates.getByRole('button', { name: 'Suivant' }).click();
-    await expect(dates.locator('.month-control__label')).toHaveText('Janvier 2027');
-    await expect(dates.locator('.swiper-slide').nth(1).locator('.month-card__label')).toHaveText(['Vendredi 01 Janvier', 'Samedi 02 Janvier']);
+    await expect(monthLabel).toHaveText('Janvier 2027');
+    await expect(dates.getByText(/^\p{L}+ \d\d Janvier$/u)).toHaveText(['Vendredi 01 Janvier', 'Samedi 02 Janvier']);
     // On the last month the forward chevron is disabled, and hidden.
-    await expect(dates.locator('.month-control__chevron').last()).toBeDisabled();
+    await expect(dates.getByRole('button', { name: 'Suivant', includeHidden: true })).toBeDisabled();
   });
 
   test('opened by its identifier, shows its dates and times in its own zone, and exports them as an .ics file', async ({ page, demoServer }) => {
@@ -58,8 +63,8 @@ test.describe('the event page', () => {
     const event = eventPage(page);
     await expect(event.getByRole('heading', { level: 1 })).toHaveText('Visio-jumelage avec Sainte-Rose (Guadeloupe)');
     // 19:00 in Vaubrune is 14:00 in Guadeloupe, four hours behind UTC.
-    await expect(event.locator('app-dates')).toContainText('07 janvier');
-    await expect(event.locator('.timings__line')).toHaveText('14:00 UTC -04 - 15:30 UTC -04');
+    await expect(event.getByText('07 janvier')).toBeVisible();
+    await expect(timingLines(event)).toHaveText(['14:00 UTC -04 - 15:30 UTC -04']);
     await expect(event.getByRole('button', { name: 'https://visio.vaubrune.example/jumelage' })).toBeVisible();
 
     const [entryRequest] = await demoServer.requests(`/api/flux_entries/${TWINNING}`);
@@ -80,12 +85,13 @@ test.describe('the event page', () => {
 
   test('shows a postponed event with its badge and an all-day timing as such', async ({ page }) => {
     await page.goto('/rss/event-content/75e200000000000000000016');
-    await expect(eventPage(page).locator('event-status')).toHaveText('reporté');
+    await expect(eventPage(page).getByText('reporté', { exact: true })).toBeVisible();
+    // The badge takes the place of the date tag, which has no text a resident could tell from the dates below.
     await expect(eventPage(page).locator('date-event')).toHaveCount(0);
 
     await page.goto('/rss/event-content/75e200000000000000000027');
-    await expect(eventPage(page).locator('.timings__label')).toHaveText(['Samedi 09 Janvier', 'Dimanche 10 Janvier']);
-    await expect(eventPage(page).locator('.timings__line')).toHaveText(['Toute la journée', 'Toute la journée']);
+    await expect(eventPage(page).getByText(dayLabel)).toHaveText(['Samedi 09 Janvier', 'Dimanche 10 Janvier']);
+    await expect(timingLines(eventPage(page))).toHaveText(['Toute la journée', 'Toute la journée']);
   });
 });
 
@@ -95,7 +101,7 @@ test.describe('the event page on a phone set to another zone', () => {
   test('keeps the days and times of the town', async ({ page }) => {
     await page.goto(`/rss/event-content/${THEATRE}`);
     // 20:00 in Vaubrune on 31 December is already New Year's Day in Auckland.
-    await expect(eventPage(page).locator('.timings__label')).toHaveText(['Jeudi 31 Décembre']);
-    await expect(eventPage(page).locator('.timings__line')).toHaveText(['20:00 - 22:00']);
+    await expect(eventPage(page).getByText(dayLabel)).toHaveText(['Jeudi 31 Décembre']);
+    await expect(timingLines(eventPage(page))).toHaveText(['20:00 - 22:00']);
   });
 });

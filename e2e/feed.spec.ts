@@ -7,19 +7,19 @@ const AGENDA_PAGE = '65a100000000000000000002';
 /** Where the menu opens the news, as the navigation service writes it. */
 const NEWS_URL = `/rss/news?type=rss&subType=news&pageId=${NEWS_PAGE}&menuId=${NEWS_PAGE}&id=${NEWS_PAGE}&name=Actualit%C3%A9s`;
 
-const cards = (page: Page): Locator => page.locator('app-rss rss-card');
-const cardTitled = (page: Page, title: string | RegExp): Locator => cards(page).filter({ has: page.locator('.card__title', { hasText: title }) });
-const menuRow = (page: Page, name: string) => page.locator('app-menu-page kor-list-button-base').filter({ hasText: name });
+const cards = (page: Page): Locator => page.getByRole('main').getByRole('article');
+const cardTitled = (page: Page, title: string | RegExp): Locator => cards(page).filter({ has: page.getByRole('heading', { name: title }) });
 
 async function openFromMenu(page: Page, name: 'Actualités' | 'Agenda'): Promise<void> {
   await page.goto('/menu');
-  await menuRow(page, name).click();
-  await expect(page.locator('app-rss ion-title')).toHaveText(name);
+  await page.getByRole('main').getByRole('button', { name, exact: true }).click();
+  await expect(page.getByRole('banner').getByText(name, { exact: true })).toBeVisible();
 }
 
 /** Scrolls the list to its end, as a finger would, so that the infinite scroll asks for more. */
 async function scrollToEnd(page: Page): Promise<void> {
-  await page.locator('app-rss ion-content').evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+  // The feed opened over the menu, whose page stays under it.
+  await page.getByRole('main').last().evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
     const scroller = await content.getScrollElement();
     scroller.scrollTop = scroller.scrollHeight;
     scroller.dispatchEvent(new Event('scroll'));
@@ -75,27 +75,31 @@ test.describe('the news', () => {
     await page.reload();
     await expect(cards(page).first()).toContainText('Travaux rue des Tanneurs');
     await expect(cards(page)).toHaveCount(5);
-    await expect(page.locator('app-rss .feed__spinner')).toHaveCount(0);
+    await expect(page.getByRole('main').getByRole('progressbar')).toHaveCount(0);
   });
 });
 
 test.describe('the agenda', () => {
   test('its date tabs narrow the events already loaded', async ({ page }) => {
     await openFromMenu(page, 'Agenda');
-    const tabs = page.locator('app-rss ion-segment-button');
-    await expect(tabs).toHaveText(['À venir', 'Cette semaine', 'Ce mois-ci']);
+    // The labels are slotted into the tabs' own buttons: their names, not their text, carry them.
+    const tabs = page.getByRole('tab');
+    await expect(tabs).toHaveCount(3);
+    for (const [index, name] of ['À venir', 'Cette semaine', 'Ce mois-ci'].entries()) await expect(tabs.nth(index)).toHaveAccessibleName(name);
+    // A tap lands on the label, which covers the tab's inner button.
+    const tab = (name: string) => page.getByRole('tablist').getByText(name, { exact: true });
     await expect(cards(page).first()).toContainText('Exposition photo');
     await scrollUntil(page, 'Portes ouvertes de la ferme de la Brosse');
 
-    await tabs.filter({ hasText: 'Cette semaine' }).click();
+    await tab('Cette semaine').click();
     await expect(cardTitled(page, 'Goûter dansant des aînés')).toBeVisible();
     await expect(cardTitled(page, 'Loto de l’amicale laïque')).toHaveCount(0);
 
-    await tabs.filter({ hasText: 'Ce mois-ci' }).click();
+    await tab('Ce mois-ci').click();
     await expect(cardTitled(page, 'Théâtre : « Le Malade imaginaire »')).toHaveCount(1);
     await expect(cardTitled(page, 'Visioconférence')).toHaveCount(0);
 
-    await tabs.filter({ hasText: 'À venir' }).click();
+    await tab('À venir').click();
     await expect(cardTitled(page, 'Loto de l’amicale laïque')).toHaveCount(1);
     await expect(cards(page).first()).toContainText('Exposition photo');
   });
@@ -113,7 +117,7 @@ test.describe('the agenda', () => {
 
     await search.fill('pétanque');
     await expect(page.getByText('Aucun événement à venir')).toBeVisible();
-    await expect(page.locator('app-rss .empty__search')).toHaveText('pour : "pétanque"');
+    await expect(page.getByText('pour : "pétanque"', { exact: true })).toBeVisible();
     await expect(cards(page)).toHaveCount(0);
 
     await search.fill('');
@@ -124,12 +128,15 @@ test.describe('the agenda', () => {
     await openFromMenu(page, 'Agenda');
     await expect(cards(page)).toHaveCount(5);
     await page.getByRole('button', { name: 'Filtres' }).click();
-    const drawer = page.locator('ion-modal.rss-filters');
-    await expect(drawer.getByRole('heading', { name: 'Filtrer les résultats' })).toBeVisible();
+    // The dialog role sits in the drawer's shadow root, around the slotted content: the content is found on the page.
+    const drawer = page.getByRole('dialog');
+    await expect(drawer).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Filtrer les résultats' })).toBeVisible();
 
-    await drawer.locator('ion-checkbox').filter({ hasText: 'Tout désélectionner' }).first().click();
-    await drawer.locator('ion-checkbox').filter({ hasText: /^\s*Concerts\s*$/ }).click();
-    await drawer.getByRole('button', { name: 'Afficher' }).click();
+    // Categories come first, then sources: each has its own "deselect all".
+    await page.getByRole('checkbox', { name: 'Tout désélectionner' }).first().click();
+    await page.getByRole('checkbox', { name: 'Concerts', exact: true }).click();
+    await page.getByRole('button', { name: 'Afficher' }).click();
     await expect(drawer).toBeHidden();
 
     await expect(cards(page).first()).toContainText('Concert de jazz : Trio Brière');

@@ -5,7 +5,7 @@ const CIVIL_STATUS = '65a100000000000000000009';
 test('an outside link of a content page opens a new window while the app stays where it was', async ({ page }) => {
   const contentPage = `/content/0?type=content&menuId=${CIVIL_STATUS}&id=${CIVIL_STATUS}&name=%C3%89tat%20civil`;
   await page.goto(contentPage);
-  const link = page.locator('a[href^="https://www.service-public.fr"]');
+  const link = page.getByRole('link', { name: 'https://www.service-public.fr' });
   await expect(link).toBeVisible();
 
   // No outside network here: the outside site answers from the test.

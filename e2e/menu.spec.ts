@@ -14,8 +14,9 @@ const clients = JSON.parse(readFileSync('server/fixtures/clients.json', 'utf8'))
 const town = clients.find((client) => client.id === DEMO_TOWN_ID)!;
 const shownNames = (menu: FixtureItem[]) => menu.filter((item) => !item.hidden).map((item) => item.name);
 
-const menuRows = (page: Page) => page.locator('app-menu-page kor-list-button-base');
-const title = (page: Page, text: string) => page.locator('ion-title').filter({ hasText: text });
+/** The menu's entries: every button of the page but the product logo under them. */
+const menuRows = (page: Page) => page.getByRole('main').getByRole('button').filter({ hasNot: page.getByRole('img', { name: 'logo korvali' }) });
+const title = (page: Page, text: string) => page.getByRole('banner').getByText(text);
 
 /** Answers the full tenant record changed by `change`; the light request goes through untouched. */
 async function changeTenant(page: Page, change: (record: { menu: FixtureItem[] }) => void): Promise<void> {
@@ -55,7 +56,7 @@ test.describe('the menu tab', () => {
     test(`a tap on the ${type} entry opens its page, titled with the entry's name`, async ({ page }) => {
       const entry = town.menu.find((item) => item.type === type)!;
       await page.goto('/menu');
-      await menuRows(page).filter({ hasText: entry.name }).click();
+      await page.getByRole('main').getByRole('button', { name: entry.name, exact: true }).click();
       await expect(page).toHaveURL(path);
       await expect(title(page, entry.name)).toBeVisible();
     });

@@ -5,7 +5,7 @@ import { expect, test } from './demo-server';
 /** The clock of the browser tests, in whole seconds. */
 const NOW_SECONDS = Math.floor(new Date('2026-12-28T10:00:00+01:00').getTime() / 1000);
 
-const title = (page: Page, text: string) => page.locator('ion-title').filter({ hasText: text });
+const title = (page: Page, text: string) => page.getByRole('banner').getByText(text);
 
 /** Answers the full tenant record changed by `change`; the light request goes through untouched. */
 async function changeTenant(page: Page, change: (record: Record<string, unknown>) => void): Promise<void> {
@@ -37,7 +37,7 @@ test.describe('routes of the app', () => {
     test(`${address} shows the page titled "${name}"`, async ({ page }) => {
       await page.goto(address);
       await expect(title(page, name)).toBeVisible();
-      await expect(page.locator('ion-back-button').last()).toBeAttached();
+      await expect(page.getByRole('button', { name: 'back', includeHidden: true }).last()).toBeAttached();
     });
   }
 });

@@ -8,22 +8,22 @@ const BULKY_WASTE = '75e100000000000000000004';
 const HALL_WORKS = '75e100000000000000000014';
 const SCHOOL_SHOW = '75e100000000000000000015';
 
-const cards = (page: Page): Locator => page.locator('app-rss rss-card');
+const cards = (page: Page): Locator => page.getByRole('main').getByRole('article');
 /** The page in view: during a transition the page that leaves is still there, and a forward move keeps it hidden. */
 const detail = (page: Page): Locator => page.locator('app-news-content:not(.ion-page-hidden)').last();
-const heading = (page: Page): Locator => detail(page).locator('.news__title');
-const toolbarTitle = (page: Page): Locator => detail(page).locator('ion-title');
-const footerButton = (page: Page, name: 'Précédent' | 'Suivant'): Locator => detail(page).locator('.pager').getByRole('button', { name });
+const heading = (page: Page): Locator => detail(page).getByRole('heading', { level: 1 });
+const toolbarTitle = (page: Page): Locator => detail(page).getByRole('banner');
+const footerButton = (page: Page, name: 'Précédent' | 'Suivant'): Locator => detail(page).getByRole('contentinfo').getByRole('button', { name });
 
 /** The news as the menu opens them. */
 async function openNews(page: Page): Promise<void> {
   await page.goto('/menu');
-  await page.locator('app-menu-page kor-list-button-base').filter({ hasText: 'Actualités' }).click();
+  await page.getByRole('main').getByRole('button', { name: 'Actualités', exact: true }).click();
   await expect(cards(page).first()).toBeVisible();
 }
 
 async function openCard(page: Page, title: string): Promise<void> {
-  await cards(page).filter({ hasText: title }).click();
+  await cards(page).filter({ has: page.getByRole('heading', { name: title }) }).click();
   await expect(heading(page)).toHaveText(title);
 }
 
@@ -32,16 +32,18 @@ test.describe('reading the news', () => {
     await openNews(page);
     await openCard(page, 'Conseil municipal : les principales décisions de la séance');
     await expect(page).toHaveURL(new RegExp(`/rss/news-content/${COUNCIL}\\?index=2&`));
-    await expect(detail(page).locator('.news__image')).toHaveAttribute('src', 'assets/img/demo/feed/conseil.svg');
-    await expect(detail(page).locator('.news__image')).toBeVisible();
-    await expect(detail(page).locator('.content-html')).toContainText('Tarifs de la cantine, subventions aux associations');
-    await expect(detail(page).locator('.news__date')).toHaveText(/Publié le 27 décembre 2026 à 17:00/);
+    // The header picture is decorative (no role of its own).
+    const picture = detail(page).getByRole('article').locator('img').first();
+    await expect(picture).toHaveAttribute('src', 'assets/img/demo/feed/conseil.svg');
+    await expect(picture).toBeVisible();
+    await expect(detail(page).getByText('Tarifs de la cantine, subventions aux associations')).toBeVisible();
+    await expect(detail(page).getByText(/Publié le 27 décembre 2026 à 17:00/)).toBeVisible();
   });
 
   test('Next and Previous move through the list, and Next loads more at its end', async ({ page, demoServer }) => {
     await openNews(page);
     await expect(cards(page)).toHaveCount(5);
-    const titles = (await cards(page).locator('.card__title').allTextContents()).map((title) => title.trim());
+    const titles = (await cards(page).getByRole('heading').allTextContents()).map((title) => title.trim());
     await cards(page).first().click();
     await expect(toolbarTitle(page)).toHaveText(titles[0]);
 
@@ -80,7 +82,7 @@ test.describe('reading the news', () => {
   test('a picture of the text opens in the photo reader', async ({ page }) => {
     await openNews(page);
     await openCard(page, 'Conseil municipal : les principales décisions de la séance');
-    await detail(page).locator('.content-html img').click();
+    await detail(page).getByRole('img', { name: 'Esquisse de la future salle des fêtes' }).click();
     await expect(page).toHaveURL(/\/rss\/album-reader$/);
     const reader = page.locator('app-album-reader');
     await expect(reader.locator('app-pinch-zoom img')).toHaveAttribute('src', /assets\/img\/demo\/feed\/fete\.svg$/);
@@ -89,7 +91,7 @@ test.describe('reading the news', () => {
 
   test('the pictures of an album open as slides, and slide to the next', async ({ page }) => {
     await page.goto(`/rss/news-content/${SCHOOL_SHOW}`);
-    await expect(detail(page).locator('.attachment__title')).toHaveText('Album :');
+    await expect(detail(page).getByRole('heading', { name: 'Album :' })).toBeVisible();
     await detail(page).getByRole('button', { name: "Voir l'album" }).click();
 
     const reader = page.locator('app-album-reader');

@@ -4,7 +4,7 @@ test.describe('the tab bar', () => {
   test("shows the town's tabs and marks the one of the page in view", async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/custom-home/);
-    const tab = (name: string) => page.locator('tab-bar').getByRole('button', { name, exact: true });
+    const tab = (name: string) => page.getByRole('navigation').getByRole('button', { name, exact: true });
     await expect(tab('Menu')).toBeVisible();
     await expect(tab('Recherche')).toBeVisible();
     await expect(tab('Accueil')).toHaveAttribute('aria-current', 'page');
