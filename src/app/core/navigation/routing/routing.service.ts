@@ -6,12 +6,11 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, filter, firstValueFrom, map, take } from 'rxjs';
 
 import { CacheService } from '../../tenant/cache/cache.service';
-import { CanteenCategory, CanteenMenuService } from '../../town-data/canteen/canteen-menu.service';
+import { CanteenMenuService } from '../../town-data/canteen/canteen-menu.service';
 import { ClientService } from '../../tenant/client/client.service';
 import { APP_SETTINGS } from '../../tenant/config/app-settings';
 import { baseUrlOf } from '../../tenant/config/config-client';
 import { OpenWebviewProvider } from '../link-opener/open-webview.provider';
-import { EXTERNAL_APP_PREFIX } from '../link-opener/link-scheme';
 import { CollectionEmission } from '../../tenant/models/emissions';
 import { LinkTarget } from '../../tenant/models/link-target';
 import { MenuItem } from '../../tenant/models/menu-item';
@@ -23,6 +22,7 @@ import { RestService } from '../../tenant/rest/rest.service';
 import { splitMenuPath, internalPathOf } from './internal-link';
 import { linkTypeRow } from './link-types';
 import { MaintenanceService } from './maintenance.service';
+import { MenuOpening, MenuTypeActions, NavigationMode, menuTypeOpener } from './menu-types';
 import { MenuTarget, menuInfos, menuNavState, menuQueryParams } from './menu-params';
 import { findMenuItemById, findMenuItemByType, lastSegmentOf, leadsToNotifications, subTypeOf } from './menu-tree';
 
@@ -35,14 +35,10 @@ export const IFRAME_MENU_ID_KEY = 'iframeMenuId';
 
 const HOME = 'home';
 const CHURNED_STATUS = 'churned';
-/** Types whose address takes the navigation counter, so that every opening is a page of its own. */
-const COUNTED_TYPES: ReadonlySet<string> = new Set(['category', 'content', 'infrastructures', 'annuaire', 'infos-mairie']);
 /** iOS needs a moment after the tap before the builder pages are read. */
 const PAGE_LIST_IOS_DELAY_MS = 100;
 
 const ENTRY_ERROR_KEYS = { header: 'utils.error', message: 'pages.rss.RssDeleted' } as const;
-
-type NavigationMode = 'forward' | 'back' | 'root';
 
 interface MenuDocument {
   menuId?: unknown;
@@ -85,6 +81,18 @@ export class RoutingService {
 
   /** The address the default page was last opened at. */
   private defaultPageUrl?: string;
+
+  private readonly menuTypeActions: MenuTypeActions = {
+    isIos: () => this.devicePlatform.os === 'ios',
+    go: (url, options, mode) => this.go(url, options, mode),
+    openOutside: (address) => this.openOutside(address),
+    openPdfDocument: (target) => this.openPdfDocument(target),
+    openWebPage: (target) => this.openWebPage(target),
+    openTownHall: (url, target, identifier, mode) => this.openTownHall(url, target, identifier, mode),
+    builderPagesOf: (menuId) => this.builderPagesOf(menuId),
+    canteenCategories: () => this.canteen.getCategories(),
+    nextLevel: () => this.navLength++,
+  };
 
   /** A copy of the first link-type row of the type; the sub-type is not used. */
   getUrlByType(type: string, _subType?: string): MenuRouteEntry | undefined {
@@ -250,53 +258,9 @@ export class RoutingService {
       if (keepMenuParams) return { ...defaults, ...extras };
       return extras ?? defaults;
     };
-
-    if (identifier === 'meteo' && type === 'meteo') return this.go('/weather', {}, mode);
-    if (type === 'pdf' && this.devicePlatform.os === 'ios') return this.openPdfDocument(target);
-    if (type === 'webview') return this.openWebPage(target);
-    if (type === 'applink') return this.openOutside(`${EXTERNAL_APP_PREFIX}${subTypeOf(target) ?? ''}`);
-    if (type.includes(EXTERNAL_APP_PREFIX)) return this.openOutside(type);
-
-    const row = linkTypeRow(type);
-    if (!row) return undefined;
-    let url = row.url;
     const ownId = target.id === undefined || target.id === null || target.id === '' ? undefined : String(target.id);
-
-    if (COUNTED_TYPES.has(type)) {
-      url += `/${this.navLength++}`;
-    } else if (type === 'rss') {
-      const subType = subTypeOf(target);
-      if (subType) url += `/${encodeURIComponent(subType)}`;
-    } else if (type === 'page') {
-      if (ownId) url += `/${encodeURIComponent(ownId)}/0`;
-    } else if (type === 'page-list') {
-      const pages = ownId ? await this.builderPagesOf(ownId) : [];
-      if (pages.length === 1) url = `/page/${encodeURIComponent(String(pages[0].id))}/0`;
-    } else if (type === 'tourist-tour') {
-      if (ownId) url += `/${encodeURIComponent(ownId)}`;
-    } else if (type === 'canteen') {
-      let categories: CanteenCategory[];
-      try {
-        categories = await this.canteen.getCategories();
-      } catch (error) {
-        console.error('RoutingService: the canteen categories could not be read', error);
-        return undefined;
-      }
-      if (categories.length === 1) {
-        const [category] = categories;
-        return this.go(
-          '/canteen/content',
-          {
-            queryParams: { menuId: identifier, canteenId: String(category.id) },
-            state: { infos: { name: identifier }, canteenCategory: category },
-          },
-          fixedMode,
-        );
-      }
-    }
-
-    if (type === 'infos-mairie') return this.openTownHall(url, target, identifier, fixedMode);
-    return this.go(url, menuOptions(), mode);
+    const opening: MenuOpening = { target, identifier, row: linkTypeRow(type), ownId, mode, fixedMode, menuOptions };
+    return menuTypeOpener(type)(opening, this.menuTypeActions);
   }
 
   /** The place of the town-hall item, by its menu identifier, then among the places listing it. */
