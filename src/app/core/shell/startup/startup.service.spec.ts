@@ -9,6 +9,7 @@ import { BehaviorSubject, EMPTY, Subject, of } from 'rxjs';
 
 import { CacheService } from '../../tenant/cache/cache.service';
 import { ClientService } from '../../tenant/client/client.service';
+import { TenantFeatureName, isFeatureEnabled } from '../../tenant/client/tenant-features';
 import { CONFIG_CLIENT, ConfigClient } from '../../tenant/config/config-client';
 import { GeolocationService } from '../../town-data/geolocation/geolocation.service';
 import { MenuService } from '../../tenant/menu/menu.service';
@@ -124,6 +125,8 @@ function setUp({ record = structuredClone(TENANT), config = {}, os = 'android', 
     }),
     findOne: vi.fn(() => of(record)),
     addStyle: vi.fn(),
+    tenantFeatureEnabled: (name: TenantFeatureName) => isFeatureEnabled(client.clientInfos, name),
+    useClientId: (identifier: string) => void (client.configClient.clientId = identifier),
   };
   const nav = { navigateRoot: vi.fn(step('navigateRoot', () => true)) };
   const backButton = { suspend: vi.fn(), resume: vi.fn() };

@@ -9,10 +9,10 @@ import { filter, firstValueFrom } from 'rxjs';
 import { CacheService } from '../../tenant/cache/cache.service';
 import { BASE_URL_KEY, CLIENT_ID_KEY, ClientService, PROFILE_SKIP_KEY } from '../../tenant/client/client.service';
 import { APP_SETTINGS } from '../../tenant/config/app-settings';
-import { CONFIG_CLIENT } from '../../tenant/config/config-client';
 import { GeolocationService } from '../../town-data/geolocation/geolocation.service';
 import { DefaultPageService } from '../launch/default-page.service';
 import { MenuService } from '../../tenant/menu/menu.service';
+import { ConfigClient } from '../../tenant/config/config-client';
 import { ClientInfos } from '../../tenant/models/client-infos';
 import { Analytics } from '../../platform/analytics';
 import { AppLifecycle, AppResume } from '../../platform/app-lifecycle';
@@ -81,7 +81,6 @@ export class StartupService {
   private readonly backButton = inject(BackButtonService);
   private readonly defaultPage = inject(DefaultPageService);
   private readonly shell = inject(ShellState);
-  private readonly config = inject(CONFIG_CLIENT);
   private readonly settings = inject(APP_SETTINGS);
   private readonly keyboard = inject(Keyboard);
   private readonly appLifecycle = inject(AppLifecycle);
@@ -169,13 +168,13 @@ export class StartupService {
     this.backButton.suspend();
     const alert = this.showLogoutAlert();
     const clientId = this.config.clientId;
-    this.config.clientId = '';
+    this.client.useClientId('');
 
     let cleared = false;
     await this.cache.clearCache(() => (cleared = true));
     if (!cleared) {
       // The tenant stays: the app goes on as it was.
-      this.config.clientId = clientId;
+      this.client.useClientId(clientId);
       await this.closeAlert(alert);
       this.backButton.resume();
       return;
@@ -210,7 +209,7 @@ export class StartupService {
       if (this.isDevice) void this.devicePlatform.ready().then(() => this.defaultPage.hideSplashScreenLater());
       throw new Error('no tenant has been chosen yet');
     }
-    this.config.clientId = identifier;
+    this.client.useClientId(identifier);
     await this.rest.cacheAll();
     this.prefetchCanteenWeeks();
   }
@@ -234,7 +233,7 @@ export class StartupService {
 
   /** The start-up's profile choice, when the tenant offers profiles and none was chosen. */
   async profileSelection(): Promise<void> {
-    const enabled = this.record?.features?.['profiles']?.enabled === true;
+    const enabled = this.client.tenantFeatureEnabled('profiles');
     const skip = await this.cache.getCache(PROFILE_SKIP_KEY);
     if (!enabled) return;
     if (skip) {
@@ -266,7 +265,7 @@ export class StartupService {
   }
 
   loveFunnelInit(): void {
-    if (this.record?.features?.['loveFunnel']?.enabled === true) {
+    if (this.client.tenantFeatureEnabled('loveFunnel')) {
       this.loveFunnelService.initLoveFunnel(this.shell.drawer());
     }
   }
@@ -276,6 +275,10 @@ export class StartupService {
     const key = FRAME_TITLE_KEYS[(await this.cache.getCache<string>(IFRAME_TYPE_KEY)) ?? ''];
     if (!key) return;
     this.tables.stream(key).subscribe((text: string) => this.title.setTitle(`${TITLE_PREFIX}${text}`));
+  }
+
+  private get config(): Readonly<ConfigClient> {
+    return this.client.configClient;
   }
 
   private get record(): ClientInfos | undefined {

@@ -4,11 +4,12 @@ import { Observable, defer, filter, firstValueFrom, from } from 'rxjs';
 
 import { CacheService } from '../cache/cache.service';
 import { APP_SETTINGS } from '../config/app-settings';
-import { CONFIG_CLIENT, ENVIRONMENT, baseUrlOf } from '../config/config-client';
+import { CONFIG_CLIENT, ConfigClient, ENVIRONMENT, baseUrlOf } from '../config/config-client';
 import { ClientInfos } from '../models/client-infos';
 import { AppReload } from '../../platform/app-reload';
 import { ErrorMonitor } from '../../platform/error-monitor';
 import { escapeRegExp } from './tenant-code';
+import { TenantFeatureName, TenantFeatures, featureOf, isFeatureEnabled } from './tenant-features';
 import { isUsableLightRecord, normalizeTenantRecord } from './tenant-record';
 
 export const CLIENT_KEY = 'client';
@@ -34,7 +35,9 @@ export class ClientService {
   private readonly document = inject(DOCUMENT);
   private readonly appReload = inject(AppReload);
 
-  readonly configClient = inject(CONFIG_CLIENT);
+  /** The build configuration; this service is its only writer. */
+  private readonly config = inject(CONFIG_CLIENT) as ConfigClient;
+  readonly configClient: Readonly<ConfigClient> = this.config;
   /** The build's own address, restored by the settings page's "default" server choice. */
   readonly defaultBaseUrl = this.configClient.baseURL;
   clientInfos?: ClientInfos;
@@ -45,7 +48,7 @@ export class ClientService {
   private initInFlight?: Promise<void>;
 
   constructor() {
-    if (inject(ENVIRONMENT).isIframe) this.configClient.isIframe = true;
+    if (inject(ENVIRONMENT).isIframe) this.config.isIframe = true;
     this.overridesApplied = this.applyCachedOverrides();
   }
 
@@ -103,6 +106,21 @@ export class ClientService {
     this.appReload.reloadAt('/');
   }
 
+  /** The tenant's record of a feature, when the record has one. */
+  tenantFeature<N extends TenantFeatureName>(name: N): TenantFeatures[N] | undefined {
+    return featureOf(this.clientInfos, name);
+  }
+
+  /** Whether the tenant has switched the feature on. */
+  tenantFeatureEnabled(name: TenantFeatureName): boolean {
+    return isFeatureEnabled(this.clientInfos, name);
+  }
+
+  /** Points the app at another tenant (or none, with ""); the next requests carry it. */
+  useClientId(identifier: string): void {
+    this.config.clientId = identifier;
+  }
+
   /** Injects the tenant's CSS; the first CSS of a run stays unless `replace` is asked for. */
   addStyle(css: string | undefined, replace = false): void {
     if (!css) return;
@@ -120,10 +138,10 @@ export class ClientService {
   private async applyCachedOverrides(): Promise<void> {
     try {
       if (this.configClient.isIframe) {
-        this.configClient.isBoIframe = (await this.cache.getCache<boolean>(IFRAME_FROM_BO_KEY)) ?? false;
+        this.config.isBoIframe = (await this.cache.getCache<boolean>(IFRAME_FROM_BO_KEY)) ?? false;
       }
       const cachedBaseUrl = await this.cache.getCache<string>(BASE_URL_KEY);
-      if (cachedBaseUrl) this.configClient.baseURL = cachedBaseUrl;
+      if (cachedBaseUrl) this.config.baseURL = cachedBaseUrl;
     } catch (error) {
       console.error('ClientService: the stored server address could not be read', error);
     }
@@ -131,7 +149,7 @@ export class ClientService {
 
   private async runInit(): Promise<void> {
     await this.overridesApplied;
-    const config = this.configClient;
+    const config = this.config;
     if (config.switchApi) {
       const cachedBaseUrl = await this.cache.getCache<string>(BASE_URL_KEY);
       if (cachedBaseUrl) config.baseURL = cachedBaseUrl;

@@ -1,5 +1,6 @@
 import { ClientInfos } from '../models/client-infos';
 import { MenuItem } from '../models/menu-item';
+import { isFeatureEnabled } from './tenant-features';
 
 export const DEFAULT_TIME_ZONE = 'Europe/Paris';
 
@@ -28,5 +29,5 @@ function parseMenu(menu: unknown): MenuItem[] {
 export function isUsableLightRecord(answer: unknown, specialClientId: string): answer is ClientInfos {
   if (!answer || typeof answer !== 'object') return false;
   const record = answer as ClientInfos;
-  return record.id !== specialClientId && record.features?.['profiles']?.enabled === true;
+  return record.id !== specialClientId && isFeatureEnabled(record, 'profiles');
 }

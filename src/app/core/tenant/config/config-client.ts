@@ -1,8 +1,9 @@
 import { InjectionToken } from '@angular/core';
 
 /**
- * The build configuration. One shared mutable record: services read it each
- * time they build a request, so a changed address applies to the next call.
+ * The build configuration. One shared record: services read it each time
+ * they build a request, so a changed address applies to the next call.
+ * `ClientService` is its only writer.
  */
 export interface ConfigClient {
   /** REST server address, ending with "/". */
@@ -27,7 +28,7 @@ export interface Environment {
   isIframe: boolean;
 }
 
-export const CONFIG_CLIENT = new InjectionToken<ConfigClient>('ConfigClient');
+export const CONFIG_CLIENT = new InjectionToken<Readonly<ConfigClient>>('ConfigClient');
 export const ENVIRONMENT = new InjectionToken<Environment>('Environment');
 
 /** The base address of the platform server as it stands now. */

@@ -6,6 +6,7 @@ import { firstValueFrom } from 'rxjs';
 import { CacheService } from '../cache/cache.service';
 import { ClientService, LANG_KEY } from '../client/client.service';
 import { ClientInfos } from '../models/client-infos';
+import { isFeatureEnabled } from '../client/tenant-features';
 import { DeviceLanguage } from '../../platform/device-language';
 import { DEFAULT_LANGUAGE, contentLanguageFor, dateLocaleFor, languageFromDeviceTag } from './language-choice';
 import { MENU_LOADER } from './menu-loader';
@@ -77,7 +78,7 @@ export class TranslationService {
     console.info('TranslationService: choosing the language for', tenantSummary(record));
     if (record?.status === CHURNED_STATUS) return;
 
-    if (record?.features?.['multilang']?.enabled !== true) {
+    if (!record || !isFeatureEnabled(record, 'multilang')) {
       return this.changeLanguage(record?.sourceLanguage || DEFAULT_LANGUAGE, true);
     }
     if ((await this.cache.getCache(DEVICE_LANG_APPLIED_KEY)) === true) {
@@ -132,6 +133,6 @@ function tenantSummary(record: ClientInfos | undefined): Record<string, unknown>
     status: record.status,
     sourceLanguage: record.sourceLanguage,
     targetLanguages: record.targetLanguages,
-    multilang: record.features?.['multilang']?.enabled === true,
+    multilang: isFeatureEnabled(record, 'multilang'),
   };
 }

@@ -150,7 +150,7 @@ export class RssService {
 
   /** Whether the tenant shows category tags on cards of that kind. */
   setTagVisibility(type: FeedKind): boolean {
-    return this.client.clientInfos?.features?.[type]?.params?.['catDisplayed'] === true;
+    return this.client.tenantFeature(type)?.params?.catDisplayed === true;
   }
 
   /** Whether a publication date shows: never for events; for news unless the tenant hides it there. */

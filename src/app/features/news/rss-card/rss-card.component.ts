@@ -51,7 +51,7 @@ export class RssCardComponent implements OnInit {
 
   ngOnInit(): void {
     const type = this.type() === 'events' ? 'events' : 'news';
-    const layout = cardLayoutOf(this.client.clientInfos?.features?.[type]?.params?.['style']);
+    const layout = cardLayoutOf(this.client.tenantFeature(type)?.params?.style);
     this.layout.set(layout);
     this.picture.set(cardPicture(this.data()));
     if (!layout) return;

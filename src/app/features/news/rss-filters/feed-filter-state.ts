@@ -43,19 +43,33 @@ export class FeedFilterState {
   private readonly toastController = inject(ToastController);
   private readonly translation = inject(TranslationService);
 
-  readonly categories = signal<string[] | null>(null);
-  readonly categoriesState = signal<boolean[]>([]);
-  readonly catFilterIsEnabled = signal(false);
-  readonly filterSources = signal<FilterSource[] | null>(null);
-  readonly hasEventsWithLoc = signal(false);
-  readonly locationDisabled = signal(false);
-  readonly distanceFilterEnabled = signal(false);
-  readonly distanceFilter = signal(NO_DISTANCE_LIMIT);
-  readonly resultsAreFiltered = signal(false);
-  readonly filterDisplay = signal(false);
-  /** The drawer is closing through Display or Reset, not dismissed. */
-  applyFilters = false;
+  /** Written only here: the drawer and the list read them, and change them through the methods below. */
+  private readonly writable = {
+    categories: signal<string[] | null>(null),
+    categoriesState: signal<boolean[]>([]),
+    catFilterIsEnabled: signal(false),
+    filterSources: signal<FilterSource[] | null>(null),
+    hasEventsWithLoc: signal(false),
+    locationDisabled: signal(false),
+    distanceFilterEnabled: signal(false),
+    distanceFilter: signal(NO_DISTANCE_LIMIT),
+    resultsAreFiltered: signal(false),
+    filterDisplay: signal(false),
+  };
 
+  readonly categories = this.writable.categories.asReadonly();
+  readonly categoriesState = this.writable.categoriesState.asReadonly();
+  readonly catFilterIsEnabled = this.writable.catFilterIsEnabled.asReadonly();
+  readonly filterSources = this.writable.filterSources.asReadonly();
+  readonly hasEventsWithLoc = this.writable.hasEventsWithLoc.asReadonly();
+  readonly locationDisabled = this.writable.locationDisabled.asReadonly();
+  readonly distanceFilterEnabled = this.writable.distanceFilterEnabled.asReadonly();
+  readonly distanceFilter = this.writable.distanceFilter.asReadonly();
+  readonly resultsAreFiltered = this.writable.resultsAreFiltered.asReadonly();
+  readonly filterDisplay = this.writable.filterDisplay.asReadonly();
+
+  /** The drawer is closing through Display or Reset, not dismissed. */
+  private applyFilters = false;
   private savedCategoriesState: boolean[] = [];
   private savedFilterSourcesStates: boolean[] | null = null;
   private savedDistanceEnabled = false;
@@ -76,7 +90,7 @@ export class FeedFilterState {
   async getFilters(sources: readonly FeedSource[], filterType: FeedFilterType, options: FeedFilterOptions): Promise<void> {
     if (options.filterSource && !this.filterSources()) {
       const offered = filterSourcesOf(sources);
-      if (offered) this.filterSources.set(offered);
+      if (offered) this.writable.filterSources.set(offered);
     }
     const reads: Promise<void>[] = [];
     if (options.filterGeoloc && !this.hasEventsWithLoc()) reads.push(this.offerDistance(this.service.hasEventsWithLoc(filterType)));
@@ -109,7 +123,7 @@ export class FeedFilterState {
 
   /** Shows the drawer and keeps a copy of the choice, put back if the drawer is dismissed. */
   openFilter(): void {
-    this.filterDisplay.set(true);
+    this.writable.filterDisplay.set(true);
     this.log('open_event_filter');
     this.savedCategoriesState = [...this.categoriesState()];
     this.savedFilterSourcesStates = this.filterSources()?.map((source) => source.state) ?? null;
@@ -125,24 +139,33 @@ export class FeedFilterState {
   /** Deselects every item of the kind when all are selected, else selects them all. */
   toggleAll(kind: FilterKind): void {
     const value = !this.allSelected(kind);
-    if (kind === 'categories') this.categoriesState.update((flags) => flags.map(() => value));
-    else this.filterSources.update((sources) => sources?.map((source) => ({ ...source, state: value })) ?? null);
+    if (kind === 'categories') this.writable.categoriesState.update((flags) => flags.map(() => value));
+    else this.writable.filterSources.update((sources) => sources?.map((source) => ({ ...source, state: value })) ?? null);
   }
 
   setCategory(index: number, selected: boolean): void {
-    this.categoriesState.update((flags) => flags.map((flag, at) => (at === index ? selected : flag)));
+    this.writable.categoriesState.update((flags) => flags.map((flag, at) => (at === index ? selected : flag)));
+  }
+
+  setDistanceFilterEnabled(enabled: boolean): void {
+    this.writable.distanceFilterEnabled.set(enabled);
+  }
+
+  /** The radius in kilometres; the drawer keeps it within its slider's range. */
+  setDistanceFilter(kilometres: number): void {
+    this.writable.distanceFilter.set(kilometres);
   }
 
   setSource(index: number, selected: boolean): void {
-    this.filterSources.update((sources) => sources?.map((source, at) => (at === index ? { ...source, state: selected } : source)) ?? null);
+    this.writable.filterSources.update((sources) => sources?.map((source, at) => (at === index ? { ...source, state: selected } : source)) ?? null);
   }
 
   /** A tap on the disabled toggle asks for the position again; granted, the toggle turns on. */
   async locationToggleClick(): Promise<void> {
     try {
       await this.geolocation.getCurrentPosition();
-      this.locationDisabled.set(false);
-      this.distanceFilterEnabled.set(true);
+      this.writable.locationDisabled.set(false);
+      this.writable.distanceFilterEnabled.set(true);
     } catch (error) {
       console.warn('FeedFilterState: the position is still refused', error);
     }
@@ -155,10 +178,10 @@ export class FeedFilterState {
 
   /** Reset: everything selected, no distance limit; applies when the drawer has closed. */
   resetFilter(): void {
-    this.filterSources.update((sources) => sources?.map((source) => ({ ...source, state: true })) ?? null);
-    this.categoriesState.update((flags) => flags.map(() => true));
-    this.distanceFilterEnabled.set(false);
-    this.distanceFilter.set(NO_DISTANCE_LIMIT);
+    this.writable.filterSources.update((sources) => sources?.map((source) => ({ ...source, state: true })) ?? null);
+    this.writable.categoriesState.update((flags) => flags.map(() => true));
+    this.writable.distanceFilterEnabled.set(false);
+    this.writable.distanceFilter.set(NO_DISTANCE_LIMIT);
     this.applyFilters = true;
   }
 
@@ -168,7 +191,7 @@ export class FeedFilterState {
    * without a change (the Reset of the no-result block).
    */
   onFilterClose(force = false): boolean {
-    this.filterDisplay.set(false);
+    this.writable.filterDisplay.set(false);
     let changed = false;
     const sources = this.filterSources();
     if (sources && !sameFlags(sources.map((source) => source.state), this.savedFilterSourcesStates ?? [])) {
@@ -186,19 +209,19 @@ export class FeedFilterState {
     if (!changed && !force) return false;
     if (!this.applyFilters) {
       this.restoreSaved();
-      this.resultsAreFiltered.set(this.isFiltered());
+      this.writable.resultsAreFiltered.set(this.isFiltered());
       return false;
     }
-    this.resultsAreFiltered.set(this.isFiltered());
+    this.writable.resultsAreFiltered.set(this.isFiltered());
     return true;
   }
 
   private restoreSaved(): void {
     const saved = this.savedFilterSourcesStates;
-    if (saved) this.filterSources.update((sources) => sources?.map((source, at) => ({ ...source, state: saved[at] ?? source.state })) ?? null);
-    if (this.savedCategoriesState.length === this.categoriesState().length) this.categoriesState.set([...this.savedCategoriesState]);
-    this.distanceFilterEnabled.set(this.savedDistanceEnabled);
-    this.distanceFilter.set(this.savedDistanceFilter);
+    if (saved) this.writable.filterSources.update((sources) => sources?.map((source, at) => ({ ...source, state: saved[at] ?? source.state })) ?? null);
+    if (this.savedCategoriesState.length === this.categoriesState().length) this.writable.categoriesState.set([...this.savedCategoriesState]);
+    this.writable.distanceFilterEnabled.set(this.savedDistanceEnabled);
+    this.writable.distanceFilter.set(this.savedDistanceFilter);
   }
 
   private isFiltered(): boolean {
@@ -218,13 +241,13 @@ export class FeedFilterState {
       console.warn('FeedFilterState: whether events have a location could not be read', error);
       return;
     }
-    this.hasEventsWithLoc.set(true);
+    this.writable.hasEventsWithLoc.set(true);
     // Not awaited: the list must not wait for the user to answer the permission prompt.
     this.geolocation.getCurrentPosition().then(
-      () => this.locationDisabled.set(false),
+      () => this.writable.locationDisabled.set(false),
       (error: unknown) => {
         const code = (error as { code?: unknown } | null)?.code;
-        if (code === POSITION_DENIED || code === POSITION_UNAVAILABLE) this.locationDisabled.set(true);
+        if (code === POSITION_DENIED || code === POSITION_UNAVAILABLE) this.writable.locationDisabled.set(true);
       },
     );
   }
@@ -233,9 +256,9 @@ export class FeedFilterState {
     try {
       const names = await answer;
       if (!names.length) return;
-      this.categories.set(names);
-      this.categoriesState.set(names.map(() => true));
-      this.catFilterIsEnabled.set(true);
+      this.writable.categories.set(names);
+      this.writable.categoriesState.set(names.map(() => true));
+      this.writable.catFilterIsEnabled.set(true);
     } catch (error) {
       console.warn('FeedFilterState: the categories could not be read', error);
     }

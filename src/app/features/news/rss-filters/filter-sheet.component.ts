@@ -43,6 +43,6 @@ export class FilterSheetComponent {
 
   protected radiusChanged(event: Event): void {
     const value = Number((event as CustomEvent<{ value: unknown }>).detail.value);
-    if (Number.isFinite(value)) this.state.distanceFilter.set(Math.min(NO_DISTANCE_LIMIT, Math.max(MIN_RADIUS, Math.round(value))));
+    if (Number.isFinite(value)) this.state.setDistanceFilter(Math.min(NO_DISTANCE_LIMIT, Math.max(MIN_RADIUS, Math.round(value))));
   }
 }

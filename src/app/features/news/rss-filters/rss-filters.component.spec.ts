@@ -144,8 +144,8 @@ describe('the filter drawer', () => {
       await build();
       state.setCategory(0, false);
       state.setSource(1, false);
-      state.distanceFilterEnabled.set(true);
-      state.distanceFilter.set(3);
+      state.setDistanceFilterEnabled(true);
+      state.setDistanceFilter(3);
       expect(await state.getFiltersStringForRequest()).toBe(
         `&categories_entry[]=Sport&sources[]=s1&location=${encodeURIComponent('{"coords":[-1.6214,47.2736],"radius":3}')}`,
       );
@@ -155,8 +155,8 @@ describe('the filter drawer', () => {
       const { state, build, geolocation, toasts } = setUp();
       await build();
       geolocation.failure = new Error('no fix');
-      state.distanceFilterEnabled.set(true);
-      state.distanceFilter.set(2);
+      state.setDistanceFilterEnabled(true);
+      state.setDistanceFilter(2);
       expect(await state.getFiltersStringForRequest()).toBe('');
       expect(toasts).toEqual(['pages.rss.LocationFail']);
     });
@@ -193,7 +193,7 @@ describe('the filter drawer', () => {
       const { state, build } = setUp();
       await build();
       state.openFilter();
-      state.distanceFilterEnabled.set(true);
+      state.setDistanceFilterEnabled(true);
       state.applyFilter();
       expect(state.onFilterClose()).toBe(true);
       expect(state.resultsAreFiltered()).toBe(false);

@@ -68,9 +68,9 @@ export class RssTagComponent implements OnInit {
     this.displayTagsText.set(names.join(', '));
     const type = this.type();
     if (type === 'news' || type === 'events') {
-      const params = this.client.clientInfos?.features?.[type]?.params;
-      this.background.set(colourOf(params?.['catBgColor']));
-      this.color.set(colourOf(params?.['catTextColor']));
+      const params = this.client.tenantFeature(type)?.params;
+      this.background.set(colourOf(params?.catBgColor));
+      this.color.set(colourOf(params?.catTextColor));
     } else {
       this.background.set(colourOf(this.backgroundColor()));
       this.color.set(colourOf(this.textColor()));

@@ -59,7 +59,7 @@ export class ChurnedPage {
    */
   private async load(): Promise<void> {
     try {
-      const multilang = this.client.clientInfos?.features?.['multilang']?.enabled === true;
+      const multilang = this.client.tenantFeatureEnabled('multilang');
       const language = await this.translation.getDeviceLanguageWithFallback();
       await this.translation.changeLanguage(language, !multilang);
     } catch (error) {
