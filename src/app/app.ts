@@ -29,6 +29,7 @@ import {
   ShellSlot,
   UPDATE_PROMPT_COMPONENT,
 } from './core/shell/startup/shell-slots';
+import { DemoTenantService } from './core/shell/startup/demo-tenant.service';
 import { StartupService } from './core/shell/startup/startup.service';
 import { TranslationService } from './core/tenant/translation/translation.service';
 
@@ -45,6 +46,7 @@ export class AppComponent implements OnInit, AfterViewInit {
   private readonly menuService = inject(MenuService);
   protected readonly translate = inject(TranslationService);
   private readonly startup = inject(StartupService);
+  private readonly demoTenant = inject(DemoTenantService);
   private readonly backButton = inject(BackButtonService);
   private readonly shell = inject(ShellState);
 
@@ -93,7 +95,7 @@ export class AppComponent implements OnInit, AfterViewInit {
   }
 
   protected logout(): void {
-    void this.startup.logout();
+    void this.demoTenant.logout();
   }
 }
 

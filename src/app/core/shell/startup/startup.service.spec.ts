@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
-import { Router, provideRouter } from '@angular/router';
+import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -359,78 +359,6 @@ describe('StartupService', () => {
     expect(title.getTitle()).toBe('Ma ville');
   });
 
-  it('hides the tab bar while the keyboard shows, from the very start', async () => {
-    const h = setUp({ config: { clientId: '' } });
-    await h.service.start();
-    h.keyboard.show();
-    expect(h.shell.showTabBar()).toBe(false);
-    expect(document.documentElement.style.height).toBe('auto');
-    h.keyboard.hide();
-    expect(h.shell.showTabBar()).toBe(true);
-    expect(document.documentElement.style.height).toBe('101vh');
-  });
-
-  it('locks no orientation in a browser', async () => {
-    const h = setUp({ os: 'web' });
-    await h.service.start();
-    expect(h.orientation.locks).toEqual([]);
-    expect(h.keyboard.accessoryBar).toEqual([]);
-  });
-
-  describe('screen names', () => {
-    it.each<[DeviceOs, unknown, string[]]>([
-      ['android', { infos: { name: '  Actualités ' } }, ['Actualités']],
-      ['android', { infos: { name: '' } }, []],
-      ['android', undefined, []],
-      ['web', { infos: { name: 'Actualités' } }, []],
-    ])('on %s with the state %j sends %j', async (os, state, names) => {
-      const h = setUp({ os });
-      await h.service.start();
-      await TestBed.inject(Router).navigateByUrl('/rss', state ? { state: state as Record<string, unknown> } : {});
-      await settle();
-      expect(h.analytics.screenNames).toEqual(names);
-    });
-  });
-
-  describe('resume', () => {
-    const saved = { pageId: 'p1', step: 0, lastOpened: 'photos', forms: [{ photos: ['a'] }], data: { x: 1 } };
-
-    it('brings the camera photo back into the open form', async () => {
-      const h = setUp();
-      await h.service.start();
-      localStorage.setItem('state', JSON.stringify(saved));
-
-      h.lifecycle.resumeApp({ pluginServiceName: 'Camera', pluginStatus: 'OK', result: 'b' });
-      await settle();
-
-      expect(h.nav.navigateRoot).toHaveBeenCalledWith(['/page', 'p1', '0'], {
-        state: { ...saved, forms: [{ photos: ['a', 'b'] }] },
-      });
-      expect(localStorage.getItem('state')).toBe('null');
-      expect(h.order.filter((name) => name === 'getDevice')).toHaveLength(1);
-    });
-
-    it('still returns to the saved form when the pending result is not the camera’s', async () => {
-      const h = setUp();
-      await h.service.start();
-      localStorage.setItem('state', JSON.stringify(saved));
-      h.lifecycle.resumeApp({ pluginServiceName: 'Filesystem', pluginStatus: 'OK', result: 'b' });
-      await settle();
-      expect(h.nav.navigateRoot).toHaveBeenCalledWith(['/page', 'p1', '0'], { state: saved });
-      expect(localStorage.getItem('state')).toBe('null');
-    });
-
-    it('does nothing but refresh the device on a plain resume', async () => {
-      const h = setUp();
-      await h.service.start();
-      localStorage.setItem('state', JSON.stringify(saved));
-      h.lifecycle.resumeApp();
-      await settle();
-      expect(h.nav.navigateRoot).not.toHaveBeenCalled();
-      expect(h.order).toContain('getDevice');
-    });
-  });
-
   describe('menu refresh', () => {
     it.each([
       [false, ['cacheAll', 'canteenWeeks']],
@@ -459,41 +387,15 @@ describe('StartupService', () => {
     });
   });
 
-  describe('logout', () => {
-    it('forgets the tenant but keeps the server, and opens the tenant choice', async () => {
-      const h = setUp({ config: { isDemoApp: true }, stored: { clientId: 'tenant-1', client: TENANT, lang: 'fr' } });
-      await h.service.start();
-      h.config.baseURL = 'https://staging.test/';
-      h.order.length = 0;
+  it('answers a logout asked once the shell is up by returning to the tenant choice', async () => {
+    const h = setUp({ config: { isDemoApp: true }, stored: { clientId: 'tenant-1', client: TENANT } });
+    await h.service.start();
+    h.order.length = 0;
 
-      h.service.logoutEvent.emit();
-      await settle();
+    h.service.logoutEvent.next();
+    await vi.waitFor(() => expect(h.order).toEqual(['navigateRoot /landing']));
 
-      expect(h.backButton.suspend).toHaveBeenCalled();
-      expect([...h.store.data.entries()]).toEqual([['baseURL', 'https://staging.test/']]);
-      expect(h.config.clientId).toBe('');
-      expect(h.client.clientInfos).toBeUndefined();
-      expect(h.alerts.created).toEqual([{ header: 'Déconnexion en cours...' }]);
-      expect(h.alerts.dismissed).toBe(1);
-      expect(h.shell.showTabBar()).toBe(false);
-      expect(h.order).toEqual(['navigateRoot /landing']);
-      expect(h.backButton.resume).not.toHaveBeenCalled();
-    });
-
-    it('gives the back button and the tenant back when the cache cannot be cleared', async () => {
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const h = setUp({ config: { isDemoApp: true } });
-      h.store.failClear = true;
-      await h.service.start();
-      h.order.length = 0;
-
-      await h.service.logout();
-
-      expect(h.alerts.dismissed).toBe(1);
-      expect(h.backButton.resume).toHaveBeenCalled();
-      expect(h.config.clientId).toBe('tenant-1');
-      expect(h.client.clientInfos).toBeDefined();
-      expect(h.order).toEqual([]);
-    });
+    expect(h.config.clientId).toBe('');
+    expect(h.shell.showTabBar()).toBe(false);
   });
 });

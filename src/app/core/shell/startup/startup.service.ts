@@ -1,30 +1,22 @@
-import { DOCUMENT, EventEmitter, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
-import { NavigationEnd, Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController, NavigationOptions } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { filter, firstValueFrom } from 'rxjs';
+import { Subject, firstValueFrom } from 'rxjs';
 
-import { CacheService } from '../../tenant/cache/cache.service';
-import { BASE_URL_KEY, CLIENT_ID_KEY, ClientService, PROFILE_SKIP_KEY } from '../../tenant/client/client.service';
-import { APP_SETTINGS } from '../../tenant/config/app-settings';
-import { GeolocationService } from '../../town-data/geolocation/geolocation.service';
-import { DefaultPageService } from '../launch/default-page.service';
-import { MenuService } from '../../tenant/menu/menu.service';
-import { ConfigClient } from '../../tenant/config/config-client';
-import { ClientInfos } from '../../tenant/models/client-infos';
-import { Analytics } from '../../platform/analytics';
-import { AppLifecycle, AppResume } from '../../platform/app-lifecycle';
-import { DevicePlatform } from '../../platform/device-platform';
-import { Keyboard } from '../../platform/keyboard';
-import { ScreenOrientation } from '../../platform/screen-orientation';
-import { RestService } from '../../tenant/rest/rest.service';
 import { IFRAME_TYPE_KEY, RoutingService } from '../../navigation/routing/routing.service';
+import { DevicePlatform } from '../../platform/device-platform';
+import { CacheService } from '../../tenant/cache/cache.service';
+import { ClientService, PROFILE_SKIP_KEY } from '../../tenant/client/client.service';
+import { APP_SETTINGS } from '../../tenant/config/app-settings';
+import { ConfigClient } from '../../tenant/config/config-client';
+import { MenuService } from '../../tenant/menu/menu.service';
+import { ClientInfos } from '../../tenant/models/client-infos';
+import { RestService } from '../../tenant/rest/rest.service';
 import { TranslationService } from '../../tenant/translation/translation.service';
-import { BackButtonService } from './back-button.service';
-import { orientationLockFor } from './orientation-lock';
-import { appendRestoredPhoto, parseSavedState } from './saved-form-state';
+import { GeolocationService } from '../../town-data/geolocation/geolocation.service';
+import { DemoTenantService } from './demo-tenant.service';
+import { ShellListenersService } from './shell-listeners.service';
 import { ShellState } from './shell-state';
 import {
   CanteenPrefetch,
@@ -41,13 +33,9 @@ import { VersionCheckService } from './version-check.service';
 export const ALERT_SHOW_KEY = 'alertShow';
 /** Written by the onboarding slides when they are left. */
 export const ONBOARDING_SKIP_KEY = 'onboardingSkip';
-/** Key of the small synchronous store holding the form open when the camera sent the app away. */
-export const SAVED_FORM_STATE_KEY = 'state';
 
 const CHURNED_STATUS = 'churned';
 const CHURNED_ROUTE = 'churned';
-const LANDING_ROUTE = '/landing';
-const LOGOUT_HEADER = 'Déconnexion en cours...';
 const TITLE_PREFIX = 'Korvali - ';
 /** Frame titles by the feature the back office shows. */
 const FRAME_TITLE_KEYS: Readonly<Record<string, string>> = {
@@ -59,7 +47,9 @@ const FRAME_TITLE_KEYS: Readonly<Record<string, string>> = {
 /**
  * The start-up sequence of the app: loads the tenant, switches the shell on
  * and installs the application-wide listeners, and the operations of the
- * root component that other pages call (default page, tenant logout).
+ * root component that other pages call (default page, logout request). The
+ * demonstration tenant, the listeners and the form restore are services of
+ * their own; this one only says in which order things happen.
  */
 @Injectable({ providedIn: 'root' })
 export class StartupService {
@@ -70,6 +60,8 @@ export class StartupService {
   private readonly menuService = inject(MenuService);
   private readonly translate = inject(TranslationService);
   private readonly geo = inject(GeolocationService);
+  private readonly demoTenant = inject(DemoTenantService);
+  private readonly listeners = inject(ShellListenersService);
   private readonly firebaseService = inject(PushStartup);
   private readonly profile = inject(ProfileStartup);
   private readonly canteenMenuService = inject(CanteenPrefetch);
@@ -78,35 +70,26 @@ export class StartupService {
   private readonly onboardingSlides = inject(OnboardingStartup);
   private readonly links = inject(LinkInterception);
   private readonly versionCheck = inject(VersionCheckService);
-  private readonly backButton = inject(BackButtonService);
-  private readonly defaultPage = inject(DefaultPageService);
   private readonly shell = inject(ShellState);
   private readonly settings = inject(APP_SETTINGS);
-  private readonly keyboard = inject(Keyboard);
-  private readonly appLifecycle = inject(AppLifecycle);
-  private readonly screenOrientation = inject(ScreenOrientation);
-  private readonly analytics = inject(Analytics);
   private readonly devicePlatform = inject(DevicePlatform);
   private readonly navController = inject(NavController);
-  private readonly router = inject(Router);
-  private readonly alertController = inject(AlertController);
   private readonly tables = inject(TranslateService);
   private readonly title = inject(Title);
-  private readonly document = inject(DOCUMENT);
 
   /** Emitting it logs the tenant out (demonstration builds); answered once the start-up reached the shell. */
-  readonly logoutEvent = new EventEmitter<void>();
+  readonly logoutEvent = new Subject<void>();
 
   /** The whole start-up; ends early when there is no tenant, or on a churned tenant's page. */
   async start(): Promise<void> {
-    this.watchKeyboard();
+    this.listeners.watchKeyboard();
 
     const isIframe = this.config.isIframe;
     this.shell.isIframe.set(isIframe);
     if (isIframe) void this.setAppTitle().catch((error) => console.error('StartupService: no frame title', error));
 
     try {
-      await this.loadClientId();
+      await this.demoTenant.loadClientId();
     } catch (error) {
       console.error('StartupService: no tenant to load', error);
     }
@@ -139,10 +122,7 @@ export class StartupService {
       }
     }
 
-    this.appLifecycle.resume().subscribe((event) => void this.restoreState(event));
-    this.appLifecycle.resume().subscribe(() => {
-      if (this.isDevice) void this.firebaseService.getDevice().catch((error) => console.warn('StartupService: device refresh failed', error));
-    });
+    this.listeners.watchResume();
     await this.whenPlatformReady();
   }
 
@@ -152,66 +132,7 @@ export class StartupService {
    */
   async openDefault(skipRefresh = false, options?: NavigationOptions): Promise<void> {
     await this.routing.openDefault(options);
-    if (this.config.isDemoApp && !skipRefresh) await this.updateAppWithNewSettings();
-  }
-
-  /** Fetches the tenant again, replaces its style and menu, and starts over from the root route. */
-  async updateAppWithNewSettings(): Promise<void> {
-    const record = await firstValueFrom(this.client.findOne(), { defaultValue: undefined });
-    this.client.addStyle(record?.css, true);
-    await this.menuService.getMenu(true);
-    await this.navController.navigateRoot('');
-  }
-
-  /** Demonstration builds: forgets the tenant (keeping the chosen server) and returns to the tenant choice. */
-  async logout(): Promise<void> {
-    this.backButton.suspend();
-    const alert = this.showLogoutAlert();
-    const clientId = this.config.clientId;
-    this.client.useClientId('');
-
-    let cleared = false;
-    await this.cache.clearCache(() => (cleared = true));
-    if (!cleared) {
-      // The tenant stays: the app goes on as it was.
-      this.client.useClientId(clientId);
-      await this.closeAlert(alert);
-      this.backButton.resume();
-      return;
-    }
-    await this.cache.setCache(BASE_URL_KEY, this.config.baseURL).catch(() => undefined);
-    this.client.clientInfos = undefined;
-    this.shell.tenantLoaded.set(false);
-    await this.closeAlert(alert);
-    this.shell.clientIsChurned.set(false);
-    this.shell.showTabBar.set(false);
-    await this.navController.navigateRoot(LANDING_ROUTE);
-  }
-
-  /** After the system restarted the app with a photo pending: back to the open form, photo added. */
-  async restoreState(event: AppResume): Promise<void> {
-    const pending = event.pendingResult;
-    if (!pending) return;
-    const storage = this.document.defaultView?.localStorage;
-    const state = parseSavedState(storage?.getItem(SAVED_FORM_STATE_KEY));
-    if (!state) return;
-    appendRestoredPhoto(state, pending);
-    await this.navController.navigateRoot(['/page', String(state.pageId), String(state.step)], { state });
-    storage?.setItem(SAVED_FORM_STATE_KEY, 'null');
-  }
-
-  /** Demonstration builds take their tenant from the cache or the build; without one, the tenant choice. */
-  async loadClientId(): Promise<void> {
-    if (this.config.isDemoApp !== true || this.shell.isIframe()) return;
-    const identifier = (await this.cache.getCache<string>(CLIENT_ID_KEY)) || this.config.clientId;
-    if (!identifier) {
-      await this.navController.navigateRoot(this.routing.getUrlByType('landing')?.url ?? LANDING_ROUTE);
-      if (this.isDevice) void this.devicePlatform.ready().then(() => this.defaultPage.hideSplashScreenLater());
-      throw new Error('no tenant has been chosen yet');
-    }
-    this.client.useClientId(identifier);
-    await this.rest.cacheAll();
-    this.prefetchCanteenWeeks();
+    if (this.config.isDemoApp && !skipRefresh) await this.demoTenant.updateAppWithNewSettings();
   }
 
   /** What only a full app (not a frame) starts once the tenant is there; nothing is waited for. */
@@ -228,7 +149,7 @@ export class StartupService {
         .catch((error) => console.warn('StartupService: prefetch after a menu refresh failed', error));
     });
     this.shell.showTabBar.set(true);
-    this.logoutEvent.subscribe(() => void this.logout());
+    this.logoutEvent.subscribe(() => void this.demoTenant.logout());
   }
 
   /** The start-up's profile choice, when the tenant offers profiles and none was chosen. */
@@ -285,66 +206,17 @@ export class StartupService {
     return this.client.clientInfos;
   }
 
-  private get isDevice(): boolean {
-    return this.devicePlatform.os !== 'web';
-  }
-
-  private watchKeyboard(): void {
-    const root = this.document.documentElement;
-    this.keyboard.hidden().subscribe(() => {
-      // 101vh keeps the web view from snapping back short of the screen's bottom.
-      root.style.height = '101vh';
-      this.shell.showTabBar.set(true);
-    });
-    this.keyboard.shown().subscribe(() => {
-      this.shell.showTabBar.set(false);
-      root.style.height = 'auto';
-    });
-  }
-
   private async whenPlatformReady(): Promise<void> {
     await this.devicePlatform.ready();
     this.links.initOpenLink();
-    this.trackScreenNames();
+    this.listeners.trackScreenNames();
     void this.links.initDeeplinks().catch((error) => console.error('StartupService: deep links could not be set up', error));
-    if (!this.isDevice) return;
-    await this.keyboard.setAccessoryBarVisible(true).catch((error) => console.warn('StartupService: accessory bar', error));
-    const width = this.document.defaultView?.innerWidth ?? 0;
-    const lock = orientationLockFor(width, this.config.tabletLandscape);
-    if (lock) await this.screenOrientation.lock(lock).catch((error) => console.warn('StartupService: orientation lock', error));
-  }
-
-  private trackScreenNames(): void {
-    this.router.events.pipe(filter((event) => event instanceof NavigationEnd)).subscribe(() => {
-      const state = this.router.lastSuccessfulNavigation()?.extras.state as { infos?: { name?: unknown } } | undefined;
-      const name = typeof state?.infos?.name === 'string' ? state.infos.name.trim() : '';
-      if (!this.isDevice || !name) return;
-      void this.analytics.setScreenName(name).catch((error) => console.warn('StartupService: screen name', error));
-    });
+    await this.listeners.adjustDeviceScreen();
   }
 
   private prefetchCanteenWeeks(): void {
     void this.canteenMenuService
       .getAndSetAllCanteenItemsWeeksFromCategories()
       .catch((error) => console.warn('StartupService: canteen weeks prefetch failed', error));
-  }
-
-  private async showLogoutAlert(): Promise<HTMLIonAlertElement | null> {
-    try {
-      const alert = await this.alertController.create({ header: LOGOUT_HEADER });
-      await alert.present();
-      return alert;
-    } catch (error) {
-      console.warn('StartupService: the logout alert could not be shown', error);
-      return null;
-    }
-  }
-
-  private async closeAlert(alert: Promise<HTMLIonAlertElement | null>): Promise<void> {
-    try {
-      await (await alert)?.dismiss();
-    } catch (error) {
-      console.warn('StartupService: the logout alert could not be closed', error);
-    }
   }
 }

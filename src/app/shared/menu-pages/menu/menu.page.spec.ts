@@ -1,7 +1,7 @@
-import { EventEmitter } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
 
 import en from '../../../../../public/assets/i18n/en.json';
 import { ADFS_TOKEN_KEY, CacheService } from '../../../core/tenant/cache/cache.service';
@@ -48,7 +48,7 @@ async function render({ record = tenant(), isDemoApp = false }: SetUp = {}) {
   const calls: string[] = [];
   const routing = { navigateToMenuId: vi.fn(async (id: string) => void calls.push(`navigate ${id}`)) };
   const nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
-  const startup = { logoutEvent: new EventEmitter<void>(), openDefault: vi.fn(async () => undefined) };
+  const startup = { logoutEvent: new Subject<void>(), openDefault: vi.fn(async () => undefined) };
   const store = new MemoryKeyValueStore();
   const secure = new FakeSecureStorage();
   TestBed.configureTestingModule({

@@ -104,7 +104,7 @@ export class MenuPage {
 
   /** Leaves the demonstration: the shell signs the tenant out and returns to the tenant choice. */
   logout(): void {
-    this.startup.logoutEvent.emit();
+    this.startup.logoutEvent.next();
   }
 
   openDefault(): void {
