@@ -1,4 +1,4 @@
-import { ANALYTICS_TEST_FLAG, ANALYTICS_WINDOW_KEY, BrowserAnalytics } from './analytics';
+import { ANALYTICS_TEST_FLAG, ANALYTICS_WINDOW_KEY, BrowserAnalytics, CapacitorAnalytics } from './analytics';
 
 describe('BrowserAnalytics', () => {
   it('records what it is told', async () => {
@@ -23,5 +23,19 @@ describe('BrowserAnalytics', () => {
     const analytics = new BrowserAnalytics(host);
     await analytics.setScreenName('Actualités');
     expect(host[ANALYTICS_WINDOW_KEY]).toEqual(shown ? { events: [], userProperties: {}, screenNames: ['Actualités'] } : undefined);
+  });
+});
+
+describe('CapacitorAnalytics', () => {
+  // In a browser the native plugin is missing, so every call fails as it would on a device without it.
+  it.each([
+    ['logEvent', (analytics: CapacitorAnalytics) => analytics.logEvent('open_app_search', { a: 1 })],
+    ['setUserProperty', (analytics: CapacitorAnalytics) => analytics.setUserProperty('user_profile', 'resident')],
+    ['setScreenName', (analytics: CapacitorAnalytics) => analytics.setScreenName('Actualités')],
+  ])('a failed %s warns and resolves', async (_name, call) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(call(new CapacitorAnalytics())).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toMatch(/^Analytics: .* was not recorded$/);
   });
 });

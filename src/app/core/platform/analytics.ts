@@ -5,7 +5,11 @@ import { isNativePlatform } from './native-platform';
 
 export type AnalyticsParams = Record<string, string | number | boolean | null | undefined>;
 
-/** Usage analytics: events, user properties and the name of the screen in view. */
+/**
+ * Usage analytics: events, user properties and the name of the screen in view.
+ * A call that cannot be recorded logs a warning and resolves: analytics never
+ * fail the action that reports them.
+ */
 @Injectable({ providedIn: 'root', useFactory: analyticsFactory })
 export abstract class Analytics {
   abstract logEvent(name: string, params?: AnalyticsParams): Promise<void>;
@@ -29,15 +33,24 @@ export class CapacitorAnalytics extends Analytics {
   private readonly plugin = registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics');
 
   logEvent(name: string, params?: AnalyticsParams): Promise<void> {
-    return this.plugin.logEvent({ name, params });
+    return warned(() => this.plugin.logEvent({ name, params }), `the event ${name}`);
   }
 
   setUserProperty(name: string, value: string | null): Promise<void> {
-    return this.plugin.setUserProperty({ key: name, value });
+    return warned(() => this.plugin.setUserProperty({ key: name, value }), `the user property ${name}`);
   }
 
   setScreenName(name: string): Promise<void> {
-    return this.plugin.setCurrentScreen({ screenName: name });
+    return warned(() => this.plugin.setCurrentScreen({ screenName: name }), `the screen name ${name}`);
+  }
+}
+
+/** Runs a plugin call; a failure, thrown or rejected, becomes a warning. */
+async function warned(call: () => Promise<void>, what: string): Promise<void> {
+  try {
+    await call();
+  } catch (error) {
+    console.warn(`Analytics: ${what} was not recorded`, error);
   }
 }
 

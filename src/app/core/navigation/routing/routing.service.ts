@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpClient } from '@angular/common/http';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController, NavigationOptions } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -9,7 +8,6 @@ import { CacheService } from '../../tenant/cache/cache.service';
 import { CanteenMenuService } from '../../town-data/canteen/canteen-menu.service';
 import { ClientService } from '../../tenant/client/client.service';
 import { APP_SETTINGS } from '../../tenant/config/app-settings';
-import { baseUrlOf } from '../../tenant/config/config-client';
 import { OpenWebviewProvider } from '../link-opener/open-webview.provider';
 import { CollectionEmission } from '../../tenant/models/emissions';
 import { LinkTarget } from '../../tenant/models/link-target';
@@ -60,7 +58,6 @@ interface FeedEntryAnswer {
 @Injectable({ providedIn: 'root' })
 export class RoutingService {
   private readonly navCtrl = inject(NavController);
-  private readonly http = inject(HttpClient);
   private readonly client = inject(ClientService);
   private readonly cache = inject(CacheService);
   private readonly rest = inject(RestService);
@@ -335,11 +332,8 @@ export class RoutingService {
   }
 
   private async fetchEntry(identifier: string): Promise<FeedEntryAnswer | null> {
-    const url =
-      `${baseUrlOf(this.client.configClient)}flux_entries/${encodeURIComponent(identifier)}` +
-      `?client=${encodeURIComponent(this.client.configClient.clientId)}&__version=2`;
     try {
-      const entry = await firstValueFrom(this.http.get<FeedEntryAnswer | null>(url));
+      const entry = (await this.rest.findEntry(identifier)) as FeedEntryAnswer | null;
       return entry && typeof entry === 'object' ? entry : null;
     } catch (error) {
       console.error(`RoutingService: the entry ${identifier} could not be read`, error);

@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { ClientService } from '../../tenant/client/client.service';
 import { AppReload } from '../../platform/app-reload';
 import { RoutingService } from '../../navigation/routing/routing.service';
 import { KorButtonComponent } from '../kit/kor-button/kor-button.component';
+import { NoticesService } from '../notices/notices.service';
 import { DefaultPageService } from './default-page.service';
 
 const OFFLINE_KEY = 'pages.launch.Offline';
@@ -29,8 +29,7 @@ export class LaunchPage {
   private readonly routing = inject(RoutingService);
   private readonly defaultPage = inject(DefaultPageService);
   private readonly appReload = inject(AppReload);
-  private readonly toastController = inject(ToastController);
-  private readonly translate = inject(TranslateService);
+  private readonly notices = inject(NoticesService);
 
   /** A first start found neither the server nor a stored record. */
   protected readonly unreachable = signal(false);
@@ -57,22 +56,8 @@ export class LaunchPage {
     // A light record (profile still to choose) has no menu: the profile choice opens the page.
     if (this.client.clientInfos?.menu) {
       await this.routing.openDefault();
-      if (this.client.clientInfos?.cached) void this.showOfflineNotice();
+      if (this.client.clientInfos?.cached) void this.notices.toast(OFFLINE_KEY, { duration: OFFLINE_NOTICE_MS, position: 'top' });
     }
     await this.defaultPage.announceDefaultPage();
-  }
-
-  private async showOfflineNotice(): Promise<void> {
-    try {
-      const toast = await this.toastController.create({
-        // Waits for the table when it is still loading.
-        message: await firstValueFrom(this.translate.get(OFFLINE_KEY)),
-        duration: OFFLINE_NOTICE_MS,
-        position: 'top',
-      });
-      await toast.present();
-    } catch (error) {
-      console.warn('LaunchPage: the offline notice could not be shown', error);
-    }
   }
 }

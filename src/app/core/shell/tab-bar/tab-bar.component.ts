@@ -66,21 +66,21 @@ export class TabBarComponent {
 
   /** The menu becomes the root page, coming in from the left like a tab. */
   menuButtonClick(): void {
-    this.log('tab_bar_menu_button');
+    void this.analytics.logEvent('tab_bar_menu_button');
     // A root navigation is animated only when asked to be.
     void this.navCtrl.navigateRoot(MENU_PATH, { animationDirection: 'forward', animation: this.transitions.slideIn('left') });
   }
 
   /** Opens the default page; from the menu or the search page, that page slides away towards its own side. */
   homeButtonClick(): void {
-    this.log('tab_bar_home_button');
+    void this.analytics.logEvent('tab_bar_home_button');
     const from = this.tabBarService.activeTab();
     const side = from === MENU_TAB ? 'left' : from === SEARCH_TAB ? 'right' : undefined;
     void this.routing.openDefault(side ? { animation: this.transitions.slideAway(side) } : undefined);
   }
 
   searchButtonClick(): void {
-    this.log('open_app_search');
+    void this.analytics.logEvent('open_app_search');
     void this.navCtrl.navigateForward(SEARCH_PATH, {
       queryParams: { fromMenu: this.tabBarService.activeTab() === MENU_TAB, autoFocus: false },
       animation: this.transitions.slideInAndBack('right'),
@@ -95,9 +95,5 @@ export class TabBarComponent {
   customItemClick(item: TabBarCustomItem): void {
     void this.routing.navigateToMenuId(item.menuId);
     this.tabBarService.activeTab.set(item.name);
-  }
-
-  private log(event: string): void {
-    this.analytics.logEvent(event).catch((error) => console.warn(`TabBarComponent: ${event} could not be logged`, error));
   }
 }

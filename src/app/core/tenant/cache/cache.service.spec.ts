@@ -35,6 +35,33 @@ describe('CacheService', () => {
       expect(await cache.getCache('client')).toEqual({ name: 'Vaubrune', tags: ['a'] });
     });
 
+    it('stores the value as it was at the call, even when the store writes later', async () => {
+      let release!: () => void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      const write = store.set.bind(store);
+      vi.spyOn(store, 'set').mockImplementation(async (key, value) => {
+        await gate;
+        return write(key, value);
+      });
+      await cache.getCache('client', true);
+      const value = { name: 'Vaubrune', tags: ['a'] };
+      const written = cache.setCache('client', value);
+      value.tags.push('b');
+      value.name = 'Autre';
+      release();
+      await written;
+      expect(store.data.get('client')).toEqual({ name: 'Vaubrune', tags: ['a'] });
+      expect(await cache.getCache('client', true)).toEqual({ name: 'Vaubrune', tags: ['a'] });
+    });
+
+    it('a value the store cannot copy fails the write and still calls the completion function', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const done = vi.fn();
+      await expect(cache.setCache('pages', { run: () => undefined }, done)).rejects.toThrow();
+      expect(done).toHaveBeenCalledTimes(1);
+      expect(store.data.has('pages')).toBe(false);
+    });
+
     it('stores an absent value as null', async () => {
       await cache.setCache('gone', undefined);
       expect(store.data.get('gone')).toBeNull();

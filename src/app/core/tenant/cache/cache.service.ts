@@ -33,14 +33,15 @@ export class CacheService {
   }
 
   /**
-   * Stores a copy of the value. The completion function runs once the write
+   * Stores a copy of the value as it is at the call. The completion function runs once the write
    * has ended, whether it succeeded or not; the returned promise fails with it.
    */
   async setCache(key: string, value: unknown, done?: () => void): Promise<void> {
-    const stored = value === undefined ? null : value;
-    if (key === ADFS_TOKEN_KEY) this.adfsToken = stored as string | null;
-    if (this.fastCache.has(key)) this.fastCache.set(key, stored);
     try {
+      // Copied now: the store's own copy happens when its write runs, after the caller may have changed the value.
+      const stored = value === undefined ? null : structuredClone(value);
+      if (key === ADFS_TOKEN_KEY) this.adfsToken = stored as string | null;
+      if (this.fastCache.has(key)) this.fastCache.set(key, stored);
       await this.storeFor(key).set(key, stored);
     } catch (error) {
       console.error(`CacheService: writing "${key}" failed`, error);

@@ -8,6 +8,7 @@ import { CONFIG_CLIENT, ConfigClient, ENVIRONMENT, baseUrlOf } from '../config/c
 import { ClientInfos } from '../models/client-infos';
 import { AppReload } from '../../platform/app-reload';
 import { ErrorMonitor } from '../../platform/error-monitor';
+import { API_VERSION, platformAddress } from '../rest/platform-address';
 import { escapeRegExp } from './tenant-code';
 import { TenantFeatureName, TenantFeatures, featureOf, isFeatureEnabled } from './tenant-features';
 import { isUsableLightRecord, normalizeTenantRecord } from './tenant-record';
@@ -74,9 +75,12 @@ export class ClientService {
       or: [{ id: identifier ?? null }, { code: { regexp: `^${escapeRegExp(String(code))}$/i` } }],
     };
     const filterText = JSON.stringify({ where, fields: { id: true, features: true } });
-    const url =
-      `${base}client/one?id=${encodeURIComponent(String(identifier))}&__version=2` +
-      `&filter=${encodeURIComponent(filterText)}&language=${encodeURIComponent(String(this.language))}`;
+    const url = platformAddress(base, 'client/one', [
+      ['id', String(identifier)],
+      API_VERSION,
+      ['filter', filterText],
+      ['language', String(this.language)],
+    ]);
     const reply = await firstValueFrom(this.http.get<unknown>(url, { headers: TENANT_API_HEADERS }));
     return isUsableLightRecord(reply, this.settings.specialClientId) ? reply : undefined;
   }
@@ -88,10 +92,17 @@ export class ClientService {
       const light = await this.getLiteVersion(base, null, code);
       if (light) return light;
     }
-    const url =
-      `${base}client/code?__version=2&id=${encodeURIComponent(code)}` +
-      `&language=${encodeURIComponent(String(this.language))}`;
+    const url = platformAddress(base, 'client/code', [API_VERSION, ['id', code], ['language', String(this.language)]]);
     return firstValueFrom(this.http.get<ClientInfos>(url, { headers: TENANT_API_HEADERS }));
+  }
+
+  /**
+   * The tenant record of an identifier as the server sends it, asked of the
+   * server in force; failures go to the caller.
+   */
+  fetchRecord(identifier: string): Promise<unknown> {
+    const url = platformAddress(baseUrlOf(this.configClient), 'client/one', [API_VERSION, ['id', identifier], ['language', 'null']]);
+    return firstValueFrom(this.http.get<unknown>(url));
   }
 
   /** Switches the app to another tenant: stores it, then restarts the app at its root. */
@@ -177,18 +188,22 @@ export class ClientService {
     ]);
     const base = baseUrlOf(this.configClient);
     const isSpecial = identifier === this.settings.specialClientId;
-    let url =
-      `${base}client/one?__version=2&id=${encodeURIComponent(identifier)}` +
-      `&language=${encodeURIComponent(String(language))}`;
+    let profileParam: string | undefined;
     try {
       if (profileSkip || this.configClient.isIframe || isSpecial) {
-        if (profile) url += `&profile=${encodeURIComponent(profile)}`;
+        if (profile) profileParam = profile;
       } else {
         // The code slot of the light request has no tenant code here; the server matches on the identifier.
         const light = await this.getLiteVersion(base, identifier, language);
         if (light) return (this.clientInfos = light);
       }
-      if (isSpecial && !profile) url += `&profile=${NOT_LOGGED_IN}`;
+      if (isSpecial && !profile) profileParam = NOT_LOGGED_IN;
+      const url = platformAddress(base, 'client/one', [
+        API_VERSION,
+        ['id', identifier],
+        ['language', String(language)],
+        ['profile', profileParam],
+      ]);
       const answer = await firstValueFrom(this.http.get<unknown>(url, { headers: TENANT_API_HEADERS }));
       const record = normalizeTenantRecord(answer);
       this.cache.setCache(CLIENT_KEY, record).catch(() => undefined);

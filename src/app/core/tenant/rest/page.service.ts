@@ -7,6 +7,7 @@ import { ClientService, LANG_KEY } from '../client/client.service';
 import { baseUrlOf } from '../config/config-client';
 import { FormPage } from '../models/form-page';
 import { byOrder } from './menu-order';
+import { platformAddress } from './platform-address';
 import { RestService } from './rest.service';
 
 /** Reads the server-designed form pages of the form builder. */
@@ -19,9 +20,9 @@ export class PageService {
 
   async findById(identifier: string): Promise<FormPage> {
     const language = await this.cache.getCache<string>(LANG_KEY);
-    const url =
-      `${baseUrlOf(this.client.configClient)}pages/${encodeURIComponent(identifier)}` +
-      `?language=${encodeURIComponent(String(language))}`;
+    const url = platformAddress(baseUrlOf(this.client.configClient), `pages/${encodeURIComponent(identifier)}`, [
+      ['language', String(language)],
+    ]);
     return firstValueFrom(this.http.get<FormPage>(url));
   }
 

@@ -103,7 +103,7 @@ describe('RestService', () => {
 
   describe('getByPageAndLimit', () => {
     it('fills the defaults of the text form; a limit of 0 asks for 9999', async () => {
-      const { request } = await collect(rest.getByPageAndLimit('flux_data/allFromCategories?categories=1', null, undefined, 0), (r) => r.flush([]));
+      const { request } = await collect(rest.getByPageAndLimit('flux_data/allFromCategories?categories=1', { limit: 0 }), (r) => r.flush([]));
       expect(request.request.url).toBe(
         `${TEST_BASE_URL}flux_data/allFromCategories?categories=1&client=tenant-1&timeOffset=0&sort[order]=DESC` +
           '&filter[skip]=0&filter[limit]=9999&outdated=&pinOnly=&__version=2&language=en',
@@ -111,13 +111,13 @@ describe('RestService', () => {
     });
 
     it('passes the caller paging, order and flags', async () => {
-      const { request } = await collect(rest.getByPageAndLimit('feed?x=1', null, 5, 5, -60, 'ASC', true, true), (r) => r.flush([]));
+      const { request } = await collect(rest.getByPageAndLimit('feed?x=1', { skip: 5, limit: 5, timeOffset: -60, order: 'ASC', outdated: true, pinOnly: true }), (r) => r.flush([]));
       expect(request.request.url).toContain('&timeOffset=-60&sort[order]=ASC&filter[skip]=5&filter[limit]=5&outdated=1&pinOnly=1&');
     });
 
     it('a later page emits the stored first page, then the new page, and leaves the stored page alone', async () => {
       store.data.set('rss:m1', { entries: ['first'] });
-      const { emitted } = await collect(rest.getByPageAndLimit('feed?x=1', 'rss:m1', 10, 5), (r) => r.flush({ entries: ['second'] }));
+      const { emitted } = await collect(rest.getByPageAndLimit('feed?x=1', { cacheKey: 'rss:m1', skip: 10, limit: 5 }), (r) => r.flush({ entries: ['second'] }));
       expect(emitted).toEqual([
         { data: { entries: ['first'] }, from: 'cache' },
         { data: { entries: ['second'] }, from: 'api' },
@@ -127,13 +127,13 @@ describe('RestService', () => {
     });
 
     it('the first page is stored under its key', async () => {
-      await collect(rest.getByPageAndLimit('feed?x=1', 'rss:m1', 0, 5), (r) => r.flush({ entries: ['fresh'] }));
+      await collect(rest.getByPageAndLimit('feed?x=1', { cacheKey: 'rss:m1', skip: 0, limit: 5 }), (r) => r.flush({ entries: ['fresh'] }));
       await vi.waitFor(() => expect(store.data.get('rss:m1')).toEqual({ entries: ['fresh'] }));
     });
 
     it('a null key never reads nor writes the cache', async () => {
       const reads = store.reads;
-      await collect(rest.getByPageAndLimit('feed?x=1', null), (r) => r.flush({ entries: [] }));
+      await collect(rest.getByPageAndLimit('feed?x=1'), (r) => r.flush({ entries: [] }));
       await settle();
       expect(store.reads).toBe(reads + 1); // the content language only
       expect([...store.data.keys()]).toEqual(['lang']);
@@ -141,7 +141,7 @@ describe('RestService', () => {
 
     it('the object form sends only its members and the paging the caller passed', async () => {
       const target = { url: 'push?', filter: JSON.stringify({ where: { a: 1 } }), client: 'c1' };
-      const { request } = await collect(rest.getByPageAndLimit(target, null, 0, 20), (r) => r.flush([]));
+      const { request } = await collect(rest.getByPageAndLimit(target, { skip: 0, limit: 20 }), (r) => r.flush([]));
       expect(request.request.url).toBe(`${TEST_BASE_URL}push?`);
       expect(request.request.params.keys().sort()).toEqual(['client', 'filter', 'limit', 'skip']);
       expect(request.request.params.get('limit')).toBe('20');
@@ -149,7 +149,7 @@ describe('RestService', () => {
     });
 
     it('a failure ends the stream with the error', async () => {
-      const { error } = await collect(rest.getByPageAndLimit('feed?x=1', 'rss:m1'), (r) => r.error(new ProgressEvent('error')));
+      const { error } = await collect(rest.getByPageAndLimit('feed?x=1', { cacheKey: 'rss:m1' }), (r) => r.error(new ProgressEvent('error')));
       expect(error).toBeTruthy();
     });
   });

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
-import { EMPTY, Observable, concat, defer, firstValueFrom, map, of, switchMap } from 'rxjs';
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { EMPTY, Observable, concat, defer, filter, firstValueFrom, lastValueFrom, map, of, switchMap } from 'rxjs';
 
 import { ACCOUNT_TOKEN_KEY, CacheService } from '../cache/cache.service';
 import { ClientService, LANG_KEY } from '../client/client.service';
@@ -8,6 +8,7 @@ import { baseUrlOf } from '../config/config-client';
 import { CollectionEmission, PagedEmission } from '../models/emissions';
 import { MenuItem } from '../models/menu-item';
 import { entriesOfMenu } from './menu-order';
+import { API_VERSION, QueryParameters, platformAddress } from './platform-address';
 
 /** A collection read answers an object whose `all` member is the list. */
 export interface CollectionAnswer<T> {
@@ -19,6 +20,17 @@ export interface CollectionAnswer<T> {
 export interface PagedTarget {
   url: string;
   [parameter: string]: unknown;
+}
+
+/** How a paged read asks; a null or missing cache key never reads nor writes the cache. */
+export interface PagingOptions {
+  cacheKey?: string | null;
+  skip?: number;
+  limit?: number;
+  timeOffset?: number;
+  order?: string;
+  outdated?: boolean;
+  pinOnly?: boolean;
 }
 
 /** The collections that the menu's item types select for the prefetch, in prefetch order. */
@@ -62,9 +74,12 @@ export class RestService {
     const key = extra ? `${collection}${extra}` : collection;
     return defer(async () => {
       await this.prepareRead();
-      const url =
-        `${this.base}${collection}/all?__version=2&client=${encodeURIComponent(this.client.configClient.clientId)}` +
-        `${extra}&language=${this.languageParam}`;
+      const url = this.address(`${collection}/all`, [
+        API_VERSION,
+        ['client', this.clientId],
+        ...new URLSearchParams(extra),
+        ['language', this.languageParam],
+      ]);
       return { url, stored: await this.readStored<CollectionAnswer<T>>(key) };
     }).pipe(
       switchMap(({ url, stored }) =>
@@ -85,22 +100,13 @@ export class RestService {
   /**
    * A page of a collection, cache-then-network. The stored first page is
    * emitted whatever the skip, so callers asking for later pages filter on `from`.
-   * A null key never reads nor writes the cache.
    */
-  getByPageAndLimit<T = unknown>(
-    target: string | PagedTarget,
-    cacheKey: string | null,
-    skip?: number,
-    limit?: number,
-    timeOffset?: number,
-    order?: string,
-    outdated?: boolean,
-    pinOnly?: boolean,
-  ): Observable<PagedEmission<T>> {
+  getByPageAndLimit<T = unknown>(target: string | PagedTarget, options: PagingOptions = {}): Observable<PagedEmission<T>> {
+    const { cacheKey, skip, ...paging } = options;
     return defer(async () => {
       await this.prepareRead();
       const stored = cacheKey ? await this.readStored<T>(cacheKey) : null;
-      return { stored, request: this.pagedRequest<T>(target, { skip, limit, timeOffset, order, outdated, pinOnly }) };
+      return { stored, request: this.pagedRequest<T>(target, { skip, ...paging }) };
     }).pipe(
       switchMap(({ stored, request }) =>
         concat(
@@ -118,17 +124,20 @@ export class RestService {
 
   /** One read of a whole collection of the loaded tenant, with a filter; failures reach the caller. */
   findInAll<T>(collection: string, filter: object = {}): Promise<CollectionAnswer<T>> {
-    const url =
-      `${this.base}${collection}/all?client=${encodeURIComponent(this.client.clientInfos?.id ?? '')}` +
-      `&filter=${encodeURIComponent(JSON.stringify(filter))}&language=${this.languageParam}`;
+    const url = this.address(`${collection}/all`, [
+      ['client', this.client.clientInfos?.id ?? ''],
+      ['filter', JSON.stringify(filter)],
+      ['language', this.languageParam],
+    ]);
     return firstValueFrom(this.http.get<CollectionAnswer<T>>(url));
   }
 
   /** The first record matching the filter, or null whatever went wrong. */
   async findOne<T>(collection: string, filter: object = {}): Promise<T | null> {
-    const url =
-      `${this.base}${collection}/findOne?filter=${encodeURIComponent(JSON.stringify(filter))}` +
-      `&language=${this.languageParam}`;
+    const url = this.address(`${collection}/findOne`, [
+      ['filter', JSON.stringify(filter)],
+      ['language', this.languageParam],
+    ]);
     try {
       return await firstValueFrom(this.http.get<T>(url));
     } catch (error) {
@@ -139,8 +148,14 @@ export class RestService {
 
   /** A record by identifier. The path keeps its leading "/", which the server accepts. */
   findById<T>(collection: string, identifier: string): Promise<T> {
-    const url = `${this.base}/${collection}/${encodeURIComponent(identifier)}?language=${this.languageParam}`;
+    const url = this.address(`/${collection}/${encodeURIComponent(identifier)}`, [['language', this.languageParam]]);
     return firstValueFrom(this.http.get<T>(url));
+  }
+
+  /** One feed entry by identifier, as the server sent it; failures reach the caller. */
+  findEntry(identifier: string): Promise<unknown> {
+    const url = this.address(`flux_entries/${encodeURIComponent(identifier)}`, [['client', this.clientId], API_VERSION]);
+    return firstValueFrom(this.http.get<unknown>(url));
   }
 
   findByMenuId<T extends { menuId?: unknown; order?: number | string | null }>(list: readonly T[], menuId: unknown): T[] {
@@ -149,8 +164,7 @@ export class RestService {
 
   /** Posts the body as JSON text (the server reads a text body) and gives its answer. */
   save<T = unknown>(collection: string, body: unknown): Promise<T> {
-    const url =
-      `${this.base}${collection}?__version=2&client=${encodeURIComponent(this.client.configClient.clientId)}`;
+    const url = this.address(collection, [API_VERSION, ['client', this.clientId]]);
     return firstValueFrom(this.http.post<T>(url, JSON.stringify(body)));
   }
 
@@ -166,7 +180,8 @@ export class RestService {
     if (!menu) return;
     const types = collectTypes(menu);
     const reads = PREFETCHED_COLLECTIONS.filter((name) => types.has(name)).map((name) =>
-      firstValueFrom(this.findAll(name), { defaultValue: undefined }).catch((error) =>
+      // The stored copy comes first: the read ends with the server's answer, or its failure.
+      lastValueFrom(this.findAll(name).pipe(filter(({ from }) => from === 'api')), { defaultValue: undefined }).catch((error) =>
         console.warn(`RestService: prefetching ${name} failed`, error),
       ),
     );
@@ -177,8 +192,16 @@ export class RestService {
     return baseUrlOf(this.client.configClient);
   }
 
+  private get clientId(): string {
+    return this.client.configClient.clientId;
+  }
+
   private get languageParam(): string {
-    return encodeURIComponent(String(this.language));
+    return String(this.language);
+  }
+
+  private address(path: string, parameters: QueryParameters): string {
+    return platformAddress(this.base, path, parameters);
   }
 
   private async prepareRead(): Promise<void> {
@@ -198,35 +221,33 @@ export class RestService {
     this.cache.setCache(key, value).catch(() => undefined);
   }
 
-  private pagedRequest<T>(target: string | PagedTarget, paging: PagingOptions): Observable<T> {
+  private pagedRequest<T>(target: string | PagedTarget, paging: Omit<PagingOptions, 'cacheKey'>): Observable<T> {
     if (typeof target === 'string') {
       const { skip, limit, timeOffset, order, outdated, pinOnly } = paging;
-      const url =
-        `${this.base}${target}&client=${encodeURIComponent(this.client.configClient.clientId)}` +
-        `&timeOffset=${timeOffset || 0}&sort[order]=${encodeURIComponent(order || 'DESC')}` +
-        `&filter[skip]=${skip || 0}&filter[limit]=${limit || NO_LIMIT}` +
-        `&outdated=${outdated ? '1' : ''}&pinOnly=${pinOnly ? '1' : ''}` +
-        `&__version=2&language=${this.languageParam}`;
+      const url = this.address(target, [
+        ['client', this.clientId],
+        ['timeOffset', timeOffset || 0],
+        ['sort[order]', order || 'DESC'],
+        ['filter[skip]', skip || 0],
+        ['filter[limit]', limit || NO_LIMIT],
+        ['outdated', outdated ? '1' : ''],
+        ['pinOnly', pinOnly ? '1' : ''],
+        API_VERSION,
+        ['language', this.languageParam],
+      ]);
       return this.http.get<T>(url, { headers: this.headers });
     }
     const { url, ...members } = target;
-    const passed = Object.entries(paging).filter(([, value]) => value !== undefined);
-    let params = new HttpParams();
-    for (const [name, value] of [...Object.entries(members), ...passed]) {
-      if (value === undefined || value === null) continue;
-      params = params.set(name, typeof value === 'object' ? JSON.stringify(value) : String(value));
-    }
-    return this.http.get<T>(`${this.base}${url}`, { headers: this.headers, params });
+    // The caller's paging wins over a member of the same name.
+    const named = new Map<string, unknown>([
+      ...Object.entries(members),
+      ...Object.entries(paging).filter(([, value]) => value !== undefined),
+    ]);
+    const parameters = [...named]
+      .filter(([, value]) => value !== undefined && value !== null)
+      .map(([name, value]): [string, string] => [name, typeof value === 'object' ? JSON.stringify(value) : String(value)]);
+    return this.http.get<T>(this.address(url, parameters), { headers: this.headers });
   }
-}
-
-interface PagingOptions {
-  skip?: number;
-  limit?: number;
-  timeOffset?: number;
-  order?: string;
-  outdated?: boolean;
-  pinOnly?: boolean;
 }
 
 function listOf<T>(answer: CollectionAnswer<T>): T[] {

@@ -1,10 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { filter, lastValueFrom } from 'rxjs';
 
 import { RestService } from '../../../core/tenant/rest/rest.service';
-import { TranslationService } from '../../../core/tenant/translation/translation.service';
+import { NoticesService } from '../../../core/shell/notices/notices.service';
 import { feedDataOf } from '../feed/feed-answer';
 import { FeedDetailState, FeedEntry } from '../feed/feed-entry';
 import { deviceTimeOffset } from '../feed/feed-request';
@@ -47,8 +46,7 @@ export interface NeighbourOpening {
 export class EntryPagingService {
   private readonly rest = inject(RestService);
   private readonly navCtrl = inject(NavController);
-  private readonly toastController = inject(ToastController);
-  private readonly translation = inject(TranslationService);
+  private readonly notices = inject(NoticesService);
 
   /**
    * The feed's entries after the `skip` held, ten at most; empty when the
@@ -60,7 +58,13 @@ export class EntryPagingService {
     const path = `flux_data/allFromCategories?categories=${encodeURIComponent(query.pageId)}${query.filters ?? ''}${published}`;
     const answer = await lastValueFrom(
       this.rest
-        .getByPageAndLimit<unknown>(path, null, query.skip, MORE_ENTRIES_LIMIT, deviceTimeOffset(), query.order, query.outdated)
+        .getByPageAndLimit<unknown>(path, {
+          skip: query.skip,
+          limit: MORE_ENTRIES_LIMIT,
+          timeOffset: deviceTimeOffset(),
+          order: query.order,
+          outdated: query.outdated,
+        })
         .pipe(filter(({ from }) => from === 'api')),
       { defaultValue: null },
     );
@@ -86,17 +90,12 @@ export class EntryPagingService {
 
   /** Tells that the feed has no further entries. */
   showAllLoaded(): Promise<void> {
-    return this.toast(ALL_LOADED_KEY);
+    return this.notices.toast(ALL_LOADED_KEY, { duration: TOAST_MS, position: 'bottom' });
   }
 
   /** Tells that further entries could not be read; the list and the buttons stay as they were. */
   showLoadFailed(): Promise<void> {
-    return this.toast(LOAD_FAILED_KEY);
-  }
-
-  private async toast(key: string): Promise<void> {
-    const toast = await this.toastController.create({ message: this.translation.instant(key), duration: TOAST_MS, position: 'bottom' });
-    await toast.present();
+    return this.notices.toast(LOAD_FAILED_KEY, { duration: TOAST_MS, position: 'bottom' });
   }
 }
 

@@ -1,17 +1,13 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   OnDestroy,
   OnInit,
   computed,
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { HttpClient } from '@angular/common/http';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -27,13 +23,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { calendarOutline, chevronBackOutline, chevronForwardOutline, expandOutline, shareOutline } from 'ionicons/icons';
 
 import { ClientService } from '../../../core/tenant/client/client.service';
-import { baseUrlOf } from '../../../core/tenant/config/config-client';
+import { RestService } from '../../../core/tenant/rest/rest.service';
 import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
 import { Analytics } from '../../../core/platform/analytics';
 import { CalendarPlatform } from '../../../core/platform/calendar-platform';
 import { DeviceInfo } from '../../../core/platform/device-info';
 import { DevicePlatform } from '../../../core/platform/device-platform';
 import { KorButtonComponent } from '../../../core/shell/kit/kor-button/kor-button.component';
+import { NoticesService } from '../../../core/shell/notices/notices.service';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { AddressRouteInfoComponent } from '../../../shared/kit/address-route-info/address-route-info.component';
 import { autoLink } from '../../../shared/kit/html/auto-link';
@@ -138,13 +135,13 @@ type EventDetailState = FeedDetailState & Pick<EventPagingState, 'serverOffset'>
 export class EventContentPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
-  private readonly http = inject(HttpClient);
+  private readonly rest = inject(RestService);
   private readonly client = inject(ClientService);
   private readonly rssService = inject(RssService);
   protected readonly translation = inject(TranslationService);
   private readonly openWebviewProvider = inject(OpenWebviewProvider);
   private readonly analytics = inject(Analytics);
-  private readonly alertController = inject(AlertController);
+  private readonly notices = inject(NoticesService);
   private readonly calendar = inject(CalendarPlatform);
   private readonly devicePlatform = inject(DevicePlatform);
   private readonly deviceInfo = inject(DeviceInfo);
@@ -152,7 +149,6 @@ export class EventContentPage implements OnInit, OnDestroy {
   private readonly textSize = inject(TextSizeService);
   private readonly entryShare = inject(EntryShareService);
   private readonly loveFunnelRequest = inject(LoveFunnelRequest);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly loading = new LoadingIndicator(inject(LoadingController));
 
   private readonly state = injectNavigationState<EventDetailState>();
@@ -264,7 +260,7 @@ export class EventContentPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.displayTags.set(this.rssService.setTagVisibility('events'));
     void this.getZoomContentFromCache();
-    this.logEvent(EVENT_ANALYTICS.open);
+    void this.analytics.logEvent(EVENT_ANALYTICS.open);
 
     const { position, entryId } = readEntryIndex(this.queryText('index'));
     this.index.set(position);
@@ -292,24 +288,18 @@ export class EventContentPage implements OnInit, OnDestroy {
       void this.errorLoadData();
     }, FETCH_TIMEOUT_MS);
 
-    const { configClient } = this.client;
-    const url =
-      `${baseUrlOf(configClient)}flux_entries/${encodeURIComponent(identifier)}` +
-      `?client=${encodeURIComponent(configClient.clientId)}&__version=2`;
-    this.http
-      .get<unknown>(url)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          this.pending = false;
-          void this.loading.hide();
-          const [entry] = entriesOf([answer]);
-          if (entry) this.prepareEntry(entry);
-          else void this.errorLoadData();
-        },
-        // The request stays pending: the timer reports it, once.
-        error: (error) => console.warn(`EventContentPage: the event ${identifier} could not be read`, error),
-      });
+    this.rest.findEntry(identifier).then(
+      (answer) => {
+        if (this.destroyed) return;
+        this.pending = false;
+        void this.loading.hide();
+        const [entry] = entriesOf([answer]);
+        if (entry) this.prepareEntry(entry);
+        else void this.errorLoadData();
+      },
+      // The request stays pending: the timer reports it, once.
+      (error) => console.warn(`EventContentPage: the event ${identifier} could not be read`, error),
+    );
   }
 
   previousNews(): void {
@@ -367,12 +357,12 @@ export class EventContentPage implements OnInit, OnDestroy {
       await this.calendar.addEvent(event, calendarModeFor(this.devicePlatform.os, device.version));
     } catch (error) {
       console.warn('EventContentPage: the event could not be added to the calendar', error);
-      this.logEvent(EVENT_ANALYTICS.addCalendar, { success: false });
-      await this.presentAlert(EVENT_PAGE_KEYS.addFailedTitle, EVENT_PAGE_KEYS.addFailedMessage);
+      void this.analytics.logEvent(EVENT_ANALYTICS.addCalendar, { success: false });
+      await this.notices.alert(EVENT_PAGE_KEYS.addFailedTitle, EVENT_PAGE_KEYS.addFailedMessage, { button: 'Ok' });
       return;
     }
-    this.logEvent(EVENT_ANALYTICS.addCalendar, { success: true });
-    if (this.devicePlatform.os === 'ios') await this.presentAlert(EVENT_PAGE_KEYS.added);
+    void this.analytics.logEvent(EVENT_ANALYTICS.addCalendar, { success: true });
+    if (this.devicePlatform.os === 'ios') await this.notices.alert(EVENT_PAGE_KEYS.added, undefined, { button: 'Ok' });
   }
 
   async share(): Promise<void> {
@@ -386,7 +376,7 @@ export class EventContentPage implements OnInit, OnDestroy {
   }
 
   openPhoto(): Promise<boolean> {
-    this.logEvent(EVENT_ANALYTICS.zoom);
+    void this.analytics.logEvent(EVENT_ANALYTICS.zoom);
     return this.navCtrl.navigateForward(ALBUM_READER_ROUTE, {
       state: { infos: { name: 'album-reader' }, photos: [this.picture()] },
     });
@@ -459,29 +449,11 @@ export class EventContentPage implements OnInit, OnDestroy {
   }
 
   private async errorLoadData(): Promise<void> {
-    const alert = await this.alertController.create({
-      header: this.translation.instant(EVENT_PAGE_KEYS.errorHeader),
-      message: this.translation.instant(EVENT_PAGE_KEYS.errorMessage),
-      buttons: [{ text: 'OK', handler: () => void this.leave() }],
-    });
-    await alert.present();
+    await this.notices.alert(EVENT_PAGE_KEYS.errorHeader, EVENT_PAGE_KEYS.errorMessage, { onConfirm: () => void this.leave() });
   }
 
   private async leave(): Promise<void> {
     // Opened by a link, the page may be the only one: the app's start stands in for the previous page.
     if (!(await this.navCtrl.pop())) await this.navCtrl.navigateRoot('/');
-  }
-
-  private async presentAlert(headerKey: string, messageKey?: string): Promise<void> {
-    const alert = await this.alertController.create({
-      header: this.translation.instant(headerKey),
-      ...(messageKey ? { message: this.translation.instant(messageKey) } : {}),
-      buttons: ['Ok'],
-    });
-    await alert.present();
-  }
-
-  private logEvent(name: string, params?: Record<string, boolean>): void {
-    this.analytics.logEvent(name, params).catch((error) => console.warn(`EventContentPage: "${name}" was not logged`, error));
   }
 }

@@ -172,15 +172,14 @@ export class RssService {
     limit: number,
   ): Observable<PagedEmission<FeedData>> {
     return this.rest
-      .getByPageAndLimit<unknown>(
-        feedPagePath(this.pageId, subType, search, filters),
+      .getByPageAndLimit<unknown>(feedPagePath(this.pageId, subType, search, filters), {
         cacheKey,
         skip,
         limit,
-        deviceTimeOffset(),
-        feedOrder(subType),
-        feedOutdated(subType),
-      )
+        timeOffset: deviceTimeOffset(),
+        order: feedOrder(subType),
+        outdated: feedOutdated(subType),
+      })
       .pipe(map(({ data, from }) => ({ data: feedDataOf(data), from })));
   }
 

@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
-import { HttpClient } from '@angular/common/http';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,15 +15,15 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { expandOutline, images, link, logoFacebook, openOutline, play, shareOutline, timeOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 
 import { ClientService } from '../../../core/tenant/client/client.service';
-import { baseUrlOf } from '../../../core/tenant/config/config-client';
+import { RestService } from '../../../core/tenant/rest/rest.service';
 import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
-import { Analytics, AnalyticsParams } from '../../../core/platform/analytics';
+import { Analytics } from '../../../core/platform/analytics';
 import { DevicePlatform } from '../../../core/platform/device-platform';
 import { RoutingService } from '../../../core/navigation/routing/routing.service';
 import { KorButtonComponent } from '../../../core/shell/kit/kor-button/kor-button.component';
+import { NoticesService } from '../../../core/shell/notices/notices.service';
 import { ShellState } from '../../../core/shell/startup/shell-state';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { LoveFunnelRequest } from '../../../shared/menu-pages/content/love-funnel-request';
@@ -129,14 +127,14 @@ export interface AttachmentAction {
 export class NewsContentPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
-  private readonly http = inject(HttpClient);
+  private readonly rest = inject(RestService);
   private readonly client = inject(ClientService);
   private readonly rssService = inject(RssService);
   private readonly openWebview = inject(OpenWebviewProvider);
   private readonly routing = inject(RoutingService);
   private readonly analytics = inject(Analytics);
   private readonly devicePlatform = inject(DevicePlatform);
-  private readonly alertController = inject(AlertController);
+  private readonly notices = inject(NoticesService);
   private readonly paging = inject(EntryPagingService);
   private readonly sharing = inject(EntryShareService);
   private readonly textSize = inject(TextSizeService);
@@ -201,7 +199,7 @@ export class NewsContentPage implements OnInit {
     this.displayTags.set(this.rssService.setTagVisibility('news'));
     this.displayPublicationDate.set(this.rssService.setPublicationDateVisibility('news', 'detail'));
     void this.getZoomContentFromCache();
-    this.log('open_rss_news_detail');
+    void this.analytics.logEvent('open_rss_news_detail', {});
 
     const { position, entryId } = readEntryIndex(this.route.snapshot.queryParamMap.get('index'));
     if (entryId) this.uuid = entryId;
@@ -247,13 +245,9 @@ export class NewsContentPage implements OnInit {
   /** Reads the entry alone from the server; a failed or empty answer reports the error and leaves. */
   async getEntry(): Promise<void> {
     this.loading.show(this.translation.instant(NEWS_DETAIL_KEYS.loading));
-    const config = this.client.configClient;
-    const url =
-      `${baseUrlOf(config)}flux_entries/${encodeURIComponent(this.uuid)}` +
-      `?client=${encodeURIComponent(config.clientId)}&__version=2`;
     let entry: FeedEntry | undefined;
     try {
-      entry = entriesOf([await firstValueFrom(this.http.get<unknown>(url))])[0];
+      entry = entriesOf([await this.rest.findEntry(this.uuid)])[0];
     } catch (error) {
       console.error(`NewsContentPage: the entry ${this.uuid} could not be read`, error);
     }
@@ -335,14 +329,14 @@ export class NewsContentPage implements OnInit {
   async share(): Promise<void> {
     const entry = this.news();
     if (!entry) return;
-    this.log('click_share_rss');
-    if (await this.sharing.shareEntry(entry, 'news')) this.log('send_share_rss');
+    void this.analytics.logEvent('click_share_rss', {});
+    if (await this.sharing.shareEntry(entry, 'news')) void this.analytics.logEvent('send_share_rss', {});
   }
 
   openPhotos(): void {
     const entry = this.news();
     if (!entry) return;
-    this.log('click_zoom_rss');
+    void this.analytics.logEvent('click_zoom_rss', {});
     const photos = photosOf(entry, this.attachment().type);
     this.navCtrl
       .navigateForward([ALBUM_READER_PATH], { state: albumReaderState(photos) })
@@ -376,12 +370,10 @@ export class NewsContentPage implements OnInit {
   }
 
   async errorLoadData(): Promise<void> {
-    const alert = await this.alertController.create({
-      header: this.translation.instant(NEWS_DETAIL_KEYS.errorHeader),
-      message: this.translation.instant(NEWS_DETAIL_KEYS.errorMessage),
-      buttons: [{ text: ERROR_BUTTON, handler: () => void this.goBack() }],
+    await this.notices.alert(NEWS_DETAIL_KEYS.errorHeader, NEWS_DETAIL_KEYS.errorMessage, {
+      button: ERROR_BUTTON,
+      onConfirm: () => void this.goBack(),
     });
-    await alert.present();
   }
 
   private showEntry(entry: FeedEntry): void {
@@ -393,7 +385,7 @@ export class NewsContentPage implements OnInit {
   private setTextSize(size: number, action: string): void {
     this.fontSizeContent.set(size);
     void this.textSize.store(size);
-    this.log('click_rss_footer', { action });
+    void this.analytics.logEvent('click_rss_footer', { action });
   }
 
   /** Back in the stack; a page opened on its own (a link from outside) gives way to the default page. */
@@ -406,10 +398,6 @@ export class NewsContentPage implements OnInit {
     this.destroyed = true;
     this.loveFunnelRequest.loveFunnel.next();
     void this.loading.hide();
-  }
-
-  private log(name: string, params: AnalyticsParams = {}): void {
-    this.analytics.logEvent(name, params).catch((error) => console.warn(`NewsContentPage: ${name} could not be logged`, error));
   }
 }
 

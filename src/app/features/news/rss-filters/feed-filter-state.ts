@@ -1,9 +1,8 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 
 import { GeolocationService } from '../../../core/town-data/geolocation/geolocation.service';
 import { Analytics } from '../../../core/platform/analytics';
-import { TranslationService } from '../../../core/tenant/translation/translation.service';
+import { NoticesService } from '../../../core/shell/notices/notices.service';
 import { FeedFilterType, FeedSource } from '../feed/feed-entry';
 import { NO_DISTANCE_LIMIT, feedFiltersText, isDistanceLimited } from '../feed/feed-filters';
 import { RssService } from '../feed/rss.service';
@@ -40,8 +39,7 @@ export class FeedFilterState {
   private readonly service = inject(RssService);
   private readonly geolocation = inject(GeolocationService);
   private readonly analytics = inject(Analytics);
-  private readonly toastController = inject(ToastController);
-  private readonly translation = inject(TranslationService);
+  private readonly notices = inject(NoticesService);
 
   /** Written only here: the drawer and the list read them, and change them through the methods below. */
   private readonly writable = {
@@ -108,7 +106,7 @@ export class FeedFilterState {
         position = await this.geolocation.getUserCoords();
       } catch (error) {
         console.warn('FeedFilterState: no position, the distance filter is left out', error);
-        void this.toast(LOCATION_FAIL_KEY);
+        void this.notices.toast(LOCATION_FAIL_KEY, { duration: TOAST_MS, position: 'top' });
       }
     }
     return feedFiltersText({
@@ -124,7 +122,7 @@ export class FeedFilterState {
   /** Shows the drawer and keeps a copy of the choice, put back if the drawer is dismissed. */
   openFilter(): void {
     this.writable.filterDisplay.set(true);
-    this.log('open_event_filter');
+    void this.analytics.logEvent('open_event_filter');
     this.savedCategoriesState = [...this.categoriesState()];
     this.savedFilterSourcesStates = this.filterSources()?.map((source) => source.state) ?? null;
     this.savedDistanceEnabled = this.distanceFilterEnabled();
@@ -195,12 +193,12 @@ export class FeedFilterState {
     let changed = false;
     const sources = this.filterSources();
     if (sources && !sameFlags(sources.map((source) => source.state), this.savedFilterSourcesStates ?? [])) {
-      this.log('change_source_filter', { number_of_filter_used: sources.filter((source) => source.state).length, total_filters: sources.length });
+      void this.analytics.logEvent('change_source_filter', { number_of_filter_used: sources.filter((source) => source.state).length, total_filters: sources.length });
       changed = true;
     }
     if (!sameFlags(this.categoriesState(), this.savedCategoriesState)) {
       const flags = this.categoriesState();
-      this.log('change_event_filter', { number_of_filter_used: flags.filter(Boolean).length, total_filters: flags.length });
+      void this.analytics.logEvent('change_event_filter', { number_of_filter_used: flags.filter(Boolean).length, total_filters: flags.length });
       changed = true;
     }
     if (this.hasEventsWithLoc() && (this.distanceFilterEnabled() !== this.savedDistanceEnabled || this.distanceFilter() !== this.savedDistanceFilter)) {
@@ -264,16 +262,4 @@ export class FeedFilterState {
     }
   }
 
-  private log(name: string, params?: Record<string, number>): void {
-    this.analytics.logEvent(name, params).catch((error) => console.warn(`FeedFilterState: ${name} was not logged`, error));
-  }
-
-  private async toast(key: string): Promise<void> {
-    try {
-      const toast = await this.toastController.create({ message: this.translation.instant(key), duration: TOAST_MS, position: 'top' });
-      await toast.present();
-    } catch (error) {
-      console.warn('FeedFilterState: the toast could not be shown', error);
-    }
-  }
 }

@@ -16,7 +16,6 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EMPTY, Observable, Subject, catchError, concatMap, defer, finalize, from, map, merge, of, switchMap, tap } from 'rxjs';
 
@@ -27,6 +26,7 @@ import { RoutingService } from '../../../core/navigation/routing/routing.service
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { KorButtonComponent } from '../../../core/shell/kit/kor-button/kor-button.component';
 import { KorIconComponent } from '../../../core/shell/kit/icon/kor-icon.component';
+import { NoticesService } from '../../../core/shell/notices/notices.service';
 import { KorSpinnerComponent } from '../../../shared/kit/spinner/kor-spinner.component';
 import { SearchbarComponent } from '../../../shared/kit/searchbar/searchbar.component';
 import { agendaEntries, agendaWindow } from '../feed/feed-dates';
@@ -120,7 +120,7 @@ export class RssPage {
   private readonly navCtrl = inject(NavController);
   private readonly webview = inject(OpenWebviewProvider);
   private readonly analytics = inject(Analytics);
-  private readonly toastController = inject(ToastController);
+  private readonly notices = inject(NoticesService);
   protected readonly translation = inject(TranslationService);
   protected readonly filters = inject(FeedFilterState);
 
@@ -241,7 +241,7 @@ export class RssPage {
   protected chooseTab(event: SegmentCustomEvent): void {
     const tab = event.detail.value;
     if (tab !== 'all' && tab !== 'today' && tab !== 'week' && tab !== 'month') return;
-    this.log('click_event_date_filter', { filterName: tab });
+    void this.analytics.logEvent('click_event_date_filter', { filterName: tab });
     this.timeType.set(tab);
     this.checkDate();
   }
@@ -263,17 +263,17 @@ export class RssPage {
   protected getMore(event: Event): void {
     const scroll = (event as InfiniteScrollCustomEvent).target;
     const done = () => void scroll.complete();
-    this.log('trigger_rss_infinite_scroll');
+    void this.analytics.logEvent('trigger_rss_infinite_scroll');
     if (this.timeType() === 'today') this.todayLoads.next({ more: true, done });
     else this.moreLoads.next(done);
   }
 
   protected async doRefresh(event: Event): Promise<void> {
     const refresher = (event as RefresherCustomEvent).target;
-    this.log('trigger_rss_refresh');
+    void this.analytics.logEvent('trigger_rss_refresh');
     await pause(REFRESH_PAUSE_MS);
     const shown = await this.loadFirstPage();
-    if (!shown) void this.toast(CONNECTION_ERROR_KEY);
+    if (!shown) void this.notices.toast(CONNECTION_ERROR_KEY, { duration: TOAST_MS, position: 'top' });
     void refresher.complete();
     await pause(REFRESH_PAUSE_MS);
     void refresher.complete();
@@ -395,7 +395,7 @@ export class RssPage {
         tap(({ data }) => {
           this.setEntries(data.entries);
           this.checkDate();
-          this.log('search_news', { success: data.entries.length > 0 });
+          void this.analytics.logEvent('search_news', { success: data.entries.length > 0 });
         }),
         catchError((error: unknown) => logged('RssPage: the search failed', error)),
         finalize(end),
@@ -488,18 +488,6 @@ export class RssPage {
     };
   }
 
-  private log(name: string, params?: Record<string, string | boolean>): void {
-    this.analytics.logEvent(name, params).catch((error) => console.warn(`RssPage: ${name} was not logged`, error));
-  }
-
-  private async toast(key: string): Promise<void> {
-    try {
-      const toast = await this.toastController.create({ message: this.translation.instant(key), duration: TOAST_MS, position: 'top' });
-      await toast.present();
-    } catch (error) {
-      console.warn('RssPage: the toast could not be shown', error);
-    }
-  }
 }
 
 function pause(milliseconds: number): Promise<void> {

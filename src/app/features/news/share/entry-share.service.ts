@@ -1,9 +1,8 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 
 import { DevicePlatform } from '../../../core/platform/device-platform';
+import { NoticesService } from '../../../core/shell/notices/notices.service';
 import { ShareContent, SharePlatform } from '../../../core/platform/share-platform';
-import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { FeedEntry } from '../feed/feed-entry';
 import { decodeHtmlEntities, eventShareContent, newsShareContent } from './share-message';
 
@@ -17,8 +16,7 @@ export type SharedEntryKind = 'news' | 'event';
 export class EntryShareService {
   private readonly sharePlatform = inject(SharePlatform);
   private readonly devicePlatform = inject(DevicePlatform);
-  private readonly toastController = inject(ToastController);
-  private readonly translation = inject(TranslationService);
+  private readonly notices = inject(NoticesService);
   private readonly document = inject(DOCUMENT);
 
   /** The text, subject, picture and link the entry is shared with. */
@@ -37,20 +35,11 @@ export class EntryShareService {
     try {
       await this.devicePlatform.ready();
       const outcome = await this.sharePlatform.share(content);
-      if (outcome === 'copied') await this.announceCopy();
+      if (outcome === 'copied') await this.notices.toast(SHARE_COPIED_KEY, { duration: COPIED_TOAST_MS, position: 'bottom' });
       return outcome === 'shared';
     } catch (error) {
       console.error(`EntryShareService: the entry ${entry.id} could not be shared`, error);
       return false;
     }
-  }
-
-  private async announceCopy(): Promise<void> {
-    const toast = await this.toastController.create({
-      message: this.translation.instant(SHARE_COPIED_KEY),
-      duration: COPIED_TOAST_MS,
-      position: 'bottom',
-    });
-    await toast.present();
   }
 }

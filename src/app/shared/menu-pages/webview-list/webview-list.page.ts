@@ -51,11 +51,7 @@ export class WebviewListPage {
   }
 
   async launch(item: WebviewItem): Promise<void> {
-    try {
-      await this.analytics.setScreenName(String(item.title ?? ''));
-    } catch (error) {
-      console.warn('WebviewListPage: the screen name could not be recorded', error);
-    }
+    await this.analytics.setScreenName(String(item.title ?? ''));
     if (typeof item.url === 'string' && item.url !== '') await this.openWebview.open(item.url, 'yes');
   }
 }

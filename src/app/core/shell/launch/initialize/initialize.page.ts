@@ -1,15 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { HttpClient } from '@angular/common/http';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { concatMap, firstValueFrom } from 'rxjs';
+import { concatMap } from 'rxjs';
 
 import { CacheService } from '../../../tenant/cache/cache.service';
 import { BASE_URL_KEY, CLIENT_ID_KEY, CLIENT_KEY, ClientService, FAKE_STATUS_BAR_KEY } from '../../../tenant/client/client.service';
 import { APP_SETTINGS } from '../../../tenant/config/app-settings';
-import { baseUrlOf } from '../../../tenant/config/config-client';
 import { AppReload } from '../../../platform/app-reload';
 import { planInitialize, reloadAddress } from './initialize-query';
 
@@ -26,7 +24,6 @@ import { planInitialize, reloadAddress } from './initialize-query';
 })
 export class InitializePage {
   private readonly route = inject(ActivatedRoute);
-  private readonly http = inject(HttpClient);
   private readonly cache = inject(CacheService);
   private readonly client = inject(ClientService);
   private readonly settings = inject(APP_SETTINGS);
@@ -57,10 +54,7 @@ export class InitializePage {
 
       await this.cache.setCache(CLIENT_ID_KEY, plan.clientId);
       // The stored address only applies from the next start: this request goes to the one in force.
-      const url =
-        `${baseUrlOf(this.client.configClient)}client/one?__version=2` +
-        `&id=${encodeURIComponent(plan.clientId)}&language=null`;
-      const record = await firstValueFrom(this.http.get<unknown>(url));
+      const record = await this.client.fetchRecord(plan.clientId);
       await this.cache.setCache(CLIENT_KEY, record);
       await this.cache.getCache(CLIENT_KEY);
       this.appReload.reloadAt(reloadAddress(plan.mode));

@@ -1,0 +1,66 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+
+export interface ToastOptions {
+  duration?: number;
+  position?: 'top' | 'middle' | 'bottom';
+  color?: string;
+}
+
+export interface AlertOptions {
+  /** The text of the one button ("OK" when absent). */
+  button?: string;
+  /** Runs when the button is tapped. */
+  onConfirm?: () => void;
+}
+
+const DEFAULT_TOAST_MS = 2000;
+
+/**
+ * The app's short notices: toasts and one-button alerts of translated texts.
+ * A notice that cannot be shown is logged; it never fails its caller.
+ */
+@Injectable({ providedIn: 'root' })
+export class NoticesService {
+  private readonly toastController = inject(ToastController);
+  private readonly alertController = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+
+  /** Shows the text of the key, waiting for the table when it is still loading. */
+  async toast(key: string, options: ToastOptions = {}): Promise<void> {
+    try {
+      const toast = await this.toastController.create({
+        message: await this.text(key),
+        duration: options.duration ?? DEFAULT_TOAST_MS,
+        position: options.position ?? 'bottom',
+        ...(options.color ? { color: options.color } : {}),
+      });
+      await toast.present();
+    } catch (error) {
+      console.warn(`NoticesService: the toast "${key}" could not be shown`, error);
+    }
+  }
+
+  /** An alert of the texts of the header and message keys, with one button. */
+  async alert(header: string, message?: string, options: AlertOptions = {}): Promise<void> {
+    try {
+      const { onConfirm } = options;
+      const alert = await this.alertController.create({
+        header: await this.text(header),
+        ...(message ? { message: await this.text(message) } : {}),
+        buttons: [onConfirm ? { text: options.button ?? 'OK', handler: () => void onConfirm() } : (options.button ?? 'OK')],
+      });
+      await alert.present();
+    } catch (error) {
+      console.warn(`NoticesService: the alert "${header}" could not be shown`, error);
+    }
+  }
+
+  private async text(key: string): Promise<string> {
+    const text: unknown = await firstValueFrom(this.translate.get(key), { defaultValue: key });
+    return typeof text === 'string' ? text : key;
+  }
+}
