@@ -35,7 +35,6 @@ describe('CapacitorAnalytics', () => {
   ])('a failed %s warns and resolves', async (_name, call) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(call(new CapacitorAnalytics())).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(String(warn.mock.calls[0][0])).toMatch(/^Analytics: .* was not recorded$/);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Analytics: .* was not recorded$/), expect.anything());
   });
 });

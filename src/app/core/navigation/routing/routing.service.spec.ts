@@ -78,7 +78,12 @@ describe('RoutingService', () => {
   let opener: { open: ReturnType<typeof vi.fn> };
   let analytics: FakeAnalytics;
   let device: FakeDevicePlatform;
-  let rest: { findAll: ReturnType<typeof vi.fn>; findOne: ReturnType<typeof vi.fn>; findByMenuId: typeof entriesOfMenu };
+  let rest: {
+    findAll: ReturnType<typeof vi.fn>;
+    findOne: ReturnType<typeof vi.fn>;
+    findByMenuId: typeof entriesOfMenu;
+    findEntry: (identifier: string) => Promise<unknown>;
+  };
   let pages: { getPagesByMenuId: ReturnType<typeof vi.fn> };
   let canteen: { getCategories: ReturnType<typeof vi.fn> };
   let alerts: { create: ReturnType<typeof vi.fn>; shown: unknown[] };
@@ -109,7 +114,13 @@ describe('RoutingService', () => {
     opener = { open: vi.fn(async () => undefined) };
     analytics = new FakeAnalytics();
     device = new FakeDevicePlatform('android');
-    rest = { findAll: vi.fn(), findOne: vi.fn(async () => null), findByMenuId: entriesOfMenu };
+    rest = {
+      findAll: vi.fn(),
+      findOne: vi.fn(async () => null),
+      findByMenuId: entriesOfMenu,
+      // Entry reads go to the server double, so the tests see the address sent.
+      findEntry: (identifier) => TestBed.runInInjectionContext(() => new RestService()).findEntry(identifier),
+    };
     pages = { getPagesByMenuId: vi.fn(async () => []) };
     canteen = { getCategories: vi.fn(async () => []) };
     alerts = {

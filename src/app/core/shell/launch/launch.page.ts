@@ -56,7 +56,7 @@ export class LaunchPage {
     // A light record (profile still to choose) has no menu: the profile choice opens the page.
     if (this.client.clientInfos?.menu) {
       await this.routing.openDefault();
-      if (this.client.clientInfos?.cached) void this.notices.toast(OFFLINE_KEY, { duration: OFFLINE_NOTICE_MS, position: 'top' });
+      if (this.client.clientInfos?.cached) void this.notices.toast(OFFLINE_KEY, { duration: OFFLINE_NOTICE_MS, position: 'top', awaitTable: true });
     }
     await this.defaultPage.announceDefaultPage();
   }

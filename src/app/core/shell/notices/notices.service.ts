@@ -4,10 +4,14 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
+import { TranslationService } from '../../tenant/translation/translation.service';
+
 export interface ToastOptions {
   duration?: number;
   position?: 'top' | 'middle' | 'bottom';
   color?: string;
+  /** At start-up the table may still be loading: wait for it rather than show the key. */
+  awaitTable?: boolean;
 }
 
 export interface AlertOptions {
@@ -27,13 +31,14 @@ const DEFAULT_TOAST_MS = 2000;
 export class NoticesService {
   private readonly toastController = inject(ToastController);
   private readonly alertController = inject(AlertController);
+  private readonly translation = inject(TranslationService);
   private readonly translate = inject(TranslateService);
 
-  /** Shows the text of the key, waiting for the table when it is still loading. */
+  /** Shows the text of the key. */
   async toast(key: string, options: ToastOptions = {}): Promise<void> {
     try {
       const toast = await this.toastController.create({
-        message: await this.text(key),
+        message: options.awaitTable ? await this.loadedText(key) : this.translation.instant(key),
         duration: options.duration ?? DEFAULT_TOAST_MS,
         position: options.position ?? 'bottom',
         ...(options.color ? { color: options.color } : {}),
@@ -49,8 +54,8 @@ export class NoticesService {
     try {
       const { onConfirm } = options;
       const alert = await this.alertController.create({
-        header: await this.text(header),
-        ...(message ? { message: await this.text(message) } : {}),
+        header: this.translation.instant(header),
+        ...(message ? { message: this.translation.instant(message) } : {}),
         buttons: [onConfirm ? { text: options.button ?? 'OK', handler: () => void onConfirm() } : (options.button ?? 'OK')],
       });
       await alert.present();
@@ -59,7 +64,7 @@ export class NoticesService {
     }
   }
 
-  private async text(key: string): Promise<string> {
+  private async loadedText(key: string): Promise<string> {
     const text: unknown = await firstValueFrom(this.translate.get(key), { defaultValue: key });
     return typeof text === 'string' ? text : key;
   }

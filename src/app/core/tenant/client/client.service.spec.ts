@@ -128,7 +128,7 @@ describe('ClientService', () => {
       expect(filter.where.or).toEqual([{ id: null }, { code: { regexp: '^val\\.lirac\\($/i' } }]);
       light.flush({ id: 'x', features: {} });
       const byCode = await next();
-      expect(byCode.request.url).toBe(`${TEST_BASE_URL}client/code?__version=2&id=val.lirac(&language=`);
+      expect(byCode.request.url).toBe(`${TEST_BASE_URL}client/code?__version=2&id=val.lirac%28&language=`);
       byCode.flush({ ...TENANT });
       expect(await found).toMatchObject({ name: 'Vaubrune' });
     });

@@ -11,10 +11,11 @@ describe('platformAddress', () => {
     );
   });
 
-  it('puts the query already in the path first', () => {
-    expect(platformAddress(BASE, 'flux_data/allFromCategories?categories=p1&search=a%20b', [['client', 'c1']])).toBe(
-      `${BASE}flux_data/allFromCategories?categories=p1&search=a+b&client=c1`,
-    );
+  it.each([
+    ['a query', 'feed?categories=p1&title=a%20b', `${BASE}feed?categories=p1&title=a%20b&client=c1`],
+    ['a bare question mark', 'push?', `${BASE}push?client=c1`],
+  ])('keeps %s already in the path first, as written', (_case, path, address) => {
+    expect(platformAddress(BASE, path, [['client', 'c1']])).toBe(address);
   });
 
   it.each([
@@ -23,6 +24,7 @@ describe('platformAddress', () => {
     ['a space', 'town 1', 'town+1'],
     ['a plus', '+33', '%2B33'],
     ['JSON', '{"where":{"a":1}}', '%7B%22where%22%3A%7B%22a%22%3A1%7D%7D'],
+    ['brackets', 'a[0]', 'a[0]'],
   ])('encodes %s in a value', (_case, value, encoded) => {
     const address = platformAddress(BASE, 'client/one', [['id', value], API_VERSION]);
     expect(address).toBe(`${BASE}client/one?id=${encoded}&__version=2`);
@@ -30,7 +32,11 @@ describe('platformAddress', () => {
     expect([...new URL(address).searchParams.keys()]).toEqual(['id', '__version']);
   });
 
-  it('gives the bare path when there is no parameter', () => {
-    expect(platformAddress(BASE, 'push?')).toBe(`${BASE}push`);
+  it('writes the bracketed names of the platform as they are', () => {
+    expect(platformAddress(BASE, 'feed', [['sort[order]', 'DESC'], ['filter[skip]', 0]])).toBe(`${BASE}feed?sort[order]=DESC&filter[skip]=0`);
+  });
+
+  it('gives the path as it is when there is no parameter', () => {
+    expect(platformAddress(BASE, 'push?', [['skip', undefined]])).toBe(`${BASE}push?`);
   });
 });

@@ -142,9 +142,11 @@ describe('RestService', () => {
     it('the object form sends only its members and the paging the caller passed', async () => {
       const target = { url: 'push?', filter: JSON.stringify({ where: { a: 1 } }), client: 'c1' };
       const { request } = await collect(rest.getByPageAndLimit(target, { skip: 0, limit: 20 }), (r) => r.flush([]));
-      expect(request.request.url).toBe(`${TEST_BASE_URL}push?`);
-      expect(request.request.params.keys().sort()).toEqual(['client', 'filter', 'limit', 'skip']);
-      expect(request.request.params.get('limit')).toBe('20');
+      const sent = new URL(request.request.url);
+      expect(sent.pathname).toBe('/push');
+      expect([...sent.searchParams.keys()]).toEqual(['filter', 'client', 'skip', 'limit']);
+      expect(sent.searchParams.get('filter')).toBe('{"where":{"a":1}}');
+      expect(sent.searchParams.get('limit')).toBe('20');
       expect(target).not.toHaveProperty('skip');
     });
 
@@ -209,6 +211,16 @@ describe('RestService', () => {
     expect(rest.findByMenuId(list, '1')).toEqual([]);
   });
 
+  describe('findEntry', () => {
+    it('reads one entry with the client and the version, the identifier encoded in the path', async () => {
+      const entry = rest.findEntry('a/b?c');
+      const request = await next();
+      expect(request.request.url).toBe(`${TEST_BASE_URL}flux_entries/a%2Fb%3Fc?client=tenant-1&__version=2`);
+      request.flush({ id: 'a/b?c' });
+      expect(await entry).toEqual({ id: 'a/b?c' });
+    });
+  });
+
   describe('cacheAll', () => {
     const menu: MenuItem[] = [
       { id: '1', type: 'parking' },
@@ -224,6 +236,21 @@ describe('RestService', () => {
       expect(requests.map((r) => new URL(r.request.url).pathname)).toEqual(['/content/all', '/rss/all']);
       requests.forEach((r) => r.flush({ all: [] }));
       await done;
+    });
+
+    it.each([
+      ['answers', (request: TestRequest) => request.flush({ all: [{ id: 'new' }] }), { all: [{ id: 'new' }] }],
+      ['fails', (request: TestRequest) => request.error(new ProgressEvent('error')), { all: [{ id: 'old' }] }],
+    ])('asks the server for a stored collection too, and ends when it %s', async (_case, answer, kept) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      store.data.set('content', { all: [{ id: 'old' }] });
+      TestBed.inject(ClientService).clientInfos = { id: 't', menu: [{ id: '5', type: 'content' }] };
+      const done = rest.cacheAll();
+      const request = await next();
+      expect(new URL(request.request.url).pathname).toBe('/content/all');
+      answer(request);
+      await done;
+      expect(store.data.get('content')).toEqual(kept);
     });
 
     it('runs once per run, even when the first one failed', async () => {

@@ -62,7 +62,7 @@ describe('InitializePage', () => {
     });
     const request = await nextRequest(http);
     // The stored address counts from the next start only.
-    expect(request.request.url).toBe(`${TEST_BASE_URL}client/one?__version=2&id=town%201&language=null`);
+    expect(request.request.url).toBe(`${TEST_BASE_URL}client/one?__version=2&id=town+1&language=null`);
     expect(request.request.headers.has('X-API-Version')).toBe(false);
     expect(reload.reloads).toEqual([]);
 
