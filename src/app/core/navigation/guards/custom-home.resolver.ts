@@ -1,15 +1,15 @@
-import { Injectable, inject } from '@angular/core';
-
-import { CustomHomeService } from '../../town-data/custom-home/custom-home.service';
+import { Injectable, Injector, inject } from '@angular/core';
 
 /** Prepares the configurable home's entries; the home opens even when that fails. */
 @Injectable({ providedIn: 'root' })
 export class CustomHomeResolver {
-  private readonly customHome = inject(CustomHomeService);
+  private readonly injector = inject(Injector);
 
   async resolve(): Promise<void> {
     try {
-      await this.customHome.init();
+      // Loaded with the route, so the home's data service stays out of the first download.
+      const { CustomHomeService } = await import('../../town-data/custom-home/custom-home.service');
+      await this.injector.get(CustomHomeService).init();
     } catch (error) {
       console.error('CustomHomeResolver: the home entries could not be prepared', error);
     }

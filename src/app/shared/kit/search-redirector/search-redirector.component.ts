@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ClientService } from '../../../core/tenant/client/client.service';
 import { Analytics } from '../../../core/platform/analytics';
 import { SearchbarComponent } from '../searchbar/searchbar.component';
-import { homeBackgroundColor } from './home-background';
+import { homeBackgroundColor } from '../../../core/town-data/custom-home/home-background';
 
 export const SEARCH_PATH = '/search';
 export const OPEN_APP_SEARCH_EVENT = 'open_app_search';

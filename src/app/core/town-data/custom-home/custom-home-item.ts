@@ -1,0 +1,74 @@
+import { MenuItem } from '../../tenant/models/menu-item';
+
+export type HomeComponentId = 'link' | 'weather' | 'parking' | 'departure' | 'slider';
+
+/** A saved public-transport route at a stop, as far as the home reads it (the journey pages own the rest). */
+export interface FavoriteRoute {
+  id?: string;
+  /** The journey API's route identifier; the home's entry for it is "departure" followed by this. */
+  route: string;
+  displayedOnHome?: boolean;
+  [field: string]: unknown;
+}
+
+/** One widget of the configurable home; stored whole. */
+export interface CustomHomeItem {
+  menuId: string;
+  componentId: HomeComponentId | string;
+  draggable?: boolean;
+  required?: boolean;
+  parentId?: string;
+  type?: string;
+  url?: string;
+  name?: string;
+  custom?: boolean;
+  defaultComponentId?: string;
+  properties?: MenuItem | { name: string; id: string };
+  options?: Record<string, unknown>;
+  color?: string;
+  textColor?: string;
+  iconColor?: string;
+  route?: FavoriteRoute;
+  hidden?: boolean;
+  [field: string]: unknown;
+}
+
+export type CustomHomeType = 'block' | 'full' | 'honey-combs' | 'rounded-squares';
+
+/** The home's layout options, from the `parameters` of the tenant's home template. */
+export interface HomeOptions {
+  customHomeTheme: string;
+  customHomeType: CustomHomeType | string;
+  customHomeCustomizeButton: boolean;
+  customHomeCustomizeButtonContent: boolean;
+  customHomeStatic: boolean;
+  weather: boolean;
+}
+
+/** The members of the home template's `parameters` that the home reads. */
+export interface HomeParameters {
+  customHomeTheme?: unknown;
+  customHomeType?: unknown;
+  customHomeCustomizeButton?: unknown;
+  customHomeCustomizeButtonContent?: unknown;
+  customHomeStatic?: unknown;
+  weather?: unknown;
+  colorMode?: unknown;
+  colorScheme?: unknown;
+  startColor?: unknown;
+  endColor?: unknown;
+  autoContrast?: unknown;
+  textColor?: unknown;
+  [member: string]: unknown;
+}
+
+/** The answer of the car-park refresh: the requested car parks with their live counts. */
+export interface ParkingsData {
+  result: Record<string, unknown>[];
+}
+
+export const DEPARTURE_PREFIX = 'departure';
+
+export function departureMenuId(route: string): string {
+  return `${DEPARTURE_PREFIX}${route}`;
+}
