@@ -2,9 +2,6 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { PreloadAllModules, RouteReuseStrategy, Routes, provideRouter, withComponentInputBinding, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
-import { MenuLinkOpener } from '../../town-data/custom-home/menu-link-opener';
-import { RoutingService } from './routing.service';
-
 /**
  * The app's route table at the root (the app passes it, so that core never reads the features). Every feature package is loaded in the
  * background once the app has started, so the first visit to a page does not
@@ -14,7 +11,5 @@ export function provideAppRouting(routes: Routes): (Provider | EnvironmentProvid
   return [
     provideRouter(routes, withPreloading(PreloadAllModules), withComponentInputBinding()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    // The home's tiles open menu entries from a wing below navigation.
-    { provide: MenuLinkOpener, useExisting: RoutingService },
   ];
 }

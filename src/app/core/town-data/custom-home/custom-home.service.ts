@@ -31,7 +31,6 @@ import { homeBackgroundColor } from './home-background';
 import { mergeHomeItems } from './home-merge';
 import { filterHiddenItems, nestColors, recursiveFilter } from './home-menu';
 import { homeOptionsOf } from './home-options';
-import { MenuLinkOpener } from './menu-link-opener';
 import { ParkingSource, parkingsDataOf } from './parking-source';
 import { UserFontClass, readUserClass } from './user-class';
 
@@ -57,7 +56,6 @@ export class CustomHomeService {
   private readonly client = inject(ClientService);
   private readonly cache = inject(CacheService);
   private readonly parkingSource = inject(ParkingSource);
-  private readonly menuLinks = inject(MenuLinkOpener);
   private readonly analytics = inject(Analytics);
   private readonly devicePlatform = inject(DevicePlatform);
   private readonly navCtrl = inject(NavController);
@@ -76,7 +74,7 @@ export class CustomHomeService {
   removedDefaultItems: string[] = [];
   /** The settings screen's working copy (empty when nobody edits). */
   newMenuItemsSelected: CustomHomeItem[] = [];
-  /** True in the home's edit mode: taps do not open entries. */
+  /** True in the home's edit mode: the home's pages then open no entry on a tap. */
   disabledClick = false;
   parkingsData?: ParkingsData;
   userClassFont?: UserFontClass;
@@ -194,13 +192,6 @@ export class CustomHomeService {
     const entry = this.customHomeItems.find((item) => item.menuId === menuId);
     if (entry?.componentId === 'departure') await this.hideRoute(entry.route?.id);
     await this.setCustomHomeItems(this.customHomeItems.filter((item) => item.menuId !== menuId));
-  }
-
-  /** Opens the entry's menu entry, except in edit mode. */
-  openLink(item: CustomHomeItem): void {
-    if (this.disabledClick) return;
-    this.analytics.logEvent('click_custom_home_buttons', { type: 'buttons' }).catch(() => undefined);
-    this.menuLinks.navigateToMenuId(item.menuId).catch((error) => console.error('CustomHomeService: opening failed', error));
   }
 
   openSettings(fromHeader = false): void {
