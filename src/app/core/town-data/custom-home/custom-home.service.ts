@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -58,10 +58,9 @@ export class CustomHomeService {
   private readonly parkingSource = inject(ParkingSource);
   private readonly analytics = inject(Analytics);
   private readonly devicePlatform = inject(DevicePlatform);
-  private readonly navCtrl = inject(NavController);
-  private readonly toastController = inject(ToastController);
-  private readonly translate = inject(TranslateService);
   private readonly document = inject(DOCUMENT);
+  // Taken when a page first asks for a navigation or a toast, so that the data side needs no view set-up.
+  private readonly injector = inject(Injector);
 
   /** The home's entries in display order. */
   customHomeItems: CustomHomeItem[] = [];
@@ -197,21 +196,21 @@ export class CustomHomeService {
   openSettings(fromHeader = false): void {
     const type = fromHeader ? 'settings_from_header' : 'settings_from_content';
     this.analytics.logEvent('click_custom_home_buttons', { type }).catch(() => undefined);
-    this.navCtrl.navigateForward('/custom-home/settings/1', {
-      state: { infos: { name: this.translate.instant(SETTINGS_TITLE_KEY) } },
+    this.injector.get(NavController).navigateForward('/custom-home/settings/1', {
+      state: { infos: { name: this.injector.get(TranslateService).instant(SETTINGS_TITLE_KEY) } },
     });
   }
 
   parkingDetails(parking: { name?: string; displayName?: string; [field: string]: unknown }): void {
-    this.navCtrl.navigateForward('/parking/details', {
+    this.injector.get(NavController).navigateForward('/parking/details', {
       state: { infos: { name: parking.name }, data: parking },
       queryParams: { name: parking.displayName || parking.name },
     });
   }
 
   async itemsChangedToastr(): Promise<void> {
-    const toast = await this.toastController.create({
-      message: this.translate.instant(SAVED_TEXT_KEY),
+    const toast = await this.injector.get(ToastController).create({
+      message: this.injector.get(TranslateService).instant(SAVED_TEXT_KEY),
       position: 'top',
       duration: SAVED_TOAST_MS,
     });
