@@ -8,13 +8,12 @@ import {
   Observable,
   Subject,
   catchError,
-  exhaustMap,
   from,
-  interval,
   map,
   merge,
   share,
   switchMap,
+  timer,
 } from 'rxjs';
 
 import { CacheService } from '../../tenant/cache/cache.service';
@@ -97,7 +96,9 @@ export class CustomHomeService {
     this.parkingsReplaced,
     this.refreshTargets.pipe(
       switchMap((targets) =>
-        targets ? interval(PARKINGS_REFRESH_MS).pipe(exhaustMap(() => this.refreshParkings(targets))) : EMPTY,
+        targets
+          ? timer(PARKINGS_REFRESH_MS, PARKINGS_REFRESH_MS).pipe(switchMap(() => this.refreshParkings(targets)))
+          : EMPTY,
       ),
     ),
   ).pipe(share());
