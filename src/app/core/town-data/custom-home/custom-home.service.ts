@@ -1,6 +1,5 @@
 import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import {
   BehaviorSubject,
@@ -39,9 +38,9 @@ export const REMOVED_DEFAULT_ITEMS_KEY = 'removedDefaultItems';
 export const FAVORITE_ROUTES_KEY = 'favoriteRoutes';
 
 export const PARKINGS_REFRESH_MS = 30_000;
-const SAVED_TOAST_MS = 2_500;
 const SETTINGS_TITLE_KEY = 'pages.custom-home.CustomHomeSettings';
-const SAVED_TEXT_KEY = 'pages.custom-home.ChangeSaved';
+/** The "saved" toast of the home's pages (they show it through the notices service, above this wing). */
+export const CHANGES_SAVED_TOAST = { key: 'pages.custom-home.ChangeSaved', position: 'top', duration: 2_500 } as const;
 /** Layouts that have no room for the pinned-news carousel. */
 const LAYOUTS_WITHOUT_SLIDER: ReadonlySet<string> = new Set(['honey-combs', 'rounded-squares']);
 
@@ -58,7 +57,7 @@ export class CustomHomeService {
   private readonly analytics = inject(Analytics);
   private readonly devicePlatform = inject(DevicePlatform);
   private readonly document = inject(DOCUMENT);
-  // Taken when a page first asks for a navigation or a toast, so that the data side needs no view set-up.
+  // Taken when a page first asks for a navigation, so that the data side needs no view set-up.
   private readonly injector = inject(Injector);
 
   /** The home's entries in display order. */
@@ -207,15 +206,6 @@ export class CustomHomeService {
       state: { infos: { name: parking.name }, data: parking },
       queryParams: { name: parking.displayName || parking.name },
     });
-  }
-
-  async itemsChangedToastr(): Promise<void> {
-    const toast = await this.injector.get(ToastController).create({
-      message: this.injector.get(TranslateService).instant(SAVED_TEXT_KEY),
-      position: 'top',
-      duration: SAVED_TOAST_MS,
-    });
-    await toast.present();
   }
 
   /** The font-size class that follows the system's text size. */
