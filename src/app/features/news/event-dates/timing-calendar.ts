@@ -37,9 +37,10 @@ export function groupTimingsByDay(timings: readonly EventTiming[] | null | undef
 
 /**
  * Day groups arranged into years, months and ISO weeks, each level in
- * ascending order; days keep their order inside a week. A week is placed by
- * its Monday, so the last days of December that belong to week 1 of the next
- * year come after the other weeks of that December, as on a calendar.
+ * ascending order; days keep their order inside a week. Weeks are ordered by
+ * their ISO number, so the last days of December that belong to week 1 come
+ * before the other weeks of that December, and the first days of January in
+ * week 52 or 53 after the other weeks of that January.
  */
 export function arrangeTimingDays(days: readonly TimingDay[], zone: string): TimingYear[] {
   const years = new Map<number, Map<number, Map<number, TimingDay[]>>>();
@@ -48,7 +49,7 @@ export function arrangeTimingDays(days: readonly TimingDay[], zone: string): Tim
     if (!start) continue;
     const months = getOrSet(years, start.year(), () => new Map<number, Map<number, TimingDay[]>>());
     const weeks = getOrSet(months, start.month(), () => new Map<number, TimingDay[]>());
-    getOrSet(weeks, weekKeyOf(start), () => []).push(day);
+    getOrSet(weeks, isoWeekOf(start), () => []).push(day);
   }
   return sortedValues(years).map((months) => sortedValues(months).map((weeks) => sortedValues(weeks)));
 }
@@ -68,11 +69,10 @@ export function monthsOf(years: readonly TimingYear[]): TimingMonth[] {
   return years.flat();
 }
 
-/** The day of the Monday that starts the ISO week, as a number that sorts (20241230). */
-function weekKeyOf(start: Dayjs): number {
-  // Counted on the calendar day alone: subtracting days from a zoned time can cross a clock change.
-  const day = dayjs.utc(start.format(DAY));
-  return Number(day.subtract(day.isoWeekday() - 1, 'day').format('YYYYMMDD'));
+/** The ISO 8601 week number of the day. */
+function isoWeekOf(start: Dayjs): number {
+  // Read from the calendar day alone, so the zone's clock changes play no part.
+  return dayjs.utc(start.format(DAY)).isoWeek();
 }
 
 function getOrSet<K, V>(map: Map<K, V>, key: K, create: () => V): V {
