@@ -317,6 +317,19 @@ describe('EventContentPage', () => {
       expect(button('utils.Next').disabled).toBe(true);
       expect(nav.navigateForward).not.toHaveBeenCalled();
     });
+
+    it('tells when further entries could not be read, and leaves Next enabled for another try', async () => {
+      const { page, http, toasts, render, button, nav } = await open({ query: { index: '0', pageId: PAGE_ID }, state: { content: [THEATRE] } });
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const next = page.nextNews();
+      await settle();
+      http.expectOne((candidate) => candidate.url.includes('allFromCategories')).error(new ProgressEvent('error'));
+      await next;
+      await render();
+      expect(toasts).toEqual([{ message: 'pages.builder.ConError', duration: 3000, position: 'bottom' }]);
+      expect(button('utils.Next').disabled).toBe(false);
+      expect(nav.navigateForward).not.toHaveBeenCalled();
+    });
   });
 
   describe('calendar', () => {

@@ -317,9 +317,12 @@ export class EventContentPage implements OnInit, OnDestroy {
     } catch (error) {
       console.error('EventContentPage: further entries could not be loaded', error);
       await this.loading.hide();
+      // Next stays enabled: the user may try again once the connection is back.
+      if (!this.destroyed) await this.paging.showLoadFailed();
       return;
     }
     await this.loading.hide();
+    if (this.destroyed) return;
     if (added) return this.changeEvent('forward');
     this.nextButtonDisabled.set(true);
     await this.paging.showAllLoaded();

@@ -69,14 +69,15 @@ describe('kor-button', () => {
       expect(classesOf(render())).toEqual(classes);
     });
 
-    it('shows the icons before the label, in order', () => {
-      host.icon.set('fab fa-facebook-f');
+    it('shows the icons before the label, in order, the glyph drawn', async () => {
+      host.icon.set('korvali-news');
       host.ionicon.set('navigate');
       host.imgicon.set('bus.svg');
       const button = render();
+      await fixture.whenStable();
       const parts = [...button.querySelector('.kor-button__content')!.children];
-      expect(parts.map((part) => part.tagName.toLowerCase())).toEqual(['i', 'ion-icon', 'img', 'span']);
-      expect(parts[0].classList).toContain('fa-facebook-f');
+      expect(parts.map((part) => part.tagName.toLowerCase())).toEqual(['kor-icon', 'ion-icon', 'img', 'span']);
+      expect((parts[0].querySelector('ion-icon') as (HTMLElement & { name?: string }) | null)?.name).toBe('korvali-news');
       expect(parts[2].getAttribute('src')).toBe('assets/img/icons/bus.svg');
       expect(parts[3].textContent?.trim()).toBe('Envoyer');
     });
@@ -99,12 +100,12 @@ describe('kor-button', () => {
   });
 
   it('replaces the label by a spinner and the loading text, keeping the icons', () => {
-    host.icon.set('fas fa-paper-plane');
+    host.icon.set('korvali-news');
     host.loading.set(true);
     host.loadingText.set('Envoi');
     const button = render();
     expect(button.querySelector('.kor-button__spinner')).not.toBeNull();
-    expect(button.querySelector('i.fa-paper-plane')).not.toBeNull();
+    expect(button.querySelector('kor-icon.kor-button__icon')).not.toBeNull();
     expect(button.textContent).toContain('Envoi');
     expect(button.textContent).not.toContain('Envoyer');
   });

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, computed, input, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
+import { KorIconComponent } from '../icon/kor-icon.component';
+
 const ICON_FOLDER = 'assets/img/icons/';
 
 /**
@@ -13,9 +15,10 @@ const ICON_FOLDER = 'assets/img/icons/';
   templateUrl: './kor-button.component.html',
   styleUrl: './kor-button.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
+  imports: [IonIcon, KorIconComponent],
 })
 export class KorButtonComponent {
+  /** Icon classes of one of the app's glyphs, e.g. "korvali-calendar". */
   readonly icon = input<string>();
   readonly ionicon = input<string>();
   readonly imgicon = input<string>();
