@@ -27,6 +27,18 @@ describe('extractLangFields', () => {
     expect(record.tags).toEqual(['a']);
   });
 
+  it.each(['fr_FR', 'global'])('never lets the keys of a %s block reach the prototype', (block) => {
+    const record = JSON.parse(
+      `{"fields": {"${block}": {"__proto__": {"isAdmin": true}, "constructor": {"prototype": {"x": 1}}, "prototype": 1, "title": "Titre"}}}`,
+    ) as { fields: Record<string, unknown> };
+    extractLangFields(record);
+    expect(Object.getPrototypeOf(record.fields)).toBe(Object.prototype);
+    expect(record.fields['isAdmin']).toBeUndefined();
+    expect(Object.hasOwn(record.fields, 'constructor') || Object.hasOwn(record.fields, 'prototype')).toBe(false);
+    expect(record.fields['title']).toBe('Titre');
+    expect(({} as Record<string, unknown>)['isAdmin']).toBeUndefined();
+  });
+
   it.each([
     [{}],
     [{ fields: null }],

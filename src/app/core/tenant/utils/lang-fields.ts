@@ -10,7 +10,18 @@ function flattenFields(record: WithFields): void {
   if (!isRecord(fields)) return;
   const french = isRecord(fields['fr_FR']) ? fields['fr_FR'] : {};
   const global = isRecord(fields['global']) ? fields['global'] : {};
-  Object.assign(fields as Fields, french, global);
+  copyOwnTexts(fields as Fields, french);
+  copyOwnTexts(fields as Fields, global);
+}
+
+/** Keys that would reach the prototype chain when written: a record from the server never sets them. */
+const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** Copies the own keys of `source`; a parsed `"__proto__"` key would otherwise replace the target's prototype. */
+function copyOwnTexts(target: Fields, source: Record<string, unknown>): void {
+  for (const key of Object.keys(source)) {
+    if (!UNSAFE_KEYS.has(key)) target[key] = source[key];
+  }
 }
 
 /**
