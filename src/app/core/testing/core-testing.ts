@@ -25,7 +25,7 @@ export const TEST_SETTINGS: AppSettings = {
   googleMapsUrl: 'https://google-maps.test',
   webAppUrl: 'https://webapp.test/',
   platformEnvironments: ['https://api.test/', 'https://staging.test/'],
-  allowedFrameHosts: ['youtube.com', 'webapp.test'],
+  allowedFrameHosts: ['youtube.com/embed/', 'webapp.test/pdf-viewer/'],
   ssoAuthorizeUrl: 'https://sso.test/adfs/oauth2/authorize',
   ssoClientId: 'town-app',
   ssoCallbackUrl: 'https://api.test/adfs/callback',

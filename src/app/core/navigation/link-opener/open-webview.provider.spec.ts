@@ -262,7 +262,7 @@ describe('OpenWebviewProvider', () => {
   it('addEmbeddedPdfs uses the hosted viewer of the web app', () => {
     setUp();
     expect(opener.addEmbeddedPdfs('<iframe src="https://a.example/x.pdf"></iframe>')).toBe(
-      `<iframe ${PDF_FRAME_ATTRIBUTE} src="https://webapp.test/pdf-viewer/viewer.html?file=https://a.example/x.pdf"></iframe>`,
+      `<iframe ${PDF_FRAME_ATTRIBUTE} src="https://webapp.test/pdf-viewer/viewer.html?file=https%3A%2F%2Fa.example%2Fx.pdf"></iframe>`,
     );
   });
 

@@ -19,7 +19,10 @@ export interface AppSettings {
   webAppUrl: string;
   /** The platform's server addresses that a back-office link may switch the app to. */
   platformEnvironments: string[];
-  /** Hosts whose pages tenant HTML may show in a frame (video players, the PDF viewer). */
+  /**
+   * Addresses tenant HTML may show in a frame (video players, the PDF viewer),
+   * as a host and a path prefix: "youtube.com/embed/" also allows its subdomains.
+   */
   allowedFrameHosts: string[];
   /** OAuth 2.0 authorize address of the identity provider of the corporate single sign-on. */
   ssoAuthorizeUrl: string;

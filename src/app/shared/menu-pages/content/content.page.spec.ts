@@ -134,7 +134,7 @@ describe('ContentPage', () => {
         content:
           '<p onclick="steal()">Texte</p><img src="x" onerror="steal()"><script>steal()</script>' +
           '<a href="javascript:steal()">lien</a><iframe src="https://evil.example/"></iframe>' +
-          `<iframe src="https://www.${TEST_SETTINGS.allowedFrameHosts[0]}/embed/abc"></iframe>`,
+          `<iframe src="https://www.${TEST_SETTINGS.allowedFrameHosts[0]}abc"></iframe>`,
       },
     });
     const html = body(element)!;
