@@ -160,6 +160,20 @@ describe('RssPage', () => {
       expect(await opened.titles()).toEqual(['Évènement sooner', 'Évènement later']);
     });
 
+    it.each([
+      ['news', NEWS],
+      ['agenda', AGENDA],
+    ] as const)('a %s page is loading from its creation, with the spinner and no empty state', async (subType, pageId) => {
+      const opened = await open({ pageId, subType });
+      opened.fixture.detectChanges();
+      expect(opened.page.rssIsLoading()).toBe(true);
+      expect(opened.element.querySelector('[data-testid="feed-empty"]')).toBeNull();
+      expect(opened.element.querySelector('kor-spinner')).toBeTruthy();
+      await opened.request('allFromCategories');
+      await opened.titles();
+      expect(opened.element.querySelector('[data-testid="feed-empty"]')).toBeNull();
+    });
+
     it('ends its loading and shows the empty state when the server cannot be reached and nothing is stored', async () => {
       const opened = await open();
       (await opened.request('allFromCategories')).error(new ProgressEvent('error'));
@@ -317,20 +331,39 @@ describe('RssPage', () => {
       expect(target.completed).toBe(1);
     });
 
-    it('shows the first page while the settings keep failing, then stays on Coming', async () => {
+    it('keeps loading while the settings keep failing, then opens on Coming', async () => {
       vi.useFakeTimers();
       const opened = await open({ pageId: AGENDA, subType: 'agenda', cached: [event('stored')] });
       await vi.advanceTimersByTimeAsync(0);
-      expect(await opened.titles()).toEqual(['Évènement stored']);
       (await opened.request('allFromCategories')).flush(page([event('fresh')], []));
       for (let attempt = 1; attempt <= 5; attempt++) {
         (await opened.request('flux_data/category/agenda-page')).flush('', { status: 500, statusText: 'Down' });
+        if (attempt < 5) {
+          expect(await opened.titles()).toEqual([]);
+          expect(opened.page.rssIsLoading()).toBe(true);
+        }
         await vi.advanceTimersByTimeAsync(1000);
       }
       expect(await opened.titles()).toEqual(['Évènement fresh']);
       expect(opened.page.timeType()).toBe('all');
       expect(opened.page.rssIsLoading()).toBe(false);
       expect(opened.element.querySelector('ion-segment')?.textContent).toMatch(/pages\.rss\.ToCome/);
+    });
+
+    it('an agenda set to open on Today shows neither Coming nor its events while the settings are awaited', async () => {
+      const opened = await open({ pageId: AGENDA, subType: 'agenda', cached: [event('stored')] });
+      (await opened.request('allFromCategories')).flush(page([event('coming', 5)], []));
+      expect(await opened.titles()).toEqual([]);
+      expect(opened.element.querySelector('ion-segment')).toBeNull();
+      expect(opened.element.querySelector('[data-testid="feed-empty"]')).toBeNull();
+      expect(opened.element.querySelector('kor-spinner')).toBeTruthy();
+
+      await answerGranularity(opened, 'today');
+      expect(await opened.titles()).toEqual([]);
+      expect(opened.element.querySelector('[data-testid="feed-empty"]'), 'no empty state before the Today answer').toBeNull();
+      (await opened.request('events/today')).flush([event('t1', 0)]);
+      expect(await opened.titles()).toEqual(['Évènement t1']);
+      expect(opened.element.querySelector('ion-segment')?.textContent).not.toMatch(/pages\.rss\.ToCome/);
     });
 
     it('a Today read that fails ends the loading and leaves the list as it was', async () => {

@@ -135,7 +135,8 @@ export class RssPage {
   protected readonly filteredRss = signal<FeedEntry[]>([]);
   protected readonly todayEntries = signal<FeedEntry[]>([]);
   protected readonly filterType = signal<FeedFilterType>('withToComeFilter');
-  protected readonly timeType = signal<FeedTimeType>('all');
+  /** The selected tab; none until the feed page's settings have said which tab comes first. */
+  protected readonly timeType = signal<FeedTimeType | null>(null);
   protected readonly searchInput = signal('');
   protected readonly lazyLoadingState = signal(true);
   /** Reads under way; the page is loading while one runs or a search waits for its quiet time. */
@@ -164,7 +165,8 @@ export class RssPage {
       this.isDestroyed = true;
       clearTimeout(this.searchTimer);
     });
-    void this.open();
+    // Loading from the start: nothing is empty before the first page could answer.
+    void this.open(this.beginLoad());
   }
 
   /** A list under another on the stack points the service back at its own feed when it shows again. */
@@ -232,7 +234,7 @@ export class RssPage {
       type: this.subType,
       typeRSS: this.subType,
       pageId: this.pageId,
-      timeType: this.timeType(),
+      timeType: this.timeType() ?? 'all',
     };
     this.navCtrl.navigateForward(path, { state, queryParams }).catch((error) => console.warn('RssPage: the entry could not be opened', error));
   }
@@ -297,33 +299,39 @@ export class RssPage {
   }
 
   /**
-   * The first page does not wait for the feed page's settings: the tabs start
-   * on Coming and switch to Today when the settings say so, and settings that
-   * cannot be read leave them there.
+   * The first page loads beside the feed page's settings, which choose the
+   * first tab: an agenda shows no tab and no list before them, so it never
+   * shows Coming to jump to Today. The page stays loading until its first
+   * page is shown and, for an agenda, its tab is chosen.
    */
-  private async open(): Promise<void> {
-    const options = this.routing.getMenuItemByMenuId(this.pageId)?.options;
-    this.filterOptions = options && typeof options === 'object' ? options : {};
-    await this.service.initService(this.pageId ?? '');
-    if (this.isDestroyed) return;
-    void this.loadFirstPage();
-    void this.readGranularity();
+  private async open(opened: () => void): Promise<void> {
+    try {
+      const options = this.routing.getMenuItemByMenuId(this.pageId)?.options;
+      this.filterOptions = options && typeof options === 'object' ? options : {};
+      await this.service.initService(this.pageId ?? '');
+      if (this.isDestroyed) return;
+      const firstPage = this.loadFirstPage();
+      const tab = this.chooseFirstTab();
+      await (this.isAgenda ? Promise.all([firstPage, tab]) : firstPage);
+    } finally {
+      opened();
+    }
   }
 
-  private async readGranularity(): Promise<void> {
+  /** Today when the feed page's settings say so, else Coming, also when they cannot be read. */
+  private async chooseFirstTab(): Promise<void> {
+    let today = false;
     try {
       const category = await this.service.retry(() => this.feed().getEventDisplayGranularity(), RETRY_ATTEMPTS, RETRY_DELAY_MS);
-      if (category.eventDisplayGranularity !== 'today' || this.isDestroyed) return;
-      this.filterType.set('withTodayFilter');
-      // Coming gives way to Today; a tab the user chose meanwhile stays.
-      if (this.timeType() === 'all') {
-        this.timeType.set('today');
-        this.checkDate();
-      }
-      this.todayLoads.next({ more: false });
+      today = category.eventDisplayGranularity === 'today';
     } catch (error) {
       console.warn('RssPage: the feed settings could not be read, the agenda opens on Coming', error);
     }
+    if (this.isDestroyed) return;
+    this.filterType.set(today ? 'withTodayFilter' : 'withToComeFilter');
+    this.timeType.set(today ? 'today' : 'all');
+    this.checkDate();
+    if (today) this.todayLoads.next({ more: false });
   }
 
   /** Resolves at the first page shown (the stored one, usually), false when the read failed before any. */
@@ -448,9 +456,13 @@ export class RssPage {
     });
   }
 
-  /** The visible agenda: the Today entries, else the held entries of the tab's window, sorted. */
+  /** The visible agenda: the Today entries, else the held entries of the tab's window, sorted; nothing before a tab is chosen. */
   private checkDate(): void {
     const tab = this.timeType();
+    if (tab === null) {
+      this.filteredRss.set([]);
+      return;
+    }
     if (tab === 'today') {
       this.filteredRss.set(this.todayEntries());
       return;
