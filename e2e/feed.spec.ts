@@ -80,6 +80,57 @@ test.describe('the news', () => {
 });
 
 test.describe('the agenda', () => {
+  test('an agenda set to open on Today shows Today first, never Coming and its events before it', async ({ page }) => {
+    // Counts every Coming tab and card ever drawn, however briefly.
+    await page.addInitScript(() => {
+      const seen = { coming: 0, cards: 0 };
+      (window as unknown as { seen: typeof seen }).seen = seen;
+      new MutationObserver(() => {
+        if (document.querySelector('app-rss ion-segment-button[value="all"]')) seen.coming++;
+        if (document.querySelector('app-rss rss-card')) seen.cards++;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    let answerSettings!: () => void;
+    const settingsAsked = new Promise<void>((resolve) => {
+      void page.route(
+        (url) => url.pathname.endsWith(`/flux_data/category/${AGENDA_PAGE}`),
+        async (route) => {
+          resolve();
+          await new Promise<void>((release) => (answerSettings = release));
+          await route.fulfill({ json: { id: AGENDA_PAGE, name: 'Agenda', eventDisplayGranularity: 'today' } });
+        },
+      );
+    });
+    await openFromMenu(page, 'Agenda');
+    await settingsAsked;
+    await expect(page.locator('app-rss kor-spinner')).toBeVisible();
+    await expect(page.getByTestId('feed-empty')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { seen: { cards: number } }).seen.cards), 'no card before the tab is known').toBe(0);
+    answerSettings();
+
+    const tabs = page.locator('app-rss ion-segment-button');
+    await expect(tabs).toHaveText(["Aujourd'hui", 'Cette semaine', 'Ce mois-ci']);
+    await expect(page.getByRole('tab', { name: "Aujourd'hui" })).toHaveAttribute('aria-selected', 'true');
+    await expect(cards(page).first()).toBeVisible();
+    const seen = await page.evaluate(() => (window as unknown as { seen: { coming: number } }).seen);
+    expect(seen.coming).toBe(0);
+  });
+
+  test('opening a feed shows the spinner, never the empty state, before its first cards', async ({ page }) => {
+    await page.addInitScript(() => {
+      const seen = { empty: 0 };
+      (window as unknown as { seen: typeof seen }).seen = seen;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="feed-empty"]')) seen.empty++;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    for (const name of ['Actualités', 'Agenda'] as const) {
+      await openFromMenu(page, name);
+      await expect(cards(page).first()).toBeVisible();
+      expect(await page.evaluate(() => (window as unknown as { seen: { empty: number } }).seen.empty), name).toBe(0);
+    }
+  });
+
   test('its date tabs narrow the events already loaded', async ({ page }) => {
     await openFromMenu(page, 'Agenda');
     // The labels are slotted into the tabs' own buttons: their names, not their text, carry them.
