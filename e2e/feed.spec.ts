@@ -86,7 +86,8 @@ test.describe('the agenda', () => {
       const seen = { coming: 0, cards: 0 };
       (window as unknown as { seen: typeof seen }).seen = seen;
       new MutationObserver(() => {
-        if (document.querySelector('app-rss ion-segment-button[value="all"]')) seen.coming++;
+        const tabs = [...document.querySelectorAll('app-rss [role="tab"]')];
+        if (tabs.some((tab) => tab.textContent?.trim() === 'À venir')) seen.coming++;
         if (document.querySelector('app-rss rss-card')) seen.cards++;
       }).observe(document, { childList: true, subtree: true });
     });
@@ -103,20 +104,22 @@ test.describe('the agenda', () => {
     });
     await openFromMenu(page, 'Agenda');
     await settingsAsked;
-    await expect(page.locator('app-rss kor-spinner')).toBeVisible();
-    await expect(page.getByTestId('feed-empty')).toHaveCount(0);
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Aucun événement à venir' })).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as { seen: { cards: number } }).seen.cards), 'no card before the tab is known').toBe(0);
     answerSettings();
 
-    const tabs = page.locator('app-rss ion-segment-button');
-    await expect(tabs).toHaveText(["Aujourd'hui", 'Cette semaine', 'Ce mois-ci']);
-    await expect(page.getByRole('tab', { name: "Aujourd'hui" })).toHaveAttribute('aria-selected', 'true');
+    const tabs = page.getByRole('tab');
+    await expect(tabs).toHaveCount(3);
+    for (const [index, name] of ["Aujourd'hui", 'Cette semaine', 'Ce mois-ci'].entries()) await expect(tabs.nth(index)).toHaveAccessibleName(name);
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
     await expect(cards(page).first()).toBeVisible();
     const seen = await page.evaluate(() => (window as unknown as { seen: { coming: number } }).seen);
     expect(seen.coming).toBe(0);
   });
 
   test('opening a feed shows the spinner, never the empty state, before its first cards', async ({ page }) => {
+    // The empty state may show for a moment only: every time it is drawn counts.
     await page.addInitScript(() => {
       const seen = { empty: 0 };
       (window as unknown as { seen: typeof seen }).seen = seen;

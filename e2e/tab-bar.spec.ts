@@ -24,17 +24,17 @@ test.describe("the modern tab bar's raised home button", () => {
   const NEWS = '65a100000000000000000001';
   const AGENDA = '65a100000000000000000002';
   const pages = [
-    ['a news entry', `/rss/news/news-content/75e100000000000000000003?pageId=${NEWS}&index=0`, 'app-news-content'],
-    ['an event', `/rss/agenda/event-content/75e20000000000000000000b?pageId=${AGENDA}&index=0`, 'app-event-content'],
+    ['a news entry', `/rss/news/news-content/75e100000000000000000003?pageId=${NEWS}&index=0`],
+    ['an event', `/rss/agenda/event-content/75e20000000000000000000b?pageId=${AGENDA}&index=0`],
   ] as const;
 
-  for (const [name, path, tag] of pages) {
+  for (const [name, path] of pages) {
     test(`leaves every footer button of ${name} uncovered`, async ({ page }) => {
       await page.goto(path);
-      const footer = page.locator(`${tag} ion-footer`);
-      const buttons = footer.getByRole('button');
+      const buttons = page.getByRole('contentinfo').getByRole('button');
       await expect(buttons.filter({ hasText: 'A+' })).toBeVisible();
-      const home = await page.locator('tab-bar').getByRole('button', { name: 'Accueil', exact: true }).boundingBox();
+      await expect(buttons).toHaveCount(4);
+      const home = await page.getByRole('navigation').getByRole('button', { name: 'Accueil', exact: true }).boundingBox();
       expect(home).not.toBeNull();
       for (const button of await buttons.all()) {
         const box = (await button.boundingBox())!;
