@@ -118,6 +118,24 @@ test.describe('the agenda', () => {
     expect(seen.coming).toBe(0);
   });
 
+  test('offline, an agenda opened before shows its stored events at once, on the tab it opened on', async ({ page }) => {
+    await openFromMenu(page, 'Agenda');
+    await expect(cards(page).first()).toBeVisible();
+    const titles = await cards(page).getByRole('heading').allTextContents();
+
+    let settingsAsked = 0;
+    await page.route('**/api/**', (route) => {
+      if (new URL(route.request().url()).pathname.endsWith(`/flux_data/category/${AGENDA_PAGE}`)) settingsAsked++;
+      return route.abort();
+    });
+    await openFromMenu(page, 'Agenda');
+    await expect(cards(page).first()).toBeVisible();
+    // The settings are asked five times a second apart before giving up: the cards do not wait for that.
+    expect(settingsAsked).toBeLessThan(5);
+    expect(await cards(page).getByRole('heading').allTextContents()).toEqual(titles);
+    await expect(page.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
+  });
+
   test('opening a feed shows the spinner, never the empty state, before its first cards', async ({ page }) => {
     // The empty state may show for a moment only: every time it is drawn counts.
     await page.addInitScript(() => {

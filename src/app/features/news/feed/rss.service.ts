@@ -37,6 +37,8 @@ export const BOOKING_KEYS = {
 
 export const RETRY_ATTEMPTS = 5;
 export const RETRY_DELAY_MS = 1000;
+/** The feed page's settings, kept so that an offline opening chooses its tab at once. */
+export const GRANULARITY_KEY_PREFIX = 'rss-granularity:';
 
 export type FeedKind = 'news' | 'events';
 
@@ -75,6 +77,20 @@ export class RssService {
   async getEventDisplayGranularity(): Promise<FeedCategory> {
     const answer = await firstValueFrom(this.http.get<unknown>(this.base + granularityPath(this.pageId)));
     return answer && typeof answer === 'object' && !Array.isArray(answer) ? (answer as FeedCategory) : {};
+  }
+
+  /** The feed page's settings as last read from the server, or null. */
+  async storedGranularity(): Promise<FeedCategory | null> {
+    const stored = await this.cache.getCache<unknown>(GRANULARITY_KEY_PREFIX + this.pageId).catch(() => null);
+    return stored && typeof stored === 'object' && !Array.isArray(stored) ? (stored as FeedCategory) : null;
+  }
+
+  /** Reads the feed page's settings with the usual retries, and keeps them for the next opening. */
+  async readGranularity(): Promise<FeedCategory> {
+    const key = GRANULARITY_KEY_PREFIX + this.pageId;
+    const category = await this.retry(() => this.getEventDisplayGranularity());
+    await this.cache.setCache(key, category).catch((error) => console.warn('RssService: the feed settings could not be stored', error));
+    return category;
   }
 
   /**

@@ -33,7 +33,7 @@ import { agendaEntries, agendaWindow } from '../feed/feed-dates';
 import { FeedData, FeedDetailState, FeedEntry, FeedFilterType, FeedTimeType } from '../feed/feed-entry';
 import { appendNewEntries, nextTodayPaging } from '../feed/feed-paging';
 import { SEARCH_PAGE_SIZE } from '../feed/feed-request';
-import { RETRY_ATTEMPTS, RETRY_DELAY_MS, RssService } from '../feed/rss.service';
+import { RssService } from '../feed/rss.service';
 import { RssCardComponent } from '../rss-card/rss-card.component';
 import { FeedFilterOptions, FeedFilterState, hasFilterOptions } from '../rss-filters/feed-filter-state';
 import { IlluNoFilterResultsComponent } from '../rss-filters/illu-no-fitler-results.component';
@@ -318,15 +318,23 @@ export class RssPage {
     }
   }
 
-  /** Today when the feed page's settings say so, else Coming, also when they cannot be read. */
+  /**
+   * Today when the feed page's settings say so, else Coming, also when they cannot be read.
+   * Settings stored at an earlier opening choose at once (offline too); the server's are
+   * then stored for the next opening, so the tab never jumps under the user.
+   */
   private async chooseFirstTab(): Promise<void> {
-    let today = false;
-    try {
-      const category = await this.service.retry(() => this.feed().getEventDisplayGranularity(), RETRY_ATTEMPTS, RETRY_DELAY_MS);
-      today = category.eventDisplayGranularity === 'today';
-    } catch (error) {
-      console.warn('RssPage: the feed settings could not be read, the agenda opens on Coming', error);
+    const fresh = this.feed().readGranularity();
+    let category = await this.feed().storedGranularity();
+    if (category) {
+      fresh.catch((error) => console.warn('RssPage: the feed settings could not be read again', error));
+    } else {
+      category = await fresh.catch((error) => {
+        console.warn('RssPage: the feed settings could not be read, the agenda opens on Coming', error);
+        return null;
+      });
     }
+    const today = category?.eventDisplayGranularity === 'today';
     if (this.isDestroyed) return;
     this.filterType.set(today ? 'withTodayFilter' : 'withToComeFilter');
     this.timeType.set(today ? 'today' : 'all');
