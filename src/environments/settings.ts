@@ -24,4 +24,11 @@ export const settings: AppSettings = {
   ssoAuthorizeUrl: 'https://sso.korvali.example/adfs/oauth2/authorize',
   ssoClientId: 'korvali-town-app',
   ssoCallbackUrl: 'https://api.korvali.example/api/adfs/callback',
+  participationOrigins: {
+    'http://localhost:3000/': 'http://localhost:5432/',
+    'https://api-dev.korvali.example/': 'https://participation-dev.korvali.example/',
+    'https://api.korvali.example/': 'https://api.korvali.example/',
+    // The demo build: the demo server plays the participation API beside the platform's.
+    '/api/': '/api/participation/',
+  },
 };

@@ -26,6 +26,8 @@ export interface AppDetails {
 export abstract class DeviceInfo {
   abstract getDevice(): Promise<DeviceDetails>;
   abstract getApp(): Promise<AppDetails>;
+  /** The device's own identifier; none outside the native shells. */
+  abstract getId(): Promise<string | null>;
 }
 
 export class CapacitorDeviceInfo extends DeviceInfo {
@@ -38,6 +40,10 @@ export class CapacitorDeviceInfo extends DeviceInfo {
     const info = await App.getInfo();
     return { version: info.version, packageName: info.id };
   }
+
+  async getId(): Promise<string | null> {
+    return (await Device.getId()).identifier || null;
+  }
 }
 
 /** The web build is no installed app: it has neither a store version nor a package. */
@@ -48,6 +54,10 @@ export class BrowserDeviceInfo extends DeviceInfo {
 
   async getApp(): Promise<AppDetails> {
     return { version: '', packageName: '' };
+  }
+
+  async getId(): Promise<string | null> {
+    return null;
   }
 }
 

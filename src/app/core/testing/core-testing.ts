@@ -29,6 +29,7 @@ export const TEST_SETTINGS: AppSettings = {
   ssoAuthorizeUrl: 'https://sso.test/adfs/oauth2/authorize',
   ssoClientId: 'town-app',
   ssoCallbackUrl: 'https://api.test/adfs/callback',
+  participationOrigins: { 'https://api.test/': 'https://participation.test/' },
 };
 
 export class FakeAppReload {

@@ -4,6 +4,7 @@ import { AppDetails, DeviceDetails, DeviceInfo } from '../device-info';
 export class FakeDeviceInfo extends DeviceInfo {
   device: DeviceDetails = { model: 'Pixel 7', platform: 'android', version: '14' };
   app: AppDetails = { version: '1.0.0', packageName: 'fr.korvali.test' };
+  id: string | null = 'device-1';
 
   async getDevice(): Promise<DeviceDetails> {
     return { ...this.device };
@@ -11,5 +12,9 @@ export class FakeDeviceInfo extends DeviceInfo {
 
   async getApp(): Promise<AppDetails> {
     return { ...this.app };
+  }
+
+  async getId(): Promise<string | null> {
+    return this.id;
   }
 }

@@ -30,6 +30,11 @@ export interface AppSettings {
   ssoClientId: string;
   /** The platform server's callback for the corporate sign-on, sent as `redirect_uri` and `resource`. */
   ssoCallbackUrl: string;
+  /**
+   * The participation API's origin for each platform server, keyed by the configured
+   * base address exactly as written (ending with "/"); an unknown address has none.
+   */
+  participationOrigins: Readonly<Record<string, string>>;
 }
 
 export const APP_SETTINGS = new InjectionToken<AppSettings>('AppSettings');
