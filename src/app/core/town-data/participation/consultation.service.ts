@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { Analytics } from '../../platform/analytics';
@@ -12,6 +11,7 @@ import { ClientService } from '../../tenant/client/client.service';
 import { APP_SETTINGS } from '../../tenant/config/app-settings';
 import { baseUrlOf } from '../../tenant/config/config-client';
 import { convertToFormData } from '../../tenant/utils/form-data';
+import { TranslationService } from '../../tenant/translation/translation.service';
 import { extractLangFields } from '../../tenant/utils/lang-fields';
 import { ChatMessage, Consultation, ConsultationSubmission, ConsultationTheme, VoteDirection } from './consultation';
 import { ConsultationQuery, consultationsQuery, participationOrigin, participationPrefix } from './participation-address';
@@ -32,7 +32,7 @@ export class ConsultationService {
   private readonly pushInstallation = inject(PushInstallation);
   private readonly analytics = inject(Analytics);
   private readonly alertController = inject(AlertController);
-  private readonly translate = inject(TranslateService);
+  private readonly translate = inject(TranslationService);
 
   /** Chosen once: the platform address the app runs against picks the participation server. */
   private readonly origin = participationOrigin(inject(APP_SETTINGS).participationOrigins, baseUrlOf(this.client.configClient));
