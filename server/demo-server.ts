@@ -56,7 +56,7 @@ export function createDemoServer(options: DemoServerOptions): { server: Server; 
       if (url.pathname.startsWith(API)) {
         const body = request.method === 'POST' ? await readBody(request, maxBodyBytes) : undefined;
         log.record(request, url, body);
-        const { status, body: answer } = answerApi(url, request.method ?? 'GET', body, fixtures);
+        const { status, body: answer } = answerApi(url, request, body, fixtures);
         return json(response, status, answer);
       }
       return serveStatic(url, options.staticDir, response);
@@ -81,13 +81,14 @@ function answerTest(url: URL, request: IncomingMessage, response: ServerResponse
   return json(response, 200, log.list());
 }
 
-function answerApi(url: URL, method: string, body: string | undefined, fixtures: Fixtures): Answer {
+function answerApi(url: URL, request: IncomingMessage, body: string | undefined, fixtures: Fixtures): Answer {
+  const method = request.method ?? 'GET';
   const segments = url.pathname.slice(API.length).split('/').filter(Boolean);
   if (!segments.length) return { status: 404, body: { error: 'no collection' } };
   const found = findRoute(API_ROUTES, method, segments);
   if (!found) return { status: 405, body: { error: 'method not allowed' } };
   try {
-    return found.route.answer({ method, segments, params: found.params, query: url.searchParams, body, fixtures });
+    return found.route.answer({ method, segments, params: found.params, query: url.searchParams, body, headers: request.headers, fixtures });
   } catch (error) {
     if (error instanceof BadFilter) return { status: 400, body: { error: { message: error.message } } };
     throw error;

@@ -1,3 +1,5 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
 import type { Fixtures } from '../fixtures';
 
 /** A call of the platform's REST API, its path already cut into segments after "/api/". */
@@ -8,6 +10,8 @@ export interface ApiCall {
   params: Readonly<Record<string, string>>;
   query: URLSearchParams;
   body?: string;
+  /** Absent when a test calls a row directly. */
+  headers?: IncomingHttpHeaders;
   fixtures: Fixtures;
 }
 
