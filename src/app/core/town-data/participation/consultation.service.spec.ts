@@ -93,8 +93,8 @@ describe('ConsultationService', () => {
         'the ideas',
         (s) => s.getAll(),
         'GET',
-        `${PREFIX}consultations?page=0&limit=20&sort=%7B%22createdAt%22%3A%22desc%22%7D&include=mediaId&where=` +
-          encodeURIComponent('{"status":{"$in":["voting","studying","notRetained","inProgress","realised"]}}'),
+        `${PREFIX}consultations?page=0&limit=20&sort=%7B%22createdAt%22%3A%22desc%22%7D&include=mediaId` +
+          '&where=%7B%22status%22%3A%7B%22%24in%22%3A[%22voting%22%2C%22studying%22%2C%22notRetained%22%2C%22inProgress%22%2C%22realised%22]%7D%7D',
         [],
       ],
       ['one idea, its identifier encoded', (s) => s.get('idea 1/..'), 'GET', `${PREFIX}consultations/idea%201%2F..?include=mediaId%2CthemeId`, one],

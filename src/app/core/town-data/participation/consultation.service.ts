@@ -10,6 +10,7 @@ import { ACCOUNT_TOKEN_KEY, CacheService } from '../../tenant/cache/cache.servic
 import { ClientService } from '../../tenant/client/client.service';
 import { APP_SETTINGS } from '../../tenant/config/app-settings';
 import { baseUrlOf } from '../../tenant/config/config-client';
+import { QueryParameters, platformAddress } from '../../tenant/rest/platform-address';
 import { convertToFormData } from '../../tenant/utils/form-data';
 import { TranslationService } from '../../tenant/translation/translation.service';
 import { extractLangFields } from '../../tenant/utils/lang-fields';
@@ -97,14 +98,14 @@ export class ConsultationService {
    */
   async getAll(query: ConsultationQuery = {}): Promise<Consultation[]> {
     await this.readyHeaders();
-    const ideas = consultationsOf(await this.read(`consultations?${consultationsQuery(query)}`));
+    const ideas = consultationsOf(await this.read('consultations', consultationsQuery(query)));
     return Promise.all(ideas.map((idea) => this.completed(idea, this.themes.find((theme) => theme._id === idea.themeId))));
   }
 
   /** One idea with its theme and its discussion. */
   async get(id: string): Promise<Consultation> {
     await this.readyHeaders();
-    const idea = consultationOf(await this.read(`consultations/${encodeURIComponent(id)}?include=mediaId%2CthemeId`));
+    const idea = consultationOf(await this.read(`consultations/${encodeURIComponent(id)}`, [['include', 'mediaId,themeId']]));
     if (!idea) throw new Error(`ConsultationService: idea ${id} came back in an unknown shape`);
     return this.completed(idea, idea.themes_doc);
   }
@@ -118,9 +119,7 @@ export class ConsultationService {
     if (this.client.configClient.isIframe) return this.handleVoteFromIframe();
     await this.readyHeaders();
     if (this.voteInFlight) return this.voteInFlight;
-    this.analytics
-      .logEvent(VOTE_EVENT, { positive: direction === 'for' })
-      .catch((error) => console.warn('ConsultationService: the vote event was not logged', error));
+    void this.analytics.logEvent(VOTE_EVENT, { positive: direction === 'for' });
     if (idea.userVote === direction) return;
     const path = direction === 'for' ? 'votes/for' : 'votes/against';
     const sent = this.post(path, { featureType: 'consultation', featureId: idea._id });
@@ -151,7 +150,7 @@ export class ConsultationService {
 
   /** The messages of an idea's follow-up discussion. */
   async getChat(chatId: string): Promise<ChatMessage[]> {
-    return messagesOf(await this.read(`chats/${encodeURIComponent(chatId)}/messages?include=mediaId`));
+    return messagesOf(await this.read(`chats/${encodeURIComponent(chatId)}/messages`, [['include', 'mediaId']]));
   }
 
   /** Sets the shares of the vote bar; 50/50 while nobody has voted. */
@@ -178,18 +177,18 @@ export class ConsultationService {
     if (!this.headersAreSet) await this.firstHeaders;
   }
 
-  private read(path: string): Promise<unknown> {
-    return firstValueFrom(this.http.get<unknown>(this.address(path), { headers: new HttpHeaders(this.headers) }));
+  private read(path: string, parameters: QueryParameters = []): Promise<unknown> {
+    return firstValueFrom(this.http.get<unknown>(this.address(path, parameters), { headers: new HttpHeaders(this.headers) }));
   }
 
   private async post(path: string, body: object): Promise<unknown> {
     return firstValueFrom(this.http.post<unknown>(this.address(path), body, { headers: new HttpHeaders(this.headers) }));
   }
 
-  private address(path: string): string {
+  private address(path: string, parameters: QueryParameters = []): string {
     const tenant = this.client.clientInfos?.id;
     if (!this.origin) throw new Error(`ConsultationService: no participation server for "${baseUrlOf(this.client.configClient)}"`);
     if (!tenant) throw new Error('ConsultationService: no tenant record loaded');
-    return participationPrefix(this.origin, tenant) + path;
+    return platformAddress(participationPrefix(this.origin, tenant), path, parameters);
   }
 }

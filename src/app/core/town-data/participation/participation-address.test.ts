@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { consultationsQuery, participationOrigin, participationPrefix } from './participation-address';
+import { platformAddress } from '../../tenant/rest/platform-address';
+import { ConsultationQuery, consultationsQuery, participationOrigin, participationPrefix } from './participation-address';
 
 const ORIGINS = {
   'http://localhost:3000/': 'http://localhost:5432/',
@@ -28,10 +29,11 @@ describe('participationPrefix', () => {
 });
 
 describe('consultationsQuery', () => {
-  const read = (query: string) => Object.fromEntries(new URLSearchParams(query));
+  const address = (query: ConsultationQuery) => platformAddress('https://ideas.test/', 'consultations', consultationsQuery(query));
+  const read = (query: ConsultationQuery) => Object.fromEntries(new URL(address(query)).searchParams);
 
   it('asks for the first page of 20, newest first, every listed status, with media', () => {
-    expect(read(consultationsQuery({}))).toEqual({
+    expect(read({})).toEqual({
       page: '0',
       limit: '20',
       sort: '{"createdAt":"desc"}',
@@ -41,15 +43,15 @@ describe('consultationsQuery', () => {
   });
 
   it('narrows to one status and one theme', () => {
-    const query = read(consultationsQuery({ status: 'realised', themeId: 't1', page: 2, limit: 10 }));
+    const query = read({ status: 'realised', themeId: 't1', page: 2, limit: 10 });
     expect(query).toMatchObject({ page: '2', limit: '10' });
     expect(JSON.parse(query['where'])).toEqual({ status: 'realised', themeId: 't1' });
   });
 
   it('encodes the filters, so a value cannot add a parameter or break the JSON', () => {
-    const query = consultationsQuery({ themeId: 'x"}&limit=9999&a=#' });
-    expect(query).not.toMatch(/[{}"#]/);
-    const params = new URLSearchParams(query);
+    const url = address({ themeId: 'x"}&limit=9999&a=#' });
+    expect(url.split('?')[1]).not.toMatch(/[{}"#]/);
+    const params = new URL(url).searchParams;
     expect(params.getAll('limit')).toEqual(['20']);
     expect(JSON.parse(params.get('where') ?? '')).toMatchObject({ themeId: 'x"}&limit=9999&a=#' });
   });

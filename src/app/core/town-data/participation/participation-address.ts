@@ -1,3 +1,4 @@
+import { QueryParameters } from '../../tenant/rest/platform-address';
 import { ConsultationStatus, LISTED_STATUSES } from './consultation';
 
 /**
@@ -23,19 +24,15 @@ export interface ConsultationQuery {
 
 const NEWEST_FIRST = { createdAt: 'desc' };
 
-/** The query of the list read; the JSON filters are encoded like any other value. */
-export function consultationsQuery({ status, themeId, page = 0, limit = 20 }: ConsultationQuery): string {
+/** The parameters of the list read; the address builder encodes the JSON filters like any other value. */
+export function consultationsQuery({ status, themeId, page = 0, limit = 20 }: ConsultationQuery): QueryParameters {
   const where: Record<string, unknown> = { status: status ?? { $in: LISTED_STATUSES } };
   if (themeId) where['themeId'] = themeId;
-  return queryOf([
-    ['page', String(page)],
-    ['limit', String(limit)],
+  return [
+    ['page', page],
+    ['limit', limit],
     ['sort', JSON.stringify(NEWEST_FIRST)],
     ['include', 'mediaId'],
     ['where', JSON.stringify(where)],
-  ]);
-}
-
-export function queryOf(pairs: readonly (readonly [string, string])[]): string {
-  return pairs.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`).join('&');
+  ];
 }
