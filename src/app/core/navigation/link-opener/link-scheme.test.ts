@@ -29,6 +29,26 @@ describe('linkKindOf', () => {
     ['', 'refused'],
   ])('%s is %s', (address, kind) => expect(linkKindOf(address)).toBe(kind));
 
+  // Digits after the colon look like a port; for the accepted schemes they are a number or a position.
+  it.each([
+    'tel:0123456789',
+    'tel:+33123456789',
+    'tel:01 23 45 67 89',
+    'sms:0612345678',
+    'sms:+33612345678',
+    'sms:06 12 34 56 78',
+    'sms:0612345678?body=Bonjour',
+    'mailto:0612345678',
+    'mailto:+33612345678',
+    'mailto:06 12 34 56 78',
+    'geo:4885',
+    'geo:+48.85,-2.35',
+    'geo:48.85, 2.35',
+  ])('%s is handed to the system, never read as a host and port', (address) => {
+    expect(linkKindOf(address)).toBe('handoff');
+    expect(systemBrowserAddress(address)).toBe(address);
+  });
+
   it('tests the scheme, not a substring of the address', () => {
     expect(linkKindOf('javascript:fetch("http://evil.example")')).toBe('refused');
     expect(linkKindOf('https://x.example/?next=external_app://y')).toBe('web');
@@ -44,9 +64,10 @@ describe('systemBrowserAddress', () => {
   it.each([
     ['https://www.ville.example/a?b=1', 'https://www.ville.example/a?b=1'],
     ['mailto:mairie@ville.example', 'mailto:mairie@ville.example'],
-    ['www.ville.example', 'http://www.ville.example'],
-    ['ville.example/page', 'http://ville.example/page'],
-    ['localhost:4200', 'http://localhost:4200'],
+    ['www.ville.example', 'https://www.ville.example'],
+    ['ville.example/page', 'https://ville.example/page'],
+    ['localhost:4200', 'https://localhost:4200'],
+    ['ville.example:8080/plan', 'https://ville.example:8080/plan'],
     ['javascript:alert("http")', null],
     ['external_app://citymapper', null],
     ['   ', null],

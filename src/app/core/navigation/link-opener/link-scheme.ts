@@ -6,7 +6,7 @@ export const EXTERNAL_APP_PREFIX = 'external_app://';
 /**
  * What the link opener may do with an address: show it in a browser tab
  * (`web`), hand it to the system (`handoff`), run the external-app flow, add
- * "http://" to it (`bare`: no scheme, a domain name) or refuse it.
+ * "https://" to it (`bare`: no scheme, a domain name) or refuse it.
  */
 export type LinkKind = 'web' | 'handoff' | 'external-app' | 'bare' | 'refused';
 
@@ -22,16 +22,17 @@ export function linkKindOf(address: string | null | undefined): LinkKind {
   const trimmed = typeof address === 'string' ? address.trim() : '';
   if (!trimmed) return 'refused';
   if (trimmed.toLowerCase().startsWith(EXTERNAL_APP_PREFIX)) return 'external-app';
-  if (!SCHEME.test(trimmed) || HOST_WITH_PORT.test(trimmed)) return 'bare';
+  if (!SCHEME.test(trimmed)) return 'bare';
+  // An accepted scheme wins over the host-and-port reading: "tel:0123456789" is a number, not a port.
   const protocol = protocolOf(trimmed);
   if (protocol && WEB_SCHEMES.has(protocol)) return 'web';
   if (protocol && HANDOFF_SCHEMES.has(protocol)) return 'handoff';
-  return 'refused';
+  return HOST_WITH_PORT.test(trimmed) ? 'bare' : 'refused';
 }
 
 /**
  * The address handed to the system browser: an address of an accepted scheme
- * unchanged, a bare domain name with "http://" before it, null for anything else.
+ * unchanged, a bare domain name with "https://" before it, null for anything else.
  */
 export function systemBrowserAddress(address: string | null | undefined): string | null {
   switch (linkKindOf(address)) {
@@ -39,7 +40,7 @@ export function systemBrowserAddress(address: string | null | undefined): string
     case 'handoff':
       return address as string;
     case 'bare': {
-      const candidate = `http://${(address as string).trim()}`;
+      const candidate = `https://${(address as string).trim()}`;
       return hostOf(candidate) ? candidate : null;
     }
     default:

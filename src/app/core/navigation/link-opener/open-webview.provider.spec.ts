@@ -144,8 +144,10 @@ describe('OpenWebviewProvider', () => {
   describe('the system browser', () => {
     it.each([
       ['https://www.ville.example/a?b=1', 'https://www.ville.example/a?b=1'],
-      ['www.ville.example', 'http://www.ville.example'],
+      ['www.ville.example', 'https://www.ville.example'],
       ['tel:+33123456789', 'tel:+33123456789'],
+      ['tel:0123456789', 'tel:0123456789'],
+      ['sms:0612345678', 'sms:0612345678'],
     ])('%s is handed to it as %s', async (address, url) => {
       setUp();
       await opener.open(address, 'no', '_system');

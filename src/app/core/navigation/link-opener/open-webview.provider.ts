@@ -67,7 +67,7 @@ export class OpenWebviewProvider {
 
   /**
    * "_system" hands the address to the system browser (a bare domain name gets
-   * "http://"); any other target opens web pages in a tab in the header's
+   * "https://"); any other target opens web pages in a tab in the header's
    * colour. Addresses of other schemes than the accepted ones are refused, and
    * failures to open are reported on the console.
    */

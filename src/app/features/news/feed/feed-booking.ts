@@ -20,13 +20,3 @@ export function bookingChannels(registration: readonly RegistrationChannel[] | n
   }
   return channels;
 }
-
-/** A "tel:" address without the dots, hyphens and spaces people write numbers with. */
-export function phoneAddress(value: string): string {
-  return `tel:${encodeURIComponent(value.replace(/[.\-\s]/g, '')).replace(/%2B/gi, '+')}`;
-}
-
-/** A "mailto:" address; the value is encoded so that it cannot add fields to the message. */
-export function emailAddress(value: string): string {
-  return `mailto:${encodeURIComponent(value.trim()).replace(/%40/g, '@')}`;
-}

@@ -11,7 +11,8 @@ import { PagedEmission } from '../../../core/tenant/models/emissions';
 import { RestService } from '../../../core/tenant/rest/rest.service';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { categoryNamesOf, entriesOf, feedDataOf } from './feed-answer';
-import { bookingChannels, emailAddress, phoneAddress } from './feed-booking';
+import { mailtoAddress, telAddress } from '../../../shared/kit/contact-detail/contact-address';
+import { bookingChannels } from './feed-booking';
 import { FeedCategory, FeedData, FeedEntry, FeedFilterType, FeedSubType } from './feed-entry';
 import {
   FEED_PAGE_SIZE,
@@ -152,13 +153,13 @@ export class RssService {
       { text: this.translation.instant(BOOKING_KEYS.cancel), role: 'cancel' },
     ];
     if (email !== undefined) {
-      buttons.push({ text: this.translation.instant(BOOKING_KEYS.email), handler: () => this.openChannel(emailAddress(email), SYSTEM_TARGET) });
+      buttons.push({ text: this.translation.instant(BOOKING_KEYS.email), handler: () => this.openChannel(mailtoAddress(email), SYSTEM_TARGET) });
     }
     if (link !== undefined) {
       buttons.push({ text: this.translation.instant(BOOKING_KEYS.link), handler: () => this.openChannel(link) });
     }
     if (phone !== undefined) {
-      buttons.push({ text: this.translation.instant(BOOKING_KEYS.phone), handler: () => this.openChannel(phoneAddress(phone), SYSTEM_TARGET) });
+      buttons.push({ text: this.translation.instant(BOOKING_KEYS.phone), handler: () => this.openChannel(telAddress(phone), SYSTEM_TARGET) });
     }
     const sheet = await this.actionSheetController.create({ buttons });
     await sheet.present();

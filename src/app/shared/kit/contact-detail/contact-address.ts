@@ -1,10 +1,11 @@
 /**
- * A "tel:" address for a number as the record writes it. The number is
- * encoded, so that "#", "?" or "," cannot turn into dialling codes or
- * parameters; "+" stays, as the international prefix it is.
+ * A "tel:" address for a number as people write it: without its dots, hyphens
+ * and spaces, which some diallers refuse. The rest is encoded, so that "#",
+ * "?" or "," cannot turn into dialling codes or parameters; "+" stays, as the
+ * international prefix it is.
  */
 export function telAddress(number: string | null | undefined): string {
-  return `tel:${encodeURIComponent((number ?? '').trim()).replace(/%2B/gi, '+')}`;
+  return `tel:${encodeURIComponent((number ?? '').replace(/[.\-\s]/g, '')).replace(/%2B/gi, '+')}`;
 }
 
 /**
