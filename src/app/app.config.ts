@@ -6,6 +6,7 @@ import {
 } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { isPlatform } from '@ionic/core/components';
 
 import { APP_SETTINGS } from './core/tenant/config/app-settings';
 import { CONFIG_CLIENT, ConfigClient, ENVIRONMENT } from './core/tenant/config/config-client';
@@ -17,6 +18,7 @@ import { provideTranslation } from './core/tenant/translation/provide-translatio
 import { ErrorMonitor, errorMonitorFactory } from './core/platform/error-monitor';
 import { IonicKeyValueStore, KeyValueStore } from './core/platform/key-value-store';
 import { SecureStorage, secureStorageFactory } from './core/platform/secure-storage';
+import { screenModeOf } from './core/platform/screen-mode';
 import buildConfig from '../environments/config-client.json';
 import { environment } from '../environments/environment';
 import { settings } from '../environments/settings';
@@ -27,7 +29,8 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideHttpClient(withFetch()),
     ...provideAppRouting(appRoutes),
-    provideIonicAngular({ mode: 'md' }),
+    // The platform's own look, unless the reload address asks for the other one.
+    provideIonicAngular({ mode: screenModeOf(globalThis.location?.search ?? '', isPlatform('ios')) }),
     provideTranslation(),
     provideTabBar(),
     // A fresh copy: the record is changed at run time by cached overrides.
