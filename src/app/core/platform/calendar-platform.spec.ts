@@ -11,39 +11,49 @@ const EVENT: CalendarEvent = {
 };
 
 describe('NativeCalendarPlatform', () => {
-  function plugin(answer: 'success' | 'error') {
-    const calls: string[] = [];
-    const call =
-      (name: string) =>
-      (...args: unknown[]) => {
-        calls.push(`${name} ${String(args[0])}`);
-        const [success, error] = args.slice(-2) as [() => void, (reason: unknown) => void];
-        if (answer === 'success') success();
-        else error('permission denied');
-      };
+  function plugin(access: 'granted' | 'denied' | 'prompt' = 'granted', overrides: Partial<NativeCalendarPlugin> = {}) {
+    const calls: unknown[][] = [];
     const calendar: NativeCalendarPlugin = {
-      createEventWithOptions: call('silent'),
-      createEventInteractivelyWithOptions: call('editor'),
+      requestWriteOnlyCalendarAccess: async () => (calls.push(['access']), { result: access }),
+      createEvent: async (options) => (calls.push(['create', options]), { id: 'ev1', ics: null }),
+      createEventWithPrompt: async (options) => (calls.push(['prompt', options]), { id: null }),
+      ...overrides,
     };
-    return { calls, host: { plugins: { calendar } } };
+    return { calls, platform: new NativeCalendarPlatform(async () => calendar) };
   }
 
+  const DETAILS = {
+    title: 'Collecte de sang',
+    location: '12 rue de la Mairie Vaubrune',
+    description: '',
+    startDate: Date.parse('2026-12-28T14:00:00Z'),
+    endDate: Date.parse('2026-12-28T18:00:00Z'),
+  };
+
   it.each([
-    ['silent', 'silent Collecte de sang'],
-    ['editor', 'editor Collecte de sang'],
-  ] as const)('adds the event through the %s call', async (mode, call) => {
-    const { calls, host } = plugin('success');
-    await new NativeCalendarPlatform(host).addEvent(EVENT, mode);
-    expect(calls).toEqual([call]);
+    ['silent', [['access'], ['create', DETAILS]]],
+    ['editor', [['prompt', DETAILS]]],
+  ] as const)('adds the event %s with its dates in milliseconds', async (mode, calls) => {
+    const calendar = plugin();
+    await calendar.platform.addEvent(EVENT, mode);
+    expect(calendar.calls).toEqual(calls);
+  });
+
+  it.each(['denied', 'prompt'] as const)('writes nothing silently when calendar access is %s', async (access) => {
+    const calendar = plugin(access);
+    await expect(calendar.platform.addEvent(EVENT, 'silent')).rejects.toThrow(`calendar access is ${access}`);
+    expect(calendar.calls).toEqual([['access']]);
   });
 
   it('fails with the refusal of the calendar', async () => {
-    const { host } = plugin('error');
-    await expect(new NativeCalendarPlatform(host).addEvent(EVENT, 'editor')).rejects.toThrow('permission denied');
+    const refusal = new Error('the calendar is read-only');
+    const { platform } = plugin('granted', { createEvent: () => Promise.reject(refusal) });
+    await expect(platform.addEvent(EVENT, 'silent')).rejects.toBe(refusal);
   });
 
-  it('fails when the shell has no calendar plugin', async () => {
-    await expect(new NativeCalendarPlatform({}).addEvent(EVENT, 'editor')).rejects.toThrow('no calendar plugin');
+  it('fails when the plugin cannot be loaded', async () => {
+    const platform = new NativeCalendarPlatform(() => Promise.reject(new Error('chunk failed')));
+    await expect(platform.addEvent(EVENT, 'editor')).rejects.toThrow('chunk failed');
   });
 });
 

@@ -1,4 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
+import type { CapacitorCalendarPlugin } from '@ebarooni/capacitor-calendar';
 
 import { CalendarEvent, buildIcs, icsFileName } from './ics-calendar';
 import { isNativePlatform } from './native-platform';
@@ -19,59 +20,39 @@ export abstract class CalendarPlatform {
   abstract addEvent(event: CalendarEvent, mode: CalendarAddMode): Promise<void>;
 }
 
-/**
- * The calendar plugin the native shells install on `window.plugins.calendar`,
- * in the Cordova style: positional arguments and two callbacks.
- */
-export interface NativeCalendarPlugin {
-  createEventWithOptions(
-    title: string,
-    location: string,
-    notes: string,
-    startDate: Date,
-    endDate: Date,
-    options: Record<string, unknown>,
-    success: (result?: unknown) => void,
-    error: (reason?: unknown) => void,
-  ): void;
-  createEventInteractivelyWithOptions(
-    title: string,
-    location: string,
-    notes: string,
-    startDate: Date,
-    endDate: Date,
-    options: Record<string, unknown>,
-    success: (result?: unknown) => void,
-    error: (reason?: unknown) => void,
-  ): void;
-}
+/** The calls of the device calendar plugin the app makes. */
+export type NativeCalendarPlugin = Pick<
+  CapacitorCalendarPlugin,
+  'requestWriteOnlyCalendarAccess' | 'createEvent' | 'createEventWithPrompt'
+>;
 
-interface WindowWithPlugins {
-  plugins?: { calendar?: NativeCalendarPlugin };
+/** The plugin is fetched on the first event added, so that it stays out of the app's first download. */
+function loadCalendarPlugin(): Promise<NativeCalendarPlugin> {
+  return import('@ebarooni/capacitor-calendar').then((module) => module.CapacitorCalendar);
 }
 
 export class NativeCalendarPlatform extends CalendarPlatform {
-  constructor(private readonly host: WindowWithPlugins | null | undefined) {
+  constructor(private readonly plugin: () => Promise<NativeCalendarPlugin> = loadCalendarPlugin) {
     super();
   }
 
-  addEvent(event: CalendarEvent, mode: CalendarAddMode): Promise<void> {
-    const plugin = this.host?.plugins?.calendar;
-    if (!plugin) return Promise.reject(new Error('no calendar plugin is installed in this shell'));
-    return new Promise<void>((resolve, reject) => {
-      const create = mode === 'silent' ? plugin.createEventWithOptions : plugin.createEventInteractivelyWithOptions;
-      create.call(
-        plugin,
-        event.title,
-        event.location,
-        event.notes,
-        event.startDate,
-        event.endDate,
-        {},
-        () => resolve(),
-        (reason) => reject(reason instanceof Error ? reason : new Error(String(reason ?? 'the calendar refused the event'))),
-      );
-    });
+  async addEvent(event: CalendarEvent, mode: CalendarAddMode): Promise<void> {
+    const plugin = await this.plugin();
+    const details = {
+      title: event.title,
+      location: event.location,
+      description: event.notes,
+      startDate: event.startDate.getTime(),
+      endDate: event.endDate.getTime(),
+    };
+    if (mode === 'editor') {
+      // The system editor writes the event itself: the app needs no calendar permission for it.
+      await plugin.createEventWithPrompt(details);
+      return;
+    }
+    const { result } = await plugin.requestWriteOnlyCalendarAccess();
+    if (result !== 'granted') throw new Error(`calendar access is ${result}`);
+    await plugin.createEvent(details);
   }
 }
 
@@ -104,7 +85,5 @@ export class WebCalendarPlatform extends CalendarPlatform {
 
 export function calendarPlatformFactory(): CalendarPlatform {
   const document = inject(DOCUMENT);
-  return isNativePlatform()
-    ? new NativeCalendarPlatform(document.defaultView as WindowWithPlugins | null)
-    : new WebCalendarPlatform(document);
+  return isNativePlatform() ? new NativeCalendarPlatform() : new WebCalendarPlatform(document);
 }

@@ -30,15 +30,13 @@ export interface InAppBrowserSession {
  */
 @Injectable({ providedIn: 'root', useFactory: inAppBrowserPlatformFactory })
 export abstract class InAppBrowserPlatform {
-  /** Opens the address; null when this host has no in-app browser. */
-  abstract open(url: string, options: InAppBrowserOptions): InAppBrowserSession | null;
+  /** Opens the address; null when this host has no in-app browser or it could not open. */
+  abstract open(url: string, options: InAppBrowserOptions): Promise<InAppBrowserSession | null>;
 }
 
 /**
- * The in-app browser a device plugin installs on the window. Capacitor's own
- * browser plugin cannot load a page hidden nor report its address, so the
- * device builds carry a plugin of this shape (the InAppBrowser of Cordova,
- * which Capacitor runs); without it the device build reports no browser.
+ * A Cordova InAppBrowser, when a shell carries one: it alone can load a page
+ * without showing its window.
  */
 export interface InAppBrowserBridge {
   open(url: string, target: string, features: string): InAppBrowserWindow;
@@ -59,31 +57,71 @@ export function inAppBrowserFeatures(options: InAppBrowserOptions): string {
   return features.join(',');
 }
 
+function cordovaBridge(): InAppBrowserBridge | undefined {
+  const host = globalThis as { cordova?: { InAppBrowser?: InAppBrowserBridge } };
+  return host.cordova?.InAppBrowser;
+}
+
+/** Opens a window of the Capacitor web view; resolves with the call that closes it. */
+export type WebViewOpener = (
+  url: string,
+  options: InAppBrowserOptions,
+  events: { pageLoaded(url: string): void; closed(): void },
+) => Promise<() => void>;
+
+/** A session fed by a window: `end` completes its streams. */
+function sessionFeed(closeWindow: () => void) {
+  const loadStart = new Subject<string>();
+  const loadStop = new Subject<string>();
+  const end = () => {
+    loadStart.complete();
+    loadStop.complete();
+  };
+  const session: InAppBrowserSession = {
+    loadStart: loadStart.asObservable(),
+    loadStop: loadStop.asObservable(),
+    close: () => {
+      closeWindow();
+      end();
+    },
+  };
+  return { loadStart, loadStop, end, session };
+}
+
+/** The web view and its plugin are fetched when a window first opens, so that they stay out of the app's first download. */
+function loadWebViewOpener(): Promise<WebViewOpener> {
+  return import('./in-app-web-view').then((module) => module.openWebView);
+}
+
 export class NativeInAppBrowserPlatform extends InAppBrowserPlatform {
-  constructor(private readonly bridge: () => InAppBrowserBridge | undefined) {
+  constructor(
+    private readonly bridge: () => InAppBrowserBridge | undefined = cordovaBridge,
+    private readonly webView: () => Promise<WebViewOpener> = loadWebViewOpener,
+  ) {
     super();
   }
 
-  open(url: string, options: InAppBrowserOptions): InAppBrowserSession | null {
+  async open(url: string, options: InAppBrowserOptions): Promise<InAppBrowserSession | null> {
     const bridge = this.bridge();
-    if (!bridge) {
-      console.warn('InAppBrowserPlatform: no in-app browser plugin is installed');
+    if (bridge) return this.openInBridge(bridge, url, options);
+    let closeWindow = () => {};
+    const feed = sessionFeed(() => closeWindow());
+    try {
+      const open = await this.webView();
+      closeWindow = await open(url, options, { pageLoaded: (page) => feed.loadStop.next(page), closed: feed.end });
+      return feed.session;
+    } catch (error) {
+      console.error('InAppBrowserPlatform: the web view could not be opened', error);
       return null;
     }
-    const loadStart = new Subject<string>();
-    const loadStop = new Subject<string>();
+  }
+
+  private openInBridge(bridge: InAppBrowserBridge, url: string, options: InAppBrowserOptions): InAppBrowserSession {
     const browserWindow = bridge.open(url, '_blank', inAppBrowserFeatures(options));
-    browserWindow.addEventListener('loadstart', (event) => loadStart.next(event.url));
-    browserWindow.addEventListener('loadstop', (event) => loadStop.next(event.url));
-    return {
-      loadStart: loadStart.asObservable(),
-      loadStop: loadStop.asObservable(),
-      close: () => {
-        browserWindow.close();
-        loadStart.complete();
-        loadStop.complete();
-      },
-    };
+    const feed = sessionFeed(() => browserWindow.close());
+    browserWindow.addEventListener('loadstart', (event) => feed.loadStart.next(event.url));
+    browserWindow.addEventListener('loadstop', (event) => feed.loadStop.next(event.url));
+    return feed.session;
   }
 }
 
@@ -93,16 +131,11 @@ export class NativeInAppBrowserPlatform extends InAppBrowserPlatform {
  * has no in-app browser.
  */
 export class WebInAppBrowserPlatform extends InAppBrowserPlatform {
-  open(): null {
+  async open(): Promise<null> {
     return null;
   }
 }
 
-function cordovaBridge(): InAppBrowserBridge | undefined {
-  const host = globalThis as { cordova?: { InAppBrowser?: InAppBrowserBridge } };
-  return host.cordova?.InAppBrowser;
-}
-
 export function inAppBrowserPlatformFactory(): InAppBrowserPlatform {
-  return isNativePlatform() ? new NativeInAppBrowserPlatform(cordovaBridge) : new WebInAppBrowserPlatform();
+  return isNativePlatform() ? new NativeInAppBrowserPlatform() : new WebInAppBrowserPlatform();
 }

@@ -94,16 +94,16 @@ export class AuthGuard {
    * carries a code for this request proves the sign-on is still valid; a page
    * without one (the provider's own sign-in form) means it has expired.
    */
-  private confirmSignOn(): Promise<boolean> {
+  private async confirmSignOn(): Promise<boolean> {
     const state = newSignOnState();
-    const session = this.inAppBrowser.open(signOnRequestUrl(this.settings, state), {
+    const session = await this.inAppBrowser.open(signOnRequestUrl(this.settings, state), {
       hidden: true,
       location: false,
       enableViewportScale: true,
       toolbarPosition: 'bottom',
       closeButtonCaption: 'Fermer',
     });
-    if (!session) return Promise.resolve(false);
+    if (!session) return false;
     return new Promise<boolean>((resolve) => {
       let settled = false;
       let subscription: Subscription | undefined;

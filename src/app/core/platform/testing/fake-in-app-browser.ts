@@ -33,7 +33,7 @@ export class FakeInAppBrowserPlatform extends InAppBrowserPlatform {
   readonly sessions: FakeInAppBrowserSession[] = [];
   available = true;
 
-  open(url: string, options: InAppBrowserOptions): FakeInAppBrowserSession | null {
+  async open(url: string, options: InAppBrowserOptions): Promise<FakeInAppBrowserSession | null> {
     if (!this.available) return null;
     const session = new FakeInAppBrowserSession(url, options);
     this.sessions.push(session);
