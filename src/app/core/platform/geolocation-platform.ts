@@ -25,10 +25,25 @@ export interface DevicePosition {
   };
 }
 
+/** Why the device gave no position, when it says so. */
+export type PositionFailureReason = 'denied' | 'unavailable' | 'timeout';
+
+/** A position the device refused or could not take, whatever the system's own codes. */
+export class PositionError extends Error {
+  constructor(
+    readonly reason: PositionFailureReason,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'PositionError';
+  }
+}
+
 /** A watch report that carries no fix (refused permission, lost signal...). */
 export interface PositionFault {
   coords?: undefined;
   message: string;
+  reason?: PositionFailureReason;
 }
 
 export type PositionReport = DevicePosition | PositionFault;
@@ -48,6 +63,42 @@ function messageOf(error: unknown): string {
   return typeof error === 'object' && error !== null && 'message' in error ? String(error.message) : String(error);
 }
 
+// The browser's numeric codes and the native plugin's text codes; its other codes name the app's own mistakes.
+const FAILURE_REASONS: Record<string, PositionFailureReason> = {
+  1: 'denied',
+  2: 'unavailable',
+  3: 'timeout',
+  'OS-PLUG-GLOC-0002': 'unavailable',
+  'OS-PLUG-GLOC-0003': 'denied',
+  'OS-PLUG-GLOC-0007': 'unavailable',
+  'OS-PLUG-GLOC-0008': 'denied',
+  'OS-PLUG-GLOC-0009': 'unavailable',
+  'OS-PLUG-GLOC-0010': 'timeout',
+  'OS-PLUG-GLOC-0014': 'unavailable',
+  'OS-PLUG-GLOC-0015': 'unavailable',
+  'OS-PLUG-GLOC-0016': 'unavailable',
+  'OS-PLUG-GLOC-0017': 'unavailable',
+};
+
+/** The reason of a browser or plugin position error; null when its code tells none. */
+export function positionFailureReason(error: unknown): PositionFailureReason | null {
+  if (error instanceof PositionError) return error.reason;
+  const code = typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
+  if (typeof code !== 'string' && typeof code !== 'number') return null;
+  return Object.hasOwn(FAILURE_REASONS, code) ? FAILURE_REASONS[code] : null;
+}
+
+/** The error as the app sees it: a `PositionError` when its reason is known, else unchanged. */
+function positionErrorOf(error: unknown): unknown {
+  const reason = positionFailureReason(error);
+  return reason && !(error instanceof PositionError) ? new PositionError(reason, messageOf(error)) : error;
+}
+
+function faultOf(error: unknown): PositionFault {
+  const reason = positionFailureReason(error);
+  return reason ? { message: messageOf(error), reason } : { message: messageOf(error) };
+}
+
 function copyOf(position: GeolocationPosition): DevicePosition {
   const { latitude, longitude, accuracy, altitude, altitudeAccuracy, heading, speed } = position.coords;
   return { timestamp: position.timestamp, coords: { latitude, longitude, accuracy, altitude, altitudeAccuracy, heading, speed } };
@@ -61,14 +112,14 @@ export class NativeGeolocationPlatform extends GeolocationPlatform {
   }
 
   getCurrentPosition(options?: PositionRequest): Promise<DevicePosition> {
-    return Geolocation.getCurrentPosition(options);
+    return Geolocation.getCurrentPosition(options).catch((error: unknown) => Promise.reject(positionErrorOf(error)));
   }
 
   watchPosition(options: PositionRequest, onReport: (report: PositionReport) => void): Promise<string> {
     return Geolocation.watchPosition(options, (position, error) => {
       if (position) onReport(position);
-      else onReport({ message: messageOf(error ?? 'no position') });
-    });
+      else onReport(faultOf(error ?? 'no position'));
+    }).catch((error: unknown) => Promise.reject(positionErrorOf(error)));
   }
 
   clearWatch(id: string): Promise<void> {
@@ -84,18 +135,18 @@ export class BrowserGeolocationPlatform extends GeolocationPlatform {
 
   getCurrentPosition(options?: PositionRequest): Promise<DevicePosition> {
     const geolocation = globalThis.navigator?.geolocation;
-    if (!geolocation) return Promise.reject(new Error('Geolocation is not available'));
+    if (!geolocation) return Promise.reject(new PositionError('unavailable', 'Geolocation is not available'));
     return new Promise((resolve, reject) =>
-      geolocation.getCurrentPosition((position) => resolve(copyOf(position)), (error) => reject(new Error(error.message)), options),
+      geolocation.getCurrentPosition((position) => resolve(copyOf(position)), (error) => reject(positionErrorOf(error)), options),
     );
   }
 
   async watchPosition(options: PositionRequest, onReport: (report: PositionReport) => void): Promise<string> {
     const geolocation = globalThis.navigator?.geolocation;
-    if (!geolocation) throw new Error('Geolocation is not available');
+    if (!geolocation) throw new PositionError('unavailable', 'Geolocation is not available');
     const id = geolocation.watchPosition(
       (position) => onReport(copyOf(position)),
-      (error) => onReport({ message: error.message }),
+      (error) => onReport(faultOf(error)),
       options,
     );
     return String(id);

@@ -2,6 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 
 import { GeolocationService } from '../../../core/town-data/geolocation/geolocation.service';
 import { Analytics } from '../../../core/platform/analytics';
+import { PositionFailureReason, positionFailureReason } from '../../../core/platform/geolocation-platform';
 import { NoticesService } from '../../../core/shell/notices/notices.service';
 import { FeedFilterType, FeedSource } from '../feed/feed-entry';
 import { NO_DISTANCE_LIMIT, feedFiltersText, isDistanceLimited } from '../feed/feed-filters';
@@ -10,9 +11,8 @@ import { FilterSource, filterSourcesOf, isFiltered, sameFlags } from './filter-s
 
 export const LOCATION_FAIL_KEY = 'pages.rss.LocationFail';
 const TOAST_MS = 3000;
-/** Position errors that mean the user must act in the device settings. */
-const POSITION_DENIED = 1;
-const POSITION_UNAVAILABLE = 2;
+/** Position failures that mean the user must act in the device settings. */
+const SETTINGS_FAILURES: readonly (PositionFailureReason | null)[] = ['denied', 'unavailable'];
 
 /** The menu item's options that enable each section of the drawer. */
 export interface FeedFilterOptions {
@@ -244,8 +244,7 @@ export class FeedFilterState {
     this.geolocation.getCurrentPosition().then(
       () => this.writable.locationDisabled.set(false),
       (error: unknown) => {
-        const code = (error as { code?: unknown } | null)?.code;
-        if (code === POSITION_DENIED || code === POSITION_UNAVAILABLE) this.writable.locationDisabled.set(true);
+        if (SETTINGS_FAILURES.includes(positionFailureReason(error))) this.writable.locationDisabled.set(true);
       },
     );
   }

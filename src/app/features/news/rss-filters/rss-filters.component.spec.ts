@@ -8,7 +8,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { ClientService } from '../../../core/tenant/client/client.service';
 import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
 import { Analytics } from '../../../core/platform/analytics';
-import { GeolocationPlatform } from '../../../core/platform/geolocation-platform';
+import { GeolocationPlatform, PositionError } from '../../../core/platform/geolocation-platform';
 import { FakeAnalytics } from '../../../core/platform/testing/fake-analytics';
 import { FakeGeolocationPlatform, devicePosition } from '../../../core/platform/testing/fake-geolocation-platform';
 import { MemoryKeyValueStore } from '../../../core/platform/testing/memory-key-value-store';
@@ -125,9 +125,22 @@ describe('the filter drawer', () => {
       expect(state.hasEventsWithLoc()).toBe(true);
     });
 
-    it('leaves the distance offered but disabled when the position is refused', async () => {
+    it.each([
+      ['refused', new PositionError('denied', 'User denied Geolocation'), true],
+      ['unavailable', new PositionError('unavailable', 'Location services are not enabled'), true],
+      ['late', new PositionError('timeout', 'Timeout expired'), false],
+      ['lost for another reason', new Error('no fix'), false],
+    ])('shows the hint to enable geolocation only when the position is %s', async (_, failure, hint) => {
       const { state, geolocation, build, text } = setUp();
-      geolocation.failure = Object.assign(new Error('denied'), { code: 1 });
+      geolocation.failure = failure;
+      await build();
+      expect(state.locationDisabled()).toBe(hint);
+      expect((await text()).includes('pages.rss.EnableLocation')).toBe(hint);
+    });
+
+    it('leaves the distance offered but disabled when the position is refused, and asks again on a tap', async () => {
+      const { state, geolocation, build, text } = setUp();
+      geolocation.failure = new PositionError('denied', 'User denied Geolocation');
       await build();
       expect(state.locationDisabled()).toBe(true);
       expect(await text()).toContain('pages.rss.EnableLocation');

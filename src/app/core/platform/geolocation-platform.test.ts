@@ -1,0 +1,59 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { BrowserGeolocationPlatform, PositionError, PositionReport, positionFailureReason } from './geolocation-platform';
+
+describe('positionFailureReason', () => {
+  it.each([
+    [{ code: 1, message: 'User denied Geolocation' }, 'denied'],
+    [{ code: 2, message: 'Position unavailable' }, 'unavailable'],
+    [{ code: 3, message: 'Timeout expired' }, 'timeout'],
+    [{ code: 'OS-PLUG-GLOC-0003', message: 'Location permission request was denied.' }, 'denied'],
+    [{ code: 'OS-PLUG-GLOC-0008', message: 'Use of location services was restricted.' }, 'denied'],
+    [{ code: 'OS-PLUG-GLOC-0007', message: 'Location services are not enabled.' }, 'unavailable'],
+    [{ code: 'OS-PLUG-GLOC-0009', message: 'Request to enable location was denied.' }, 'unavailable'],
+    [{ code: 'OS-PLUG-GLOC-0017', message: 'Network and Location turned off.' }, 'unavailable'],
+    [{ code: 'OS-PLUG-GLOC-0010', message: 'Could not obtain location in time.' }, 'timeout'],
+    [new PositionError('denied', 'refused'), 'denied'],
+    [{ code: 'OS-PLUG-GLOC-0004', message: 'input parameters are not valid' }, null],
+    [{ code: 'toString' }, null],
+    [{ code: 4 }, null],
+    [new Error('no fix'), null],
+    ['denied', null],
+    [null, null],
+  ])('%j is %s', (error, reason) => expect(positionFailureReason(error)).toBe(reason));
+});
+
+describe('BrowserGeolocationPlatform', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  function browserRefusing(code: number, message: string) {
+    const error = { code, message, PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 };
+    vi.stubGlobal('navigator', {
+      geolocation: {
+        getCurrentPosition: (_: unknown, fail: (reason: unknown) => void) => fail(error),
+        watchPosition: (_: unknown, fail: (reason: unknown) => void) => (fail(error), 7),
+      },
+    });
+  }
+
+  it.each([
+    [1, 'denied'],
+    [2, 'unavailable'],
+    [3, 'timeout'],
+  ])('keeps the reason of the browser code %s (%s) in one fix and in a watch', async (code, reason) => {
+    browserRefusing(code, 'refused by the browser');
+    const platform = new BrowserGeolocationPlatform();
+    const failure = await platform.getCurrentPosition().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(PositionError);
+    expect(failure).toMatchObject({ reason, message: 'refused by the browser' });
+
+    const reports: PositionReport[] = [];
+    await platform.watchPosition({}, (report) => reports.push(report));
+    expect(reports).toEqual([{ message: 'refused by the browser', reason }]);
+  });
+
+  it('reports a browser without geolocation as unavailable', async () => {
+    vi.stubGlobal('navigator', {});
+    await expect(new BrowserGeolocationPlatform().getCurrentPosition()).rejects.toMatchObject({ reason: 'unavailable' });
+  });
+});
