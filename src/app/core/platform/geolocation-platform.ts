@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Geolocation } from '@capacitor/geolocation';
 
 import { isNativePlatform } from './native-platform';
 
@@ -104,6 +103,11 @@ function copyOf(position: GeolocationPosition): DevicePosition {
   return { timestamp: position.timestamp, coords: { latitude, longitude, accuracy, altitude, altitudeAccuracy, heading, speed } };
 }
 
+/** The plugin is fetched on the first request, so that it stays out of the app's first download. */
+function geolocationPlugin() {
+  return import('@capacitor/geolocation').then((module) => module.Geolocation);
+}
+
 /** The Capacitor plugin; it asks for the permission itself when needed. */
 export class NativeGeolocationPlatform extends GeolocationPlatform {
   // The bridge is up before any of the app's code runs.
@@ -111,19 +115,23 @@ export class NativeGeolocationPlatform extends GeolocationPlatform {
     return Promise.resolve();
   }
 
-  getCurrentPosition(options?: PositionRequest): Promise<DevicePosition> {
-    return Geolocation.getCurrentPosition(options).catch((error: unknown) => Promise.reject(positionErrorOf(error)));
+  async getCurrentPosition(options?: PositionRequest): Promise<DevicePosition> {
+    const geolocation = await geolocationPlugin();
+    return geolocation.getCurrentPosition(options).catch((error: unknown) => Promise.reject(positionErrorOf(error)));
   }
 
-  watchPosition(options: PositionRequest, onReport: (report: PositionReport) => void): Promise<string> {
-    return Geolocation.watchPosition(options, (position, error) => {
-      if (position) onReport(position);
-      else onReport(faultOf(error ?? 'no position'));
-    }).catch((error: unknown) => Promise.reject(positionErrorOf(error)));
+  async watchPosition(options: PositionRequest, onReport: (report: PositionReport) => void): Promise<string> {
+    const geolocation = await geolocationPlugin();
+    return geolocation
+      .watchPosition(options, (position, error) => {
+        if (position) onReport(position);
+        else onReport(faultOf(error ?? 'no position'));
+      })
+      .catch((error: unknown) => Promise.reject(positionErrorOf(error)));
   }
 
-  clearWatch(id: string): Promise<void> {
-    return Geolocation.clearWatch({ id });
+  async clearWatch(id: string): Promise<void> {
+    return (await geolocationPlugin()).clearWatch({ id });
   }
 }
 
