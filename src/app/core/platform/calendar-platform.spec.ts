@@ -1,5 +1,6 @@
 import { CalendarEvent } from './ics-calendar';
-import { NativeCalendarPlatform, NativeCalendarPlugin, WebCalendarPlatform } from './calendar-platform';
+import { NativeCalendarPlatform, WebCalendarPlatform } from './calendar-platform';
+import { NativeCalendarPlugin, addEventWith } from './native-calendar';
 
 const EVENT: CalendarEvent = {
   title: 'Collecte de sang',
@@ -19,7 +20,7 @@ describe('NativeCalendarPlatform', () => {
       createEventWithPrompt: async (options) => (calls.push(['prompt', options]), { id: null }),
       ...overrides,
     };
-    return { calls, platform: new NativeCalendarPlatform(async () => calendar) };
+    return { calls, platform: new NativeCalendarPlatform(async () => (event, mode) => addEventWith(calendar, event, mode)) };
   }
 
   const DETAILS = {

@@ -1,5 +1,4 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import type { CapacitorCalendarPlugin } from '@ebarooni/capacitor-calendar';
 
 import { CalendarEvent, buildIcs, icsFileName } from './ics-calendar';
 import { isNativePlatform } from './native-platform';
@@ -20,39 +19,21 @@ export abstract class CalendarPlatform {
   abstract addEvent(event: CalendarEvent, mode: CalendarAddMode): Promise<void>;
 }
 
-/** The calls of the device calendar plugin the app makes. */
-export type NativeCalendarPlugin = Pick<
-  CapacitorCalendarPlugin,
-  'requestWriteOnlyCalendarAccess' | 'createEvent' | 'createEventWithPrompt'
->;
+/** Adds one event through the device calendar. */
+export type NativeEventWriter = (event: CalendarEvent, mode: CalendarAddMode) => Promise<void>;
 
 /** The plugin is fetched on the first event added, so that it stays out of the app's first download. */
-function loadCalendarPlugin(): Promise<NativeCalendarPlugin> {
-  return import('@ebarooni/capacitor-calendar').then((module) => module.CapacitorCalendar);
+function loadNativeWriter(): Promise<NativeEventWriter> {
+  return import('./native-calendar').then((module) => module.addNativeEvent);
 }
 
 export class NativeCalendarPlatform extends CalendarPlatform {
-  constructor(private readonly plugin: () => Promise<NativeCalendarPlugin> = loadCalendarPlugin) {
+  constructor(private readonly writer: () => Promise<NativeEventWriter> = loadNativeWriter) {
     super();
   }
 
   async addEvent(event: CalendarEvent, mode: CalendarAddMode): Promise<void> {
-    const plugin = await this.plugin();
-    const details = {
-      title: event.title,
-      location: event.location,
-      description: event.notes,
-      startDate: event.startDate.getTime(),
-      endDate: event.endDate.getTime(),
-    };
-    if (mode === 'editor') {
-      // The system editor writes the event itself: the app needs no calendar permission for it.
-      await plugin.createEventWithPrompt(details);
-      return;
-    }
-    const { result } = await plugin.requestWriteOnlyCalendarAccess();
-    if (result !== 'granted') throw new Error(`calendar access is ${result}`);
-    await plugin.createEvent(details);
+    return (await this.writer())(event, mode);
   }
 }
 

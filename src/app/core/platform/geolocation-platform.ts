@@ -62,39 +62,27 @@ function messageOf(error: unknown): string {
   return typeof error === 'object' && error !== null && 'message' in error ? String(error.message) : String(error);
 }
 
-// The browser's numeric codes and the native plugin's text codes; its other codes name the app's own mistakes.
-const FAILURE_REASONS: Record<string, PositionFailureReason> = {
-  1: 'denied',
-  2: 'unavailable',
-  3: 'timeout',
-  'OS-PLUG-GLOC-0002': 'unavailable',
-  'OS-PLUG-GLOC-0003': 'denied',
-  'OS-PLUG-GLOC-0007': 'unavailable',
-  'OS-PLUG-GLOC-0008': 'denied',
-  'OS-PLUG-GLOC-0009': 'unavailable',
-  'OS-PLUG-GLOC-0010': 'timeout',
-  'OS-PLUG-GLOC-0014': 'unavailable',
-  'OS-PLUG-GLOC-0015': 'unavailable',
-  'OS-PLUG-GLOC-0016': 'unavailable',
-  'OS-PLUG-GLOC-0017': 'unavailable',
-};
+/** The codes of the browser's position errors. */
+const BROWSER_FAILURE_REASONS: Record<number, PositionFailureReason> = { 1: 'denied', 2: 'unavailable', 3: 'timeout' };
 
-/** The reason of a browser or plugin position error; null when its code tells none. */
+/** The reason of a position error from the app's adapters or the browser; null when it tells none. */
 export function positionFailureReason(error: unknown): PositionFailureReason | null {
   if (error instanceof PositionError) return error.reason;
   const code = typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
-  if (typeof code !== 'string' && typeof code !== 'number') return null;
-  return Object.hasOwn(FAILURE_REASONS, code) ? FAILURE_REASONS[code] : null;
+  return typeof code === 'number' && Object.hasOwn(BROWSER_FAILURE_REASONS, code) ? BROWSER_FAILURE_REASONS[code] : null;
 }
 
+type ReasonReader = (error: unknown) => PositionFailureReason | null;
+
 /** The error as the app sees it: a `PositionError` when its reason is known, else unchanged. */
-function positionErrorOf(error: unknown): unknown {
-  const reason = positionFailureReason(error);
+function positionErrorOf(error: unknown, reasonOf: ReasonReader = positionFailureReason): unknown {
+  const reason = reasonOf(error);
   return reason && !(error instanceof PositionError) ? new PositionError(reason, messageOf(error)) : error;
 }
 
-function faultOf(error: unknown): PositionFault {
-  const reason = positionFailureReason(error);
+/** A watch report for an error, with its reason when it is known. */
+function positionFaultOf(error: unknown, reasonOf: ReasonReader = positionFailureReason): PositionFault {
+  const reason = reasonOf(error);
   return reason ? { message: messageOf(error), reason } : { message: messageOf(error) };
 }
 
@@ -103,35 +91,42 @@ function copyOf(position: GeolocationPosition): DevicePosition {
   return { timestamp: position.timestamp, coords: { latitude, longitude, accuracy, altitude, altitudeAccuracy, heading, speed } };
 }
 
+type NativeGeolocation = typeof import('./native-geolocation');
+
 /** The plugin is fetched on the first request, so that it stays out of the app's first download. */
-function geolocationPlugin() {
-  return import('@capacitor/geolocation').then((module) => module.Geolocation);
+function loadNativeGeolocation(): Promise<NativeGeolocation> {
+  return import('./native-geolocation');
 }
 
 /** The Capacitor plugin; it asks for the permission itself when needed. */
 export class NativeGeolocationPlatform extends GeolocationPlatform {
+  constructor(private readonly native: () => Promise<NativeGeolocation> = loadNativeGeolocation) {
+    super();
+  }
+
   // The bridge is up before any of the app's code runs.
   ready(): Promise<void> {
     return Promise.resolve();
   }
 
   async getCurrentPosition(options?: PositionRequest): Promise<DevicePosition> {
-    const geolocation = await geolocationPlugin();
-    return geolocation.getCurrentPosition(options).catch((error: unknown) => Promise.reject(positionErrorOf(error)));
+    const { Geolocation, nativeFailureReason } = await this.native();
+    return Geolocation.getCurrentPosition(options).catch((error: unknown) =>
+      Promise.reject(positionErrorOf(error, nativeFailureReason)),
+    );
   }
 
   async watchPosition(options: PositionRequest, onReport: (report: PositionReport) => void): Promise<string> {
-    const geolocation = await geolocationPlugin();
-    return geolocation
-      .watchPosition(options, (position, error) => {
-        if (position) onReport(position);
-        else onReport(faultOf(error ?? 'no position'));
-      })
-      .catch((error: unknown) => Promise.reject(positionErrorOf(error)));
+    const { Geolocation, nativeFailureReason } = await this.native();
+    return Geolocation.watchPosition(options, (position, error) => {
+      if (position) onReport(position);
+      else onReport(positionFaultOf(error ?? 'no position', nativeFailureReason));
+    }).catch((error: unknown) => Promise.reject(positionErrorOf(error, nativeFailureReason)));
   }
 
   async clearWatch(id: string): Promise<void> {
-    return (await geolocationPlugin()).clearWatch({ id });
+    const { Geolocation } = await this.native();
+    return Geolocation.clearWatch({ id });
   }
 }
 
@@ -154,7 +149,7 @@ export class BrowserGeolocationPlatform extends GeolocationPlatform {
     if (!geolocation) throw new PositionError('unavailable', 'Geolocation is not available');
     const id = geolocation.watchPosition(
       (position) => onReport(copyOf(position)),
-      (error) => onReport(faultOf(error)),
+      (error) => onReport(positionFaultOf(error)),
       options,
     );
     return String(id);

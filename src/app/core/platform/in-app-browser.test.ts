@@ -1,14 +1,15 @@
 import type { WebViewOptions } from '@capacitor/inappbrowser';
 import { describe, expect, it, vi } from 'vitest';
 
+import { InAppBrowserOptions, InAppBrowserSession, NativeInAppBrowserPlatform } from './in-app-browser';
 import {
   InAppBrowserBridge,
-  InAppBrowserOptions,
-  InAppBrowserSession,
-  NativeInAppBrowserPlatform,
+  WebViewPlugin,
   inAppBrowserFeatures,
-} from './in-app-browser';
-import { WebViewPlugin, openWebViewWith, webViewOptions } from './in-app-web-view';
+  openBridgeWindow,
+  openWebViewWith,
+  webViewOptions,
+} from './native-in-app-browser';
 
 describe('inAppBrowserFeatures', () => {
   it('writes the hidden sign-on window as the plugin reads it', () => {
@@ -80,7 +81,6 @@ describe('the web view session', () => {
       close: async () => void calls.push('close'),
     } as unknown as WebViewPlugin;
     const platform = new NativeInAppBrowserPlatform(
-      () => undefined,
       async () => (url, options, events) => openWebViewWith(plugin, DEFAULTS, url, options, events),
     );
     return { calls, listeners, open: (url: string) => platform.open(url, {}) };
@@ -134,22 +134,35 @@ describe('the web view session', () => {
   });
 });
 
-describe('NativeInAppBrowserPlatform', () => {
-  it('uses the hidden window of a shell that carries the Cordova browser', async () => {
+describe('the Cordova window', () => {
+  it('opens hidden when asked and relays the starts and ends of page loads', async () => {
     const opened: string[] = [];
+    const listeners = new Map<string, (event: { url: string }) => void>();
+    let closed = 0;
     const bridge: InAppBrowserBridge = {
-      open: (url, target, features) => (opened.push(`${url} ${target} ${features}`), { addEventListener: () => undefined, close: () => undefined }),
+      open: (url, target, features) => {
+        opened.push(`${url} ${target} ${features}`);
+        return { addEventListener: (type, listener) => void listeners.set(type, listener), close: () => void closed++ };
+      },
     };
-    const webView = vi.fn();
-    const session = await new NativeInAppBrowserPlatform(() => bridge, webView).open('https://idp.example/a', { hidden: true });
-    expect(session).not.toBeNull();
+    const platform = new NativeInAppBrowserPlatform(async () => (url, options, events) => openBridgeWindow(bridge, url, options, events));
+    const session = await platform.open('https://idp.example/a', { hidden: true });
+    const pages: string[] = [];
+    session?.loadStart.subscribe((url) => pages.push(`start ${url}`));
+    session?.loadStop.subscribe((url) => pages.push(`stop ${url}`));
+    listeners.get('loadstart')?.({ url: 'https://idp.example/a' });
+    listeners.get('loadstop')?.({ url: 'https://api.example/callback' });
+    session?.close();
     expect(opened).toEqual(['https://idp.example/a _blank hidden=yes,location=no']);
-    expect(webView).not.toHaveBeenCalled();
+    expect(pages).toEqual(['start https://idp.example/a', 'stop https://api.example/callback']);
+    expect(closed).toBe(1);
   });
+});
 
-  it('reports no browser when the web view cannot be fetched', async () => {
+describe('NativeInAppBrowserPlatform', () => {
+  it('reports no browser when the native browsers cannot be fetched', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const failing = new NativeInAppBrowserPlatform(() => undefined, () => Promise.reject(new Error('chunk failed')));
+    const failing = new NativeInAppBrowserPlatform(() => Promise.reject(new Error('chunk failed')));
     await expect(failing.open('https://idp.example/a', {})).resolves.toBeNull();
     expect(error).toHaveBeenCalled();
     error.mockRestore();

@@ -34,94 +34,52 @@ export abstract class InAppBrowserPlatform {
   abstract open(url: string, options: InAppBrowserOptions): Promise<InAppBrowserSession | null>;
 }
 
-/**
- * A Cordova InAppBrowser, when a shell carries one: it alone can load a page
- * without showing its window.
- */
-export interface InAppBrowserBridge {
-  open(url: string, target: string, features: string): InAppBrowserWindow;
+/** What a native window tells its session. */
+export interface NativeWindowEvents {
+  pageStarted(url: string): void;
+  pageLoaded(url: string): void;
+  closed(): void;
 }
 
-export interface InAppBrowserWindow {
-  addEventListener(type: 'loadstart' | 'loadstop', listener: (event: { url: string }) => void): void;
-  close(): void;
-}
+/** Opens a native window; resolves with the call that closes it. */
+export type NativeWindowOpener = (url: string, options: InAppBrowserOptions, events: NativeWindowEvents) => Promise<() => void>;
 
-/** The feature text the bridge reads: "hidden=yes,location=no,...". */
-export function inAppBrowserFeatures(options: InAppBrowserOptions): string {
-  const flag = (value: boolean | undefined) => (value ? 'yes' : 'no');
-  const features = [`hidden=${flag(options.hidden)}`, `location=${flag(options.location)}`];
-  if (options.enableViewportScale !== undefined) features.push(`enableViewportScale=${flag(options.enableViewportScale)}`);
-  if (options.toolbarPosition) features.push(`toolbarposition=${options.toolbarPosition}`);
-  if (options.closeButtonCaption) features.push(`closebuttoncaption=${options.closeButtonCaption}`);
-  return features.join(',');
-}
-
-function cordovaBridge(): InAppBrowserBridge | undefined {
-  const host = globalThis as { cordova?: { InAppBrowser?: InAppBrowserBridge } };
-  return host.cordova?.InAppBrowser;
-}
-
-/** Opens a window of the Capacitor web view; resolves with the call that closes it. */
-export type WebViewOpener = (
-  url: string,
-  options: InAppBrowserOptions,
-  events: { pageLoaded(url: string): void; closed(): void },
-) => Promise<() => void>;
-
-/** A session fed by a window: `end` completes its streams. */
-function sessionFeed(closeWindow: () => void) {
-  const loadStart = new Subject<string>();
-  const loadStop = new Subject<string>();
-  const end = () => {
-    loadStart.complete();
-    loadStop.complete();
-  };
-  const session: InAppBrowserSession = {
-    loadStart: loadStart.asObservable(),
-    loadStop: loadStop.asObservable(),
-    close: () => {
-      closeWindow();
-      end();
-    },
-  };
-  return { loadStart, loadStop, end, session };
-}
-
-/** The web view and its plugin are fetched when a window first opens, so that they stay out of the app's first download. */
-function loadWebViewOpener(): Promise<WebViewOpener> {
-  return import('./in-app-web-view').then((module) => module.openWebView);
+/** The native browsers and their plugin are fetched when a window first opens, so that they stay out of the app's first download. */
+function loadNativeOpener(): Promise<NativeWindowOpener> {
+  return import('./native-in-app-browser').then((module) => module.openNativeWindow);
 }
 
 export class NativeInAppBrowserPlatform extends InAppBrowserPlatform {
-  constructor(
-    private readonly bridge: () => InAppBrowserBridge | undefined = cordovaBridge,
-    private readonly webView: () => Promise<WebViewOpener> = loadWebViewOpener,
-  ) {
+  constructor(private readonly opener: () => Promise<NativeWindowOpener> = loadNativeOpener) {
     super();
   }
 
   async open(url: string, options: InAppBrowserOptions): Promise<InAppBrowserSession | null> {
-    const bridge = this.bridge();
-    if (bridge) return this.openInBridge(bridge, url, options);
-    let closeWindow = () => {};
-    const feed = sessionFeed(() => closeWindow());
+    const loadStart = new Subject<string>();
+    const loadStop = new Subject<string>();
+    const end = () => {
+      loadStart.complete();
+      loadStop.complete();
+    };
     try {
-      const open = await this.webView();
-      closeWindow = await open(url, options, { pageLoaded: (page) => feed.loadStop.next(page), closed: feed.end });
-      return feed.session;
+      const open = await this.opener();
+      const closeWindow = await open(url, options, {
+        pageStarted: (page) => loadStart.next(page),
+        pageLoaded: (page) => loadStop.next(page),
+        closed: end,
+      });
+      return {
+        loadStart: loadStart.asObservable(),
+        loadStop: loadStop.asObservable(),
+        close: () => {
+          closeWindow();
+          end();
+        },
+      };
     } catch (error) {
-      console.error('InAppBrowserPlatform: the web view could not be opened', error);
+      console.error('InAppBrowserPlatform: the in-app browser could not be opened', error);
       return null;
     }
-  }
-
-  private openInBridge(bridge: InAppBrowserBridge, url: string, options: InAppBrowserOptions): InAppBrowserSession {
-    const browserWindow = bridge.open(url, '_blank', inAppBrowserFeatures(options));
-    const feed = sessionFeed(() => browserWindow.close());
-    browserWindow.addEventListener('loadstart', (event) => feed.loadStart.next(event.url));
-    browserWindow.addEventListener('loadstop', (event) => feed.loadStop.next(event.url));
-    return feed.session;
   }
 }
 

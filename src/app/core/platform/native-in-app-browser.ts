@@ -1,9 +1,45 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { DefaultWebViewOptions, InAppBrowser, InAppBrowserPlugin, WebViewOptions } from '@capacitor/inappbrowser';
 
-import type { InAppBrowserOptions } from './in-app-browser';
+import type { InAppBrowserOptions, NativeWindowEvents } from './in-app-browser';
 
 export type WebViewPlugin = Pick<InAppBrowserPlugin, 'openInWebView' | 'addListener' | 'close'>;
+
+/**
+ * A Cordova InAppBrowser, when a shell carries one: it alone can load a page
+ * without showing its window.
+ */
+export interface InAppBrowserBridge {
+  open(url: string, target: string, features: string): InAppBrowserWindow;
+}
+
+export interface InAppBrowserWindow {
+  addEventListener(type: 'loadstart' | 'loadstop', listener: (event: { url: string }) => void): void;
+  close(): void;
+}
+
+/** The feature text the bridge reads: "hidden=yes,location=no,...". */
+export function inAppBrowserFeatures(options: InAppBrowserOptions): string {
+  const flag = (value: boolean | undefined) => (value ? 'yes' : 'no');
+  const features = [`hidden=${flag(options.hidden)}`, `location=${flag(options.location)}`];
+  if (options.enableViewportScale !== undefined) features.push(`enableViewportScale=${flag(options.enableViewportScale)}`);
+  if (options.toolbarPosition) features.push(`toolbarposition=${options.toolbarPosition}`);
+  if (options.closeButtonCaption) features.push(`closebuttoncaption=${options.closeButtonCaption}`);
+  return features.join(',');
+}
+
+/** Opens the address in the bridge's window and resolves with the call that closes it. */
+export async function openBridgeWindow(
+  bridge: InAppBrowserBridge,
+  url: string,
+  options: InAppBrowserOptions,
+  events: NativeWindowEvents,
+): Promise<() => void> {
+  const browserWindow = bridge.open(url, '_blank', inAppBrowserFeatures(options));
+  browserWindow.addEventListener('loadstart', (event) => events.pageStarted(event.url));
+  browserWindow.addEventListener('loadstop', (event) => events.pageLoaded(event.url));
+  return () => browserWindow.close();
+}
 
 /**
  * The Capacitor web view's options. It has no hidden mode: the window shows
@@ -24,12 +60,6 @@ export function webViewOptions(options: InAppBrowserOptions, defaults: WebViewOp
   };
 }
 
-/** What the web view tells its session. */
-export interface WebViewEvents {
-  pageLoaded(url: string): void;
-  closed(): void;
-}
-
 /**
  * Opens the address in the web view and resolves with the call that closes
  * it. The web view reports only finished navigations; `closed` is told once,
@@ -40,7 +70,7 @@ export async function openWebViewWith(
   defaults: WebViewOptions,
   url: string,
   options: InAppBrowserOptions,
-  events: WebViewEvents,
+  events: NativeWindowEvents,
 ): Promise<() => void> {
   let handles: PluginListenerHandle[] = [];
   let open = true;
@@ -69,6 +99,15 @@ export async function openWebViewWith(
   };
 }
 
-export function openWebView(url: string, options: InAppBrowserOptions, events: WebViewEvents): Promise<() => void> {
-  return openWebViewWith(InAppBrowser, DefaultWebViewOptions, url, options, events);
+function cordovaBridge(): InAppBrowserBridge | undefined {
+  const host = globalThis as { cordova?: { InAppBrowser?: InAppBrowserBridge } };
+  return host.cordova?.InAppBrowser;
+}
+
+/** The Cordova window when the shell carries one (it can stay hidden), else the Capacitor web view. */
+export function openNativeWindow(url: string, options: InAppBrowserOptions, events: NativeWindowEvents): Promise<() => void> {
+  const bridge = cordovaBridge();
+  return bridge
+    ? openBridgeWindow(bridge, url, options, events)
+    : openWebViewWith(InAppBrowser, DefaultWebViewOptions, url, options, events);
 }
