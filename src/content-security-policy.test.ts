@@ -1,0 +1,69 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+
+import buildConfig from './environments/config-client.json';
+import { settings } from './environments/settings';
+
+/** The policy of the host page, directive by directive. */
+function policy(): Map<string, string[]> {
+  const html = readFileSync(new URL('./index.html', import.meta.url), 'utf8');
+  const content = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
+  return new Map(
+    content
+      .split(';')
+      .map((directive) => directive.trim().split(/\s+/))
+      .filter(([name]) => name)
+      .map(([name, ...sources]) => [name, sources]),
+  );
+}
+
+/** Whether a directive lets the address through: 'self' stands for addresses without an origin of their own. */
+function allows(directive: string, address: string): boolean {
+  const sources = policy().get(directive) ?? policy().get('default-src') ?? [];
+  if (!/^[a-z]+:\/\//i.test(address)) return sources.includes("'self'");
+  const { protocol, host } = new URL(address);
+  return sources.some((source) => {
+    if (source === protocol) return true;
+    const pattern = /^(https?:)\/\/(\*\.)?([^/]+)$/.exec(source);
+    if (!pattern || pattern[1] !== protocol) return false;
+    return pattern[2] ? host.endsWith(`.${pattern[3]}`) : host === pattern[3];
+  });
+}
+
+describe('the content security policy of the host page', () => {
+  it('runs no inline or evaluated script, no plugin content, and keeps its own base', () => {
+    const csp = policy();
+    expect(csp.get('object-src')).toEqual(["'none'"]);
+    expect(csp.get('base-uri')).toEqual(["'self'"]);
+    expect(csp.get('script-src')).not.toContain("'unsafe-inline'");
+    expect(csp.get('script-src')).not.toContain("'unsafe-eval'");
+    expect(csp.get('default-src')).toEqual(["'self'"]);
+  });
+
+  it.each([
+    ['the build configuration', buildConfig.baseURL],
+    ...settings.platformEnvironments.map((address) => ['a platform environment', address]),
+    ['geocoding', settings.googleGeocodingUrl],
+    ...(settings.errorMonitorDsn ? [['error reports', settings.errorMonitorDsn]] : []),
+  ])('lets the app call %s at %s', (_, address) => expect(allows('connect-src', address)).toBe(true));
+
+  it('loads the maps script from its settings address', () => {
+    expect(allows('script-src', settings.googleMapsScriptUrl)).toBe(true);
+  });
+
+  it.each([
+    ...settings.allowedFrameHosts.flatMap((host) => [`https://${host}/embed/1`, `https://www.${host}/embed/1`]),
+    settings.webAppUrl,
+  ])('frames %s', (address) => expect(allows('frame-src', address)).toBe(true));
+
+  it.each([
+    ['connect-src', 'https://tracker.example/collect'],
+    ['frame-src', 'https://evil.example/page'],
+    ['script-src', 'https://cdn.example/lib.js'],
+    ['img-src', 'http://plain.example/picture.png'],
+  ])('refuses %s of %s', (directive, address) => expect(allows(directive, address)).toBe(false));
+
+  it.each(['https://images.example/a.jpg', 'data:image/png;base64,AA', 'blob:https://app/1'])('shows pictures from %s', (address) =>
+    expect(policy().get('img-src')?.some((source) => address.startsWith(source))).toBe(true),
+  );
+});
