@@ -14,14 +14,14 @@ export class NoopErrorMonitor extends ErrorMonitor {
 }
 
 /**
- * Reports to the configured DSN. The reporting library is loaded on first use
- * so it never weighs on the start of the app; tags set before it arrives are
- * replayed once it is ready.
+ * Reports to the configured DSN, without the queries of the addresses in the
+ * report. The reporting library is loaded on first use so it never weighs on
+ * the start of the app; tags set before it arrives are replayed once it is ready.
  */
 export class SentryErrorMonitor extends ErrorMonitor {
   private readonly tags = new Map<string, string>();
-  private readonly sdk = import('@sentry/browser').then((sentry) => {
-    sentry.init({ dsn: this.dsn });
+  private readonly sdk = Promise.all([import('@sentry/browser'), import('./error-report-scrubbing')]).then(([sentry, { scrubQueries }]) => {
+    sentry.init({ dsn: this.dsn, beforeSend: (event) => scrubQueries(event), beforeBreadcrumb: (breadcrumb) => scrubQueries(breadcrumb) });
     this.tags.forEach((value, name) => sentry.setTag(name, value));
     return sentry;
   });
