@@ -20,8 +20,8 @@ export class NoopErrorMonitor extends ErrorMonitor {
  */
 export class SentryErrorMonitor extends ErrorMonitor {
   private readonly tags = new Map<string, string>();
-  private readonly sdk = Promise.all([import('@sentry/browser'), import('./error-report-scrubbing')]).then(([sentry, { scrubQueries }]) => {
-    sentry.init({ dsn: this.dsn, beforeSend: (event) => scrubQueries(event), beforeBreadcrumb: (breadcrumb) => scrubQueries(breadcrumb) });
+  private readonly sdk = import('./sentry-client').then(({ startSentry }) => {
+    const sentry = startSentry(this.dsn);
     this.tags.forEach((value, name) => sentry.setTag(name, value));
     return sentry;
   });

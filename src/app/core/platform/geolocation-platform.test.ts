@@ -17,6 +17,8 @@ describe('positionFailureReason', () => {
     [new PositionError('denied', 'refused'), 'denied'],
     [{ code: '1' }, null],
     [{ code: 4 }, null],
+    [{ code: 0 }, null],
+    [{ code: -1 }, null],
     [new Error('no fix'), null],
     ['denied', null],
     [null, null],

@@ -63,13 +63,13 @@ function messageOf(error: unknown): string {
 }
 
 /** The codes of the browser's position errors. */
-const BROWSER_FAILURE_REASONS: Record<number, PositionFailureReason> = { 1: 'denied', 2: 'unavailable', 3: 'timeout' };
+const BROWSER_FAILURE_REASONS: readonly (PositionFailureReason | undefined)[] = [undefined, 'denied', 'unavailable', 'timeout'];
 
 /** The reason of a position error from the app's adapters or the browser; null when it tells none. */
 export function positionFailureReason(error: unknown): PositionFailureReason | null {
   if (error instanceof PositionError) return error.reason;
   const code = typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
-  return typeof code === 'number' && Object.hasOwn(BROWSER_FAILURE_REASONS, code) ? BROWSER_FAILURE_REASONS[code] : null;
+  return (typeof code === 'number' && BROWSER_FAILURE_REASONS[code]) || null;
 }
 
 type ReasonReader = (error: unknown) => PositionFailureReason | null;

@@ -10,7 +10,7 @@ describe('screenModeOf', () => {
     ['?ionic:mode=md', true, 'md'],
     ['?ionic%3Amode=ios', false, 'ios'],
     ['?x=1&ionic:mode=ios', false, 'ios'],
-    ['?ionic:mode=md&ionic:mode=ios', false, 'ios'],
+    ['?ionic:mode=md&ionic:mode=ios', false, 'md'],
     ['?mode=ios', false, 'md'],
     ['?ionic:mode=windows', true, 'ios'],
     ['?ionic:mode=md%26x%3D1', false, 'md'],

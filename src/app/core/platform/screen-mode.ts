@@ -4,15 +4,13 @@ export type ScreenMode = 'ios' | 'md';
 /** The query parameter through which the screen framework takes its style mode from the address. */
 export const SCREEN_MODE_PARAM = 'ionic:mode';
 
-const SCREEN_MODES: readonly string[] = ['ios', 'md'] satisfies ScreenMode[];
-
 /**
  * The style mode the app starts in: the one the address asks for, when the
  * framework has it, else the platform's own. An unknown value is never passed
  * on: the framework would take it and draw its components without any style.
  */
 export function screenModeOf(search: string, platformIsIos: boolean): ScreenMode {
-  const asked = new URLSearchParams(search).getAll(SCREEN_MODE_PARAM).at(-1);
-  if (asked !== undefined && SCREEN_MODES.includes(asked)) return asked as ScreenMode;
+  const asked = new URLSearchParams(search).get(SCREEN_MODE_PARAM);
+  if (asked === 'ios' || asked === 'md') return asked;
   return platformIsIos ? 'ios' : 'md';
 }
