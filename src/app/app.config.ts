@@ -30,7 +30,7 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withFetch()),
     ...provideAppRouting(appRoutes),
     // The platform's own look, unless the reload address asks for the other one.
-    provideIonicAngular({ mode: screenModeOf(globalThis.location?.search ?? '', isPlatform('ios')) }),
+    provideIonicAngular({ mode: screenModeOf(location.search, isPlatform('ios')) }),
     provideTranslation(),
     provideTabBar(),
     // A fresh copy: the record is changed at run time by cached overrides.

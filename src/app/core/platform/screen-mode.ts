@@ -1,8 +1,11 @@
 /** The style modes the screen framework draws: iOS and Material. */
 export type ScreenMode = 'ios' | 'md';
 
-/** The query parameter through which the screen framework takes its style mode from the address. */
-export const SCREEN_MODE_PARAM = 'ionic:mode';
+/**
+ * The framework's own query parameter, which the initialize page writes on the
+ * reload address; kept apart from that page so that it stays out of the first download.
+ */
+const SCREEN_MODE_PARAM = 'ionic:mode';
 
 /**
  * The style mode the app starts in: the one the address asks for, when the

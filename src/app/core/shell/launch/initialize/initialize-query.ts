@@ -1,10 +1,10 @@
-import { SCREEN_MODE_PARAM } from '../../../platform/screen-mode';
-
 /** Cache keys written from the back office's frame settings (besides the tenant's own keys). */
 export const IFRAME_TYPE_KEY = 'iframeType';
 export const IFRAME_MENU_ID_KEY = 'iframeMenuId';
 export const SKIP_REQUIRED_IMAGES_KEY = 'skipRequiredImages';
 
+/** The query parameter through which the screen framework takes its style mode from the address. */
+export const STYLE_MODE_PARAM = 'ionic:mode';
 
 /** One set of `initialize` query parameters, as the page acts on it. */
 export interface InitializePlan {
@@ -64,7 +64,7 @@ export function frameBackground(value: string): string {
 
 /** The app's root address, carrying the screen framework's style mode when one was asked for. */
 export function reloadAddress(mode: string | undefined): string {
-  return mode ? `/?${SCREEN_MODE_PARAM}=${encodeURIComponent(mode)}` : '/';
+  return mode ? `/?${STYLE_MODE_PARAM}=${encodeURIComponent(mode)}` : '/';
 }
 
 function firstText(value: unknown): string | undefined {
