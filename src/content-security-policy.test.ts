@@ -44,6 +44,10 @@ describe('the content security policy of the host page', () => {
     ['the build configuration', buildConfig.baseURL],
     ...settings.platformEnvironments.map((address) => ['a platform environment', address]),
     ['geocoding', settings.googleGeocodingUrl],
+    // The participation API of each platform address the app may be given.
+    ...[buildConfig.baseURL, ...settings.platformEnvironments]
+      .filter((address) => address in settings.participationOrigins)
+      .map((address) => ['the participation API', settings.participationOrigins[address]]),
     ...(settings.errorMonitorDsn ? [['error reports', settings.errorMonitorDsn]] : []),
   ])('lets the app call %s at %s', (_, address) => expect(allows('connect-src', address)).toBe(true));
 
@@ -52,7 +56,7 @@ describe('the content security policy of the host page', () => {
   });
 
   it.each([
-    ...settings.allowedFrameHosts.flatMap((host) => [`https://${host}/embed/1`, `https://www.${host}/embed/1`]),
+    ...settings.allowedFrameHosts.flatMap((entry) => [`https://${entry}1`, `https://www.${entry}1`]),
     settings.webAppUrl,
   ])('frames %s', (address) => expect(allows('frame-src', address)).toBe(true));
 
