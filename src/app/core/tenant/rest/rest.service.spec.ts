@@ -57,6 +57,18 @@ describe('RestService', () => {
       expect(request.request.headers.get('Authorization')).toBe('');
     });
 
+    it('follows the token the account gives it, and a store read that ends later never brings the old one back', async () => {
+      await secure.set('account:token', 'old-token');
+      const reading = rest.loadHeaderAuthorization();
+      rest.setToken(null);
+      await reading;
+      const signedOut = await collect(rest.findAll('content'), (r) => r.flush({ all: [] }));
+      expect(signedOut.request.request.headers.get('Authorization')).toBe('');
+      rest.setToken('new-token');
+      const signedIn = await collect(rest.findAll('content'), (r) => r.flush({ all: [] }));
+      expect(signedIn.request.request.headers.get('Authorization')).toBe('new-token');
+    });
+
     it('emits the stored list, then the server list, and stores the whole answer', async () => {
       store.data.set('content', { all: [{ id: 'old' }] });
       const answer = { all: [{ id: 'new' }], count: 1 };

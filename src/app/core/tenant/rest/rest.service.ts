@@ -50,6 +50,8 @@ export class RestService {
 
   private headers = new HttpHeaders({ Authorization: '' });
   private readonly headersLoaded: Promise<void>;
+  /** Counts the token changes, so a store read that ends after one never brings the old token back. */
+  private tokenChanges = 0;
   /** The prefetch has run in this run (set before it does any work). */
   cacheIsLoaded = false;
   /** The content language read by the last cache-then-network read. */
@@ -61,7 +63,14 @@ export class RestService {
 
   /** Re-reads the stored sign-in token; it is sent as is, without a scheme. */
   async loadHeaderAuthorization(): Promise<void> {
+    const changes = ++this.tokenChanges;
     const token = await this.cache.getCache<string>(ACCOUNT_TOKEN_KEY).catch(() => null);
+    if (changes === this.tokenChanges) this.headers = new HttpHeaders({ Authorization: token ?? '' });
+  }
+
+  /** The account tells it the token at each sign-in and null at sign-out; reads from then on follow it. */
+  setToken(token: string | null): void {
+    this.tokenChanges++;
     this.headers = new HttpHeaders({ Authorization: token ?? '' });
   }
 
