@@ -14,6 +14,7 @@ import { MonitoredErrorHandler } from './core/platform/monitored-error-handler';
 import { provideAppRouting } from './core/navigation/routing/provide-app-routing';
 import { appRoutes } from './app.routes';
 import { provideTabBar } from './core/shell/tab-bar/provide-tab-bar';
+import { provideLinkInterception } from './core/shell/startup/link-interception-startup';
 import { provideTranslation } from './core/tenant/translation/provide-translation';
 import { ErrorMonitor, errorMonitorFactory } from './core/platform/error-monitor';
 import { IonicKeyValueStore, KeyValueStore } from './core/platform/key-value-store';
@@ -33,6 +34,7 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ mode: screenModeOf(location.search, isPlatform('ios')) }),
     provideTranslation(),
     provideTabBar(),
+    provideLinkInterception(),
     // A fresh copy: the record is changed at run time by cached overrides.
     { provide: CONFIG_CLIENT, useFactory: (): ConfigClient => structuredClone(buildConfig as ConfigClient) },
     { provide: ENVIRONMENT, useValue: environment },

@@ -216,36 +216,15 @@ describe('OpenWebviewProvider', () => {
       return event;
     }
 
-    it('makes web links open through the opener 100 ms later, and leaves mail and phone links alone', async () => {
-      setUp();
-      vi.useFakeTimers();
-      render(
-        '<a id="web" href="https://ville.example/a">a</a><a id="mail" href="mailto:x@ville.example">m</a>' +
-          '<a id="phone" href="tel:+331">t</a><a id="page" href="/news">n</a>',
-      );
-      expect(opener.addLinks()).toBe(true);
-      expect(tap('#web').defaultPrevented).toBe(false);
-
-      await vi.advanceTimersByTimeAsync(LINKS_DELAY_MS);
-      const parentTaps = vi.fn();
-      document.body.addEventListener('click', parentTaps);
-      expect(tap('#web').defaultPrevented).toBe(true);
-      expect(parentTaps).not.toHaveBeenCalled();
-      for (const untouched of ['#mail', '#phone', '#page']) expect(tap(untouched).defaultPrevented).toBe(false);
-      await flushMicrotasks();
-      expect(browser.calls).toEqual([expect.objectContaining({ kind: 'tab', url: 'https://ville.example/a' })]);
-    });
-
-    it('opens a link once when called after every render', async () => {
+    it('leaves every anchor to the document\'s tap handler', async () => {
       setUp();
       vi.useFakeTimers();
       render('<a id="web" href="https://ville.example/a">a</a>');
-      opener.addLinks();
-      opener.addLinks();
+      expect(opener.addLinks()).toBe(true);
       await vi.advanceTimersByTimeAsync(LINKS_DELAY_MS);
-      tap('#web');
+      expect(tap('#web').defaultPrevented).toBe(false);
       await flushMicrotasks();
-      expect(browser.calls.length).toBe(1);
+      expect(browser.calls).toEqual([]);
     });
 
     it('attaches the load listener of redirected PDF frames in code', async () => {

@@ -50,8 +50,6 @@ export class OpenWebviewProvider {
   private readonly settings = inject(APP_SETTINGS);
   private readonly document = inject(DOCUMENT);
 
-  private readonly linkedAnchors = new WeakSet<Element>();
-
   /**
    * Opens an address once the device is ready: "external_app://" addresses
    * through the external-app flow, any other through `browser`. The external-app
@@ -105,9 +103,9 @@ export class OpenWebviewProvider {
   }
 
   /**
-   * Once the page has rendered its tenant HTML (100 ms later), makes its web
-   * links open through `open` and watches its redirected PDF frames. Anchors
-   * already handled are skipped, so pages may call it after every render.
+   * Once the page has rendered its tenant HTML (100 ms later), watches its
+   * redirected PDF frames. Its links need nothing: the document's one tap
+   * handler opens them.
    */
   addLinks(): boolean {
     setTimeout(() => this.handleRenderedContent(), LINKS_DELAY_MS);
@@ -121,15 +119,6 @@ export class OpenWebviewProvider {
   }
 
   private handleRenderedContent(): void {
-    this.document.querySelectorAll('a[href]').forEach((anchor) => {
-      if (this.linkedAnchors.has(anchor) || linkKindOf(anchor.getAttribute('href')) !== 'web') return;
-      this.linkedAnchors.add(anchor);
-      anchor.addEventListener('click', (event) => {
-        event.preventDefault();
-        event.stopPropagation();
-        void this.open(anchor.getAttribute('href') ?? '', 'yes');
-      });
-    });
     watchPdfFrames(this.document);
   }
 

@@ -35,7 +35,6 @@ import { formatDate } from '../../../shared/kit/dates/format-date';
 import { MomentPipe } from '../../../shared/kit/dates/moment.pipe';
 import { TenantHtmlPipe } from '../../../shared/kit/html/tenant-html.pipe';
 import { ALBUM_READER_PATH, albumReaderState } from '../album-reader/album-reader-state';
-import { ContentTapsDirective } from '../entry-detail/content-taps.directive';
 import {
   PagingDirection,
   isNextDisabled,
@@ -121,7 +120,6 @@ export interface AttachmentAction {
     TenantHtmlPipe,
     KorButtonComponent,
     RssTagComponent,
-    ContentTapsDirective,
   ],
 })
 export class NewsContentPage implements OnInit {

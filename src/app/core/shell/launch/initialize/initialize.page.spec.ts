@@ -66,7 +66,7 @@ describe('InitializePage', () => {
     expect(request.request.headers.has('X-API-Version')).toBe(false);
     expect(reload.reloads).toEqual([]);
 
-    request.flush({ id: 'town 1', name: 'Vaubrune' });
+    request.flush({ id: 'town 1', name: 'Vaubrune', menu: [] });
     await vi.waitFor(() => expect(reload.reloads).toEqual(['/?ionic:mode=ios']));
     expect(stored()).toEqual({
       baseURL: 'https://staging.test/',
@@ -77,13 +77,13 @@ describe('InitializePage', () => {
       skipRequiredImages: true,
       iframeMenuId: 'm-2',
       clientId: 'town 1',
-      client: { id: 'town 1', name: 'Vaubrune' },
+      client: { id: 'town 1', name: 'Vaubrune', menu: [], cached: false, timeZone: 'Europe/Paris' },
     });
   });
 
   it('reloads at the bare root without a mode', async () => {
     open({ clientId: 't1' });
-    (await nextRequest(http)).flush({ id: 't1' });
+    (await nextRequest(http)).flush({ id: 't1', menu: [] });
     await vi.waitFor(() => expect(reload.reloads).toEqual(['/']));
   });
 
@@ -92,6 +92,15 @@ describe('InitializePage', () => {
     open({ clientId: 't1' });
     (await nextRequest(http)).flush('down', { status: 503, statusText: 'Unavailable' });
     await settle();
+    expect(stored()).toEqual({ clientId: 't1' });
+    expect(reload.reloads).toEqual([]);
+  });
+
+  it.each([['a list', [{ id: 't1', menu: [] }]], ['a record without a menu', { id: 't1' }], ['a text', 'oops'], ['nothing', null]])('stores no record and stays put when the answer is %s', async (_case, answer) => {
+    const failed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    open({ clientId: 't1' });
+    (await nextRequest(http)).flush(answer);
+    await vi.waitFor(() => expect(failed).toHaveBeenCalled());
     expect(stored()).toEqual({ clientId: 't1' });
     expect(reload.reloads).toEqual([]);
   });

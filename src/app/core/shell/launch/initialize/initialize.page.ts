@@ -7,6 +7,7 @@ import { concatMap } from 'rxjs';
 
 import { CacheService } from '../../../tenant/cache/cache.service';
 import { BASE_URL_KEY, CLIENT_ID_KEY, CLIENT_KEY, ClientService, FAKE_STATUS_BAR_KEY } from '../../../tenant/client/client.service';
+import { normalizeTenantRecord } from '../../../tenant/client/tenant-record';
 import { APP_SETTINGS } from '../../../tenant/config/app-settings';
 import { AppReload } from '../../../platform/app-reload';
 import { planInitialize, reloadAddress } from './initialize-query';
@@ -54,7 +55,8 @@ export class InitializePage {
 
       await this.cache.setCache(CLIENT_ID_KEY, plan.clientId);
       // The stored address only applies from the next start: this request goes to the one in force.
-      const record = await this.client.fetchRecord(plan.clientId);
+      // Checked as any loaded record is: an answer that is not a tenant record is never stored.
+      const record = normalizeTenantRecord(await this.client.fetchRecord(plan.clientId));
       await this.cache.setCache(CLIENT_KEY, record);
       await this.cache.getCache(CLIENT_KEY);
       this.appReload.reloadAt(reloadAddress(plan.mode));

@@ -1,6 +1,6 @@
-import { LinkTarget } from '../../../core/tenant/models/link-target';
-import { INTERNAL_SCHEME_PREFIX, internalPathOf, splitMenuPath } from '../../../core/navigation/routing/internal-link';
-import { subTypeOf } from '../../../core/navigation/routing/menu-tree';
+import { LinkTarget } from '../../tenant/models/link-target';
+import { INTERNAL_SCHEME_PREFIX, internalPathOf, splitMenuPath } from '../routing/internal-link';
+import { subTypeOf } from '../routing/menu-tree';
 
 export interface LinkedMenuItem {
   type?: string;
