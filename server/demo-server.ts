@@ -54,7 +54,7 @@ export function createDemoServer(options: DemoServerOptions): { server: Server; 
     try {
       if (testApi && url.pathname.startsWith(TEST)) return answerTest(url, request, response, log);
       if (url.pathname.startsWith(API)) {
-        const body = request.method === 'POST' ? await readBody(request, maxBodyBytes) : undefined;
+        const body = request.method === 'POST' || request.method === 'PATCH' ? await readBody(request, maxBodyBytes) : undefined;
         log.record(request, url, body);
         const { status, body: answer } = answerApi(url, request, body, fixtures);
         return json(response, status, answer);

@@ -3,13 +3,29 @@ import { basename, join } from 'node:path';
 
 export type DemoRecord = Record<string, unknown> & { id: string };
 
+export interface DemoAccount {
+  id: string;
+  email: string;
+  password: string;
+  firstname: string;
+  lastname: string;
+  activated: boolean;
+  /** What the activation link of the account carries. */
+  verificationToken?: string;
+}
+
 /** Fixtures are read once at start; saves live in memory until the server stops. */
 export class Fixtures {
   readonly clients: DemoRecord[];
   readonly collections = new Map<string, DemoRecord[]>();
+  /** Citizen accounts, kept apart from the collections so no collection read can list them. */
+  readonly accounts: DemoAccount[];
+  /** Sign-in tokens and the account each one belongs to. */
+  readonly sessions = new Map<string, string>();
 
   constructor(directory: string) {
     this.clients = readJson<DemoRecord[]>(join(directory, 'clients.json'));
+    this.accounts = readJson<DemoAccount[]>(join(directory, 'accounts.json'));
     const collections = join(directory, 'collections');
     for (const file of readdirSync(collections).filter((name) => name.endsWith('.json'))) {
       this.collections.set(basename(file, '.json'), readJson<DemoRecord[]>(join(collections, file)));

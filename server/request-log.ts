@@ -16,7 +16,7 @@ export interface RequestLogOptions {
   maxBodyLength?: number;
 }
 
-/** Stands for a secret's value: tests can see that one was sent, never what it was. */
+/** Stands for a secret's value: tests can see that one was sent, never what it was (an empty one stays empty). */
 export const REDACTED = '<redacted>';
 const SECRET_NAME = /^(authorization|proxy-authorization|cookie|set-cookie)$|token|secret|password|session|api-?key/i;
 
@@ -38,14 +38,14 @@ export class RequestLog {
       query[name] = SECRET_NAME.test(name) ? REDACTED : values.length > 1 ? values : values[0];
     }
     const headers = Object.fromEntries(
-      Object.entries(request.headers).map(([name, value]) => [name, SECRET_NAME.test(name) && value !== undefined ? REDACTED : value]),
+      Object.entries(request.headers).map(([name, value]) => [name, SECRET_NAME.test(name) && value !== undefined && value !== '' ? REDACTED : value]),
     );
     this.entries.push({
       method: request.method ?? 'GET',
       path: url.pathname,
       query,
       headers,
-      body: body ? this.capped(body) : undefined,
+      body: body ? this.capped(redactedBody(body)) : undefined,
       at: new Date().toISOString(),
     });
     if (this.entries.length > this.maxEntries) this.entries.splice(0, this.entries.length - this.maxEntries);
@@ -62,4 +62,16 @@ export class RequestLog {
   private capped(body: string): string {
     return body.length > this.maxBodyLength ? `${body.slice(0, this.maxBodyLength)}… (${body.length} characters)` : body;
   }
+}
+
+/** A JSON body with the values of its secret members redacted (a sign-in's password); other bodies as sent. */
+function redactedBody(body: string): string {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body);
+  } catch {
+    return body;
+  }
+  if (!parsed || typeof parsed !== 'object') return body;
+  return JSON.stringify(parsed, (name, value: unknown) => (name && SECRET_NAME.test(name) ? REDACTED : value));
 }

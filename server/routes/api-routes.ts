@@ -1,3 +1,4 @@
+import { ACCOUNT_ROUTES } from './account';
 import { CLIENT_ROUTES } from './clients';
 import { COLLECTION_ROUTES } from './collections';
 import { FEED_ROUTES } from './feeds';
@@ -5,4 +6,4 @@ import { PARTICIPATION_ROUTES } from './participation';
 import type { Route } from './route';
 
 /** Every area of the API, in the order rows are tried: named areas first, the generic collections last. */
-export const API_ROUTES: readonly Route[] = [...CLIENT_ROUTES, ...FEED_ROUTES, ...PARTICIPATION_ROUTES, ...COLLECTION_ROUTES];
+export const API_ROUTES: readonly Route[] = [...CLIENT_ROUTES, ...ACCOUNT_ROUTES, ...FEED_ROUTES, ...PARTICIPATION_ROUTES, ...COLLECTION_ROUTES];

@@ -25,7 +25,7 @@ export interface Answer {
  * ":name" for any one segment, and a final "**" for whatever follows (nothing included).
  */
 export interface Route {
-  method: 'GET' | 'POST';
+  method: 'GET' | 'POST' | 'PATCH' | 'DELETE';
   path: string;
   answer(call: ApiCall): Answer;
 }

@@ -1,0 +1,85 @@
+import type { AddressInfo } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { createDemoServer } from './demo-server';
+
+const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
+const RESIDENT = { email: 'resident@vaubrune.fr', password: 'Vaubrune-2026' };
+
+describe('the demo server accounts', () => {
+  const demo = createDemoServer({ fixturesDir: FIXTURES, testApi: true });
+  let base = '';
+  beforeAll(async () => {
+    await new Promise<void>((resolve) => demo.server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(demo.server.address() as AddressInfo).port}/api/`;
+  });
+  afterAll(() => new Promise<void>((resolve) => demo.server.close(() => resolve())));
+
+  async function call(method: string, path: string, options: { body?: unknown; token?: string } = {}) {
+    const response = await fetch(base + path, {
+      method,
+      headers: options.token ? { Authorization: options.token } : {},
+      body: options.body === undefined ? undefined : JSON.stringify(options.body),
+    });
+    return { status: response.status, body: await response.json().catch(() => null) };
+  }
+
+  const signIn = async (credentials = RESIDENT) => (await call('POST', 'admin/login?__version=2', { body: credentials })).body.id as string;
+
+  it.each([
+    ['a wrong password', { email: RESIDENT.email, password: 'nope' }, 401],
+    ['an unknown address', { email: 'x@vaubrune.fr', password: 'x' }, 401],
+    ['an account not activated yet', { email: 'nouveau@vaubrune.fr', password: 'Vaubrune-2026' }, 403],
+  ])('refuses the sign-in with %s', async (_case, credentials, status) => {
+    expect((await call('POST', 'admin/login?__version=2', { body: credentials })).status).toBe(status);
+  });
+
+  it('gives a token that reads the account, without its password, until sign-out', async () => {
+    const token = await signIn();
+    const current = await call('GET', 'admin/current?__version=2', { token });
+    expect(current).toEqual({ status: 200, body: { id: '6a0100000000000000000001', email: RESIDENT.email, firstname: 'Camille', lastname: 'Lefèvre' } });
+    await call('POST', 'admin/logout?__version=2&client=x', { token });
+    expect((await call('GET', 'admin/current?__version=2', { token })).status).toBe(401);
+    expect((await call('GET', 'admin/current?__version=2')).status).toBe(401);
+  });
+
+  it('renames the own account only', async () => {
+    const token = await signIn();
+    expect((await call('PATCH', 'admin/6a0100000000000000000002', { token, body: { firstname: 'X' } })).status).toBe(401);
+    const renamed = await call('PATCH', 'admin/6a0100000000000000000001', { token, body: { firstname: 'Camille-Anne' } });
+    expect(renamed.body.firstname).toBe('Camille-Anne');
+  });
+
+  it('answers reset by whether the address has an account, and registration by whether it is free', async () => {
+    expect((await call('POST', 'admin/reset?__version=2&client=x', { body: { email: RESIDENT.email } })).status).toBe(200);
+    expect((await call('POST', 'admin/reset?__version=2&client=x', { body: { email: 'x@vaubrune.fr' } })).status).toBe(404);
+    expect((await call('POST', 'admin?__version=2', { body: RESIDENT })).status).toBe(422);
+  });
+
+  it('activates an account by its link, once', async () => {
+    const confirm = () => call('GET', `admin/confirm?uid=6a0100000000000000000002&token=${encodeURIComponent('c0ffee+/token=')}&__version=2`);
+    expect((await call('GET', 'admin/confirm?uid=6a0100000000000000000002&token=c0ffee /token=&__version=2')).status).toBe(400);
+    expect((await confirm()).status).toBe(200);
+    expect((await confirm()).status).toBe(400);
+    expect(await signIn({ email: 'nouveau@vaubrune.fr', password: 'Vaubrune-2026' })).toBeTruthy();
+  });
+
+  it('changes the password with the old one, and deletes the own account', async () => {
+    const token = await signIn({ email: 'nouveau@vaubrune.fr', password: 'Vaubrune-2026' });
+    expect((await call('POST', 'admin/change-password', { token, body: { oldPassword: 'bad', newPassword: 'n' } })).status).toBe(400);
+    expect((await call('POST', 'admin/change-password', { token, body: { oldPassword: 'Vaubrune-2026', newPassword: 'Neuf-2027' } })).status).toBe(200);
+    expect((await call('DELETE', 'admin/6a0100000000000000000002?__version=2', { token })).status).toBe(200);
+    expect((await call('GET', 'admin/current?__version=2', { token })).status).toBe(401);
+  });
+
+  it('logs that a token was sent, never its value', async () => {
+    demo.log.reset();
+    const token = await signIn();
+    await call('GET', 'admin/current?__version=2', { token });
+    const logged = JSON.stringify(demo.log.list());
+    expect(logged).not.toContain(token);
+    expect(logged).not.toContain(RESIDENT.password);
+  });
+});
