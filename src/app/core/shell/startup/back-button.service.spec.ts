@@ -54,8 +54,6 @@ describe('BackButtonService', () => {
   let service: BackButtonService;
 
   beforeEach(async () => {
-    // The document is shared with other specs: overlays they left must not answer the button here.
-    document.querySelectorAll('ion-alert, ion-action-sheet, ion-modal').forEach((element) => element.remove());
     lifecycle = new FakeAppLifecycle();
     alerts = new FakeAlertController();
     router = { url: '/custom-home' };
@@ -81,8 +79,6 @@ describe('BackButtonService', () => {
     await service.install();
     expect(lifecycle.handlers.map((entry) => entry.priority)).toEqual([BACK_BUTTON_PRIORITY]);
   });
-
-  afterEach(() => document.body.replaceChildren());
 
   it.each<[string, OverlayTag[], OverlayTag]>([
     ['an alert over the rest', ['ion-modal', 'ion-action-sheet', 'ion-alert'], 'ion-alert'],
