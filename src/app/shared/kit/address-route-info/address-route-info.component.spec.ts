@@ -9,7 +9,7 @@ import { GeolocationPlatform } from '../../../core/platform/geolocation-platform
 import { FakeBrowserPlatform } from '../../../core/platform/testing/fake-browser-platform';
 import { FakeDevicePlatform } from '../../../core/platform/testing/fake-device-platform';
 import { FakeGeolocationPlatform, devicePosition } from '../../../core/platform/testing/fake-geolocation-platform';
-import { TEST_SETTINGS, nextRequest, provideCoreTesting, settle } from '../../../core/testing/core-testing';
+import { TEST_SETTINGS, nextRequest, provideCoreTesting } from '../../../core/testing/core-testing';
 import { Coordinate } from '../itinenary-button/usable-coordinate';
 import { AddressRouteInfoComponent, DISTANCE_WAIT_MS } from './address-route-info.component';
 
@@ -67,13 +67,17 @@ describe('address-route-info', () => {
     fixture = TestBed.createComponent(HostComponent);
     prepare(fixture.componentInstance);
     await fixture.whenStable();
-    await settle();
+    // The block is ready once it listens for the user's position.
+    await vi.waitFor(() => expect(geolocation.activeWatches).toHaveLength(1));
     return fixture.nativeElement as HTMLElement;
   }
 
-  async function redraw(): Promise<void> {
-    await settle();
-    fixture.detectChanges();
+  /** Waits until the block draws what `check` expects. */
+  async function drawn(check: () => void): Promise<void> {
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      check();
+    });
   }
 
   const text = (element: HTMLElement, selector: string): string | undefined =>
@@ -81,7 +85,7 @@ describe('address-route-info', () => {
 
   async function tapRoute(element: HTMLElement): Promise<string> {
     element.querySelector<HTMLButtonElement>('itinenary-button button')!.click();
-    await settle();
+    await vi.waitFor(() => expect(browser.calls).not.toHaveLength(0));
     return browser.calls.at(-1)!.url;
   }
 
@@ -102,10 +106,9 @@ describe('address-route-info', () => {
       const element = await render();
       geolocation.report(position);
       geolocation.report(devicePosition(48.85, 2.35));
-      await redraw();
+      await drawn(() => expect(geolocation.activeWatches).toEqual([]));
       expect(text(element, '.route-info__distance')).toBe(distance);
       expect(element.querySelector('kor-spinner')).toBeNull();
-      expect(geolocation.activeWatches).toEqual([]);
     });
 
     it('routes to the point it was given', async () => {
@@ -188,12 +191,10 @@ describe('address-route-info', () => {
       const element = await render((host) => host.otherPlace.set('Salle des fêtes'));
       const lookup = await nextRequest(TestBed.inject(HttpTestingController));
       geolocation.report(FAR);
-      await redraw();
-      expect(text(element, '.route-info__distance')).toBe('1.5 km');
+      await drawn(() => expect(text(element, '.route-info__distance')).toBe('1.5 km'));
 
       lookup.flush({ results: [{ formatted_address: 'Salle des fêtes, Vaubrune', geometry: { location: { lat: 47.2217, lng: -1.5536 } } }] });
-      await redraw();
-      expect(text(element, '.route-info__distance')).toBe('1.13 km');
+      await drawn(() => expect(text(element, '.route-info__distance')).toBe('1.13 km'));
     });
 
     it('shows the distance and the button once a venue without coordinates is located', async () => {
@@ -207,20 +208,20 @@ describe('address-route-info', () => {
         results: [{ formatted_address: 'Salle des fêtes', geometry: { location: { lat: 47.2184, lng: -1.5536 } } }],
       });
       geolocation.report(NEAR);
-      await redraw();
-      expect(text(element, '.route-info__distance')).toBe('370 m');
+      await drawn(() => expect(text(element, '.route-info__distance')).toBe('370 m'));
       expect(element.querySelector('itinenary-button')).not.toBeNull();
     });
 
     it('keeps no point when the venue cannot be located', async () => {
-      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const element = await render((host) => {
         host.otherPlace.set('Salle des fêtes');
         host.latitude.set(undefined);
       });
       (await nextRequest(TestBed.inject(HttpTestingController))).flush({ results: [] });
+      await vi.waitFor(() => expect(warn).toHaveBeenCalledWith(expect.stringContaining('could not be located'), expect.anything()));
       geolocation.report(NEAR);
-      await redraw();
+      await drawn(() => expect(geolocation.activeWatches).toEqual([]));
       expect(element.querySelector('.route-info__distance, kor-spinner, itinenary-button')).toBeNull();
     });
   });
@@ -229,7 +230,6 @@ describe('address-route-info', () => {
     await render();
     expect(geolocation.activeWatches).toHaveLength(1);
     fixture.componentInstance.shown.set(false);
-    await redraw();
-    expect(geolocation.activeWatches).toEqual([]);
+    await drawn(() => expect(geolocation.activeWatches).toEqual([]));
   });
 });

@@ -7,7 +7,7 @@ import { BrowserPlatform } from '../../../core/platform/browser-platform';
 import { DevicePlatform } from '../../../core/platform/device-platform';
 import { FakeBrowserPlatform } from '../../../core/platform/testing/fake-browser-platform';
 import { FakeDevicePlatform } from '../../../core/platform/testing/fake-device-platform';
-import { provideCoreTesting, settle } from '../../../core/testing/core-testing';
+import { provideCoreTesting } from '../../../core/testing/core-testing';
 import { ContactDetailComponent } from './contact-detail.component';
 
 @Component({
@@ -43,9 +43,10 @@ describe('contact-detail', () => {
     return fixture.nativeElement as HTMLElement;
   }
 
-  async function tap(element: HTMLElement): Promise<string[]> {
+  /** Taps the row and waits until the link opener has opened something, or `handled` says it is done. */
+  async function tap(element: HTMLElement, handled = () => expect(browser.calls).not.toHaveLength(0)): Promise<string[]> {
     element.querySelector<HTMLButtonElement>('button.contact')!.click();
-    await settle();
+    await vi.waitFor(handled);
     return browser.calls.map((call) => `${call.kind} ${call.url}`);
   }
 
@@ -78,9 +79,9 @@ describe('contact-detail', () => {
   });
 
   it('opens no website address of a scheme the link opener refuses', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const element = await render('website', 'javascript:alert(1)');
-    expect(await tap(element)).toEqual([]);
+    expect(await tap(element, () => expect(warn).toHaveBeenCalled())).toEqual([]);
   });
 
   it('draws nothing for another type', async () => {
@@ -91,7 +92,6 @@ describe('contact-detail', () => {
   it('routes the web links of the page through the link opener once the device is ready', async () => {
     const addLinks = vi.spyOn(OpenWebviewProvider.prototype, 'addLinks').mockReturnValue(true);
     await render('phone', '02 40 12 34 56');
-    await settle();
-    expect(addLinks).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(addLinks).toHaveBeenCalledOnce());
   });
 });

@@ -14,7 +14,6 @@ import { FakeAnalytics } from '../../../core/platform/testing/fake-analytics';
 import { FakeDevicePlatform } from '../../../core/platform/testing/fake-device-platform';
 import { FakeStatusBar } from '../../../core/platform/testing/fake-status-bar';
 import { FakeStatusBarVisibility } from '../../../core/platform/testing/fake-status-bar-visibility';
-import { settle } from '../../../core/testing/core-testing';
 import { FadeScrollHeaderDirective } from './fade-scroll-header.directive';
 import { HeaderWithImageComponent } from './header-with-image.component';
 
@@ -77,8 +76,8 @@ describe('appFadeScrollHeader', () => {
   const toolbar = (): HTMLElement => (fixture.nativeElement as HTMLElement).querySelector('ion-toolbar')!;
 
   async function navigate(url: string): Promise<void> {
+    // The navigation resolves once its end has been announced.
     await TestBed.inject(Router).navigateByUrl(url);
-    await settle();
   }
 
   it.each([
@@ -93,15 +92,14 @@ describe('appFadeScrollHeader', () => {
 
   it('hides the status bar past 200 px and shows it again above, telling it only of changes', async () => {
     await render('ios');
+    // The bar is told while the scroll event is handled.
     for (const offset of [150, 250, 300, 120]) scroll(offset);
-    await settle();
     expect(visibility.calls).toEqual(['show', 'hide', 'show']);
   });
 
   it('leaves the status bar alone while scrolling on Android', async () => {
     await render('android');
     scroll(300);
-    await settle();
     expect(visibility.calls).toEqual([]);
   });
 

@@ -5,7 +5,6 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { Analytics } from '../../../core/platform/analytics';
 import { FakeAnalytics } from '../../../core/platform/testing/fake-analytics';
-import { settle } from '../../../core/testing/core-testing';
 import { HeaderWithImageComponent } from './header-with-image.component';
 
 @Component({
@@ -56,12 +55,12 @@ describe('app-header-with-image', () => {
     const element = await render();
     const [, zoom] = buttons(element);
     zoom.click();
-    await settle();
+    // The zoom is recorded once the reader has opened.
+    await vi.waitFor(() => expect(analytics.events).toEqual([{ name: 'click_zoom_place' }]));
     expect(nav.navigateForward).toHaveBeenCalledWith('/rss/album-reader', {
       skipLocationChange: true,
       state: { infos: { name: 'album-reader' }, photos: ['https://cdn.vaubrune.fr/mediatheque.jpg'] },
     });
-    expect(analytics.events).toEqual([{ name: 'click_zoom_place' }]);
   });
 
   it.each<[string, (host: HostComponent) => void]>([

@@ -6,7 +6,7 @@ import { BrowserPlatform } from '../../../core/platform/browser-platform';
 import { DeviceOs, DevicePlatform } from '../../../core/platform/device-platform';
 import { FakeBrowserPlatform } from '../../../core/platform/testing/fake-browser-platform';
 import { FakeDevicePlatform } from '../../../core/platform/testing/fake-device-platform';
-import { provideCoreTesting, settle } from '../../../core/testing/core-testing';
+import { provideCoreTesting } from '../../../core/testing/core-testing';
 import { LatLngPair } from './maps-hand-off';
 import { ItinenaryButtonComponent } from './itinenary-button.component';
 
@@ -44,7 +44,7 @@ describe('itinenary-button', () => {
 
   async function tap(element: HTMLElement): Promise<string[]> {
     element.querySelector<HTMLButtonElement>('button.kor-button')!.click();
-    await settle();
+    await vi.waitFor(() => expect(browser.calls).not.toHaveLength(0));
     return browser.calls.map((call) => `${call.kind} ${call.url}`);
   }
 

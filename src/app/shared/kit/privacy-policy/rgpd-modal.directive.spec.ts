@@ -1,10 +1,11 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { ClientService } from '../../../core/tenant/client/client.service';
 import { ClientInfos } from '../../../core/tenant/models/client-infos';
-import { provideCoreTesting, settle } from '../../../core/testing/core-testing';
+import { provideCoreTesting } from '../../../core/testing/core-testing';
 import { ContentModalComponent } from './content-modal.component';
 import { RgpdModalDirective } from './rgpd-modal.directive';
 
@@ -33,9 +34,13 @@ function render(record: Partial<ClientInfos>) {
   const fixture = TestBed.createComponent(ConsentFormComponent);
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
+  const directive = fixture.debugElement.query(By.directive(RgpdModalDirective)).injector.get(RgpdModalDirective);
+  const onClick = vi.spyOn(directive, 'onClick');
   return {
     fixture,
     presented,
+    /** Resolves once the last tap has been dealt with. */
+    handled: () => onClick.mock.results.at(-1)?.value as Promise<void>,
     words: element.querySelector<HTMLElement>('[appRgpdModal]')!,
     box: element.querySelector<HTMLInputElement>('input[type=checkbox]')!,
   };
@@ -44,10 +49,10 @@ function render(record: Partial<ClientInfos>) {
 describe('RgpdModalDirective', () => {
   it('opens the privacy policy in a modal and leaves the consent box as it was', async () => {
     const policy = '<p>Vos données restent en mairie.</p>';
-    const { fixture, presented, words, box } = render({ legal: { privacyPolicy: { content: policy } } });
+    const { fixture, presented, handled, words, box } = render({ legal: { privacyPolicy: { content: policy } } });
 
     words.click();
-    await settle();
+    await handled();
 
     expect(presented).toEqual([
       { component: ContentModalComponent, componentProps: { title: 'Informations', content: policy } },
@@ -61,10 +66,10 @@ describe('RgpdModalDirective', () => {
     ['no privacy policy', { legal: { legalMentions: { content: '<p>Éditeur</p>' } } }],
     ['an empty privacy policy', { legal: { privacyPolicy: { content: '' } } }],
   ])('does nothing for a tenant with %s, and the tap still goes no further', async (_case, record) => {
-    const { fixture, presented, words, box } = render(record);
+    const { fixture, presented, handled, words, box } = render(record);
 
     words.click();
-    await settle();
+    await handled();
 
     expect(presented).toEqual([]);
     expect(box.checked).toBe(false);
