@@ -6,7 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { MemoryKeyValueStore } from '../../../core/platform/testing/memory-key-value-store';
 import { RoutingService } from '../../../core/navigation/routing/routing.service';
-import { provideCoreTesting, settle } from '../../../core/testing/core-testing';
+import { provideCoreTesting } from '../../../core/testing/core-testing';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { ContentItem } from '../content/content-item';
 import { openPage } from '../content/testing/open-page';
@@ -46,7 +46,7 @@ async function answer(opened: Awaited<ReturnType<typeof open>>, reply: (request:
     await opened.stable();
     reply(opened.http.expectOne((r) => r.url.includes('/content/all?')));
   });
-  await settle();
+  // The answer reaches the page while it is flushed: only the drawing is left.
   await opened.stable();
 }
 

@@ -11,7 +11,7 @@ import { DevicePlatform } from '../../../core/platform/device-platform';
 import { FakeAnalytics } from '../../../core/platform/testing/fake-analytics';
 import { FakeDevicePlatform } from '../../../core/platform/testing/fake-device-platform';
 import { MemoryKeyValueStore } from '../../../core/platform/testing/memory-key-value-store';
-import { TEST_SETTINGS, provideCoreTesting, settle } from '../../../core/testing/core-testing';
+import { TEST_SETTINGS, provideCoreTesting } from '../../../core/testing/core-testing';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { ContentItem } from './content-item';
 import { CONTENT_SCROLL_EVENT, ContentPage } from './content.page';
@@ -77,7 +77,6 @@ describe('ContentPage', () => {
     );
     expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Découvrir');
     (await serverRead(http, stable)).flush({ all: RECORDS });
-    await settle();
     await stable();
     expect(body(element)).toBe('<p>Premier de la collection</p>');
     await vi.waitFor(() => expect(opener.addLinks).toHaveBeenCalled());
@@ -92,14 +91,12 @@ describe('ContentPage', () => {
     const request = await serverRead(online.http, online.stable);
     expect(body(online.element)).toBe('<p>Version enregistrée</p>');
     request.flush({ all: RECORDS });
-    await settle();
     await online.stable();
     expect(body(online.element)).toBe('<p>Premier par ordre</p>');
 
     TestBed.resetTestingModule();
     const offline = await open(query, state, stored);
     (await serverRead(offline.http, offline.stable)).error(new ProgressEvent('error'), { status: 0 });
-    await settle();
     await offline.stable();
     expect(body(offline.element)).toBe('<p>Version enregistrée</p>');
   });
@@ -107,7 +104,6 @@ describe('ContentPage', () => {
   it('looks a search result carrying the same id and menuId up by its menu entry', async () => {
     const { element, http, stable } = await open(`/content/2?menuId=${ENTRY}&id=${ENTRY}&name=D%C3%A9couvrir`);
     (await serverRead(http, stable)).flush({ all: RECORDS });
-    await settle();
     await stable();
     expect(body(element)).toBe('<p>Premier de la collection</p>');
   });
@@ -123,7 +119,6 @@ describe('ContentPage', () => {
   it('stays empty when no record matches, and the server answers nothing usable', async () => {
     const { element, http, stable } = await open('/content/4?menuId=nothing&id=nothing');
     (await serverRead(http, stable)).flush({ all: RECORDS });
-    await settle();
     await stable();
     expect(body(element)).toBe('');
   });

@@ -8,7 +8,7 @@ import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-w
 import { Analytics } from '../../../core/platform/analytics';
 import { FakeAnalytics } from '../../../core/platform/testing/fake-analytics';
 import { MemoryKeyValueStore } from '../../../core/platform/testing/memory-key-value-store';
-import { provideCoreTesting, settle } from '../../../core/testing/core-testing';
+import { provideCoreTesting } from '../../../core/testing/core-testing';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { openPage } from '../content/testing/open-page';
 import { WebviewItem } from './webview-item';
@@ -44,7 +44,7 @@ async function open(url: string, stored?: WebviewItem[]) {
       await opened.stable();
       reply(http.expectOne((r) => r.url.includes('/webview/all?')));
     });
-    await settle();
+    // The answer reaches the page while it is flushed: only the drawing is left.
     await opened.stable();
   };
   return { ...opened, answer, analytics, opener };
