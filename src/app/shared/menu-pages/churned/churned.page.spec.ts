@@ -7,7 +7,7 @@ import en from '../../../../../public/assets/i18n/en.json';
 import pt from '../../../../../public/assets/i18n/pt.json';
 import { ClientService } from '../../../core/tenant/client/client.service';
 import { ClientInfos } from '../../../core/tenant/models/client-infos';
-import { provideCoreTesting, settle } from '../../../core/testing/core-testing';
+import { provideCoreTesting } from '../../../core/testing/core-testing';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { openPage } from '../content/testing/open-page';
 import { ChurnedPage, HEADER_LOGO, HEADER_LOGO_FALLBACK } from './churned.page';
@@ -46,10 +46,12 @@ async function open({ record, deviceLanguage = 'en', isDemoApp = false, holdLang
   translate.setTranslation('pt', pt);
   TestBed.inject(ClientService).clientInfos = { id: 'tenant-1', name: 'Vaubrune', status: 'churned', ...record } as ClientInfos;
   const opened = await openPage(ChurnedPage, '/churned');
-  const settled = async () => {
-    await settle();
-    await opened.stable();
-  };
+  /** The texts are drawn once the device language has been applied. */
+  const settled = () =>
+    vi.waitFor(async () => {
+      await opened.stable();
+      expect(opened.element.querySelector('kor-spinner')).toBeNull();
+    });
   return { ...opened, changes, release, settled };
 }
 
@@ -97,13 +99,13 @@ describe('ChurnedPage', () => {
   });
 
   it('keeps the spinner until a multilingual tenant has been reloaded in the device language', async () => {
-    const { element, changes, release, settled } = await open({
+    const { element, changes, release, settled, stable } = await open({
       record: { features: { multilang: { enabled: true } } },
       deviceLanguage: 'en',
       holdLanguage: true,
     });
-    await settled();
-    expect(changes).toEqual([['en', false]]);
+    await vi.waitFor(() => expect(changes).toEqual([['en', false]]));
+    await stable();
     expect(element.querySelector('kor-spinner')).not.toBeNull();
     expect(element.querySelector('.churned__title')).toBeNull();
 
@@ -114,7 +116,7 @@ describe('ChurnedPage', () => {
   });
 
   it('has no back button, and its logo falls back once from the vector to the bitmap', async () => {
-    const { element, settled } = await open({ record: {} });
+    const { element, settled, stable } = await open({ record: {} });
     await settled();
     expect(element.querySelector('ion-back-button')).toBeNull();
     const logo = element.querySelector<HTMLImageElement>('.churned__logo')!;
@@ -122,10 +124,10 @@ describe('ChurnedPage', () => {
     expect(logo.getAttribute('src')).toBe(HEADER_LOGO);
     expect(logo.style.width).toBe('130px');
     logo.dispatchEvent(new Event('error'));
-    await settled();
+    await stable();
     expect(logo.getAttribute('src')).toBe(HEADER_LOGO_FALLBACK);
     logo.dispatchEvent(new Event('error'));
-    await settled();
+    await stable();
     expect(logo.getAttribute('src')).toBe(HEADER_LOGO_FALLBACK);
   });
 

@@ -8,7 +8,7 @@ import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-w
 import { ClientInfos } from '../../../core/tenant/models/client-infos';
 import { DevicePlatform } from '../../../core/platform/device-platform';
 import { FakeDevicePlatform } from '../../../core/platform/testing/fake-device-platform';
-import { provideCoreTesting, settle } from '../../../core/testing/core-testing';
+import { provideCoreTesting } from '../../../core/testing/core-testing';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { openPage } from '../content/testing/open-page';
 import { LegalNoticesPage } from './legal-notices.page';
@@ -19,9 +19,9 @@ async function open({ loaded, record }: { loaded: boolean; record: ClientInfos }
   const client = {
     configClient: { isDemoApp: false },
     clientInfos: loaded ? record : undefined,
+    // The record arrives after the page has asked for it.
     initClient: vi.fn(async () => {
-      await settle(1);
-      client.clientInfos = record;
+      client.clientInfos = await Promise.resolve(record);
     }),
   };
   const opener = { addLinks: vi.fn(() => true) };
@@ -75,8 +75,8 @@ describe('LegalNoticesPage', () => {
   });
 
   it('shows nothing below the header for a tenant without legal mentions', async () => {
+    // A loaded record is read while the page is created.
     const { element, stable } = await open({ loaded: true, record: { id: 't', legal: {} } });
-    await settle();
     await stable();
     expect(legal(element)).toBeNull();
   });

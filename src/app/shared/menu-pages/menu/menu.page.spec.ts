@@ -15,7 +15,7 @@ import { FakeStatusBar } from '../../../core/platform/testing/fake-status-bar';
 import { MemoryKeyValueStore } from '../../../core/platform/testing/memory-key-value-store';
 import { RoutingService } from '../../../core/navigation/routing/routing.service';
 import { StartupService } from '../../../core/shell/startup/startup.service';
-import { provideCoreTesting, settle } from '../../../core/testing/core-testing';
+import { provideCoreTesting } from '../../../core/testing/core-testing';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { MenuPage } from './menu.page';
 
@@ -104,7 +104,7 @@ describe('MenuPage', () => {
     it('tells the menu listeners before it hands the tapped entry to the navigation', async () => {
       const { row, routing, calls } = await render();
       row('Ma ville').click();
-      await settle();
+      await vi.waitFor(() => expect(routing.navigateToMenuId).toHaveBeenCalled());
       expect(calls).toEqual(['pageOpen', 'navigate town']);
       expect(routing.navigateToMenuId).toHaveBeenCalledWith('town');
     });
@@ -239,7 +239,9 @@ describe('MenuPage', () => {
       const row = element.querySelector<HTMLElement>('.sign-out__row')!;
       expect(row.textContent?.trim()).toBe('Sign out');
       row.click();
-      await settle();
+      // Opening the sign-in is the last step of signing out.
+      await vi.waitFor(() => expect(nav.navigateRoot).toHaveBeenCalled());
+      await nav.navigateRoot.mock.results[0].value;
 
       expect(TestBed.inject(CacheService).adfsToken).toBeNull();
       expect(await store.get('refresh_token')).toBeNull();
