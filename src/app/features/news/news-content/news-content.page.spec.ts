@@ -18,10 +18,11 @@ import { FakeDevicePlatform } from '../../../core/platform/testing/fake-device-p
 import { FakeSharePlatform } from '../../../core/platform/testing/fake-share-platform';
 import { MemoryKeyValueStore } from '../../../core/platform/testing/memory-key-value-store';
 import { RoutingService } from '../../../core/navigation/routing/routing.service';
-import { TEST_BASE_URL, nextRequest, provideCoreTesting, settle } from '../../../core/testing/core-testing';
+import { TEST_BASE_URL, nextRequest, provideCoreTesting } from '../../../core/testing/core-testing';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { LoveFunnelRequest } from '../../../shared/menu-pages/content/love-funnel-request';
 import { openPage } from '../../../shared/menu-pages/content/testing/open-page';
+import { TextSizeService } from '../entry-detail/text-size.service';
 import { FeedEntry } from '../feed/feed-entry';
 import { NewsContentPage } from './news-content.page';
 
@@ -86,8 +87,13 @@ async function open(url: string, state?: Record<string, unknown>, stored?: Recor
   TestBed.inject(TranslateService).setTranslation('en', en);
   TestBed.inject(ClientService).clientInfos = { id: 'tenant-record', features: { news: { params: { catDisplayed: true } } } };
   const http = TestBed.inject(HttpTestingController);
+  const textSize = TestBed.inject(TextSizeService);
+  const read = vi.spyOn(textSize, 'read');
+  const storing = vi.spyOn(textSize, 'store');
   const opened = await openPage(NewsContentPage, url, state);
-  await settle();
+  // The page is ready once it knows the text size, which every opening reads.
+  await vi.waitFor(() => expect(read).toHaveBeenCalled());
+  await read.mock.results[0].value;
   await opened.stable();
   const element = opened.element;
   const button = (text: string) =>
@@ -107,10 +113,12 @@ async function open(url: string, state?: Record<string, unknown>, stored?: Recor
     title: () => element.querySelector('.news__title')?.textContent?.trim(),
     body: () => element.querySelector<HTMLElement>('.content-html'),
     button,
-    /** Taps a footer button and lets what it starts finish. */
-    tap: async (text: string) => {
+    /** Resolves once the last text size asked for is stored. */
+    sizeStored: () => storing.mock.results.at(-1)?.value as Promise<void>,
+    /** Taps a footer button and waits until `done` holds. */
+    tap: async (text: string, done: () => void = () => undefined) => {
       button(text).click();
-      await settle();
+      await vi.waitFor(done);
       await opened.stable();
     },
   };
@@ -153,7 +161,7 @@ describe('NewsContentPage', () => {
       ['Previous', 'back', 0],
     ])('%s replaces the page by its neighbour, with the list', async (text, direction, position) => {
       const page = await fromList(1);
-      await page.tap(text);
+      await page.tap(text, () => expect(page.nav.navigateForward).toHaveBeenCalled());
       expect(lastNavigation(page.nav)).toEqual({
         commands: ['/rss', 'news-content', list[position].id],
         state: { infos: { name: list[position].title }, content: list, fromContentPage: true },
@@ -166,7 +174,7 @@ describe('NewsContentPage', () => {
     it('opens an event neighbour on the event page', async () => {
       const mixed = [...entries('a'), { id: 'ev', type: 'agenda', title: 'Concert' }];
       const page = await open(`/rss/news-content/a?index=0`, { content: mixed });
-      await page.tap('Next');
+      await page.tap('Next', () => expect(page.nav.navigateForward).toHaveBeenCalled());
       expect(lastNavigation(page.nav).commands).toEqual(['/rss', 'event-content', 'ev']);
     });
 
@@ -182,7 +190,7 @@ describe('NewsContentPage', () => {
       expect(page.loadings.map((loading) => loading.message)).toEqual(['Chargement...']);
       // The server's page starts again with an entry held (one was published meanwhile).
       request.flush([{ entries: [list[2], ...entries('d', 'e')], sources: [] }]);
-      await settle();
+      await vi.waitFor(() => expect(page.nav.navigateForward).toHaveBeenCalled());
       expect(page.loadings[0].dismissed).toBe(true);
       const navigation = lastNavigation(page.nav);
       expect(navigation.commands).toEqual(['/rss', 'news-content', 'd']);
@@ -194,9 +202,8 @@ describe('NewsContentPage', () => {
       const page = await fromList(2);
       page.button('Next').click();
       (await nextRequest(page.http)).flush([{ entries: [], sources: [] }]);
-      await settle();
+      await vi.waitFor(() => expect(page.toasts).toEqual([{ message: 'pages.rss.AllCharged', duration: 3000, position: 'bottom' }]));
       await page.stable();
-      expect(page.toasts).toEqual([{ message: 'pages.rss.AllCharged', duration: 3000, position: 'bottom' }]);
       expect(page.button('Next').disabled).toBe(true);
       expect(page.nav.navigateForward).not.toHaveBeenCalled();
     });
@@ -206,10 +213,9 @@ describe('NewsContentPage', () => {
       const page = await fromList(2);
       page.button('Next').click();
       (await nextRequest(page.http)).flush({}, { status: 503, statusText: 'Unavailable' });
-      await settle();
+      await vi.waitFor(() => expect(page.toasts.map((toast) => toast.message)).toEqual(['pages.builder.ConError']));
       await page.stable();
       expect(page.loadings[0].dismissed).toBe(true);
-      expect(page.toasts.map((toast) => toast.message)).toEqual(['pages.builder.ConError']);
       expect(page.button('Next').disabled).toBe(false);
     });
 
@@ -228,9 +234,8 @@ describe('NewsContentPage', () => {
       expect(request.request.headers.has('Authorization')).toBe(false);
       expect(page.loadings).toEqual([{ message: 'pages.static-map.Loading', dismissed: false }]);
       request.flush({ ...entries('75e100000000000000000009')[0], categories: ['Travaux'], image: undefined, innerImage: 'inner.jpg' });
-      await settle();
+      await vi.waitFor(() => expect(page.loadings[0].dismissed).toBe(true));
       await page.stable();
-      expect(page.loadings[0].dismissed).toBe(true);
       expect(page.title()).toBe('Actualité 75e100000000000000000009');
       expect(page.element.querySelector('rss-tag')?.textContent?.trim()).toBe('Travaux');
       expect(page.element.querySelector<HTMLImageElement>('.news__image')?.getAttribute('src')).toBe('inner.jpg');
@@ -249,7 +254,7 @@ describe('NewsContentPage', () => {
       const request = await nextRequest(page.http);
       expect(request.request.url).toContain(`flux_entries/${uuid}?`);
       request.flush(entries('x')[0]);
-      await settle();
+      await vi.waitFor(() => expect(page.title()).toBe('Actualité x'));
     });
 
     it('reads the route’s entry when the list has none at the position', async () => {
@@ -257,9 +262,10 @@ describe('NewsContentPage', () => {
       const request = await nextRequest(page.http);
       expect(request.request.url).toContain('flux_entries/e7?');
       request.flush(entries('e7')[0]);
-      await settle();
-      await page.stable();
-      expect(page.title()).toBe('Actualité e7');
+      await vi.waitFor(async () => {
+        await page.stable();
+        expect(page.title()).toBe('Actualité e7');
+      });
     });
 
     it.each<[string, (request: TestRequest) => void]>([
@@ -269,12 +275,11 @@ describe('NewsContentPage', () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const page = await open('/rss/news-content/gone');
       answer(await nextRequest(page.http));
-      await settle();
+      await vi.waitFor(() => expect(page.alerts).toHaveLength(1));
       expect(page.loadings[0].dismissed).toBe(true);
       expect(page.alerts).toEqual([{ header: 'utils.error', message: 'pages.builder.ConError', buttons: [expect.objectContaining({ text: 'OK' })] }]);
       page.alerts[0].buttons[0].handler?.();
-      await settle();
-      expect(page.nav.back).toHaveBeenCalled();
+      await vi.waitFor(() => expect(page.nav.back).toHaveBeenCalled());
     });
   });
 
@@ -285,11 +290,13 @@ describe('NewsContentPage', () => {
       entry.innerImage = 'https://cdn.example/a.jpg';
       const page = await open('/rss/news-content/a?index=0', { content: [entry] });
       page.element.querySelector<HTMLElement>('ion-buttons[slot="end"] ion-button')!.click();
-      await settle();
+      // The share is logged once the sheet has answered.
+      await vi.waitFor(() =>
+        expect(page.analytics.events.map((event) => event.name)).toEqual(['open_rss_news_detail', 'click_share_rss', 'send_share_rss']),
+      );
       expect(page.share.calls).toEqual([
         { message: 'Actualité a\nLien : https://www.vaubrune.example/actualites/a', subject: 'Actualité a', file: 'https://cdn.example/a.jpg' },
       ]);
-      expect(page.analytics.events.map((event) => event.name)).toEqual(['open_rss_news_detail', 'click_share_rss', 'send_share_rss']);
     });
 
     it.each([
@@ -299,8 +306,8 @@ describe('NewsContentPage', () => {
       [undefined, 'A-', 14],
     ])('with %j stored, %s sets %s px and stores it', async (stored, text, size) => {
       const page = await open('/rss/news-content/a?index=0', { content: entries('a') }, stored);
-      await settle();
       await page.tap(text);
+      await page.sizeStored();
       expect(page.body()?.style.fontSize).toBe(`${size}px`);
       expect(page.store.data.get('userPreferences')).toEqual({ fontSizeContent: size });
       expect(page.analytics.events.at(-1)).toEqual({
