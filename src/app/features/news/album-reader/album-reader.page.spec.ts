@@ -7,7 +7,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { ShellState } from '../../../core/shell/startup/shell-state';
-import { provideCoreTesting, settle } from '../../../core/testing/core-testing';
+import { provideCoreTesting } from '../../../core/testing/core-testing';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { openPage } from '../../../shared/menu-pages/content/testing/open-page';
 import { AlbumReaderPage } from './album-reader.page';
@@ -29,7 +29,7 @@ async function open(photos: string[], readerNewDesign?: boolean) {
   });
   TestBed.inject(ShellState).ionRouterOutlet.set(outlet);
   const opened = await openPage(AlbumReaderPage, '/rss/album-reader', { ...albumReaderState(photos, readerNewDesign) });
-  await settle();
+  // The slides are built right after the first render.
   await opened.stable();
   const element = opened.element;
   return {

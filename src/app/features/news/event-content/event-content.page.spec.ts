@@ -22,10 +22,11 @@ import { FakeDeviceInfo } from '../../../core/platform/testing/fake-device-info'
 import { FakeDevicePlatform } from '../../../core/platform/testing/fake-device-platform';
 import { FakeSharePlatform } from '../../../core/platform/testing/fake-share-platform';
 import { MemoryKeyValueStore } from '../../../core/platform/testing/memory-key-value-store';
-import { TEST_BASE_URL, provideCoreTesting, settle } from '../../../core/testing/core-testing';
+import { TEST_BASE_URL, provideCoreTesting } from '../../../core/testing/core-testing';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { LoveFunnelRequest } from '../../../shared/menu-pages/content/love-funnel-request';
 import { DEVICE_TIME_ZONE } from '../../../shared/kit/dates/device-time-zone';
+import { TextSizeService } from '../entry-detail/text-size.service';
 import { FeedDetailState, FeedEntry, FeedSource } from '../feed/feed-entry';
 import { EventContentPage, FETCH_TIMEOUT_MS } from './event-content.page';
 
@@ -128,15 +129,21 @@ async function open({ id = THEATRE.id, query = {}, state = {}, os = 'android', t
   });
   TestBed.inject(ClientService).clientInfos = { id: 'tenant-record', timeZone: 'Europe/Paris', ...tenant };
   const http = TestBed.inject(HttpTestingController);
+  const textSize = TestBed.inject(TextSizeService);
+  const read = vi.spyOn(textSize, 'read');
+  const storing = vi.spyOn(textSize, 'store');
   const fixture = TestBed.createComponent(EventContentPage);
   const element = fixture.nativeElement as HTMLElement;
   fixture.detectChanges();
+  // The page is ready once it knows the text size, which it reads when it starts.
+  await read.mock.results[0].value;
 
   async function render(): Promise<void> {
-    await settle();
     fixture.detectChanges();
     await fixture.whenStable();
   }
+  /** Resolves once the last text size asked for is stored. */
+  const sizeStored = () => storing.mock.results.at(-1)?.value as Promise<void>;
   const text = (selector: string) => element.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
   const texts = (selector: string) => [...element.querySelectorAll(selector)].map((node) => node.textContent?.replace(/\s+/g, ' ').trim() ?? '');
   const button = (label: string) =>
@@ -148,7 +155,7 @@ async function open({ id = THEATRE.id, query = {}, state = {}, os = 'android', t
     share(): Promise<void>;
   };
   await render();
-  return { fixture, element, http, store, analytics, calendar, share, deviceInfo, nav, webview, alerts, toasts, loadings, loveFunnel, render, text, texts, button, page };
+  return { fixture, element, http, store, analytics, calendar, share, deviceInfo, nav, webview, alerts, toasts, loadings, loveFunnel, render, sizeStored, text, texts, button, page };
 }
 
 describe('EventContentPage', () => {
@@ -230,13 +237,13 @@ describe('EventContentPage', () => {
     it('shows the error alert at once for an empty answer, and leaves on OK', async () => {
       const { http, render, alerts, nav } = await open();
       http.expectOne((request) => request.url.includes('flux_entries/')).flush(null);
+      await vi.waitFor(() => expect(alerts).toHaveLength(1));
       await render();
       expect(alerts.map(({ header, message }) => [header, message])).toEqual([['utils.error', 'pages.builder.ConError']]);
       const [ok] = alerts[0].buttons as { text: string; handler: () => void }[];
       expect(ok.text).toBe('OK');
       ok.handler();
-      await settle();
-      expect(nav.pop).toHaveBeenCalledOnce();
+      await vi.waitFor(() => expect(nav.pop).toHaveBeenCalledOnce());
     });
 
     it('reports a failed request when the 5 s wait ends', async () => {
@@ -290,8 +297,7 @@ describe('EventContentPage', () => {
         state: { content: list, filters: '&categories_entry[]=Th%C3%A9%C3%A2tre', serverOffset: 7 },
       });
       const next = page.nextNews();
-      await settle();
-      const request = http.expectOne((candidate) => candidate.url.includes('allFromCategories'));
+      const request = await vi.waitFor(() => http.expectOne((candidate) => candidate.url.includes('allFromCategories')));
       expect(request.request.url).toBe(
         `${TEST_BASE_URL}flux_data/allFromCategories?categories=${PAGE_ID}&categories_entry[]=Th%C3%A9%C3%A2tre` +
           '&client=tenant-1&timeOffset=-60&sort[order]=ASC&filter[skip]=7&filter[limit]=10&outdated=1&pinOnly=&__version=2&language=fr',
@@ -309,8 +315,7 @@ describe('EventContentPage', () => {
     it('tells when nothing new came and keeps Next disabled', async () => {
       const { page, http, toasts, render, button, nav } = await open({ query: { index: '0', pageId: PAGE_ID }, state: { content: [THEATRE] } });
       const next = page.nextNews();
-      await settle();
-      http.expectOne((candidate) => candidate.url.includes('allFromCategories')).flush([{ entries: [], sources: [] }]);
+      (await vi.waitFor(() => http.expectOne((candidate) => candidate.url.includes('allFromCategories')))).flush([{ entries: [], sources: [] }]);
       await next;
       await render();
       expect(toasts).toEqual([{ message: 'pages.rss.AllCharged', duration: 3000, position: 'bottom' }]);
@@ -426,12 +431,13 @@ describe('EventContentPage', () => {
   });
 
   it('reads the text size, and stores each change', async () => {
-    const { store, element, button, render } = await open({ state: { content: [THEATRE] } });
+    const { store, element, button, render, sizeStored } = await open({ state: { content: [THEATRE] } });
     const body = () => (element.querySelector('.content-html') as HTMLElement).style.fontSize;
     expect(body()).toBe('16px');
     expect(store.data.get('userPreferences')).toEqual({ fontSizeContent: 16 });
     button('A+').click();
     button('A+').click();
+    await sizeStored();
     await render();
     expect(body()).toBe('20px');
     expect(store.data.get('userPreferences')).toEqual({ fontSizeContent: 20 });

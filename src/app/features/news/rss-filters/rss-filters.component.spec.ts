@@ -12,8 +12,9 @@ import { GeolocationPlatform, PositionError } from '../../../core/platform/geolo
 import { FakeAnalytics } from '../../../core/platform/testing/fake-analytics';
 import { FakeGeolocationPlatform, devicePosition } from '../../../core/platform/testing/fake-geolocation-platform';
 import { MemoryKeyValueStore } from '../../../core/platform/testing/memory-key-value-store';
-import { provideCoreTesting, settle } from '../../../core/testing/core-testing';
+import { provideCoreTesting } from '../../../core/testing/core-testing';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
+import { GeolocationService } from '../../../core/town-data/geolocation/geolocation.service';
 import { FeedSource } from '../feed/feed-entry';
 import { RssService } from '../feed/rss.service';
 import { FeedFilterState } from './feed-filter-state';
@@ -74,11 +75,13 @@ function setUp() {
   /** Builds every section: two outside sources, two categories, the distance. */
   async function build(): Promise<void> {
     await TestBed.inject(RssService).initService('agenda-page');
+    const locating = vi.spyOn(TestBed.inject(GeolocationService), 'getCurrentPosition');
     const building = state.getFilters(SOURCES, 'withToComeFilter', ALL);
     (await request('hasEventsWithLocation')).flush(true);
     (await request('flux_entries/categories')).flush(['Concerts', 'Sport']);
     await building;
-    await settle();
+    // The distance is offered without waiting for the position; its answer comes after.
+    await locating.mock.results[0].value.catch(() => undefined);
   }
 
   /** The texts of the sheet in reading order, one space apart. */
