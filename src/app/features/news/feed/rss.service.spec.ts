@@ -7,7 +7,7 @@ import { ClientService } from '../../../core/tenant/client/client.service';
 import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
 import { ClientInfos } from '../../../core/tenant/models/client-infos';
 import { MemoryKeyValueStore } from '../../../core/platform/testing/memory-key-value-store';
-import { TEST_BASE_URL, nextRequest, provideCoreTesting, settle } from '../../../core/testing/core-testing';
+import { TEST_BASE_URL, nextRequest, provideCoreTesting } from '../../../core/testing/core-testing';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { FeedEntry } from './feed-entry';
 import { feedFiltersText } from './feed-filters';
@@ -120,7 +120,6 @@ describe('RssService', () => {
       expect(request.request.method).toBe('GET');
       expect(request.request.url).toBe(url);
       request.flush(FEED(['a']));
-      await settle();
     });
 
     it('addresses the feed page and language of the last initService', async () => {
@@ -132,7 +131,6 @@ describe('RssService', () => {
         `${TEST_BASE_URL}flux_data/allFromCategories?categories=autre%2Fpage&title=${PAGING('ASC', 0, 5, '1').replace('language=fr', 'language=null')}`,
       );
       request.flush(FEED([]));
-      await settle();
     });
   });
 
@@ -155,7 +153,7 @@ describe('RssService', () => {
       store.data.set(`rss:${PAGE_ID}`, FEED(['plain']));
       const { emitted } = await collect(service.getAll('agenda', search, filters), (r) => r.flush(FEED(['narrow'])));
       expect(emitted.map(({ from, data }) => [from, data.entries[0].id])).toEqual([['api', 'narrow']]);
-      await settle();
+      // A page worth keeping is written as it is emitted.
       expect(store.data.get(`rss:${PAGE_ID}`)).toEqual(FEED(['plain']));
     });
 
@@ -164,7 +162,6 @@ describe('RssService', () => {
       const page = service.get('news', '', '', 0);
       (await nextRequest(http)).flush(FEED(['fresh']));
       expect(await page).toEqual({ from: 'api', data: { entries: [{ id: 'fresh', title: 'Entrée fresh' }], sources: [{ id: 's1', url: 'korvali_source' }] } });
-      await settle();
       expect(store.data.get(`rss:${PAGE_ID}`)).toEqual(FEED(['plain']));
     });
 
@@ -294,7 +291,7 @@ describe('RssService', () => {
         ['pages.rss.ByPhone', undefined],
       ]);
       buttons.slice(1).forEach((button) => button.handler?.());
-      await settle();
+      await vi.waitFor(() => expect(opened).toHaveLength(3));
       expect(opened).toEqual([
         { address: 'mailto:culture@vaubrune.example', location: 'yes', target: '_system' },
         { address: 'https://billetterie.vaubrune.example/concert', location: 'yes', target: undefined },
@@ -310,7 +307,7 @@ describe('RssService', () => {
     it('keeps server values from adding fields to the message', async () => {
       await service.bookEvent(entry([{ type: 'email', value: 'a@b.example?bcc=x@y.example' }]));
       sheets.presented[0][1].handler?.();
-      await settle();
+      await vi.waitFor(() => expect(opened).toHaveLength(1));
       expect(opened[0].address).toBe('mailto:a@b.example%3Fbcc%3Dx@y.example');
     });
 

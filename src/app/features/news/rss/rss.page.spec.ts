@@ -16,7 +16,7 @@ import { FakeAnalytics } from '../../../core/platform/testing/fake-analytics';
 import { FakeGeolocationPlatform } from '../../../core/platform/testing/fake-geolocation-platform';
 import { MemoryKeyValueStore } from '../../../core/platform/testing/memory-key-value-store';
 import { RoutingService } from '../../../core/navigation/routing/routing.service';
-import { provideCoreTesting, settle } from '../../../core/testing/core-testing';
+import { provideCoreTesting } from '../../../core/testing/core-testing';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { FeedEntry, FeedSource } from '../feed/feed-entry';
 import { RssService } from '../feed/rss.service';
@@ -80,6 +80,12 @@ async function open({ pageId = NEWS, subType = 'news', cached }: Opening = {}) {
   const http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(RssPage);
   const element = fixture.nativeElement as HTMLElement;
+  const feed = TestBed.inject(RssService);
+  const reads = [
+    vi.spyOn(feed, 'get'),
+    vi.spyOn(feed, 'getTodayEvents'),
+    vi.spyOn(fixture.debugElement.injector.get(FeedFilterState), 'getFilters'),
+  ];
 
   /** The next request whose address holds all the parts, waiting for it. */
   async function request(...parts: string[]): Promise<TestRequest> {
@@ -98,7 +104,8 @@ async function open({ pageId = NEWS, subType = 'news', cached }: Opening = {}) {
       await vi.advanceTimersByTimeAsync(20);
       await stable;
     } else {
-      await settle();
+      // What the page asked for has been answered and taken in.
+      await Promise.allSettled(reads.flatMap((read) => read.mock.results.map((result) => result.value)));
       await fixture.whenStable();
     }
     return [...element.querySelectorAll('rss-card .card__title')].map((title) => title.textContent?.trim() ?? '');
@@ -214,8 +221,7 @@ describe('RssPage', () => {
 
       opened.page.getMore(opened.scroll().event);
       (await opened.request('filter[skip]=1')).flush(page([]));
-      await settle();
-      expect(opened.page.lazyLoadingState()).toBe(false);
+      await vi.waitFor(() => expect(opened.page.lazyLoadingState()).toBe(false));
       expect(opened.page.rssIsLoading()).toBe(false);
     });
   });
@@ -371,8 +377,7 @@ describe('RssPage', () => {
       (await opened.request('allFromCategories')).flush(page([event('coming', 5)], []));
       await answerGranularity(opened, 'today');
       (await opened.request('events/today')).error(new ProgressEvent('error'));
-      await settle();
-      expect(opened.page.rssIsLoading()).toBe(false);
+      await vi.waitFor(() => expect(opened.page.rssIsLoading()).toBe(false));
       expect(opened.element.querySelector('[data-testid="feed-empty"]')).toBeTruthy();
     });
 
