@@ -21,7 +21,7 @@ import { MemoryKeyValueStore } from '../../platform/testing/memory-key-value-sto
 import { entriesOfMenu } from '../../tenant/rest/menu-order';
 import { PageService } from '../../tenant/rest/page.service';
 import { RestService } from '../../tenant/rest/rest.service';
-import { TEST_BASE_URL, TEST_SETTINGS, nextRequest, provideCoreTesting, settle } from '../../testing/core-testing';
+import { TEST_BASE_URL, TEST_SETTINGS, nextRequest, provideCoreTesting } from '../../testing/core-testing';
 import { findMenuItemById } from './menu-tree';
 import { HOME_SCREEN_NAME, IFRAME_MENU_ID_KEY, NOTIFICATION_OPENED_APP_KEY, RoutingService } from './routing.service';
 
@@ -292,8 +292,7 @@ describe('RoutingService', () => {
       let answer!: (value: unknown) => void;
       rest.findOne.mockResolvedValueOnce(null).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
       const first = routing.navigateToMenuId('townhall');
-      await settle();
-      expect(routing.isLoading).toBe(true);
+      await vi.waitFor(() => expect(routing.isLoading).toBe(true));
       await routing.navigateToMenuId('news');
       answer(place);
       await first;

@@ -7,7 +7,7 @@ import { ErrorMonitor } from '../../platform/error-monitor';
 import { FakeErrorMonitor } from '../../platform/testing/fake-error-monitor';
 import { MemoryKeyValueStore } from '../../platform/testing/memory-key-value-store';
 import { AppReload } from '../../platform/app-reload';
-import { CoreTestingOptions, FakeAppReload, TEST_BASE_URL, nextRequest, provideCoreTesting, settle } from '../../testing/core-testing';
+import { CoreTestingOptions, FakeAppReload, TEST_BASE_URL, nextRequest, provideCoreTesting } from '../../testing/core-testing';
 import { CUSTOM_CSS_ID, ClientService } from './client.service';
 
 const TENANT = { id: 'tenant-1', name: 'Vaubrune', menu: [{ id: 'm1', type: 'rss' }], css: '.a { color: red; }' };
@@ -199,10 +199,10 @@ describe('ClientService', () => {
 
     it('forces frame mode from the environment and reads the back-office flag', async () => {
       setUp({ environment: { isIframe: true } }, { iframeFromBO: true });
-      await settle();
       const config: ConfigClient = TestBed.inject(CONFIG_CLIENT);
+      // The flag is read from the store after start.
+      await vi.waitFor(() => expect(config.isBoIframe).toBe(true));
       expect(config.isIframe).toBe(true);
-      expect(config.isBoIframe).toBe(true);
     });
 
     it('takes the stored status-bar preview when the build gives none', async () => {

@@ -7,7 +7,7 @@ import { MenuItem } from '../models/menu-item';
 import { StatusBar } from '../../platform/status-bar';
 import { FakeStatusBar } from '../../platform/testing/fake-status-bar';
 import { MemoryKeyValueStore } from '../../platform/testing/memory-key-value-store';
-import { provideCoreTesting, settle } from '../../testing/core-testing';
+import { provideCoreTesting } from '../../testing/core-testing';
 import { IFRAME_BG_KEY, MenuService, THEME_STYLE_ID } from './menu.service';
 
 const item = (id: string, extra: Partial<MenuItem> = {}): MenuItem => ({ id, type: 'page', name: id, ...extra });
@@ -91,8 +91,8 @@ describe('MenuService', () => {
       let refreshes = 0;
       service.menuRefresh.subscribe(() => refreshes++);
 
+      // Without a template nothing is started beside the menu.
       await service.getMenu();
-      await settle();
 
       expect(service.menuTpl()).toBeUndefined();
       expect(service.categoriesMenu()).toEqual([]);
@@ -138,10 +138,9 @@ describe('MenuService', () => {
       service.menuRefresh.subscribe(() => refreshes++);
 
       await service.getMenu();
-      await settle();
 
       expect(refreshes).toBe(1);
-      expect(themeStyles()).toHaveLength(1);
+      await vi.waitFor(() => expect(themeStyles()).toHaveLength(1));
     });
   });
 
@@ -150,24 +149,23 @@ describe('MenuService', () => {
       setUp();
       client.clientInfos = tenant();
       await service.getMenu();
-      await settle();
 
+      // The theme is installed beside the menu; the rgb companions come last.
+      await vi.waitFor(() => expect(document.documentElement.style.getPropertyValue('--color-base-rgb')).toBe('18, 52, 86'));
       expect(themeStyles()).toHaveLength(1);
       expect(rootVariable('--color-base')).toBe('#123456');
       expect(compact(rootVariable('--color-base-light'))).toBe('rgba(18,52,86,0.1)');
       expect(themeStyles()[0].textContent).toContain('--track-background-checked: #4d6780');
-      expect(document.documentElement.style.getPropertyValue('--color-base-rgb')).toBe('18, 52, 86');
     });
 
     it('keeps the default palette without branding colours, and still writes the companions', async () => {
       setUp();
       client.clientInfos = tenant({ korvaliView: undefined });
       await service.getMenu();
-      await settle();
 
       const style = document.documentElement.style;
+      await vi.waitFor(() => expect(style.getPropertyValue('--color-base-rgb')).toBe('39, 51, 72'));
       expect(themeStyles()).toHaveLength(0);
-      expect(style.getPropertyValue('--color-base-rgb')).toBe('39, 51, 72');
       expect(compact(style.getPropertyValue('--color-light-rgb'))).toBe('254,254,254');
       expect(compact(style.getPropertyValue('--color-grey-rgb'))).toBe('rgba(240,237,239,0.5)');
     });
@@ -212,7 +210,7 @@ describe('MenuService', () => {
       setUp();
       client.clientInfos = tenant({ menuTpl });
       await service.getMenu();
-      await settle();
+      await vi.waitFor(() => expect(statusBar.calls).toHaveLength(2));
       expect(statusBar.calls).toEqual([
         ['setBackgroundColor', color],
         ['setTextStyle', style],

@@ -5,7 +5,7 @@ import { Observable } from 'rxjs';
 import { ClientService } from '../client/client.service';
 import { FakeSecureStorage } from '../../platform/testing/fake-secure-storage';
 import { MemoryKeyValueStore } from '../../platform/testing/memory-key-value-store';
-import { TEST_BASE_URL, nextRequest, provideCoreTesting, settle, takeRequests } from '../../testing/core-testing';
+import { TEST_BASE_URL, nextRequest, provideCoreTesting, takeRequests } from '../../testing/core-testing';
 import { MenuItem } from '../models/menu-item';
 import { PageService } from './page.service';
 import { RestService } from './rest.service';
@@ -134,7 +134,7 @@ describe('RestService', () => {
         { data: { entries: ['first'] }, from: 'cache' },
         { data: { entries: ['second'] }, from: 'api' },
       ]);
-      await settle();
+      // A first page is written as it is emitted.
       expect(store.data.get('rss:m1')).toEqual({ entries: ['first'] });
     });
 
@@ -146,7 +146,6 @@ describe('RestService', () => {
     it('a null key never reads nor writes the cache', async () => {
       const reads = store.reads;
       await collect(rest.getByPageAndLimit('feed?x=1'), (r) => r.flush({ entries: [] }));
-      await settle();
       expect(store.reads).toBe(reads + 1); // the content language only
       expect([...store.data.keys()]).toEqual(['lang']);
     });
