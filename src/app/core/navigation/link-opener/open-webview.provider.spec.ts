@@ -11,7 +11,7 @@ import { DeviceOs, DevicePlatform } from '../../platform/device-platform';
 import { FakeBrowserPlatform } from '../../platform/testing/fake-browser-platform';
 import { FakeDevicePlatform } from '../../platform/testing/fake-device-platform';
 import { MemoryKeyValueStore } from '../../platform/testing/memory-key-value-store';
-import { provideCoreTesting, settle } from '../../testing/core-testing';
+import { provideCoreTesting } from '../../testing/core-testing';
 import { ExternalApp } from './external-app';
 import { PDF_FRAME_ATTRIBUTE } from './pdf-frames';
 import { LINKS_DELAY_MS, OpenWebviewProvider, STORE_FALLBACK_MS } from './open-webview.provider';
@@ -85,9 +85,8 @@ describe('OpenWebviewProvider', () => {
     TestBed.inject(ClientService).clientInfos = { id: 'tenant-1', ...record };
   }
 
-  async function externalAppsRequest(): Promise<TestRequest> {
-    await settle();
-    return http.expectOne((request) => request.url.includes('external_apps/all'));
+  function externalAppsRequest(): Promise<TestRequest> {
+    return vi.waitFor(() => http.expectOne((request) => request.url.includes('external_apps/all')));
   }
 
   /** Lets the chain behind a tapped button (awaits on fakes) run under fake timers. */
@@ -258,8 +257,7 @@ describe('OpenWebviewProvider', () => {
           buttons: [expect.objectContaining({ text: 'utils.cancel', role: 'cancel' }), expect.objectContaining({ text: 'utils.ok' })],
         }),
       ]);
-      // Found in the stored list: the flow stops listening before the server read.
-      await settle();
+      // Found in the stored list: the flow stops listening before the server read, which would follow the stored emission at once.
       http.expectNone((request) => request.url.includes('external_apps/all'));
       expect(browser.calls).toEqual([]);
     });
@@ -277,8 +275,7 @@ describe('OpenWebviewProvider', () => {
       const opened = opener.open('external_app://citymapper');
       await expect(opened).rejects.toThrow();
       (await externalAppsRequest()).flush({ all: [CITYMAPPER] });
-      await settle();
-      expect(alerts.shown.length).toBe(1);
+      await vi.waitFor(() => expect(alerts.shown.length).toBe(1));
     });
 
     describe.each<[DeviceOs, ExternalApp, string | undefined, string | undefined]>([

@@ -8,7 +8,6 @@ import { DeviceInfo } from '../../platform/device-info';
 import { DeviceOs, DevicePlatform } from '../../platform/device-platform';
 import { FakeDeviceInfo } from '../../platform/testing/fake-device-info';
 import { FakeDevicePlatform } from '../../platform/testing/fake-device-platform';
-import { settle } from '../../testing/core-testing';
 import { STORE_PAGES } from './store-pages';
 import { VersionCheckService } from './version-check.service';
 
@@ -81,8 +80,7 @@ describe('VersionCheckService', () => {
     expect(alerts[0].options.buttons.map((button) => button.text)).toEqual(['Mettre à jour']);
 
     alerts[0].close();
-    await settle();
-    expect(alerts).toHaveLength(2);
+    await vi.waitFor(() => expect(alerts).toHaveLength(2));
   });
 
   it.each<[DeviceOs, Required, string]>([
@@ -93,7 +91,6 @@ describe('VersionCheckService', () => {
   ])('on %s with %j opens %s in the system browser', async (os, required, url) => {
     await check('1.0', required, { os });
     alerts[0].options.buttons[0].handler();
-    await settle();
-    expect(opened).toEqual([[url, 'yes', '_system']]);
+    await vi.waitFor(() => expect(opened).toEqual([[url, 'yes', '_system']]));
   });
 });

@@ -4,7 +4,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 
 import { GeolocationPlatform, PositionReport } from '../../platform/geolocation-platform';
 import { FakeGeolocationPlatform, devicePosition } from '../../platform/testing/fake-geolocation-platform';
-import { TEST_SETTINGS, provideCoreTesting, settle } from '../../testing/core-testing';
+import { TEST_SETTINGS, provideCoreTesting } from '../../testing/core-testing';
 import { GeolocationService } from './geolocation.service';
 
 const MINUTE = 60_000;
@@ -77,7 +77,7 @@ describe('GeolocationService', () => {
     it('waits until the device is ready before asking a position', async () => {
       device.holdReady();
       const asked = geo.getCurrentPosition({ timeout: 5 });
-      await settle();
+      await vi.waitFor(() => expect(device.readyCalls).toBeGreaterThan(0));
       expect(device.positionRequests).toEqual([]);
       device.releaseReady();
       await expect(asked).resolves.toMatchObject({ coords: { latitude: 48.85, longitude: 2.35 } });
