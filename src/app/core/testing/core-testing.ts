@@ -70,12 +70,6 @@ export function provideCoreTesting(options: CoreTestingOptions = {}): (Provider 
   ];
 }
 
-/** Lets pending promise chains (store reads, awaits) run before the next assertion. */
-export async function settle(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) await Promise.resolve();
-  await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 const taken = new WeakMap<HttpTestingController, TestRequest[]>();
 
 /**

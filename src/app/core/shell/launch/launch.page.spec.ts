@@ -11,7 +11,7 @@ import { SplashScreen } from '../../platform/splash-screen';
 import { FakeDevicePlatform } from '../../platform/testing/fake-device-platform';
 import { FakeSplashScreen } from '../../platform/testing/fake-splash-screen';
 import { RoutingService } from '../../navigation/routing/routing.service';
-import { FakeAppReload, provideCoreTesting, settle } from '../../testing/core-testing';
+import { FakeAppReload, provideCoreTesting } from '../../testing/core-testing';
 import { DefaultPageService } from './default-page.service';
 import { LaunchPage } from './launch.page';
 
@@ -71,22 +71,19 @@ describe('LaunchPage', () => {
 
   it('tells the user the stored record is shown when the server could not be reached', async () => {
     open({ ...FULL, cached: true });
-    await settle();
+    await vi.waitFor(() => expect(toasts.map((toast) => toast.message)).toEqual(['pages.launch.Offline']));
     expect(routing.openDefault).toHaveBeenCalledOnce();
-    expect(toasts.map((toast) => toast.message)).toEqual(['pages.launch.Offline']);
   });
 
   it('opens nothing for a light record, but still marks the default page', async () => {
     const { defaultPage } = open({ id: 'tenant-1', features: { profiles: { enabled: true } } });
-    await settle();
+    await vi.waitFor(() => expect(defaultPage.isReady()).toBe(true));
     expect(routing.openDefault).not.toHaveBeenCalled();
-    expect(defaultPage.isReady()).toBe(true);
   });
 
   it('in a browser opens the default page without marking it', async () => {
     const { defaultPage } = open(FULL, { os: 'web' });
-    await settle();
-    expect(routing.openDefault).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(routing.openDefault).toHaveBeenCalledOnce());
     expect(defaultPage.isReady()).toBe(false);
   });
 
@@ -107,7 +104,6 @@ describe('LaunchPage', () => {
 
   it('shows nothing while a demonstration build waits for its tenant choice', async () => {
     const { fixture } = open(undefined, { clientId: '' });
-    await settle();
     await fixture.whenStable();
     expect((fixture.nativeElement as HTMLElement).textContent?.trim()).toBe('');
     expect(routing.openDefault).not.toHaveBeenCalled();

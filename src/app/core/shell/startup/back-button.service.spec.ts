@@ -8,7 +8,7 @@ import { DevicePlatform } from '../../platform/device-platform';
 import { FakeAppLifecycle } from '../../platform/testing/fake-app-lifecycle';
 import { FakeDevicePlatform } from '../../platform/testing/fake-device-platform';
 import { RoutingService } from '../../navigation/routing/routing.service';
-import { provideCoreTesting, settle } from '../../testing/core-testing';
+import { provideCoreTesting } from '../../testing/core-testing';
 import { TranslationService } from '../../tenant/translation/translation.service';
 import { BACK_BUTTON_PRIORITY, BackButtonService } from './back-button.service';
 import { ShellState } from './shell-state';
@@ -129,8 +129,7 @@ describe('BackButtonService', () => {
     expect(exit.options.buttons?.map((button) => button.text)).toEqual(['«utils.Yes»', '«utils.No»']);
 
     exit.options.buttons?.[0].handler?.();
-    await settle();
-    expect(lifecycle.exits).toBe(1);
+    await vi.waitFor(() => expect(lifecycle.exits).toBe(1));
   });
 
   it('closes the exit question at the second press, without leaving', async () => {

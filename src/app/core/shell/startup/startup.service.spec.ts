@@ -29,7 +29,7 @@ import { FakeSplashScreen } from '../../platform/testing/fake-splash-screen';
 import { MemoryKeyValueStore } from '../../platform/testing/memory-key-value-store';
 import { RestService } from '../../tenant/rest/rest.service';
 import { RoutingService } from '../../navigation/routing/routing.service';
-import { TEST_SETTINGS, provideCoreTesting, settle } from '../../testing/core-testing';
+import { TEST_SETTINGS, provideCoreTesting } from '../../testing/core-testing';
 import { TranslationService } from '../../tenant/translation/translation.service';
 import { BackButtonService } from './back-button.service';
 import { ShellState } from './shell-state';
@@ -230,7 +230,8 @@ describe('StartupService', () => {
     it('runs the steps in order, waiting for the profile choice, the onboarding, the alert and push', async () => {
       const h = setUp({ stored: { alertShow: true } });
       const done = h.service.start();
-      await settle();
+      // The start holds at the alert until it is closed.
+      await vi.waitFor(() => expect(h.shell.showAlert()).toBe(true));
 
       expect(h.order).toEqual([
         'initClient',
@@ -369,8 +370,7 @@ describe('StartupService', () => {
       h.client.clientInfos = { ...TENANT, cached };
       h.order.length = 0;
       h.menuRefresh.next();
-      await settle();
-      expect(h.order).toEqual(calls);
+      await vi.waitFor(() => expect(h.order).toEqual(calls));
     });
   });
 

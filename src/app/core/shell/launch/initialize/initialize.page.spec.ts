@@ -5,7 +5,7 @@ import { BehaviorSubject, map } from 'rxjs';
 
 import { AppReload } from '../../../platform/app-reload';
 import { MemoryKeyValueStore } from '../../../platform/testing/memory-key-value-store';
-import { FakeAppReload, TEST_BASE_URL, nextRequest, provideCoreTesting, settle } from '../../../testing/core-testing';
+import { FakeAppReload, TEST_BASE_URL, nextRequest, provideCoreTesting } from '../../../testing/core-testing';
 import { InitializePage } from './initialize.page';
 
 const OWN_BASE_URL = 'https://own.test/';
@@ -40,9 +40,11 @@ describe('InitializePage', () => {
     ])('%s is %s', async (_case, buildBase, baseURL, expected) => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       open({ baseURL, iframeType: 'sondage' }, buildBase);
-      await settle();
-      expect(stored()).toEqual(expected);
-      expect(warn).toHaveBeenCalledTimes(Object.keys(expected).length ? 0 : 1);
+      // The address is either stored or refused with a warning.
+      await vi.waitFor(() => {
+        expect(stored()).toEqual(expected);
+        expect(warn).toHaveBeenCalledTimes(Object.keys(expected).length ? 0 : 1);
+      });
       http.expectNone(() => true);
       expect(reload.reloads).toEqual([]);
     });
@@ -88,10 +90,10 @@ describe('InitializePage', () => {
   });
 
   it('stays put when the tenant cannot be fetched', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     open({ clientId: 't1' });
     (await nextRequest(http)).flush('down', { status: 503, statusText: 'Unavailable' });
-    await settle();
+    await vi.waitFor(() => expect(error).toHaveBeenCalled());
     expect(stored()).toEqual({ clientId: 't1' });
     expect(reload.reloads).toEqual([]);
   });
@@ -106,8 +108,8 @@ describe('InitializePage', () => {
   });
 
   it('acts on later changes of the query too', async () => {
+    // The page listens to the query from its creation.
     open({});
-    await settle();
     query.next({ clientId: 't2' });
     const request = await nextRequest(http);
     expect(request.request.url).toContain('id=t2');
