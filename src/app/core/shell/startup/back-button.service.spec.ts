@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -20,17 +21,23 @@ interface ExitAlertOptions {
 }
 
 let nextIndex = 1;
+/**
+ * The overlays stand in a document of their own: in the shared one, the screen
+ * framework's real elements, once another spec has defined them, would take
+ * over these stand-ins.
+ */
+let overlays: Document;
 
 /** An overlay of the screen framework standing in the document, presented unless told otherwise. */
 function overlay(tag: OverlayTag, { presented = true, hidden = false } = {}): OverlayElement {
-  const element = document.createElement(tag) as OverlayElement;
+  const element = overlays.createElement(tag) as OverlayElement;
   if (presented) element.overlayIndex = nextIndex++;
   if (hidden) element.classList.add('overlay-hidden');
   element.dismiss = vi.fn(async () => {
     element.remove();
     return true;
   });
-  document.body.appendChild(element);
+  overlays.body.appendChild(element);
   return element;
 }
 
@@ -54,6 +61,7 @@ describe('BackButtonService', () => {
   let service: BackButtonService;
 
   beforeEach(async () => {
+    overlays = document.implementation.createHTMLDocument('overlays');
     lifecycle = new FakeAppLifecycle();
     alerts = new FakeAlertController();
     router = { url: '/custom-home' };
@@ -62,6 +70,7 @@ describe('BackButtonService', () => {
     TestBed.configureTestingModule({
       providers: [
         provideCoreTesting(),
+        { provide: DOCUMENT, useValue: overlays },
         { provide: AppLifecycle, useValue: lifecycle },
         { provide: DevicePlatform, useValue: new FakeDevicePlatform('android') },
         { provide: AlertController, useValue: alerts },
