@@ -327,8 +327,7 @@ describe('EventContentPage', () => {
       const { page, http, toasts, render, button, nav } = await open({ query: { index: '0', pageId: PAGE_ID }, state: { content: [THEATRE] } });
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const next = page.nextNews();
-      await settle();
-      http.expectOne((candidate) => candidate.url.includes('allFromCategories')).error(new ProgressEvent('error'));
+      (await vi.waitFor(() => http.expectOne((candidate) => candidate.url.includes('allFromCategories')))).error(new ProgressEvent('error'));
       await next;
       await render();
       expect(toasts).toEqual([{ message: 'pages.builder.ConError', duration: 3000, position: 'bottom' }]);
