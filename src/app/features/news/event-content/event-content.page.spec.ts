@@ -223,8 +223,10 @@ describe('EventContentPage', () => {
       expect(request.request.headers.has('Authorization')).toBe(false);
       expect(loadings).toEqual(['pages.static-map.Loading']);
       request.flush(THEATRE);
-      await render();
-      expect(text('ion-title')).toBe(THEATRE.title);
+      await vi.waitFor(async () => {
+        await render();
+        expect(text('ion-title')).toBe(THEATRE.title);
+      });
       expect(button('utils.Prev').disabled).toBe(true);
       expect(button('utils.Next').disabled).toBe(true);
     });
