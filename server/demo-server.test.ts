@@ -61,6 +61,26 @@ describe('the demo server', () => {
     expect(names).not.toContain("What's on this weekend");
   });
 
+  it.each([
+    ['resident', '#2d6a4f', 'Signaler'],
+    ['visiteur', '#1d4e89', 'Week-end'],
+  ])("answers the profile %s with its own colours and tabs", async (profile, color, tab) => {
+    const { body } = await get(`/api/client/one?__version=2&id=${PROFILES_TENANT}&language=null&profile=${profile}`);
+    expect(body.korvaliView.baseColor).toBe(color);
+    expect(body.menuTpl.tabBar.customItems.map((item: { name: string }) => item.name)).toEqual([tab]);
+    expect(body).not.toHaveProperty('_profiles');
+  });
+
+  it.each([
+    ['no profile', ''],
+    ['an unknown profile', '&profile=__proto__'],
+  ])("answers the town's own look for %s", async (_, param) => {
+    const { body } = await get(`/api/client/one?__version=2&id=${PROFILES_TENANT}&language=null${param}`);
+    expect(body.korvaliView.baseColor).toBe('#6a2e35');
+    expect(body.menuTpl).not.toHaveProperty('tabBar');
+    expect(body).not.toHaveProperty('_profiles');
+  });
+
   it('finds a tenant by its code', async () => {
     expect((await get('/api/client/code?__version=2&id=vaubrune&language=null')).body.id).toBe(DEMO_TOWN);
     expect((await get('/api/client/code?__version=2&id=nowhere&language=null')).status).toBe(404);

@@ -26,11 +26,18 @@ function one({ query, fixtures }: ApiCall): Answer {
   return found ? ok(tenantView(found, query.get('language'), query.get('profile'))) : notFound('unknown tenant');
 }
 
-/** The record as the platform answers it: translated, and its menu narrowed to the chosen profile. */
+/**
+ * The record as the platform answers it: translated, its menu narrowed to the
+ * chosen profile, and the profile's own look and tabs (`_profiles`) laid over
+ * the town's. Without a known profile the town's own record is answered.
+ */
 function tenantView(client: DemoRecord, language: string | null, profile: string | null): DemoRecord {
-  const view = localized(client, language);
-  if (profile && Array.isArray(view['menu'])) view['menu'] = forProfile(view['menu'] as DemoRecord[], profile);
-  return view;
+  const { _profiles, ...town } = client as DemoRecord & { _profiles?: Record<string, DemoRecord> };
+  const view = localized(town as DemoRecord, language);
+  if (!profile) return view;
+  if (Array.isArray(view['menu'])) view['menu'] = forProfile(view['menu'] as DemoRecord[], profile);
+  const own = Object.hasOwn(_profiles ?? {}, profile) ? _profiles?.[profile] : undefined;
+  return own ? { ...view, ...own } : view;
 }
 
 function forProfile(items: DemoRecord[], profile: string): DemoRecord[] {
