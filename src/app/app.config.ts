@@ -15,6 +15,7 @@ import { provideAppRouting } from './core/navigation/routing/provide-app-routing
 import { appRoutes } from './app.routes';
 import { provideTabBar } from './core/shell/tab-bar/provide-tab-bar';
 import { provideLinkInterception } from './core/shell/startup/link-interception-startup';
+import { provideProfileSelection } from './core/shell/profile/provide-profile-selection';
 import { provideTranslation } from './core/tenant/translation/provide-translation';
 import { ErrorMonitor, errorMonitorFactory } from './core/platform/error-monitor';
 import { IonicKeyValueStore, KeyValueStore } from './core/platform/key-value-store';
@@ -35,6 +36,7 @@ export const appConfig: ApplicationConfig = {
     provideTranslation(),
     provideTabBar(),
     provideLinkInterception(),
+    provideProfileSelection(),
     // A fresh copy: the record is changed at run time by cached overrides.
     { provide: CONFIG_CLIENT, useFactory: (): ConfigClient => structuredClone(buildConfig as ConfigClient) },
     { provide: ENVIRONMENT, useValue: environment },

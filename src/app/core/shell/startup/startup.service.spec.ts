@@ -293,6 +293,32 @@ describe('StartupService', () => {
     });
   });
 
+  describe('the start-up profile choice', () => {
+    const LIGHT: ClientInfos = { id: 'tenant-1', features: { profiles: { enabled: true } } };
+
+    it.each<[string, ClientInfos | undefined, string[]]>([
+      ['opens the default page of the full record', TENANT, ['openProfileSelection', 'findOne', 'routing.openDefault', 'getMenu']],
+      ['opens nothing when no full record could be had', undefined, ['openProfileSelection', 'findOne', 'getMenu']],
+    ])('closed without a choice, the light record is reloaded in full: %s', async (_case, full, steps) => {
+      const h = setUp({ record: structuredClone(LIGHT) });
+      vi.mocked(TestBed.inject(ClientService).findOne).mockImplementation(() => {
+        h.order.push('findOne');
+        if (full) h.client.clientInfos = structuredClone(full);
+        return full ? of(h.client.clientInfos!) : EMPTY;
+      });
+      await h.service.start();
+      expect(h.order.slice(1, 1 + steps.length)).toEqual(steps);
+      expect(h.store.data.get('profileSkip')).toBe(true);
+    });
+
+    it('after a choice the page has loaded the full record: nothing is loaded again', async () => {
+      const h = setUp();
+      await h.service.start();
+      expect(TestBed.inject(ClientService).findOne).not.toHaveBeenCalled();
+      expect(h.order).not.toContain('routing.openDefault');
+    });
+  });
+
   describe('a start that ends early', () => {
     it('stops after the tenant load when no record could be had, and installs nothing', async () => {
       const h = setUp({ config: { clientId: '' } });

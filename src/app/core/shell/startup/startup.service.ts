@@ -163,6 +163,12 @@ export class StartupService {
     }
     await this.profile.openProfileSelection();
     await this.cache.setCache(PROFILE_SKIP_KEY, true);
+    // Closed without a choice, or the choice could not be applied: the light record has no menu
+    // and nothing has opened a page yet, so load the full record without a profile and open it.
+    if (!this.record?.menu) {
+      await firstValueFrom(this.client.findOne(), { defaultValue: undefined });
+      if (this.record?.menu) await this.routing.openDefault();
+    }
   }
 
   async onboarding(): Promise<void> {

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { PlaceholderPage } from '../../placeholder/placeholder.page';
+import { ProfileSelectionPage } from './profile-selection.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage }])],
+  imports: [RouterModule.forChild([{ path: '', component: ProfileSelectionPage }])],
 })
 export class ProfileSelectionPageModule {}

@@ -1,0 +1,26 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+import { ProfileService } from '../../town-data/profile/profile.service';
+import { ProfileStartup } from '../startup/startup-hooks';
+
+/** The start-up's profile step: the choice as a modal, and the analytics property of an earlier choice. */
+@Injectable({ providedIn: 'root' })
+export class ProfileSelectionStartup extends ProfileStartup {
+  private readonly modalController = inject(ModalController);
+  private readonly injector = inject(Injector);
+
+  async openProfileSelection(): Promise<void> {
+    const { ProfileSelectionPage } = await import('./profile-selection/profile-selection.page');
+    const modal = await this.modalController.create({
+      component: ProfileSelectionPage,
+      componentProps: { isModalDisplayedOnSetup: true },
+    });
+    await modal.present();
+    await modal.onDidDismiss();
+  }
+
+  setFirebasePropertyIfNotAlreadySet(): Promise<void> {
+    return this.injector.get(ProfileService).setFirebasePropertyIfNotAlreadySet();
+  }
+}
