@@ -2,11 +2,12 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { ProfileService } from '../../town-data/profile/profile.service';
-import { ProfileStartup } from '../startup/startup-hooks';
+// Only its shape: importing the seams' module here would split it out of the first download.
+import type { ProfileStartup } from '../startup/startup-hooks';
 
 /** The start-up's profile step: the choice as a modal, and the analytics property of an earlier choice. */
 @Injectable({ providedIn: 'root' })
-export class ProfileSelectionStartup extends ProfileStartup {
+export class ProfileSelectionStartup implements ProfileStartup {
   private readonly modalController = inject(ModalController);
   private readonly injector = inject(Injector);
 
