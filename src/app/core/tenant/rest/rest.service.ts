@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { EMPTY, Observable, concat, defer, filter, firstValueFrom, lastValueFrom, map, of, switchMap } from 'rxjs';
+import { EMPTY, Observable, Subject, concat, defer, filter, firstValueFrom, lastValueFrom, map, of, switchMap } from 'rxjs';
 
 import { ACCOUNT_TOKEN_KEY, CacheService } from '../cache/cache.service';
 import { ClientService, LANG_KEY } from '../client/client.service';
@@ -49,6 +49,9 @@ export class RestService {
   private readonly client = inject(ClientService);
 
   private headers = new HttpHeaders({ Authorization: '' });
+  private readonly tokenGiven = new Subject<string | null>();
+  /** Each sign-in token given to this client (null at sign-out), so the platform's other clients follow it. */
+  readonly tokenChanged: Observable<string | null> = this.tokenGiven.asObservable();
   private readonly headersLoaded: Promise<void>;
   /** Counts the token changes, so a store read that ends after one never brings the old token back. */
   private tokenChanges = 0;
@@ -72,6 +75,7 @@ export class RestService {
   setToken(token: string | null): void {
     this.tokenChanges++;
     this.headers = new HttpHeaders({ Authorization: token ?? '' });
+    this.tokenGiven.next(token);
   }
 
   /**

@@ -5,6 +5,7 @@ import { Observable, Subject, firstValueFrom } from 'rxjs';
 import { ACCOUNT_TOKEN_KEY, CacheService } from '../../tenant/cache/cache.service';
 import { ClientService, USER_PROFILE_KEY } from '../../tenant/client/client.service';
 import { MenuService } from '../../tenant/menu/menu.service';
+import { ProfileService } from '../profile/profile.service';
 import { API_VERSION, QueryParameters, platformAddress } from '../../tenant/rest/platform-address';
 import { RestService } from '../../tenant/rest/rest.service';
 import {
@@ -43,6 +44,7 @@ export class AccountService {
   private readonly client = inject(ClientService);
   private readonly rest = inject(RestService);
   private readonly menuService = inject(MenuService);
+  private readonly profile = inject(ProfileService);
 
   account: Account | null = null;
   accountId = '';
@@ -136,6 +138,7 @@ export class AccountService {
     }
     this.accountId = '';
     this.account = null;
+    this.profile.clearUserProfile();
     this.rest.setToken(null);
     this.disconnected.next();
     void this.menuService.getMenu().catch((error) => console.warn('AccountService: the menu could not be rebuilt', error));
@@ -195,6 +198,11 @@ export class AccountService {
 
   private postText(path: string, parameters: QueryParameters, body: unknown): Promise<unknown> {
     return firstValueFrom(this.http.post<unknown>(this.address(path, parameters), JSON.stringify(body)));
+  }
+
+  /** The token the account calls send, for the other clients of the platform; never logged. */
+  signInToken(): string | null {
+    return this.tokenOfOptions();
   }
 
   private tokenOfOptions(): string | null {

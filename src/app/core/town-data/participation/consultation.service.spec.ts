@@ -16,6 +16,8 @@ import { ClientInfos } from '../../tenant/models/client-infos';
 import { TranslationService } from '../../tenant/translation/translation.service';
 import { Consultation, ConsultationSubmission, VoteCounts, VoteDirection } from './consultation';
 import { ConsultationService, VOTE_EVENT } from './consultation.service';
+import { ACCOUNT_KEY } from '../account/account.service';
+import { RestService } from '../../tenant/rest/rest.service';
 
 const PREFIX = `https://participation.test/v3/clients/${TEST_CLIENT_ID}/`;
 
@@ -177,6 +179,18 @@ describe('ConsultationService', () => {
       expect((await answered(() => service.getAll())).request.request.headers.get('Authorization')).toBe('tok-2');
       const { request } = await answered(() => service.sendPost(submission()), { _id: 'new' });
       expect((request.request.body as FormData).get('userId')).toBe('account-2');
+    });
+
+    it('follows the REST client: none after a sign-out, the new one and its account after a sign-in', async () => {
+      const rest = TestBed.inject(RestService);
+      rest.setToken(null);
+      expect((await answered(() => service.getAll())).request.request.headers.has('Authorization')).toBe(false);
+
+      await TestBed.inject(CacheService).setCache(ACCOUNT_KEY, { id: 'account-3', email: 'lea@example.fr' });
+      rest.setToken('tok-3');
+      expect((await answered(() => service.getAll())).request.request.headers.get('Authorization')).toBe('tok-3');
+      const { request } = await answered(() => service.sendPost(submission()), { _id: 'new' });
+      expect((request.request.body as FormData).get('userId')).toBe('account-3');
     });
 
     it('is dropped by a reload once the store holds none', async () => {

@@ -7,6 +7,8 @@ import { Analytics } from '../../platform/analytics';
 import { DeviceInfo } from '../../platform/device-info';
 import { PushInstallation } from '../../platform/push-installation';
 import { ACCOUNT_TOKEN_KEY, CacheService } from '../../tenant/cache/cache.service';
+import { ACCOUNT_KEY } from '../account/account.service';
+import { RestService } from '../../tenant/rest/rest.service';
 import { ClientService } from '../../tenant/client/client.service';
 import { APP_SETTINGS } from '../../tenant/config/app-settings';
 import { baseUrlOf } from '../../tenant/config/config-client';
@@ -51,6 +53,8 @@ export class ConsultationService {
 
   constructor() {
     this.firstHeaders = this.setHeaders();
+    // A sign-in or sign-out changes who speaks to the participation server.
+    inject(RestService).tokenChanged.subscribe((token) => this.setToken(token));
   }
 
   /**
@@ -142,10 +146,17 @@ export class ConsultationService {
   /** Sends a new idea as a multipart form, signed with the connected account when there is one. */
   async sendPost(submission: ConsultationSubmission): Promise<Consultation> {
     await this.readyHeaders();
-    if (this.accountId) submission.userId = this.accountId;
+    const userId = this.headers['Authorization'] ? this.accountId || (await this.storedAccountId()) : '';
+    if (userId) submission.userId = userId;
     const created = consultationOf(await this.post('consultations', convertToFormData(submission)));
     if (!created) throw new Error('ConsultationService: the created idea came back in an unknown shape');
     return extractLangFields(created);
+  }
+
+  /** The signed-in account as last stored, when the token came without it. */
+  private async storedAccountId(): Promise<string> {
+    const account = await this.cache.getCache<{ id?: unknown }>(ACCOUNT_KEY).catch(() => null);
+    return typeof account?.id === 'string' ? account.id : '';
   }
 
   /** The messages of an idea's follow-up discussion. */
