@@ -21,6 +21,20 @@ export interface AlertOptions {
   onConfirm?: () => void;
 }
 
+/** A button of a choice: the key of its text and what tapping it gives. */
+export interface ChoiceButton<T> {
+  key: string;
+  value: T;
+}
+
+/** An alert with a choice. Its texts are given as shown and rendered as text, so outside text cannot bring markup. */
+export interface ChoiceOptions<T> {
+  header: string;
+  subHeader?: string;
+  message?: string;
+  buttons: readonly ChoiceButton<T>[];
+}
+
 const DEFAULT_TOAST_MS = 2000;
 
 /**
@@ -62,6 +76,24 @@ export class NoticesService {
     } catch (error) {
       console.warn(`NoticesService: the alert "${header}" could not be shown`, error);
     }
+  }
+
+  /** Ends with the value of the tapped button, or undefined when the alert was closed otherwise or could not be shown. */
+  async choose<T>(options: ChoiceOptions<T>): Promise<T | undefined> {
+    let chosen: { value: T } | undefined;
+    try {
+      const alert = await this.alertController.create({
+        header: options.header,
+        ...(options.subHeader ? { subHeader: options.subHeader } : {}),
+        ...(options.message ? { message: options.message } : {}),
+        buttons: options.buttons.map(({ key, value }) => ({ text: this.translation.instant(key), handler: () => void (chosen = { value }) })),
+      });
+      await alert.present();
+      await alert.onDidDismiss();
+    } catch (error) {
+      console.warn(`NoticesService: the choice "${options.header}" could not be shown`, error);
+    }
+    return chosen?.value;
   }
 
   private async loadedText(key: string): Promise<string> {

@@ -110,20 +110,21 @@ export class StartupService {
     }
 
     this.geo.loadGoogleMapsScript();
+    let push: Promise<void> = Promise.resolve();
     if (!isIframe) {
       this.loveFunnelInit();
       this.postClientInit();
       await this.onboarding();
       await this.handleAlerts();
-      try {
-        await this.firebaseService.initPushNotifications();
-      } catch (error) {
-        console.error('StartupService: push messaging could not be started', error);
-      }
+      push = this.firebaseService
+        .initPushNotifications()
+        .catch((error) => console.error('StartupService: push messaging could not be started', error));
     }
 
+    // Links, deep links, the form restore and the orientation need no push token: they do not wait for one.
     this.listeners.watchResume();
     await this.whenPlatformReady();
+    await push;
   }
 
   /**

@@ -9,6 +9,13 @@ export interface FeedFeatureParams {
   [param: string]: unknown;
 }
 
+/** The push settings of the tenant; values come from the back office unchecked. */
+export interface PushFeatureParams {
+  channels?: unknown;
+  showLastPushRecievedPopupAtLaunch?: unknown;
+  [param: string]: unknown;
+}
+
 /** The tenant features the app reads, by the names the back office gives them. */
 export interface TenantFeatures {
   profiles: FeatureSwitch;
@@ -16,6 +23,7 @@ export interface TenantFeatures {
   multilang: FeatureSwitch;
   news: FeatureSwitch<FeedFeatureParams>;
   events: FeatureSwitch<FeedFeatureParams>;
+  push: FeatureSwitch<PushFeatureParams>;
 }
 
 export type TenantFeatureName = keyof TenantFeatures;

@@ -1,0 +1,64 @@
+import { Injectable } from '@angular/core';
+import { EMPTY, NEVER, Observable } from 'rxjs';
+
+import { LinkTarget } from '../../tenant/models/link-target';
+
+/** A button of a push alert: the translation key of its text and what tapping it gives. */
+export interface PushAlertButton<T> {
+  key: string;
+  value: T;
+}
+
+/** An alert of the push service; texts are shown as text, never read as HTML. */
+export interface PushAlert<T> {
+  header: string;
+  subHeader?: string;
+  message?: string;
+  buttons: readonly PushAlertButton<T>[];
+}
+
+/**
+ * What the push service needs of the shell above it: the default page, link
+ * navigation and alerts. The shell registers its own; the default does
+ * nothing, so the service works (without showing or opening anything) where
+ * no shell is there.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => new NoPushShell() })
+export abstract class PushShell {
+  /** Ends once the first real page is open. */
+  abstract waitForDefaultPage(): Promise<void>;
+  abstract navigateFromLink(target: LinkTarget): Promise<void>;
+  /** Emits at each navigation that ends on the default page. */
+  abstract defaultPageReached(): Observable<void>;
+  /** Ends with the value of the tapped button, or undefined when the alert was closed otherwise. */
+  abstract choose<T>(alert: PushAlert<T>): Promise<T | undefined>;
+}
+
+export class NoPushShell extends PushShell {
+  async waitForDefaultPage(): Promise<void> {}
+  async navigateFromLink(): Promise<void> {}
+  defaultPageReached(): Observable<void> {
+    return NEVER;
+  }
+  async choose<T>(): Promise<T | undefined> {
+    return undefined;
+  }
+}
+
+/**
+ * The account's sign-in and sign-out and the profile choice, which the
+ * device's registration follows. The account and profile services register
+ * theirs; until then nothing is followed.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => new NoPushEvents() })
+export abstract class PushEvents {
+  abstract readonly onConnect: Observable<void>;
+  abstract readonly onDisconnect: Observable<void>;
+  abstract readonly profilesSet: Observable<void>;
+}
+
+export class NoPushEvents extends PushEvents {
+  readonly onConnect: Observable<void> = EMPTY;
+  readonly onDisconnect: Observable<void> = EMPTY;
+  readonly profilesSet: Observable<void> = EMPTY;
+}
