@@ -3,7 +3,15 @@ import { CLIENT_ROUTES } from './clients';
 import { COLLECTION_ROUTES } from './collections';
 import { FEED_ROUTES } from './feeds';
 import { PARTICIPATION_ROUTES } from './participation';
+import { PUSH_ROUTES } from './push';
 import type { Route } from './route';
 
 /** Every area of the API, in the order rows are tried: named areas first, the generic collections last. */
-export const API_ROUTES: readonly Route[] = [...CLIENT_ROUTES, ...ACCOUNT_ROUTES, ...FEED_ROUTES, ...PARTICIPATION_ROUTES, ...COLLECTION_ROUTES];
+export const API_ROUTES: readonly Route[] = [
+  ...CLIENT_ROUTES,
+  ...ACCOUNT_ROUTES,
+  ...FEED_ROUTES,
+  ...PARTICIPATION_ROUTES,
+  ...PUSH_ROUTES,
+  ...COLLECTION_ROUTES,
+];
