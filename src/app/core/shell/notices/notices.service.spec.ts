@@ -26,6 +26,7 @@ describe('NoticesService', () => {
   let toasts: object[];
   let alerts: { header?: string; message?: string; buttons: (string | AlertButton)[] }[];
   let failing: boolean;
+  let dismiss: () => void;
   let notices: NoticesService;
   let loader: PendingTableLoader;
 
@@ -37,7 +38,8 @@ describe('NoticesService', () => {
     const overlay = <T>(shown: T[]) => ({
       create: async (options: T) => {
         if (failing) throw new Error('no overlay');
-        return { present: async () => void shown.push(options) };
+        const dismissed = new Promise<void>((resolve) => (dismiss = resolve));
+        return { present: async () => void shown.push(options), onDidDismiss: () => dismissed };
       },
     });
     TestBed.configureTestingModule({
@@ -93,9 +95,49 @@ describe('NoticesService', () => {
     });
   });
 
+  describe('choose', () => {
+    const options = {
+      header: 'NEW',
+      subHeader: '<img src=x onerror=alert(1)>',
+      message: 'text',
+      buttons: [
+        { key: 'utils.Close', value: 'close' },
+        { key: 'utils.Detail', value: 'detail' },
+      ],
+    };
+
+    it.each([
+      ['the value of the tapped button', 1, 'detail'],
+      ['undefined when the alert is closed otherwise', undefined, undefined],
+    ])('ends with %s', async (_case, tapped, value) => {
+      const chosen = notices.choose(options);
+      await vi.waitFor(() => expect(alerts).toHaveLength(1));
+      if (tapped !== undefined) (alerts[0].buttons[tapped] as AlertButton).handler?.();
+      dismiss();
+      await expect(chosen).resolves.toBe(value);
+    });
+
+    it('gives the texts as they are and the buttons\' texts translated', async () => {
+      const chosen = notices.choose(options);
+      await vi.waitFor(() => expect(alerts).toHaveLength(1));
+      dismiss();
+      await chosen;
+      expect(alerts[0]).toEqual({
+        header: 'NEW',
+        subHeader: '<img src=x onerror=alert(1)>',
+        message: 'text',
+        buttons: [
+          { text: 'text of utils.Close', handler: expect.any(Function) },
+          { text: 'text of utils.Detail', handler: expect.any(Function) },
+        ],
+      });
+    });
+  });
+
   it.each([
     ['toast', () => notices.toast('k')],
     ['alert', () => notices.alert('h', 'm')],
+    ['choice', () => notices.choose({ header: 'h', buttons: [] })],
   ])('a %s that cannot be shown is logged and never fails its caller', async (kind, show) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     failing = true;

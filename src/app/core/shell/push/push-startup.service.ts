@@ -50,10 +50,11 @@ export class PushStartupService extends PushStartup {
 
   /** Shows the newest notification the device has not seen nor opened, once. */
   async checkLastNotification(): Promise<void> {
+    const now = new Date();
     const record = this.client.clientInfos;
     const userProfile = await this.cache.getCache<unknown>(USER_PROFILE_KEY);
     const filter = lastNotificationFilter({
-      now: new Date(),
+      now,
       userChannels: this.firebaseService.userChannels,
       channels: tenantChannels(record),
       profilesEnabled: this.client.tenantFeatureEnabled('profiles'),

@@ -263,6 +263,22 @@ describe('StartupService', () => {
       expect(h.order).toContain('initPushNotifications');
     });
 
+    it('installs the listeners without waiting for push messaging, and ends when it has ended', async () => {
+      const h = setUp();
+      let pushEnded!: () => void;
+      vi.mocked(TestBed.inject(PushStartup).initPushNotifications).mockImplementation(
+        () => new Promise<void>((resolve) => (pushEnded = () => resolve())),
+      );
+      let ended = false;
+      const done = h.service.start().then(() => (ended = true));
+      await vi.waitFor(() => expect(h.order).toContain('lock portrait'));
+      expect(h.order).toContain('initOpenLink');
+      expect(h.lifecycle.watchingResume).toBe(true);
+      expect(ended).toBe(false);
+      pushEnded();
+      await done;
+    });
+
     it('goes on with the listeners when push messaging fails', async () => {
       const h = setUp();
       const push = TestBed.inject(PushStartup);
