@@ -1,4 +1,14 @@
-/* What the push start-up loads after the first screen, in one chunk. */
-export { FirebaseService } from '../../town-data/push/firebase.service';
-export { PushStartupService } from './push-startup.service';
-export { ShellPush } from './shell-push.service';
+import { Injector, WritableSignal } from '@angular/core';
+
+import { FirebaseService } from '../../town-data/push/firebase.service';
+import { PushStartup } from '../startup/startup-hooks';
+import { PushStartupService } from './push-startup.service';
+import { ShellPush } from './shell-push.service';
+
+/** Hands the shell to the push service, makes the service known to the loader and gives the start-up's push step. */
+export function connectPush(injector: Injector, loaded: WritableSignal<FirebaseService | undefined>): PushStartup {
+  const firebaseService = injector.get(FirebaseService);
+  firebaseService.useShell(injector.get(ShellPush));
+  loaded.set(firebaseService);
+  return injector.get(PushStartupService);
+}

@@ -1,5 +1,7 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, of } from 'rxjs';
+
+import { PushLoader } from '../push/push-loader';
 
 /*
  * The start-up's seams to the services that come with later features. Each
@@ -8,18 +10,13 @@ import { Observable, of } from 'rxjs';
  * `{ provide: PushStartup, useExisting: ... }` at the application level.
  */
 
-/** Push messaging. */
-@Injectable({ providedIn: 'root', useFactory: () => new NoPushStartup() })
+/** Push messaging; the shell's own step, loaded when the start-up reaches it. */
+@Injectable({ providedIn: 'root', useFactory: () => inject(PushLoader) })
 export abstract class PushStartup {
   /** Permission, device token, channels, the notification that started the app; ends when all is set up. */
   abstract initPushNotifications(): Promise<void>;
   /** Refreshes the device's record on the push registry (tags, unseen notifications). */
   abstract getDevice(): Promise<void>;
-}
-
-export class NoPushStartup extends PushStartup {
-  async initPushNotifications(): Promise<void> {}
-  async getDevice(): Promise<void> {}
 }
 
 /** The tenant's user profiles. */

@@ -89,7 +89,6 @@ function setUp({ os = 'ios', stored = { fcmToken: TOKEN }, signInToken, record =
     providers: [
       provideCoreTesting({ store, secure }),
       { provide: PushPlatform, useValue: push },
-      { provide: PushShell, useValue: shell },
       { provide: PushEvents, useValue: events },
       { provide: DevicePlatform, useValue: new FakeDevicePlatform(os) },
       { provide: DeviceInfo, useValue: new FakeDeviceInfo() },
@@ -97,8 +96,10 @@ function setUp({ os = 'ios', stored = { fcmToken: TOKEN }, signInToken, record =
     ],
   });
   TestBed.inject(ClientService).clientInfos = structuredClone(record);
+  const service = TestBed.inject(FirebaseService);
+  service.useShell(shell);
   return {
-    service: TestBed.inject(FirebaseService),
+    service,
     http: TestBed.inject(HttpTestingController),
     store,
     push,

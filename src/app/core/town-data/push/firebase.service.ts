@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { BehaviorSubject, Observable, Subject, filter, firstValueFrom, map, race, take, timer } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, filter, firstValueFrom, take } from 'rxjs';
 
 import { DeviceInfo } from '../../platform/device-info';
 import { DevicePlatform } from '../../platform/device-platform';
@@ -12,7 +12,7 @@ import { platformAddress } from '../../tenant/rest/platform-address';
 import { TranslationService } from '../../tenant/translation/translation.service';
 import { REPORT_TAG, subscriptionTags, userChannelsOf } from './channel-subscription';
 import { PushDevice, PushMessage, PushTag, pushDeviceOf, tenantChannelList, tenantChannels } from './push-records';
-import { PushAlert, PushAlertButton, PushEvents, PushShell } from './push-shell';
+import { NoPushShell, PushAlert, PushAlertButton, PushEvents, PushShell } from './push-shell';
 
 export const FCM_TOKEN_KEY = 'fcmToken';
 export const FCM_PERMISSION_KEY = 'fcmPermission';
@@ -54,8 +54,9 @@ export class FirebaseService {
   private readonly push = inject(PushPlatform);
   private readonly deviceInfo = inject(DeviceInfo);
   private readonly devicePlatform = inject(DevicePlatform);
-  private readonly shell = inject(PushShell);
   private readonly events = inject(PushEvents);
+  /** Opens nothing and shows nothing until the shell hands itself over. */
+  private shell: PushShell = new NoPushShell();
 
   deviceToken = '';
   isReady = false;
@@ -86,6 +87,11 @@ export class FirebaseService {
       },
       (error) => console.warn('FirebaseService: the stored push token could not be read', error),
     );
+  }
+
+  /** The shell above: the default page, link navigation and alerts. */
+  useShell(shell: PushShell): void {
+    this.shell = shell;
   }
 
   /**
@@ -387,12 +393,16 @@ export class FirebaseService {
   /** True once a token is there; false when none came within the wait. */
   private waitForToken(): Promise<boolean> {
     if (this.deviceToken) return Promise.resolve(true);
-    return firstValueFrom(
-      race(
-        this.tokens.pipe(filter(Boolean), map(() => true)),
-        timer(TOKEN_WAIT_MS).pipe(map(() => false)),
-      ),
-    );
+    return new Promise((resolve) => {
+      const arrived = this.tokens.pipe(filter(Boolean), take(1)).subscribe(() => {
+        clearTimeout(limit);
+        resolve(true);
+      });
+      const limit = setTimeout(() => {
+        arrived.unsubscribe();
+        resolve(false);
+      }, TOKEN_WAIT_MS);
+    });
   }
 
   private postSeen(notificationId: string): Promise<unknown> {

@@ -19,11 +19,9 @@ export interface PushAlert<T> {
 
 /**
  * What the push service needs of the shell above it: the default page, link
- * navigation and alerts. The shell registers its own; the default does
- * nothing, so the service works (without showing or opening anything) where
- * no shell is there.
+ * navigation and alerts. The shell hands its own to the service when it
+ * loads it; until then nothing is shown or opened.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new NoPushShell() })
 export abstract class PushShell {
   /** Ends once the first real page is open. */
   abstract waitForDefaultPage(): Promise<void>;
