@@ -14,6 +14,7 @@ import { ClientService } from '../../tenant/client/client.service';
 import { ClientInfos } from '../../tenant/models/client-infos';
 import { LinkTarget } from '../../tenant/models/link-target';
 import { TranslationService } from '../../tenant/translation/translation.service';
+import { AccountService } from '../account/account.service';
 import { TEST_BASE_URL, nextRequest, provideCoreTesting } from '../../testing/core-testing';
 import { COLD_START_MS, FirebaseService, TOKEN_WAIT_MS } from './firebase.service';
 import { PushMessage } from './push-records';
@@ -64,8 +65,6 @@ class FakeShell extends PushShell {
 }
 
 class FakeEvents extends PushEvents {
-  readonly onConnect = new Subject<void>();
-  readonly onDisconnect = new Subject<void>();
   readonly profilesSet = new Subject<void>();
 }
 
@@ -85,11 +84,13 @@ function setUp({ os = 'ios', stored = { fcmToken: TOKEN }, signInToken, record =
   push.permission = true;
   const shell = new FakeShell();
   const events = new FakeEvents();
+  const account = { accountId: signInToken ? 'account-1' : '', onConnect: new Subject<void>(), onDisconnect: new Subject<void>() };
   TestBed.configureTestingModule({
     providers: [
       provideCoreTesting({ store, secure }),
       { provide: PushPlatform, useValue: push },
       { provide: PushEvents, useValue: events },
+      { provide: AccountService, useValue: account },
       { provide: DevicePlatform, useValue: new FakeDevicePlatform(os) },
       { provide: DeviceInfo, useValue: new FakeDeviceInfo() },
       { provide: TranslationService, useValue: { instant: (key: string) => `[${key}]` } },
@@ -105,6 +106,7 @@ function setUp({ os = 'ios', stored = { fcmToken: TOKEN }, signInToken, record =
     push,
     shell,
     events,
+    account,
   };
 }
 
@@ -369,10 +371,10 @@ describe('FirebaseService', () => {
       expect(h.service.coldStartNotificationDone).toBe(true);
     });
 
-    it('connects the device with the sign-in token, naming no user', async () => {
+    it('follows the account: a sign-in connects the device with the sign-in token, naming no user', async () => {
       const h = setUp({ signInToken: 'sign-in' });
-      await tokenRead(h);
-      const connecting = h.service.connectDevice();
+      await h.service.initFCM();
+      h.account.onConnect.next();
       const [tag, connect] = [await nextRequest(h.http), await nextRequest(h.http)];
       expect(tag.request.body).toEqual({ token: TOKEN, tag: { id: 'report', state: true } });
       expect(connect.request.url).toBe(`${REGISTRY}connectDevice`);
@@ -380,7 +382,6 @@ describe('FirebaseService', () => {
       expect(connect.request.headers.get('Authorization')).toBe('sign-in');
       connect.flush({});
       tag.flush({});
-      await connecting;
     });
   });
 

@@ -10,6 +10,7 @@ import { ClientService } from '../../tenant/client/client.service';
 import { MenuItem } from '../../tenant/models/menu-item';
 import { platformAddress } from '../../tenant/rest/platform-address';
 import { TranslationService } from '../../tenant/translation/translation.service';
+import { AccountService } from '../account/account.service';
 import { REPORT_TAG, subscriptionTags, userChannelsOf } from './channel-subscription';
 import { PushDevice, PushMessage, PushTag, pushDeviceOf, tenantChannelList, tenantChannels } from './push-records';
 import { NoPushShell, PushAlert, PushAlertButton, PushEvents, PushShell } from './push-shell';
@@ -54,6 +55,7 @@ export class FirebaseService {
   private readonly push = inject(PushPlatform);
   private readonly deviceInfo = inject(DeviceInfo);
   private readonly devicePlatform = inject(DevicePlatform);
+  private readonly accountService = inject(AccountService);
   private readonly events = inject(PushEvents);
   /** Opens nothing and shows nothing until the shell hands itself over. */
   private shell: PushShell = new NoPushShell();
@@ -109,8 +111,8 @@ export class FirebaseService {
     });
     if (!(await this.waitForToken())) console.warn('FirebaseService: no push token yet; the start-up goes on without it');
 
-    this.events.onConnect.subscribe(() => void this.connectDevice().catch((error) => console.warn('FirebaseService: connect failed', error)));
-    this.events.onDisconnect.subscribe(
+    this.accountService.onConnect.subscribe(() => void this.connectDevice().catch((error) => console.warn('FirebaseService: connect failed', error)));
+    this.accountService.onDisconnect.subscribe(
       () => void this.disconnectDevice().catch((error) => console.warn('FirebaseService: disconnect failed', error)),
     );
     await this.replayRestartNotification();
@@ -174,7 +176,7 @@ export class FirebaseService {
     const tags = subscriptionTags({
       channels: tenantChannels(record),
       tags: device.tags ?? {},
-      signedIn: await this.signedIn(),
+      signedIn: this.accountService.accountId !== '',
       reportHistory: (this.featureParams('report')?.['history'] ?? false) === true,
       consultation: record?.features?.['consultation']?.enabled === true && menuHasType(record.menu, 'consultation'),
     });
@@ -417,10 +419,6 @@ export class FirebaseService {
   private async signInHeaders(): Promise<HttpHeaders> {
     const token = await this.cache.getCache<unknown>(ACCOUNT_TOKEN_KEY).catch(() => null);
     return typeof token === 'string' && token ? new HttpHeaders({ Authorization: token }) : new HttpHeaders();
-  }
-
-  private async signedIn(): Promise<boolean> {
-    return (await this.signInHeaders()).has('Authorization');
   }
 
   private featureParams(name: string): Record<string, unknown> | undefined {

@@ -44,19 +44,14 @@ export class NoPushShell extends PushShell {
 }
 
 /**
- * The account's sign-in and sign-out and the profile choice, which the
- * device's registration follows. The account and profile services register
- * theirs; until then nothing is followed.
+ * The profile choice, after which the channel subscription runs again. The
+ * profile service registers its own; until then nothing is followed.
  */
 @Injectable({ providedIn: 'root', useFactory: () => new NoPushEvents() })
 export abstract class PushEvents {
-  abstract readonly onConnect: Observable<void>;
-  abstract readonly onDisconnect: Observable<void>;
   abstract readonly profilesSet: Observable<void>;
 }
 
 export class NoPushEvents extends PushEvents {
-  readonly onConnect: Observable<void> = EMPTY;
-  readonly onDisconnect: Observable<void> = EMPTY;
   readonly profilesSet: Observable<void> = EMPTY;
 }
