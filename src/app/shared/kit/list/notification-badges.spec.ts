@@ -16,6 +16,7 @@ describe('the notification badges of the app', () => {
     });
     const badges = TestBed.inject(NotificationBadges);
     expect(badges.unseenNotifications()).toEqual([]);
+    expect(badges.pageHasNotificationBadge('notifications')).toBe(false);
 
     firebaseService.set({ device: () => ({ unseen_notifications: ['n1', 'n2'] }) });
     expect(badges.unseenNotifications()).toEqual(['n1', 'n2']);

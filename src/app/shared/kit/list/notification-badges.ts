@@ -26,8 +26,9 @@ export class PushNotificationBadges extends NotificationBadges {
   private readonly routing = inject(RoutingService);
   private readonly push = inject(PushLoader);
 
+  /** Rows ask at each redraw: while nothing is unseen the menu tree is not searched. */
   pageHasNotificationBadge(menuId: string): boolean {
-    return this.routing.pageHasNotificationBadge(menuId);
+    return this.unseenNotifications().length > 0 && this.routing.pageHasNotificationBadge(menuId);
   }
 
   unseenNotifications(): readonly unknown[] {
