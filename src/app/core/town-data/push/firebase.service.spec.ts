@@ -18,7 +18,8 @@ import { AccountService } from '../account/account.service';
 import { TEST_BASE_URL, nextRequest, provideCoreTesting } from '../../testing/core-testing';
 import { COLD_START_MS, FirebaseService, TOKEN_WAIT_MS } from './firebase.service';
 import { PushMessage } from './push-records';
-import { PushAlert, PushEvents, PushShell } from './push-shell';
+import { PushAlert, PushShell } from './push-shell';
+import { ProfileService } from '../profile/profile.service';
 
 const TOKEN = 'device-token';
 const REGISTRY = `${TEST_BASE_URL}/firebase_device/`;
@@ -64,9 +65,7 @@ class FakeShell extends PushShell {
   }
 }
 
-class FakeEvents extends PushEvents {
-  readonly profilesSet = new Subject<void>();
-}
+
 
 interface Setup {
   os?: DeviceOs;
@@ -83,13 +82,13 @@ function setUp({ os = 'ios', stored = { fcmToken: TOKEN }, signInToken, record =
   const push = new FakePushPlatform();
   push.permission = true;
   const shell = new FakeShell();
-  const events = new FakeEvents();
+  const events = { profilesSet: new Subject<void>() };
   const account = { accountId: signInToken ? 'account-1' : '', onConnect: new Subject<void>(), onDisconnect: new Subject<void>() };
   TestBed.configureTestingModule({
     providers: [
       provideCoreTesting({ store, secure }),
       { provide: PushPlatform, useValue: push },
-      { provide: PushEvents, useValue: events },
+      { provide: ProfileService, useValue: events },
       { provide: AccountService, useValue: account },
       { provide: DevicePlatform, useValue: new FakeDevicePlatform(os) },
       { provide: DeviceInfo, useValue: new FakeDeviceInfo() },

@@ -11,9 +11,10 @@ import { MenuItem } from '../../tenant/models/menu-item';
 import { platformAddress } from '../../tenant/rest/platform-address';
 import { TranslationService } from '../../tenant/translation/translation.service';
 import { AccountService } from '../account/account.service';
+import { ProfileService } from '../profile/profile.service';
 import { REPORT_TAG, subscriptionTags, userChannelsOf } from './channel-subscription';
 import { PushDevice, PushMessage, PushTag, pushDeviceOf, tenantChannelList, tenantChannels } from './push-records';
-import { NoPushShell, PushAlert, PushAlertButton, PushEvents, PushShell } from './push-shell';
+import { NoPushShell, PushAlert, PushAlertButton, PushShell } from './push-shell';
 
 export const FCM_TOKEN_KEY = 'fcmToken';
 export const FCM_PERMISSION_KEY = 'fcmPermission';
@@ -56,7 +57,7 @@ export class FirebaseService {
   private readonly deviceInfo = inject(DeviceInfo);
   private readonly devicePlatform = inject(DevicePlatform);
   private readonly accountService = inject(AccountService);
-  private readonly events = inject(PushEvents);
+  private readonly profileService = inject(ProfileService);
   /** Opens nothing and shows nothing until the shell hands itself over. */
   private shell: PushShell = new NoPushShell();
 
@@ -121,7 +122,7 @@ export class FirebaseService {
     this.push.messages().subscribe((message) =>
       void this.onMessageReceived(message as PushMessage).catch((error) => console.warn('FirebaseService: a message could not be handled', error)),
     );
-    this.events.profilesSet.subscribe(
+    this.profileService.profilesSet.subscribe(
       () => void this.initPushNotifications().catch((error) => console.warn('FirebaseService: channel subscription failed', error)),
     );
     this.coldStartTimer = setTimeout(() => {

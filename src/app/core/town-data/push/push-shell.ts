@@ -1,5 +1,4 @@
-import { Injectable } from '@angular/core';
-import { EMPTY, NEVER, Observable } from 'rxjs';
+import { NEVER, Observable } from 'rxjs';
 
 import { LinkTarget } from '../../tenant/models/link-target';
 
@@ -41,17 +40,4 @@ export class NoPushShell extends PushShell {
   async choose<T>(): Promise<T | undefined> {
     return undefined;
   }
-}
-
-/**
- * The profile choice, after which the channel subscription runs again. The
- * profile service registers its own; until then nothing is followed.
- */
-@Injectable({ providedIn: 'root', useFactory: () => new NoPushEvents() })
-export abstract class PushEvents {
-  abstract readonly profilesSet: Observable<void>;
-}
-
-export class NoPushEvents extends PushEvents {
-  readonly profilesSet: Observable<void> = EMPTY;
 }
