@@ -4,6 +4,7 @@ import { COLLECTION_ROUTES } from './collections';
 import { FEED_ROUTES } from './feeds';
 import { PARTICIPATION_ROUTES } from './participation';
 import { PUSH_ROUTES } from './push';
+import { SEARCH_ROUTES } from './search';
 import type { Route } from './route';
 
 /** Every area of the API, in the order rows are tried: named areas first, the generic collections last. */
@@ -13,5 +14,6 @@ export const API_ROUTES: readonly Route[] = [
   ...FEED_ROUTES,
   ...PARTICIPATION_ROUTES,
   ...PUSH_ROUTES,
+  ...SEARCH_ROUTES,
   ...COLLECTION_ROUTES,
 ];
