@@ -24,3 +24,15 @@ export function searchParameters(keywords: string, filter: SearchFilter, skip: n
     ['type', feed ? filter : undefined],
   ];
 }
+
+/** The translation key of each chip's label. */
+export const FILTER_LABELS: Readonly<Record<SearchFilter, string>> = {
+  all: 'pages.search.Types.all',
+  news: 'pages.search.Types.news',
+  agenda: 'pages.search.Types.agenda',
+  menu: 'pages.search.Types.menu',
+  infrastructures: 'pages.search.Types.infrastructures',
+  directory_people: 'pages.search.Types.directory_people',
+  phone: 'pages.search.Types.phone',
+  social: 'pages.search.Types.social',
+};

@@ -22,7 +22,7 @@ import { IlluNoNotificationsComponent } from '../kit/illustrations/illu-no-notif
 import { SearchbarComponent } from '../kit/searchbar/searchbar.component';
 import { withRecentSearch } from './recent-searches';
 import { SearchCardComponent } from './search-card/search-card.component';
-import { FILTER_TYPES, SEARCH_PAGE_SIZE, SearchFilter } from './search-filters';
+import { FILTER_LABELS, FILTER_TYPES, SEARCH_PAGE_SIZE, SearchFilter } from './search-filters';
 import { SearchFilterButtonComponent } from './search-filter-button/search-filter-button.component';
 import { RecentSearch, SearchResult } from './search-result';
 import { SearchService } from './search.service';
@@ -74,6 +74,7 @@ export class SearchPage {
   protected readonly translation = inject(TranslationService);
 
   protected readonly filterTypes = FILTER_TYPES;
+  protected readonly filterLabels = FILTER_LABELS;
   protected readonly debounce = SEARCH_DEBOUNCE_MS;
   private readonly content = viewChild(IonContent);
 

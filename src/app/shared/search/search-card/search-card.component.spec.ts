@@ -103,7 +103,7 @@ describe('SearchResultOpener', () => {
     const { opener, links, navigateForward, rest } = setUp();
     await opener.open({ id: 'r', collection: 'phone', field_0: 'Mairie', field_1: '02 40 12 34 56' });
     await opener.open({ id: 's', collection: 'social', type: 'Facebook', url: 'https://facebook.test/ville' });
-    expect(links.open.mock.calls).toEqual([['tel:02%2040%2012%2034%2056'], ['https://facebook.test/ville']]);
+    expect(links.open.mock.calls).toEqual([['tel:0240123456'], ['https://facebook.test/ville']]);
 
     await opener.open({ id: 'p', collection: 'pdf', originId: 'x' });
     rest.findById.mockRejectedValueOnce(new Error('404'));
