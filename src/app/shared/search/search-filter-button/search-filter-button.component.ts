@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@angular/core';
 
-/** A filter chip; the page handles the tap and says which one is active. */
+/** A filter chip with the label the page gives; the page handles the tap and says which one is active. */
 @Component({
   selector: 'search-filter-button',
-  template: `<button type="button" class="chip" [class.chip--active]="active()" [attr.aria-pressed]="active()"><ng-content /></button>`,
+  template: `<button type="button" class="chip" [class.chip--active]="active()" [attr.aria-pressed]="active()">{{ label() }}</button>`,
   styles: `
     :host {
       display: inline-block;
@@ -33,5 +33,6 @@ import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@an
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SearchFilterButtonComponent {
+  readonly label = input('');
   readonly active = input(false, { transform: booleanAttribute });
 }
