@@ -16,6 +16,8 @@ import { appRoutes } from './app.routes';
 import { provideTabBar } from './core/shell/tab-bar/provide-tab-bar';
 import { provideLinkInterception } from './core/shell/startup/link-interception-startup';
 import { provideProfileSelection } from './core/shell/profile/provide-profile-selection';
+import { LazyLoveFunnel, provideLoveFunnel } from './core/shell/love-funnel/provide-love-funnel';
+import { LoveFunnelRequest } from './shared/menu-pages/content/love-funnel-request';
 import { provideTranslation } from './core/tenant/translation/provide-translation';
 import { ErrorMonitor, errorMonitorFactory } from './core/platform/error-monitor';
 import { IonicKeyValueStore, KeyValueStore } from './core/platform/key-value-store';
@@ -37,6 +39,8 @@ export const appConfig: ApplicationConfig = {
     provideTabBar(),
     provideLinkInterception(),
     provideProfileSelection(),
+    ...provideLoveFunnel(),
+    { provide: LoveFunnelRequest, useExisting: LazyLoveFunnel },
     // A fresh copy: the record is changed at run time by cached overrides.
     { provide: CONFIG_CLIENT, useFactory: (): ConfigClient => structuredClone(buildConfig as ConfigClient) },
     { provide: ENVIRONMENT, useValue: environment },

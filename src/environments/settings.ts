@@ -31,4 +31,6 @@ export const settings: AppSettings = {
     // The demo build: the demo server plays the participation API beside the platform's.
     '/api/': '/api/participation/',
   },
+  feedbackFormUrl: 'https://korvali.typeform.com/to/avis-application',
+  appStoreLookupUrl: 'https://itunes.apple.com/',
 };

@@ -30,6 +30,8 @@ export const TEST_SETTINGS: AppSettings = {
   ssoClientId: 'town-app',
   ssoCallbackUrl: 'https://api.test/adfs/callback',
   participationOrigins: { 'https://api.test/': 'https://participation.test/' },
+  feedbackFormUrl: 'https://feedback.test/to/form',
+  appStoreLookupUrl: 'https://lookup.test/',
 };
 
 export class FakeAppReload {

@@ -35,6 +35,10 @@ export interface AppSettings {
    * base address exactly as written (ending with "/"); an unknown address has none.
    */
   participationOrigins: Readonly<Record<string, string>>;
+  /** The maker's hosted feedback form, opened by the rating prompt's "not really" road. */
+  feedbackFormUrl: string;
+  /** The App Store search API; "fr/lookup" is added to it. */
+  appStoreLookupUrl: string;
 }
 
 export const APP_SETTINGS = new InjectionToken<AppSettings>('AppSettings');

@@ -26,7 +26,6 @@ export const MIN_RADIUS = 1;
 export class FilterSheetComponent {
   protected readonly state = inject(FeedFilterState);
 
-  readonly closeRequested = output<void>();
   readonly displayRequested = output<void>();
   readonly resetRequested = output<void>();
 

@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, inject, output, viewChild } from '@angular/core';
-import { IonModal } from '@ionic/angular/ion-modal';
+import { ChangeDetectionStrategy, Component, DOCUMENT, effect, inject, output, untracked, viewChild } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
+import { DrawerComponent } from '../../../core/shell/kit/drawer/drawer.component';
 import { FeedFilterState } from './feed-filter-state';
 import { FilterSheetComponent } from './filter-sheet.component';
 
@@ -10,35 +11,27 @@ export function filterDrawerHeight(screenHeight: number): number {
 }
 
 /**
- * The filter drawer of a feed list: a bottom sheet over the page, shown while
- * the state's `filterDisplay` is set. The backdrop, the cross and a downward
- * swipe dismiss it; Display and Reset close it to apply. `closed` follows
- * every close once the sheet has slid out.
+ * The filter drawer of a feed list: the shell's bottom drawer over the page,
+ * shown while the state's `filterDisplay` is set. The backdrop, the cross and
+ * a downward swipe dismiss it; Display and Reset close it to apply. `closed`
+ * follows every close once the sheet has slid out.
  */
 @Component({
   selector: 'rss-filters',
   template: `
-    <ion-modal
+    <drawer
       class="rss-filters"
-      [isOpen]="state.filterDisplay()"
-      [breakpoints]="[0, 1]"
-      [initialBreakpoint]="1"
-      [backdropDismiss]="true"
-      [style.--height]="drawerHeight + 'px'"
-      (didDismiss)="closed.emit()"
+      [display]="state.filterDisplay()"
+      [drawerHeight]="drawerHeight"
+      [backdropClickClose]="true"
+      [label]="'pages.rss.FilterResults' | translate"
+      (closed)="closed.emit()"
     >
-      <ng-template>
-        <rss-filter-sheet (closeRequested)="close()" (displayRequested)="display()" (resetRequested)="reset()" />
-      </ng-template>
-    </ion-modal>
-  `,
-  styles: `
-    ion-modal {
-      --border-radius: 20px 20px 0 0;
-    }
+      <rss-filter-sheet (displayRequested)="display()" (resetRequested)="reset()" />
+    </drawer>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonModal, FilterSheetComponent],
+  imports: [DrawerComponent, FilterSheetComponent, TranslatePipe],
 })
 export class RssFiltersComponent {
   protected readonly state = inject(FeedFilterState);
@@ -47,10 +40,16 @@ export class RssFiltersComponent {
   readonly closed = output<void>();
 
   protected readonly drawerHeight = filterDrawerHeight(this.document.defaultView?.innerHeight ?? 0);
-  private readonly modal = viewChild(IonModal);
+  private readonly drawer = viewChild.required(DrawerComponent);
+
+  constructor() {
+    effect(() => {
+      if (this.state.filterDisplay()) untracked(() => this.drawer().open());
+    });
+  }
 
   close(): void {
-    void this.modal()?.dismiss();
+    this.drawer().close();
   }
 
   protected display(): void {
