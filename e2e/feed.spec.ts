@@ -196,19 +196,21 @@ test.describe('the agenda', () => {
     await expect(cards(page)).toHaveCount(5);
   });
 
-  test('the filter drawer narrows the list to the chosen categories', async ({ page, demoServer }) => {
+  test('the filter drawer narrows the list to the chosen categories', async ({ page, demoServer }, testInfo) => {
     await openFromMenu(page, 'Agenda');
     await expect(cards(page)).toHaveCount(5);
     await page.getByRole('button', { name: 'Filtres' }).click();
-    // The dialog role sits in the drawer's shadow root, around the slotted content: the content is found on the page.
-    const drawer = page.getByRole('dialog');
+    // The shell's bottom drawer, named after its title.
+    const drawer = page.getByRole('dialog', { name: 'Filtrer les résultats' });
     await expect(drawer).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Filtrer les résultats' })).toBeVisible();
+    await expect(drawer.getByRole('heading', { name: 'Filtrer les résultats' })).toBeVisible();
+    await expect(drawer).toBeFocused();
+    await page.screenshot({ path: testInfo.outputPath('filter-drawer.png') });
 
     // Categories come first, then sources: each has its own "deselect all".
-    await page.getByRole('checkbox', { name: 'Tout désélectionner' }).first().click();
-    await page.getByRole('checkbox', { name: 'Concerts', exact: true }).click();
-    await page.getByRole('button', { name: 'Afficher' }).click();
+    await drawer.getByRole('checkbox', { name: 'Tout désélectionner' }).first().click();
+    await drawer.getByRole('checkbox', { name: 'Concerts', exact: true }).click();
+    await drawer.getByRole('button', { name: 'Afficher' }).click();
     await expect(drawer).toBeHidden();
 
     await expect(cards(page).first()).toContainText('Concert de jazz : Trio Brière');

@@ -64,6 +64,7 @@ interface TouchStart {
 export class DrawerComponent {
   private readonly document = inject(DOCUMENT);
   private readonly injector = inject(Injector);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly display = input(false, { transform: booleanAttribute });
   /** The sheet's height in px; the value it starts with is its height again after each close. */
@@ -89,6 +90,15 @@ export class DrawerComponent {
   private disabled = false;
   private touch?: TouchStart;
   private returnFocus?: HTMLElement;
+
+  constructor() {
+    // A page's drawer would stay below the tab bar and inside the page's transitions: it moves up to the app's root.
+    afterNextRender(() => {
+      const host = this.host.nativeElement;
+      const app = host.parentElement?.closest('ion-app');
+      if (app && host.parentElement !== app) app.appendChild(host);
+    });
+  }
 
   /** Slides the sheet in once it is drawn, and moves the focus into it. */
   open(): void {
