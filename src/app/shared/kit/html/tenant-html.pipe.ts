@@ -2,7 +2,7 @@ import { Pipe, PipeTransform, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 
 import { APP_SETTINGS } from '../../../core/tenant/config/app-settings';
-import { cleanHtml } from './clean-html';
+import { cleanHtml } from '../../../core/shell/kit/html/clean-html';
 
 /**
  * Shows tenant or server HTML: it is cleaned first, and only the cleaned

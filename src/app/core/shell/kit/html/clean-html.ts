@@ -1,6 +1,6 @@
 import DOMPurify from 'dompurify';
 
-import { INTERNAL_SCHEME } from '../../../core/navigation/link-opener/link-scheme';
+import { INTERNAL_SCHEME } from '../../../navigation/link-opener/link-scheme';
 import { harmlessStyle } from './harmless-style';
 
 /**
