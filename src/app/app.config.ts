@@ -18,6 +18,9 @@ import { provideLinkInterception } from './core/shell/startup/link-interception-
 import { provideProfileSelection } from './core/shell/profile/provide-profile-selection';
 import { LazyLoveFunnel, provideLoveFunnel } from './core/shell/love-funnel/provide-love-funnel';
 import { LoveFunnelRequest } from './shared/menu-pages/content/love-funnel-request';
+import { provideOnboarding } from './core/shell/onboarding/provide-onboarding';
+import { provideTenantAlert } from './core/shell/tenant-alert/provide-tenant-alert';
+import { provideUpdatePrompt } from './core/shell/update-prompt/provide-update-prompt';
 import { provideTranslation } from './core/tenant/translation/provide-translation';
 import { ErrorMonitor, errorMonitorFactory } from './core/platform/error-monitor';
 import { IonicKeyValueStore, KeyValueStore } from './core/platform/key-value-store';
@@ -41,6 +44,9 @@ export const appConfig: ApplicationConfig = {
     provideProfileSelection(),
     ...provideLoveFunnel(),
     { provide: LoveFunnelRequest, useExisting: LazyLoveFunnel },
+    provideOnboarding(),
+    provideTenantAlert(),
+    provideUpdatePrompt(),
     // A fresh copy: the record is changed at run time by cached overrides.
     { provide: CONFIG_CLIENT, useFactory: (): ConfigClient => structuredClone(buildConfig as ConfigClient) },
     { provide: ENVIRONMENT, useValue: environment },
