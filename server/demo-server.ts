@@ -44,6 +44,7 @@ export function createDemoServer(options: DemoServerOptions): { server: Server; 
   const log = new RequestLog(options.log);
   const testApi = options.testApi ?? process.env['DEMO_TEST_API'] === '1';
   const maxBodyBytes = options.maxBodyBytes ?? MAX_BODY_BYTES;
+  if (testApi) fixtures.shellPrompts = false;
 
   const server = createServer(async (request, response) => {
     const refusal = refusalOf(request);
@@ -52,7 +53,7 @@ export function createDemoServer(options: DemoServerOptions): { server: Server; 
     allowCrossOrigin(request, response);
     if (request.method === 'OPTIONS') return end(response, 204);
     try {
-      if (testApi && url.pathname.startsWith(TEST)) return answerTest(url, request, response, log);
+      if (testApi && url.pathname.startsWith(TEST)) return answerTest(url, request, response, log, fixtures);
       if (url.pathname.startsWith(API)) {
         const body = request.method === 'POST' || request.method === 'PATCH' ? await readBody(request, maxBodyBytes) : undefined;
         log.record(request, url, body);
@@ -72,7 +73,11 @@ export function createDemoServer(options: DemoServerOptions): { server: Server; 
   return { server, log };
 }
 
-function answerTest(url: URL, request: IncomingMessage, response: ServerResponse, log: RequestLog): void {
+function answerTest(url: URL, request: IncomingMessage, response: ServerResponse, log: RequestLog, fixtures: Fixtures): void {
+  if (url.pathname === `${TEST}shell-prompts`) {
+    fixtures.shellPrompts = request.method === 'PUT';
+    return end(response, 204);
+  }
   if (url.pathname !== `${TEST}requests`) return json(response, 404, { error: 'unknown test endpoint' });
   if (request.method === 'DELETE') {
     log.reset();

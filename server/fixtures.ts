@@ -22,6 +22,8 @@ export class Fixtures {
   readonly accounts: DemoAccount[];
   /** Sign-in tokens and the account each one belongs to. */
   readonly sessions = new Map<string, string>();
+  /** The onboarding slides and the tenant alert are served; browser tests switch them on only where they test them. */
+  shellPrompts = true;
 
   constructor(directory: string) {
     this.clients = readJson<DemoRecord[]>(join(directory, 'clients.json'));

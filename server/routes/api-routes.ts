@@ -17,3 +17,8 @@ export const API_ROUTES: readonly Route[] = [
   ...SEARCH_ROUTES,
   ...COLLECTION_ROUTES,
 ];
+import { SHELL_PROMPT_ROUTES } from './shell-prompts';
+import type { Route } from './route';
+
+/** Every area of the API, in the order rows are tried: named areas first, the generic collections last. */
+export const API_ROUTES: readonly Route[] = [...CLIENT_ROUTES, ...ACCOUNT_ROUTES, ...FEED_ROUTES, ...PARTICIPATION_ROUTES, ...SHELL_PROMPT_ROUTES, ...COLLECTION_ROUTES];

@@ -13,7 +13,7 @@ export const CLIENT_ROUTES: readonly Route[] = [
 function byCode({ query, fixtures }: ApiCall): Answer {
   const code = (query.get('id') ?? '').toLowerCase();
   const found = fixtures.clients.find((client) => String(client['code']).toLowerCase() === code);
-  return found ? ok(tenantView(found, query.get('language'), query.get('profile'))) : notFound('unknown code');
+  return found ? ok(tenantView(found, query.get('language'), query.get('profile'), fixtures.shellPrompts)) : notFound('unknown code');
 }
 
 function one({ query, fixtures }: ApiCall): Answer {
@@ -23,7 +23,7 @@ function one({ query, fixtures }: ApiCall): Answer {
     return found ? ok(shape([found], filter)[0]) : notFound();
   }
   const found = fixtures.clients.find((client) => client.id === query.get('id'));
-  return found ? ok(tenantView(found, query.get('language'), query.get('profile'))) : notFound('unknown tenant');
+  return found ? ok(tenantView(found, query.get('language'), query.get('profile'), fixtures.shellPrompts)) : notFound('unknown tenant');
 }
 
 /**
@@ -31,9 +31,10 @@ function one({ query, fixtures }: ApiCall): Answer {
  * chosen profile, and the profile's own look and tabs (`_profiles`) laid over
  * the town's. Without a known profile the town's own record is answered.
  */
-function tenantView(client: DemoRecord, language: string | null, profile: string | null): DemoRecord {
+function tenantView(client: DemoRecord, language: string | null, profile: string | null, shellPrompts: boolean): DemoRecord {
   const { _profiles, ...town } = client as DemoRecord & { _profiles?: Record<string, DemoRecord> };
   const view = localized(town as DemoRecord, language);
+  if (!shellPrompts) delete view['onboarding'];
   if (!profile) return view;
   if (Array.isArray(view['menu'])) view['menu'] = forProfile(view['menu'] as DemoRecord[], profile);
   const own = Object.hasOwn(_profiles ?? {}, profile) ? _profiles?.[profile] : undefined;
