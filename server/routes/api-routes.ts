@@ -5,6 +5,7 @@ import { FEED_ROUTES } from './feeds';
 import { PARTICIPATION_ROUTES } from './participation';
 import { PUSH_ROUTES } from './push';
 import { SEARCH_ROUTES } from './search';
+import { SHELL_PROMPT_ROUTES } from './shell-prompts';
 import type { Route } from './route';
 
 /** Every area of the API, in the order rows are tried: named areas first, the generic collections last. */
@@ -15,10 +16,6 @@ export const API_ROUTES: readonly Route[] = [
   ...PARTICIPATION_ROUTES,
   ...PUSH_ROUTES,
   ...SEARCH_ROUTES,
+  ...SHELL_PROMPT_ROUTES,
   ...COLLECTION_ROUTES,
 ];
-import { SHELL_PROMPT_ROUTES } from './shell-prompts';
-import type { Route } from './route';
-
-/** Every area of the API, in the order rows are tried: named areas first, the generic collections last. */
-export const API_ROUTES: readonly Route[] = [...CLIENT_ROUTES, ...ACCOUNT_ROUTES, ...FEED_ROUTES, ...PARTICIPATION_ROUTES, ...SHELL_PROMPT_ROUTES, ...COLLECTION_ROUTES];
