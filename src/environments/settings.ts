@@ -33,4 +33,5 @@ export const settings: AppSettings = {
   },
   feedbackFormUrl: 'https://korvali.typeform.com/to/avis-application',
   appStoreLookupUrl: 'https://itunes.apple.com/',
+  parkingDayFirstFeedUrl: 'https://opendata.metropole-exemple.fr/parkings/disponibilites.json',
 };

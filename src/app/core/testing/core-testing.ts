@@ -32,6 +32,7 @@ export const TEST_SETTINGS: AppSettings = {
   participationOrigins: { 'https://api.test/': 'https://participation.test/' },
   feedbackFormUrl: 'https://feedback.test/to/form',
   appStoreLookupUrl: 'https://lookup.test/',
+  parkingDayFirstFeedUrl: 'https://feed.test/parkings.json',
 };
 
 export class FakeAppReload {

@@ -1,7 +1,7 @@
 import type { NavigationOptions } from '@ionic/angular/nav-controller';
 
 import type { MenuRouteEntry } from '../../tenant/models/menu-route-entry';
-import type { CanteenCategory } from '../../town-data/canteen/canteen-menu.service';
+import type { CanteenCategory } from '../../town-data/canteen/canteen-entry';
 import { EXTERNAL_APP_PREFIX } from '../link-opener/link-scheme';
 import type { MenuTarget } from './menu-params';
 import { subTypeOf } from './menu-tree';

@@ -1,11 +1,10 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController, NavigationOptions } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, filter, firstValueFrom, map, take } from 'rxjs';
 
 import { CacheService } from '../../tenant/cache/cache.service';
-import { CanteenMenuService } from '../../town-data/canteen/canteen-menu.service';
 import { ClientService } from '../../tenant/client/client.service';
 import { APP_SETTINGS } from '../../tenant/config/app-settings';
 import { OpenWebviewProvider } from '../link-opener/open-webview.provider';
@@ -17,6 +16,7 @@ import { Analytics } from '../../platform/analytics';
 import { DevicePlatform } from '../../platform/device-platform';
 import { PageService } from '../../tenant/rest/page.service';
 import { RestService } from '../../tenant/rest/rest.service';
+import type { CanteenCategory } from '../../town-data/canteen/canteen-entry';
 import { splitMenuPath, internalPathOf } from './internal-link';
 import { linkTypeRow } from './link-types';
 import { MaintenanceService } from './maintenance.service';
@@ -62,7 +62,8 @@ export class RoutingService {
   private readonly cache = inject(CacheService);
   private readonly rest = inject(RestService);
   private readonly pageService = inject(PageService);
-  private readonly canteen = inject(CanteenMenuService);
+  // Services of single menu types are fetched with their first use, out of the first download.
+  private readonly injector = inject(Injector);
   private readonly openWebview = inject(OpenWebviewProvider);
   private readonly maintenance = inject(MaintenanceService);
   private readonly analytics = inject(Analytics);
@@ -87,7 +88,7 @@ export class RoutingService {
     openWebPage: (target) => this.openWebPage(target),
     openTownHall: (url, target, identifier, mode) => this.openTownHall(url, target, identifier, mode),
     builderPagesOf: (menuId) => this.builderPagesOf(menuId),
-    canteenCategories: () => this.canteen.getCategories(),
+    canteenCategories: () => this.canteenCategories(),
     nextLevel: () => this.navLength++,
   };
 
@@ -285,6 +286,11 @@ export class RoutingService {
   }
 
   /** iOS shows the item's first document itself, from the stored list or else the server's. */
+  private async canteenCategories(): Promise<CanteenCategory[]> {
+    const { CanteenMenuService } = await import('../../town-data/canteen/canteen-menu.service');
+    return this.injector.get(CanteenMenuService).getCategories();
+  }
+
   private async openPdfDocument(target: MenuTarget): Promise<undefined> {
     const location = await this.firstAddress(this.rest.findAll<MenuDocument>('pdf'), target, 'location');
     if (location) await this.openOutside(location);

@@ -39,6 +39,8 @@ export interface AppSettings {
   feedbackFormUrl: string;
   /** The App Store search API; "fr/lookup" is added to it. */
   appStoreLookupUrl: string;
+  /** The one car-park live feed whose count dates come day first in local time; they are rewritten as ISO texts. */
+  parkingDayFirstFeedUrl: string;
 }
 
 export const APP_SETTINGS = new InjectionToken<AppSettings>('AppSettings');
