@@ -1,8 +1,11 @@
 import { ACCOUNT_ROUTES } from './account';
+import { canteenRoutes } from './canteen';
 import { CLIENT_ROUTES } from './clients';
 import { COLLECTION_ROUTES } from './collections';
 import { FEED_ROUTES } from './feeds';
+import { jobRoutes } from './jobs';
 import { PARTICIPATION_ROUTES } from './participation';
+import { parkingRoutes } from './parkings';
 import { PUSH_ROUTES } from './push';
 import { SEARCH_ROUTES } from './search';
 import { SHELL_PROMPT_ROUTES } from './shell-prompts';
@@ -17,5 +20,8 @@ export const API_ROUTES: readonly Route[] = [
   ...PUSH_ROUTES,
   ...SEARCH_ROUTES,
   ...SHELL_PROMPT_ROUTES,
+  ...parkingRoutes(),
+  ...jobRoutes(),
+  ...canteenRoutes(),
   ...COLLECTION_ROUTES,
 ];

@@ -5,6 +5,8 @@ import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone.js';
 import utc from 'dayjs/plugin/utc.js';
 
+import { normalized, plainText } from '../folded-text';
+import { distanceKm } from '../geo-distance';
 import { ok, type Answer, type ApiCall, type Route } from './route';
 
 dayjs.extend(utc);
@@ -35,7 +37,6 @@ export interface FeedStoreOptions {
 const DEFAULT_DIRECTORY = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'feeds');
 const RELATIVE_DATE = /^@(-?\d+) (\d\d):(\d\d)$/;
 const DAY_MS = 86_400_000;
-const EARTH_RADIUS_KM = 6371;
 /** Sent by the app for a kind of filter whose every item was deselected. */
 const EMPTY_SELECTION = '[]';
 
@@ -280,14 +281,6 @@ function coordinatesOf(entry: Entry): { latitude: number; longitude: number } | 
   return location && Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
 }
 
-function distanceKm(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
-  const rad = (degrees: number) => (degrees * Math.PI) / 180;
-  const dLat = rad(b.latitude - a.latitude);
-  const dLng = rad(b.longitude - a.longitude);
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_RADIUS_KM * Math.asin(Math.sqrt(h));
-}
-
 function parseJson<T>(text: string | null, name: string): T | null {
   if (!text) return null;
   try {
@@ -297,14 +290,6 @@ function parseJson<T>(text: string | null, name: string): T | null {
   }
 }
 
-/** Lower case without accents, so that "theatre" finds "Théâtre". */
-function normalized(text: string): string {
-  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().trim();
-}
-
-function plainText(value: unknown): string {
-  return typeof value === 'string' ? value.replace(/<[^>]*>/g, ' ') : '';
-}
 
 function listOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
