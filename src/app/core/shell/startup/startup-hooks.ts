@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, of } from 'rxjs';
 
 import { PushLoader } from '../push/push-loader';
@@ -80,12 +80,20 @@ export class NoLinkInterception extends LinkInterception {
 }
 
 /** The canteen menus kept for offline reading. */
-@Injectable({ providedIn: 'root', useFactory: () => new NoCanteenPrefetch() })
+@Injectable({ providedIn: 'root', useFactory: () => new LazyCanteenPrefetch(inject(Injector)) })
 export abstract class CanteenPrefetch {
   /** Stores the weeks of every canteen category; ends when they are stored. */
   abstract getAndSetAllCanteenItemsWeeksFromCategories(): Promise<void>;
 }
 
-export class NoCanteenPrefetch extends CanteenPrefetch {
-  async getAndSetAllCanteenItemsWeeksFromCategories(): Promise<void> {}
+/** The canteen service is fetched when the prefetch runs, after the first screen. */
+class LazyCanteenPrefetch extends CanteenPrefetch {
+  constructor(private readonly injector: Injector) {
+    super();
+  }
+
+  async getAndSetAllCanteenItemsWeeksFromCategories(): Promise<void> {
+    const { CanteenMenuService } = await import('../../town-data/canteen/canteen-menu.service');
+    return this.injector.get(CanteenMenuService).getAndSetAllCanteenItemsWeeksFromCategories();
+  }
 }
