@@ -8,6 +8,7 @@ import { PushLoader } from '../push/push-loader';
  * default does nothing and ends at once, so the start-up runs whole before
  * those features exist; a feature replaces its default with
  * `{ provide: PushStartup, useExisting: ... }` at the application level.
+ * The canteen prefetch's default is the canteen service itself, fetched when it runs.
  */
 
 /** Push messaging; the shell's own step, loaded when the start-up reaches it. */
