@@ -6,6 +6,7 @@ import { ClientService } from '../../tenant/client/client.service';
 import { FakeSecureStorage } from '../../platform/testing/fake-secure-storage';
 import { MemoryKeyValueStore } from '../../platform/testing/memory-key-value-store';
 import { TEST_BASE_URL, TEST_SETTINGS, nextRequest, provideCoreTesting } from '../../testing/core-testing';
+import { RestService } from '../../tenant/rest/rest.service';
 import { ParkingSource } from '../custom-home/parking-source';
 import { ParkingService } from './parking.service';
 
@@ -119,6 +120,16 @@ describe('ParkingService', () => {
       const { request } = await read(service.getByPageLimit('classic', 1, 12), (r) => r.flush({ all: [] }));
       expect(request.request.headers.get('Authorization')).toBe(header);
       expect(service.accountId).toBe(token ? 'account-1' : '');
+    });
+
+    it.each([
+      ['drops the token at sign-out', null, ''],
+      ['takes the token of a sign-in', 'signed-in-token', 'signed-in-token'],
+    ])('%s, as the REST client is told', async (_, token, header) => {
+      const service = parkings();
+      TestBed.inject(RestService).setToken(token);
+      const { request } = await read(service.getByPageLimit('classic', 1, 12), (r) => r.flush({ all: [] }));
+      expect(request.request.headers.get('Authorization')).toBe(header);
     });
 
     it('sends an empty header when nobody is signed in', async () => {

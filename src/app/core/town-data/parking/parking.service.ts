@@ -6,6 +6,7 @@ import { ACCOUNT_TOKEN_KEY, CacheService } from '../../tenant/cache/cache.servic
 import { ClientService, LANG_KEY } from '../../tenant/client/client.service';
 import { APP_SETTINGS } from '../../tenant/config/app-settings';
 import { API_VERSION, platformAddress } from '../../tenant/rest/platform-address';
+import { RestService } from '../../tenant/rest/rest.service';
 import { CustomHomeItem, ParkingsData } from '../custom-home/custom-home-item';
 import { parkingsDataOf } from '../custom-home/parking-source';
 import { dayFirstUpdateToIso } from './feed-update';
@@ -25,6 +26,11 @@ export class ParkingService {
   /** Counts token changes, so a store read that ends after one never brings the old token back. */
   private tokenChanges = 0;
   private readonly headersLoaded = this.loadHeaderAuthorization();
+
+  constructor() {
+    // The account hands each sign-in token (null at sign-out) to the REST client; this client follows it.
+    inject(RestService).tokenChanged.subscribe((token) => this.setToken(token));
+  }
 
   /** Takes the stored sign-in token. */
   async loadHeaderAuthorization(): Promise<void> {
