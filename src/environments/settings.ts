@@ -1,6 +1,7 @@
 import { AppSettings } from '../app/core/tenant/config/app-settings';
 
 export const settings: AppSettings = {
+  appVersion: '0.1.0',
   specialClientId: '5c1e0a0a0a0a0a0a0a0a0a0a',
   errorMonitorDsn: '',
   googleApiKey: '',

@@ -15,6 +15,7 @@ import { MemoryKeyValueStore } from '../platform/testing/memory-key-value-store'
 export const TEST_BASE_URL = 'https://api.test/';
 export const TEST_CLIENT_ID = 'tenant-1';
 export const TEST_SETTINGS: AppSettings = {
+  appVersion: '4.2.0',
   specialClientId: 'special-tenant',
   errorMonitorDsn: '',
   googleApiKey: 'test-key',

@@ -24,6 +24,8 @@ export interface TenantFeatures {
   news: FeatureSwitch<FeedFeatureParams>;
   events: FeatureSwitch<FeedFeatureParams>;
   push: FeatureSwitch<PushFeatureParams>;
+  /** `history`: signed-in users see the reports they sent. */
+  report: FeatureSwitch<{ history?: unknown; [param: string]: unknown }>;
 }
 
 export type TenantFeatureName = keyof TenantFeatures;

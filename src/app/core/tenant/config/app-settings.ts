@@ -2,6 +2,8 @@ import { InjectionToken } from '@angular/core';
 
 /** Outside addresses, keys and special identifiers; never written as literals in code. */
 export interface AppSettings {
+  /** The app's version text, sent with every report. */
+  appVersion: string;
   /** Tenant that skips the light request and the profile choice at start. */
   specialClientId: string;
   /** Error reporting address; reporting is off when empty. */
