@@ -7,7 +7,9 @@ import { jobRoutes } from './jobs';
 import { PARTICIPATION_ROUTES } from './participation';
 import { parkingRoutes } from './parkings';
 import { PUSH_ROUTES } from './push';
+import { REPORT_ROUTES } from './reports';
 import { SEARCH_ROUTES } from './search';
+import { WEATHER_ROUTES } from './weather';
 import { SHELL_PROMPT_ROUTES } from './shell-prompts';
 import type { Route } from './route';
 
@@ -20,6 +22,8 @@ export const API_ROUTES: readonly Route[] = [
   ...PUSH_ROUTES,
   ...SEARCH_ROUTES,
   ...SHELL_PROMPT_ROUTES,
+  ...REPORT_ROUTES,
+  ...WEATHER_ROUTES,
   ...parkingRoutes(),
   ...jobRoutes(),
   ...canteenRoutes(),
