@@ -6,6 +6,7 @@ import { ACCOUNT_TOKEN_KEY, CacheService } from '../../tenant/cache/cache.servic
 import { ClientService, LANG_KEY } from '../../tenant/client/client.service';
 import { APP_SETTINGS } from '../../tenant/config/app-settings';
 import { baseUrlOf } from '../../tenant/config/config-client';
+import { API_VERSION, platformAddress } from '../../tenant/rest/platform-address';
 import { DeviceInfo } from '../../platform/device-info';
 import { Report, ReportMetadata, windowResolution } from './report';
 import { ReportCategory, categoriesOf, relateCategories } from './report-category';
@@ -53,14 +54,13 @@ export class ReportService {
    */
   async loadCategories(ids?: string[]): Promise<ReportCategory[] | undefined> {
     const language = await this.cache.getCache<string>(LANG_KEY).catch(() => null);
-    let url =
-      `${this.baseUrl}signalementscategories?filter[where][client]=${encodeURIComponent(this.client.configClient.clientId)}` +
-      `&language=${encodeURIComponent(String(language))}`;
-    if (this.isBoIframe) url += '&skipFilter=true';
-    if (ids) {
-      this.privateCatIdsUserHasReportsIn = ids;
-      url += `&privateCatsToInclude=${encodeURIComponent(JSON.stringify(ids))}`;
-    }
+    if (ids) this.privateCatIdsUserHasReportsIn = ids;
+    const url = platformAddress(this.baseUrl, 'signalementscategories', [
+      ['filter[where][client]', this.client.configClient.clientId],
+      ['language', String(language)],
+      ['skipFilter', this.isBoIframe ? 'true' : undefined],
+      ['privateCatsToInclude', ids && JSON.stringify(ids)],
+    ]);
     try {
       return categoriesOf(await firstValueFrom(this.http.get<unknown>(url)));
     } catch (error) {
@@ -81,7 +81,7 @@ export class ReportService {
   async getReportById(id: string): Promise<Report> {
     const token = await this.cache.getCache<string>(ACCOUNT_TOKEN_KEY).catch(() => null);
     const headers = token ? new HttpHeaders({ Authorization: token }) : undefined;
-    return firstValueFrom(this.http.get<Report>(`${this.baseUrl}signalements/${encodeURIComponent(id)}`, { headers }));
+    return firstValueFrom(this.http.get<Report>(platformAddress(this.baseUrl, `signalements/${encodeURIComponent(id)}`), { headers }));
   }
 
   /**
@@ -91,7 +91,7 @@ export class ReportService {
    */
   async submit<T = unknown>(report: object): Promise<T> {
     const metadata = await this.metadata();
-    const url = `${this.baseUrl}signalements/submit?__version=2&client=${encodeURIComponent(this.client.configClient.clientId)}`;
+    const url = platformAddress(this.baseUrl, 'signalements/submit', [API_VERSION, ['client', this.client.configClient.clientId]]);
     const answer = await firstValueFrom(this.http.post<T>(url, { ...report, metadata }));
     this.geocodes = [];
     return answer;

@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import { firstValueFrom } from 'rxjs';
 
 import { ClientService } from '../../tenant/client/client.service';
+import { platformAddress } from '../../tenant/rest/platform-address';
 import { TranslationService } from '../../tenant/translation/translation.service';
 import {
   CONDITION_TEXT_KEYS,
@@ -33,7 +34,8 @@ export class WeatherService {
   async getWeather(): Promise<WeatherReport | undefined> {
     try {
       const config = this.client.configClient;
-      const record = await firstValueFrom(this.http.get<unknown>(`${config.baseURL}weather/${encodeURIComponent(config.clientId)}`));
+      const url = platformAddress(config.baseURL, `weather/${encodeURIComponent(config.clientId)}`);
+      const record = await firstValueFrom(this.http.get<unknown>(url));
       return buildWeatherReport(record, { text: (key) => this.textOf(key), dayLabel: (date) => this.dayLabel(date) }, Date.now());
     } catch (error) {
       console.error("can't fetch weather", error);
