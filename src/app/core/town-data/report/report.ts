@@ -22,7 +22,8 @@ export interface MapLocation {
 /** One record of `signalements`. Records without `content` or `categoryData` carry the flat fields. */
 export interface Report {
   id: string;
-  status?: 'open' | 'pending' | 'rejected' | 'finished' | string;
+  /** "open", "pending", "rejected" or "finished". */
+  status?: string;
   categoryId?: string;
   categoryData?: { id?: string; name?: string; icon?: string };
   createdAt?: string;
