@@ -1,13 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpHeaders } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 
-import { CacheService } from '../../tenant/cache/cache.service';
+import { ACCOUNT_TOKEN_KEY, CacheService } from '../../tenant/cache/cache.service';
 import { ClientService, LANG_KEY } from '../../tenant/client/client.service';
 import { ConfigClient } from '../../tenant/config/config-client';
 import { DeviceInfo } from '../../platform/device-info';
 import { FakeDeviceInfo } from '../../platform/testing/fake-device-info';
-import { AccountHttpOptions, AccountService } from '../account/account.service';
 import { TEST_BASE_URL, TEST_CLIENT_ID, nextRequest, provideCoreTesting } from '../../testing/core-testing';
 import { ReportService } from './report.service';
 
@@ -15,15 +13,10 @@ const CATEGORIES_URL = `${TEST_BASE_URL}signalementscategories`;
 
 describe('ReportService', () => {
   let http: HttpTestingController;
-  let accountOptions: AccountHttpOptions | undefined;
 
   function setUp(config: Partial<ConfigClient> = {}): ReportService {
     TestBed.configureTestingModule({
-      providers: [
-        ...provideCoreTesting({ config }),
-        { provide: DeviceInfo, useValue: new FakeDeviceInfo() },
-        { provide: AccountService, useValue: { getHttpOptions: () => accountOptions } },
-      ],
+      providers: [...provideCoreTesting({ config }), { provide: DeviceInfo, useValue: new FakeDeviceInfo() }],
     });
     http = TestBed.inject(HttpTestingController);
     return TestBed.inject(ReportService);
@@ -114,9 +107,9 @@ describe('ReportService', () => {
   });
 
   describe('getReportById', () => {
-    it("sends the account's options as they are at the call and encodes the identifier", async () => {
+    it('sends the stored sign-in token as it is and encodes the identifier', async () => {
       const report = setUp();
-      accountOptions = { headers: new HttpHeaders({ Authorization: 'token-123' }) };
+      await TestBed.inject(CacheService).setCache(ACCOUNT_TOKEN_KEY, 'token-123');
       const read = report.getReportById('r/1?x');
       const request = await nextRequest(http);
       expect(request.request.url).toBe(`${TEST_BASE_URL}signalements/r%2F1%3Fx`);
@@ -127,7 +120,7 @@ describe('ReportService', () => {
 
     it('sends no Authorization once signed out, and passes failures on', async () => {
       const report = setUp();
-      accountOptions = undefined;
+      await TestBed.inject(CacheService).setCache(ACCOUNT_TOKEN_KEY, null);
       const read = report.getReportById('r1');
       const request = await nextRequest(http);
       expect(request.request.headers.has('Authorization')).toBe(false);

@@ -1,14 +1,13 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 
-import { CacheService } from '../../tenant/cache/cache.service';
+import { ACCOUNT_TOKEN_KEY, CacheService } from '../../tenant/cache/cache.service';
 import { ClientService, LANG_KEY } from '../../tenant/client/client.service';
 import { APP_SETTINGS } from '../../tenant/config/app-settings';
 import { baseUrlOf } from '../../tenant/config/config-client';
 import { API_VERSION, platformAddress } from '../../tenant/rest/platform-address';
 import { DeviceInfo } from '../../platform/device-info';
-import { AccountService } from '../account/account.service';
 import { Report, ReportMetadata, windowResolution } from './report';
 import { ReportCategory, categoriesOf, relateCategories } from './report-category';
 
@@ -22,7 +21,6 @@ export class ReportService {
   private readonly http = inject(HttpClient);
   private readonly cache = inject(CacheService);
   private readonly client = inject(ClientService);
-  private readonly account = inject(AccountService);
   private readonly deviceInfo = inject(DeviceInfo);
   private readonly settings = inject(APP_SETTINGS);
   private readonly document = inject(DOCUMENT);
@@ -79,10 +77,11 @@ export class ReportService {
     return this.flatCategories.find((category) => category.id === id);
   }
 
-  /** One report, asked with the signed-in user's options; failures reach the caller. */
-  getReportById(id: string): Promise<Report> {
-    const url = platformAddress(this.baseUrl, `signalements/${encodeURIComponent(id)}`);
-    return firstValueFrom(this.http.get<Report>(url, this.account.getHttpOptions()));
+  /** One report, asked with the signed-in user's token; failures reach the caller. */
+  async getReportById(id: string): Promise<Report> {
+    const token = await this.cache.getCache<string>(ACCOUNT_TOKEN_KEY).catch(() => null);
+    const headers = token ? new HttpHeaders({ Authorization: token }) : undefined;
+    return firstValueFrom(this.http.get<Report>(platformAddress(this.baseUrl, `signalements/${encodeURIComponent(id)}`), { headers }));
   }
 
   /**
