@@ -30,6 +30,8 @@ import { mergeHomeItems } from './home-merge';
 import { filterHiddenItems, nestColors, recursiveFilter } from './home-menu';
 import { homeOptionsOf } from './home-options';
 import { ParkingSource, parkingsDataOf } from './parking-source';
+import { WeatherService } from '../weather/weather.service';
+import { WeatherReport } from '../weather/weather-report';
 import { UserFontClass, readUserClass } from './user-class';
 
 export const CUSTOM_HOME_ITEMS_KEY = 'customHomeItems';
@@ -54,6 +56,7 @@ export class CustomHomeService {
   private readonly client = inject(ClientService);
   private readonly cache = inject(CacheService);
   private readonly parkingSource = inject(ParkingSource);
+  private readonly weather = inject(WeatherService);
   private readonly analytics = inject(Analytics);
   private readonly devicePlatform = inject(DevicePlatform);
   private readonly document = inject(DOCUMENT);
@@ -168,6 +171,11 @@ export class CustomHomeService {
     if (stored === null) return;
     syncDepartureEntries(this.customHomeItems, favoriteRoutesOf(stored));
     this.applyColors();
+  }
+
+  /** The town's weather for the weather widget; undefined when there is no report. */
+  getWeather(): Promise<WeatherReport | undefined> {
+    return this.weather.getWeather();
   }
 
   /**
