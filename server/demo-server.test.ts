@@ -153,3 +153,20 @@ describe('request bodies', () => {
     expect(response.status).toBe(200);
   });
 });
+
+describe('with a tenant fixture in place of the demo town', () => {
+  const demo = serve({ tenant: 'bench' });
+
+  it('answers that tenant to the full and the light request, whatever identifier is asked', async () => {
+    const full = await (await fetch(`${demo.base}/api/client/one?__version=2&id=${DEMO_TOWN}&language=null`)).json();
+    expect(full.name).toBe('Bancville');
+    expect(full.menu).toHaveLength(2);
+    const filter = encodeURIComponent(JSON.stringify({ where: { or: [{ id: DEMO_TOWN }] }, fields: { id: true, features: true } }));
+    const light = await (await fetch(`${demo.base}/api/client/one?id=${DEMO_TOWN}&__version=2&filter=${filter}&language=null`)).json();
+    expect(light).toEqual({ id: full.id, features: {} });
+  });
+
+  it('refuses a tenant name that is not a plain fixture name', () => {
+    expect(() => createDemoServer({ fixturesDir: FIXTURES, tenant: '../clients' })).toThrow(/unknown tenant fixture/);
+  });
+});

@@ -18,6 +18,8 @@ export interface DemoServerOptions {
   log?: RequestLogOptions;
   /** Larger request bodies are refused with 413. */
   maxBodyBytes?: number;
+  /** A fixture of `tenants/` answered in place of the demo town whatever tenant the app asks for. */
+  tenant?: string;
 }
 
 const API = '/api/';
@@ -40,7 +42,7 @@ class BodyTooLarge extends Error {}
 
 /** The platform server as the app sees it, for development and the browser tests. */
 export function createDemoServer(options: DemoServerOptions): { server: Server; log: RequestLog } {
-  const fixtures = new Fixtures(options.fixturesDir);
+  const fixtures = new Fixtures(options.fixturesDir, options.tenant);
   const log = new RequestLog(options.log);
   const testApi = options.testApi ?? process.env['DEMO_TEST_API'] === '1';
   const maxBodyBytes = options.maxBodyBytes ?? MAX_BODY_BYTES;

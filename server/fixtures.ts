@@ -24,9 +24,15 @@ export class Fixtures {
   readonly sessions = new Map<string, string>();
   /** The onboarding slides and the tenant alert are served; browser tests switch them on only where they test them. */
   shellPrompts = true;
+  /** A tenant of `fixtures/tenants/` answered for every tenant request in place of the demo town (the start-up benchmark's). */
+  readonly tenant?: DemoRecord;
 
-  constructor(directory: string) {
+  constructor(directory: string, tenant?: string) {
     this.clients = readJson<DemoRecord[]>(join(directory, 'clients.json'));
+    if (tenant !== undefined) {
+      if (!/^[a-z0-9-]+$/.test(tenant)) throw new Error(`unknown tenant fixture "${tenant}"`);
+      this.tenant = readJson<DemoRecord>(join(directory, 'tenants', `${tenant}.json`));
+    }
     this.accounts = readJson<DemoAccount[]>(join(directory, 'accounts.json'));
     const collections = join(directory, 'collections');
     for (const file of readdirSync(collections).filter((name) => name.endsWith('.json'))) {

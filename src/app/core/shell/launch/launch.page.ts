@@ -46,6 +46,7 @@ export class LaunchPage {
   private async openFirstPage(): Promise<void> {
     await this.client.initClient();
     const record = await firstValueFrom(this.client.findOne(), { defaultValue: undefined });
+    performance.mark?.('launch:record');
     if (!record) {
       // No identifier: a demonstration build waiting on its tenant choice, shown by the start-up.
       if (!this.client.configClient.clientId) return;
@@ -56,6 +57,7 @@ export class LaunchPage {
     // A light record (profile still to choose) has no menu: the profile choice opens the page.
     if (this.client.clientInfos?.menu) {
       await this.routing.openDefault();
+      performance.mark?.('launch:default-page');
       if (this.client.clientInfos?.cached) void this.notices.toast(OFFLINE_KEY, { duration: OFFLINE_NOTICE_MS, position: 'top', awaitTable: true });
     }
     await this.defaultPage.announceDefaultPage();

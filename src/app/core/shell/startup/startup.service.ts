@@ -35,6 +35,8 @@ export const ALERT_SHOW_KEY = 'alertShow';
 export const ONBOARDING_SKIP_KEY = 'onboardingSkip';
 
 const CHURNED_STATUS = 'churned';
+/** Prefix of the `performance` marks of each step; the start-up benchmark reads them. */
+export const STARTUP_MARK = 'startup:';
 const CHURNED_ROUTE = 'churned';
 const TITLE_PREFIX = 'Korvali - ';
 /** Frame titles by the feature the back office shows. */
@@ -82,6 +84,7 @@ export class StartupService {
 
   /** The whole start-up; ends early when there is no tenant, or on a churned tenant's page. */
   async start(): Promise<void> {
+    markStep('begin');
     this.listeners.watchKeyboard();
 
     const isIframe = this.config.isIframe;
@@ -93,7 +96,9 @@ export class StartupService {
     } catch (error) {
       console.error('StartupService: no tenant to load', error);
     }
+    markStep('client-id');
     await this.client.initClient();
+    markStep('tenant');
 
     const record = this.client.clientInfos;
     this.shell.tenantLoaded.set(record !== undefined);
@@ -102,8 +107,11 @@ export class StartupService {
     const churned = record.status === CHURNED_STATUS;
     this.shell.clientIsChurned.set(churned);
     if (record.id !== this.settings.specialClientId && !isIframe && !churned) await this.profileSelection();
+    markStep('profile');
     await this.menuService.getMenu();
+    markStep('menu');
     await this.translate.init();
+    markStep('translations');
     if (churned) {
       await this.navController.navigateRoot(CHURNED_ROUTE);
       return;
@@ -114,8 +122,11 @@ export class StartupService {
     if (!isIframe) {
       this.loveFunnelInit();
       this.postClientInit();
+      markStep('shell');
       await this.onboarding();
+      markStep('onboarding');
       await this.handleAlerts();
+      markStep('alert');
       push = this.firebaseService
         .initPushNotifications()
         .catch((error) => console.error('StartupService: push messaging could not be started', error));
@@ -124,7 +135,9 @@ export class StartupService {
     // Links, deep links, the form restore and the orientation need no push token: they do not wait for one.
     this.listeners.watchResume();
     await this.whenPlatformReady();
+    markStep('listeners');
     await push;
+    markStep('push');
   }
 
   /**
@@ -226,4 +239,9 @@ export class StartupService {
       .getAndSetAllCanteenItemsWeeksFromCategories()
       .catch((error) => console.warn('StartupService: canteen weeks prefetch failed', error));
   }
+}
+
+/** Cheap enough to stay in the app: a mark per step shows where a slow start spends its time. */
+function markStep(step: string): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(STARTUP_MARK + step);
 }
