@@ -56,7 +56,6 @@ export class CustomHomeService {
   private readonly client = inject(ClientService);
   private readonly cache = inject(CacheService);
   private readonly parkingSource = inject(ParkingSource);
-  private readonly weather = inject(WeatherService);
   private readonly analytics = inject(Analytics);
   private readonly devicePlatform = inject(DevicePlatform);
   private readonly document = inject(DOCUMENT);
@@ -175,7 +174,8 @@ export class CustomHomeService {
 
   /** The town's weather for the weather widget; undefined when there is no report. */
   getWeather(): Promise<WeatherReport | undefined> {
-    return this.weather.getWeather();
+    // Asked for at first use: the weather service reads the translation tables when it is made.
+    return this.injector.get(WeatherService).getWeather();
   }
 
   /**
