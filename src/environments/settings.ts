@@ -35,4 +35,8 @@ export const settings: AppSettings = {
   feedbackFormUrl: 'https://korvali.typeform.com/to/avis-application',
   appStoreLookupUrl: 'https://itunes.apple.com/',
   parkingDayFirstFeedUrl: 'https://opendata.metropole-exemple.fr/parkings/disponibilites.json',
+  // The demo server plays the journey API under its own prefix; a town's build sets its own address and keys.
+  navitiaApiUrl: '/navitia-api/v1',
+  navitiaApiKey: '3f6c1b2e-8a4d-4c7e-9b15-2d7e6a9c0f41',
+  navitiaPageKey: 'a71d5e09-4b3c-4f28-8e6a-c05b9d2f7e13',
 };

@@ -34,6 +34,9 @@ export const TEST_SETTINGS: AppSettings = {
   feedbackFormUrl: 'https://feedback.test/to/form',
   appStoreLookupUrl: 'https://lookup.test/',
   parkingDayFirstFeedUrl: 'https://feed.test/parkings.json',
+  navitiaApiUrl: 'https://navitia.test/v1',
+  navitiaApiKey: '00000000-0000-4000-8000-000000000001',
+  navitiaPageKey: '00000000-0000-4000-8000-000000000002',
 };
 
 export class FakeAppReload {

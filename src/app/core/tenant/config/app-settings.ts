@@ -43,6 +43,12 @@ export interface AppSettings {
   appStoreLookupUrl: string;
   /** The one car-park live feed whose count dates come day first in local time; they are rewritten as ISO texts. */
   parkingDayFirstFeedUrl: string;
+  /** Base of the Navitia v1 journey API, without a trailing "/". */
+  navitiaApiUrl: string;
+  /** Sent alone as "Authorization" with every request of the journey API client. */
+  navitiaApiKey: string;
+  /** The journey page's own key, sent when it follows the previous and next pages of journeys. */
+  navitiaPageKey: string;
 }
 
 export const APP_SETTINGS = new InjectionToken<AppSettings>('AppSettings');
