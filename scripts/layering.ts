@@ -11,7 +11,7 @@ export interface SourceFile {
 
 const APP = 'src/app/';
 const IMPORT = /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+)(['"])([^'"]+)\1/g;
-const NATIVE_PACKAGE = /^@capacitor\/|^@capacitor-firebase\/|capacitor/;
+const NATIVE_PACKAGE = /^@capacitor\/|^@capacitor-firebase\/|^@capgo\/|capacitor/;
 
 /** The wing of core in dependency order: a wing may import only the wings before it (and itself). */
 const CORE_WINGS = ['platform', 'tenant', 'town-data', 'navigation', 'shell'] as const;

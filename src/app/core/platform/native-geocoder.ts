@@ -1,0 +1,1 @@
+export { NativeGeocoder } from '@capgo/nativegeocoder';

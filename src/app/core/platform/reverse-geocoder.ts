@@ -1,0 +1,88 @@
+import { HttpClient, HttpParams } from '@angular/common/http';
+import { Provider, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+
+import { isNativePlatform } from './native-platform';
+
+/** One address found at a point: house number, street and town, each possibly empty. */
+export interface GeocodedPlace {
+  subThoroughfare: string;
+  thoroughfare: string;
+  locality: string;
+}
+
+/** Where the browser form asks Google's reverse geocoding, and with which key. */
+export interface GoogleGeocodingEndpoint {
+  url: string;
+  key: string;
+}
+
+/** Addresses at a point, best match first. */
+export abstract class ReverseGeocoder {
+  abstract reverseGeocode(latitude: number, longitude: number): Promise<GeocodedPlace[]>;
+}
+
+const MAX_RESULTS = 5;
+
+type NativeGeocoder = typeof import('./native-geocoder');
+
+function loadNativeGeocoder(): Promise<NativeGeocoder> {
+  return import('./native-geocoder');
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The system's geocoder through the plugin, fetched on first use. */
+export class NativeReverseGeocoder extends ReverseGeocoder {
+  constructor(private readonly native: () => Promise<NativeGeocoder> = loadNativeGeocoder) {
+    super();
+  }
+
+  async reverseGeocode(latitude: number, longitude: number): Promise<GeocodedPlace[]> {
+    const { NativeGeocoder } = await this.native();
+    const answer = await NativeGeocoder.reverseGeocode({ latitude, longitude, useLocale: true, maxResults: MAX_RESULTS });
+    const addresses: unknown[] = Array.isArray(answer?.addresses) ? answer.addresses : [];
+    return addresses.map((address) => {
+      const record = (address ?? {}) as Record<string, unknown>;
+      return { subThoroughfare: text(record['subThoroughfare']), thoroughfare: text(record['thoroughfare']), locality: text(record['locality']) };
+    });
+  }
+}
+
+interface GoogleComponent {
+  long_name?: unknown;
+  types?: unknown;
+}
+
+/** The web build: Google Geocoding's `latlng` lookup. */
+export class BrowserReverseGeocoder extends ReverseGeocoder {
+  constructor(
+    private readonly http: HttpClient,
+    private readonly endpoint: GoogleGeocodingEndpoint,
+  ) {
+    super();
+  }
+
+  async reverseGeocode(latitude: number, longitude: number): Promise<GeocodedPlace[]> {
+    const params = new HttpParams().set('latlng', `${latitude},${longitude}`).set('key', this.endpoint.key);
+    const answer = await firstValueFrom(this.http.get<{ results?: unknown }>(this.endpoint.url, { params }));
+    const results: unknown[] = Array.isArray(answer?.results) ? answer.results : [];
+    return results.map((result) => {
+      const parts = (result as { address_components?: unknown })?.address_components;
+      const components: GoogleComponent[] = Array.isArray(parts) ? parts : [];
+      const part = (type: string) =>
+        text(components.find((component) => Array.isArray(component?.types) && component.types.includes(type))?.long_name);
+      return { subThoroughfare: part('street_number'), thoroughfare: part('route'), locality: part('locality') };
+    });
+  }
+}
+
+/** The reverse geocoder of this device: the system's on phones, Google's in the browser. */
+export function provideReverseGeocoder(endpoint: () => GoogleGeocodingEndpoint): Provider {
+  return {
+    provide: ReverseGeocoder,
+    useFactory: () => (isNativePlatform() ? new NativeReverseGeocoder() : new BrowserReverseGeocoder(inject(HttpClient), endpoint())),
+  };
+}
