@@ -7,7 +7,9 @@ import { BadFilter } from './query-filter';
 import { refusalOf } from './request-guard';
 import { RequestLog, type RequestLogOptions } from './request-log';
 import { API_ROUTES } from './routes/api-routes';
-import { findRoute, type Answer } from './routes/route';
+import { GEOCODING_PREFIX, GEOCODING_ROUTES } from './routes/geocoding';
+import { NAVITIA_PREFIX, NAVITIA_ROUTES } from './routes/navitia';
+import { findRoute, type Answer, type Route } from './routes/route';
 
 export interface DemoServerOptions {
   fixturesDir: string;
@@ -23,6 +25,11 @@ export interface DemoServerOptions {
 }
 
 const API = '/api/';
+/** Outside services the app calls directly, each played under its own prefix. */
+const OUTSIDE_APIS: readonly { prefix: string; routes: readonly Route[] }[] = [
+  { prefix: NAVITIA_PREFIX, routes: NAVITIA_ROUTES },
+  { prefix: GEOCODING_PREFIX, routes: GEOCODING_ROUTES },
+];
 const TEST = '/__test/';
 const MAX_BODY_BYTES = 1_048_576;
 const MIME: Record<string, string> = {
@@ -60,6 +67,12 @@ export function createDemoServer(options: DemoServerOptions): { server: Server; 
         const body = request.method === 'POST' || request.method === 'PATCH' ? await readBody(request, maxBodyBytes) : undefined;
         log.record(request, url, body);
         const { status, body: answer } = answerApi(url, request, body, fixtures);
+        return json(response, status, answer);
+      }
+      const outside = OUTSIDE_APIS.find(({ prefix }) => url.pathname.startsWith(prefix));
+      if (outside) {
+        log.record(request, url);
+        const { status, body: answer } = answerOutside(url, request, outside.prefix, outside.routes, fixtures);
         return json(response, status, answer);
       }
       return serveStatic(url, options.staticDir, response);
@@ -100,6 +113,19 @@ function answerApi(url: URL, request: IncomingMessage, body: string | undefined,
     if (error instanceof BadFilter) return { status: 400, body: { error: { message: error.message } } };
     throw error;
   }
+}
+
+function answerOutside(url: URL, request: IncomingMessage, prefix: string, routes: readonly Route[], fixtures: Fixtures): Answer {
+  const method = request.method ?? 'GET';
+  let segments: string[];
+  try {
+    segments = url.pathname.slice(prefix.length).split('/').filter(Boolean).map(decodeURIComponent);
+  } catch {
+    return { status: 400, body: { error: { id: 'bad_format', message: 'bad path' } } };
+  }
+  const found = findRoute(routes, method, segments);
+  if (!found) return { status: 404, body: { error: { id: 'unknown_api', message: 'unknown path' } } };
+  return found.route.answer({ method, segments, params: found.params, query: url.searchParams, headers: request.headers, fixtures });
 }
 
 function serveStatic(url: URL, staticDir: string | undefined, response: ServerResponse): void {

@@ -1,0 +1,114 @@
+import type { AddressInfo } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { settings } from '../src/environments/settings';
+import { createDemoServer } from './demo-server';
+
+const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
+const COVERAGE = '/navitia-api/v1/coverage/-1.6214;47.2736/';
+const HDV = 'stop_area:VAU:SA:HDV';
+const GARE = 'stop_area:VAU:SA:GARE';
+
+interface JourneyRecord {
+  duration: number;
+  nb_transfers: number;
+  durations: { walking: number };
+  departure_date_time: string;
+  sections: { type: string }[];
+}
+
+describe('the demo journey API', () => {
+  const demo = { base: '', close: async () => {} };
+  beforeAll(async () => {
+    const { server } = createDemoServer({ fixturesDir: FIXTURES });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    demo.base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    demo.close = () => new Promise<void>((resolve) => server.close(() => resolve()));
+  });
+  afterAll(() => demo.close());
+
+  const call = async (path: string, key: string | null = settings.navitiaApiKey) => {
+    const response = await fetch(demo.base + path, { headers: key ? { Authorization: key } : {} });
+    return { status: response.status, body: await response.json() };
+  };
+  const journeys = (from: string, to: string, datetime = '20261228T100000') =>
+    call(`${COVERAGE}journeys?from=${from}&to=${to}&data_freshness=realtime&datetime=${datetime}`);
+
+  it.each([
+    ['no key', null],
+    ['a key with a scheme word', `Bearer ${settings.navitiaApiKey}`],
+    ['another key', '00000000-0000-0000-0000-000000000000'],
+  ])('answers 401 with %s', async (_case, key) => expect((await call(`${COVERAGE}places?q=Gare`, key)).status).toBe(401));
+
+  it('takes the page key too, for the previous and next pages', async () => {
+    expect((await call(`${COVERAGE}places?q=Gare`, settings.navitiaPageKey)).status).toBe(200);
+  });
+
+  it('finds stop areas with text coordinates, and addresses, ignoring accents and case', async () => {
+    const { body } = await call(`${COVERAGE}places?q=${encodeURIComponent('hotel')}`);
+    expect(body.places.map((place: { name: string }) => place.name)).toEqual([
+      'Hôtel de Ville (Vaubrune)',
+      'Hôtel des Postes (Vaubrune)',
+      "3 Rue de l'Hôtel de Ville (Vaubrune)",
+    ]);
+    expect(body.places[0]).toMatchObject({ id: HDV, embedded_type: 'stop_area', stop_area: { coord: { lon: '-1.62140', lat: '47.27360' } } });
+  });
+
+  it.each([
+    ['nothing matches: no places member', 'zzz', undefined],
+    ['stops only', 'gare&type[]=stop_area&type[]=stop_point', ['Gare SNCF (Vaubrune)', 'Gare Routière (Vaubrune)', 'Les Garennes (Vaubrune)']],
+  ])('places: %s', async (_case, q, names) => {
+    const { body } = await call(`${COVERAGE}places?q=${q}`);
+    expect(body.places?.map((place: { name: string }) => place.name)).toEqual(names);
+  });
+
+  it('plans four journeys counted from the asked time, with typed links back to itself', async () => {
+    const { status, body } = await journeys(HDV, GARE);
+    expect(status).toBe(200);
+    const list = body.journeys as JourneyRecord[];
+    expect(list.map((journey) => [journey.duration, journey.durations.walking, journey.nb_transfers])).toEqual([
+      [960, 240, 1],
+      [1380, 450, 0],
+      [1200, 120, 2],
+      [2700, 2700, 0],
+    ]);
+    expect(list[0].departure_date_time).toBe('20261228T100300');
+    expect(list[0].sections[0].type).toBe('crow_fly');
+    expect(body.links.map((link: { type: string }) => link.type)).toEqual(['next', 'prev', 'first', 'last']);
+    const next = new URL(body.links[0].href);
+    expect(`${next.origin}${next.pathname}`).toBe(`${demo.base}${COVERAGE}journeys`);
+    expect(next.searchParams.get('datetime')).toBe('20261228T101000');
+  });
+
+  it('fails one pair of stops by identifier but not by their points', async () => {
+    const byId = await journeys('stop_area:VAU:SA:REP', 'stop_area:VAU:SA:HOP');
+    expect(byId).toMatchObject({ status: 404, body: { error: { id: 'no_solution' } } });
+    expect((await journeys('-1.62530;47.27180', '-1.63410;47.28020')).status).toBe(200);
+  });
+
+  it.each([
+    ['an unknown point', 'stop_area:nowhere', 404, 'unknown_object'],
+    ['an unreadable time', HDV, 400, 'unable_to_parse'],
+  ])('answers %s with an error record', async (_case, from, status, id) => {
+    const answer = await journeys(from, GARE, status === 400 ? 'tomorrow' : '20261228T100000');
+    expect(answer).toMatchObject({ status, body: { error: { id } } });
+  });
+
+  it('gives the stop schedules of a stop and of a saved route', async () => {
+    const stop = await call(`${COVERAGE}stop_areas/${HDV}/stop_schedules?from_datetime=20261228T100000&items_per_schedule=1&depth=1&count=300&disable_geojson=true`);
+    expect(stop.body.stop_schedules.length).toBe(4);
+    const route = await call(`${COVERAGE}stop_areas/${HDV}/routes/route:VAU:B1:A/stop_schedules?from_datetime=20261228T100000&items_per_schedule=2&disable_geojson=true`);
+    expect(route.body.stop_schedules).toHaveLength(1);
+    expect(route.body.stop_schedules[0].date_times).toHaveLength(2);
+  });
+
+  it('plays the reverse geocoding with an unnamed road first', async () => {
+    const { body } = await call('/maps-api/geocode/json?latlng=47.2742,-1.6201&key=x', null);
+    expect(body.results.map((result: { formatted_address: string }) => result.formatted_address)).toEqual([
+      'Unnamed Road, 44999 Vaubrune, France',
+      '8 Rue des Tanneurs, 44999 Vaubrune, France',
+    ]);
+  });
+});

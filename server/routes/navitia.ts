@@ -1,0 +1,289 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+import { settings } from '../../src/environments/settings';
+import { ok, type Answer, type ApiCall, type Route } from './route';
+
+/*
+ * Navitia v1 as the demo build reaches it, under /navitia-api/v1/: a small
+ * invented network of the demo town (two bus lines and a tram). Answers keep
+ * Navitia's shapes (coordinates as texts, typed links, error records) and
+ * every time counts from the request's own datetime, so a fixed clock sees
+ * the same cards.
+ */
+
+export const NAVITIA_PREFIX = '/navitia-api/v1/';
+
+interface DemoLine {
+  id: string;
+  code: string;
+  name: string;
+  commercial_mode: string;
+  color: string;
+  text_color: string;
+}
+
+interface DemoStopArea {
+  id: string;
+  name: string;
+  lon: string;
+  lat: string;
+  lines: string[];
+}
+
+interface DemoAddress {
+  id: string;
+  name: string;
+  lon: string;
+  lat: string;
+}
+
+interface NavitiaNetwork {
+  lines: DemoLine[];
+  stopAreas: DemoStopArea[];
+  addresses: DemoAddress[];
+  town: string;
+  /** Asked by identifiers these two stops find nothing; by points they do. */
+  failingPair: [string, string];
+}
+
+interface Point {
+  name: string;
+  lon: string;
+  lat: string;
+  stopArea?: DemoStopArea;
+}
+
+type Json = Record<string, unknown>;
+
+const NETWORK = JSON.parse(readFileSync(fileURLToPath(new URL('../fixtures/navitia.json', import.meta.url)), 'utf8')) as NavitiaNetwork;
+const KEYS = [settings.navitiaApiKey, settings.navitiaPageKey];
+const TIME = /^(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(\d{2})$/;
+const MAX_PLACES = 10;
+
+export const NAVITIA_ROUTES: readonly Route[] = [
+  { method: 'GET', path: 'coverage/:coverage/places', answer: keyed(places) },
+  { method: 'GET', path: 'coverage/:coverage/journeys', answer: keyed(journeys) },
+  { method: 'GET', path: 'coverage/:coverage/stop_areas/:id/routes/:route/stop_schedules', answer: keyed(routeSchedules) },
+  { method: 'GET', path: 'coverage/:coverage/:kind/:id/stop_schedules', answer: keyed(stopSchedules) },
+];
+
+function error(status: number, id: string, message: string): Answer {
+  return { status, body: { error: { id, message } } };
+}
+
+/** Navitia refuses a request without a known key, as the real service does with 401. */
+function keyed(answer: (call: ApiCall) => Answer): (call: ApiCall) => Answer {
+  return (call) => {
+    const key = call.headers?.authorization;
+    if (typeof key !== 'string' || !KEYS.includes(key)) return { status: 401, body: { message: 'no token' } };
+    return answer(call);
+  };
+}
+
+function folded(text: string): string {
+  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+}
+
+function stopAreaRecord(area: DemoStopArea): Json {
+  return {
+    id: area.id,
+    name: area.name,
+    label: `${area.name} (${NETWORK.town})`,
+    coord: { lon: area.lon, lat: area.lat },
+    commercial_modes: [...new Set(area.lines.map((id) => lineOf(id).commercial_mode))].map((name) => ({ id: `commercial_mode:${name}`, name })),
+    administrative_regions: [{ id: 'admin:fr:44999', name: NETWORK.town }],
+  };
+}
+
+function lineOf(id: string): DemoLine {
+  return NETWORK.lines.find((line) => line.id === id) ?? NETWORK.lines[0];
+}
+
+function places({ query }: ApiCall): Answer {
+  const text = folded(query.get('q') ?? '');
+  if (!text) return error(400, 'bad_format', 'q is required');
+  const types = query.getAll('type[]');
+  const wanted = (type: string) => !types.length || types.includes(type);
+  const found: Json[] = [];
+  for (const area of NETWORK.stopAreas) {
+    if (!folded(area.name).includes(text)) continue;
+    if (wanted('stop_area')) found.push({ id: area.id, name: `${area.name} (${NETWORK.town})`, quality: 90, embedded_type: 'stop_area', stop_area: stopAreaRecord(area) });
+  }
+  if (wanted('address')) {
+    for (const address of NETWORK.addresses) {
+      if (!folded(address.name).includes(text)) continue;
+      found.push({ id: address.id, name: address.name, quality: 70, embedded_type: 'address', address: { id: address.id, name: address.name, coord: { lon: address.lon, lat: address.lat } } });
+    }
+  }
+  // Navitia leaves the member out when nothing matches.
+  return ok(found.length ? { places: found.slice(0, MAX_PLACES) } : {});
+}
+
+function pointOf(end: string): Point | undefined {
+  const area = NETWORK.stopAreas.find((candidate) => candidate.id === end);
+  if (area) return { name: area.name, lon: area.lon, lat: area.lat, stopArea: area };
+  const address = NETWORK.addresses.find((candidate) => candidate.id === end);
+  if (address) return { name: address.name, lon: address.lon, lat: address.lat };
+  const pair = /^(-?\d+(?:\.\d+)?);(-?\d+(?:\.\d+)?)$/.exec(end);
+  if (!pair) return undefined;
+  const near = NETWORK.stopAreas.find((candidate) => Math.abs(Number(candidate.lon) - Number(pair[1])) < 1e-4 && Math.abs(Number(candidate.lat) - Number(pair[2])) < 1e-4);
+  return near ? { name: near.name, lon: near.lon, lat: near.lat, stopArea: near } : { name: `${pair[1]};${pair[2]}`, lon: pair[1], lat: pair[2] };
+}
+
+/** The request's datetime as a local moment; now when absent. */
+function timeOf(text: string | null): Date | undefined {
+  if (!text) return new Date(process.env['DEMO_NOW'] ?? Date.now());
+  const match = TIME.exec(text);
+  if (!match) return undefined;
+  const [year, month, day, hours, minutes, seconds] = match.slice(1).map(Number);
+  return new Date(year, month - 1, day, hours, minutes, seconds);
+}
+
+function navitiaTime(moment: Date): string {
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${moment.getFullYear()}${two(moment.getMonth() + 1)}${two(moment.getDate())}T${two(moment.getHours())}${two(moment.getMinutes())}${two(moment.getSeconds())}`;
+}
+
+function later(moment: Date, seconds: number): Date {
+  return new Date(moment.getTime() + seconds * 1000);
+}
+
+function place(point: Point): Json {
+  if (point.stopArea) return { id: point.stopArea.id, name: point.name, embedded_type: 'stop_area', stop_area: stopAreaRecord(point.stopArea) };
+  return { id: `${point.lon};${point.lat}`, name: point.name, embedded_type: 'address', address: { name: point.name, coord: { lon: point.lon, lat: point.lat } } };
+}
+
+function stopPoint(name: string): Json {
+  return { place: { name, embedded_type: 'stop_point', stop_point: { name } } };
+}
+
+/** One leg of a journey plan: a walk, a ride on a line, or a wait. */
+type Leg = { walk: number; to: string } | { ride: string; seconds: number; from: string; to: string; stops: number } | { wait: number };
+
+/** Four journeys between any two points, different enough for the three criteria to order them differently. */
+const PLANS: readonly Leg[][] = [
+  [{ walk: 120, to: 'Hôtel de Ville' }, { ride: 'line:VAU:T1', seconds: 300, from: 'Hôtel de Ville', to: 'Place de la République', stops: 3 }, { wait: 120 }, { ride: 'line:VAU:B2', seconds: 300, from: 'Place de la République', to: 'Gare Routière', stops: 4 }, { walk: 120, to: 'Gare SNCF' }],
+  [{ walk: 450, to: 'Hôtel de Ville' }, { ride: 'line:VAU:B1', seconds: 930, from: 'Hôtel de Ville', to: 'Gare SNCF', stops: 9 }],
+  [{ walk: 60, to: 'Hôtel des Postes' }, { ride: 'line:VAU:B2', seconds: 240, from: 'Hôtel des Postes', to: 'Place de la République', stops: 2 }, { wait: 180 }, { ride: 'line:VAU:T1', seconds: 300, from: 'Place de la République', to: 'Hôtel de Ville', stops: 3 }, { wait: 120 }, { ride: 'line:VAU:B1', seconds: 240, from: 'Hôtel de Ville', to: 'Gare SNCF', stops: 3 }, { walk: 60, to: 'Gare SNCF' }],
+  [{ walk: 2700, to: 'Gare SNCF' }],
+];
+const PLAN_START_SECONDS = [180, 360, 540, 60];
+
+function journey(plan: readonly Leg[], start: Date, from: Point, to: Point): Json {
+  let clock = start;
+  let walking = 0;
+  let transfers = -1;
+  let previous = from.name;
+  const sections: Json[] = [];
+  if (from.stopArea) sections.push({ id: 'crow-fly-start', type: 'crow_fly', mode: 'walking', duration: 0, from: place(from), to: place(from), departure_date_time: navitiaTime(clock), arrival_date_time: navitiaTime(clock) });
+  for (const [index, leg] of plan.entries()) {
+    const seconds = 'walk' in leg ? leg.walk : 'wait' in leg ? leg.wait : leg.seconds;
+    const end = later(clock, seconds);
+    const common = { id: `section-${index}`, duration: seconds, departure_date_time: navitiaTime(clock), arrival_date_time: navitiaTime(end) };
+    if ('walk' in leg) {
+      walking += seconds;
+      const target = index === plan.length - 1 ? to.name : leg.to;
+      sections.push({ ...common, type: 'street_network', mode: 'walking', from: { name: previous }, to: { name: target } });
+      previous = target;
+    } else if ('wait' in leg) {
+      sections.push({ ...common, type: 'waiting' });
+    } else {
+      transfers++;
+      const line = lineOf(leg.ride);
+      sections.push({
+        ...common,
+        type: 'public_transport',
+        from: stopPoint(leg.from).place,
+        to: stopPoint(leg.to).place,
+        display_informations: { commercial_mode: line.commercial_mode, color: line.color, text_color: line.text_color, code: line.code, direction: `${leg.to} (${NETWORK.town})`, label: line.code, network: 'Vaubrune Mobilités' },
+        stop_date_times: Array.from({ length: leg.stops + 1 }, (_, stop) => ({ departure_date_time: navitiaTime(later(clock, (seconds / leg.stops) * stop)) })),
+      });
+      previous = leg.to;
+    }
+    clock = end;
+  }
+  const duration = (clock.getTime() - start.getTime()) / 1000;
+  return {
+    type: 'best',
+    duration,
+    durations: { total: duration, walking },
+    nb_transfers: Math.max(transfers, 0),
+    departure_date_time: navitiaTime(start),
+    arrival_date_time: navitiaTime(clock),
+    requested_date_time: navitiaTime(start),
+    sections,
+  };
+}
+
+function pageLink(call: ApiCall, type: string, moment: Date): Json {
+  const query = new URLSearchParams(call.query);
+  query.set('datetime', navitiaTime(moment));
+  const host = call.headers?.host ?? '127.0.0.1';
+  const path = `${NAVITIA_PREFIX}coverage/${call.params['coverage']}/journeys`;
+  return { type, href: `http://${host}${path}?${query.toString()}`, templated: false, rel: type === 'next' || type === 'prev' ? type : 'journeys' };
+}
+
+function journeys(call: ApiCall): Answer {
+  const fromText = call.query.get('from') ?? '';
+  const toText = call.query.get('to') ?? '';
+  const moment = timeOf(call.query.get('datetime'));
+  if (!moment) return error(400, 'unable_to_parse', 'Unable to parse datetime');
+  const from = pointOf(fromText);
+  const to = pointOf(toText);
+  if (!from || !to) return error(404, 'unknown_object', `The entry point: ${from ? toText : fromText} is not valid`);
+  if (fromText === NETWORK.failingPair[0] && toText === NETWORK.failingPair[1]) return error(404, 'no_solution', 'no solution found for this journey');
+  const list = PLANS.map((plan, index) => journey(plan, later(moment, PLAN_START_SECONDS[index]), from, to));
+  return ok({
+    journeys: list,
+    links: [pageLink(call, 'next', later(moment, 600)), pageLink(call, 'prev', later(moment, -600)), pageLink(call, 'first', moment), pageLink(call, 'last', later(moment, 3600))],
+    context: { timezone: 'Europe/Paris', current_datetime: navitiaTime(new Date(process.env['DEMO_NOW'] ?? Date.now())) },
+  });
+}
+
+function schedulesAt(area: DemoStopArea, moment: Date, perSchedule: number, only?: string): Json[] {
+  const schedules: Json[] = [];
+  for (const id of area.lines) {
+    const line = lineOf(id);
+    const [first, last] = line.name.split(' - ');
+    for (const [direction, terminus] of [['A', last], ['R', first]] as const) {
+      const route = `route:${line.id.slice('line:'.length)}:${direction}`;
+      if (only && only !== route) continue;
+      const ends = terminus === area.name;
+      const times = Array.from({ length: perSchedule }, (_, k) => {
+        const at = navitiaTime(later(moment, 240 + 720 * k + 60 * schedules.length));
+        return { date_time: at, base_date_time: at, data_freshness: 'realtime' };
+      });
+      schedules.push({
+        stop_point: { id: `stop_point:${area.id.slice('stop_area:'.length)}:${line.code}`, name: area.name, stop_area: stopAreaRecord(area) },
+        route: { id: route, name: line.name, direction: { id: `dir:${terminus}`, name: `${terminus} (${NETWORK.town})`, stop_area: { name: `${terminus} (${NETWORK.town})` } }, line: { id: line.id, code: line.code, color: line.color, text_color: line.text_color } },
+        display_informations: { commercial_mode: line.commercial_mode, color: line.color, text_color: line.text_color, label: line.code, code: line.code, direction: `${terminus} (${NETWORK.town})` },
+        additional_informations: ends ? 'terminus' : null,
+        date_times: ends ? [] : times,
+      });
+    }
+  }
+  return schedules;
+}
+
+function stopAreaOf(kind: string | undefined, id: string | undefined): DemoStopArea | undefined {
+  if (kind === 'stop_areas') return NETWORK.stopAreas.find((area) => area.id === id);
+  if (kind === 'stop_points') return NETWORK.stopAreas.find((area) => id?.startsWith(`stop_point:${area.id.slice('stop_area:'.length)}:`));
+  return undefined;
+}
+
+function stopSchedules(call: ApiCall): Answer {
+  const area = stopAreaOf(call.params['kind'], call.params['id']);
+  const moment = timeOf(call.query.get('from_datetime'));
+  if (!area) return error(404, 'unknown_object', `Invalid id : ${call.params['id']}`);
+  if (!moment) return error(400, 'unable_to_parse', 'Unable to parse from_datetime');
+  return ok({ stop_schedules: schedulesAt(area, moment, Number(call.query.get('items_per_schedule') ?? 1) || 1) });
+}
+
+function routeSchedules(call: ApiCall): Answer {
+  const area = stopAreaOf('stop_areas', call.params['id']);
+  const moment = timeOf(call.query.get('from_datetime'));
+  if (!area) return error(404, 'unknown_object', `Invalid id : ${call.params['id']}`);
+  if (!moment) return error(400, 'unable_to_parse', 'Unable to parse from_datetime');
+  return ok({ stop_schedules: schedulesAt(area, moment, Number(call.query.get('items_per_schedule') ?? 2) || 2, call.params['route']) });
+}
