@@ -45,7 +45,6 @@ export const MIN_SEARCH_LENGTH = 3;
 export const LOCATION_PENDING_MS = 10_000;
 export const JOURNEYS_SHOWN = 3;
 const TOAST_MS = 3000;
-const SCROLL_MS = 1100;
 export const MUST_ENTER_KEY = 'pages.navitia.MustEnter';
 export const NO_ROUTE_KEY = 'pages.navitia.NoRoute';
 export const UNAVAILABLE_KEY = 'pages.navitia.UnavData';
@@ -100,7 +99,6 @@ export class NavitiaPage {
   private readonly analytics = inject(Analytics);
   private readonly stopwatch = inject(ActionStopwatch);
 
-  private readonly content = viewChild(IonContent);
   private readonly cards = viewChild<ElementRef<HTMLElement>>('cards');
 
   readonly title = signal('');
@@ -335,8 +333,13 @@ export class NavitiaPage {
     void this.analytics.logEvent('click_itinerary_go', { time_of_request: timeOfRequest, has_results: hasResults, has_errors: hasErrors });
   }
 
+  /**
+   * Brings the first card to the top with the browser's own smooth scroll:
+   * Ionic's timed scroll counts animation frames' timestamps and stalls, holding
+   * the view, wherever the page clock stands still.
+   */
   private scrollToCards(): void {
     const first = this.cards()?.nativeElement.querySelector('app-journey-card') as HTMLElement | null;
-    if (first) void this.content()?.scrollToPoint(0, first.offsetTop, SCROLL_MS);
+    first?.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
   }
 }
