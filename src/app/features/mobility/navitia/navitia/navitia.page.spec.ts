@@ -14,7 +14,7 @@ import { provideCoreTesting } from '../../../../core/testing/core-testing';
 import { TranslationService } from '../../../../core/tenant/translation/translation.service';
 import { Journey, JourneyPoint, JourneysAnswer, NavitiaPlace, PlacesAnswer } from '../../../../core/town-data/navitia/navitia-models';
 import { NavitiaProvider } from '../../../../core/town-data/navitia/navitia.provider';
-import { ActionStopwatch } from './action-stopwatch';
+import { FirebaseService } from '../../../../core/town-data/push/firebase.service';
 import { LOCATION_PENDING_MS, MUST_ENTER_KEY, NO_ROUTE_KEY, NavitiaPage, UNAVAILABLE_KEY } from './navitia.page';
 
 const HDV: NavitiaPlace = { id: 'stop_area:HDV', name: 'Hôtel de Ville', embedded_type: 'stop_area', stop_area: { coord: { lon: '-1.62', lat: '47.27' } } };
@@ -67,7 +67,7 @@ function open(query: Record<string, string> = { name: 'Transports' }) {
       { provide: ReverseGeocoder, useValue: geocoder },
       { provide: NoticesService, useValue: { toast } },
       { provide: TranslationService, useValue: { instant: (key: string) => key, backLabel: '', language: 'en' } },
-      { provide: ActionStopwatch, useValue: { startAction: () => (clock = 420), endAction: () => clock } },
+      { provide: FirebaseService, useValue: { startAction: () => (clock = 420), endAction: () => clock } },
     ],
   });
   const fixture = TestBed.createComponent(NavitiaPage);

@@ -31,8 +31,8 @@ import { TranslationService } from '../../../../core/tenant/translation/translat
 import { GeolocationService } from '../../../../core/town-data/geolocation/geolocation.service';
 import { Journey, JourneyPoint, JourneysAnswer, NavitiaPlace } from '../../../../core/town-data/navitia/navitia-models';
 import { NavitiaProvider } from '../../../../core/town-data/navitia/navitia.provider';
+import { FirebaseService } from '../../../../core/town-data/push/firebase.service';
 import { JourneyCardComponent } from '../journey-card/journey-card.component';
-import { ActionStopwatch } from './action-stopwatch';
 import { SortBy, pageSections, placeOutcome, positionAddressText, sortJourneys } from './journey-rules';
 
 addIcons({ 'arrow-back': arrowBack, 'arrow-forward': arrowForward, 'chevron-down': chevronDown, 'chevron-up': chevronUp, close, 'locate-outline': locateOutline, 'swap-vertical': swapVertical });
@@ -97,7 +97,7 @@ export class NavitiaPage {
   private readonly geocoder = inject(ReverseGeocoder);
   private readonly notices = inject(NoticesService);
   private readonly analytics = inject(Analytics);
-  private readonly stopwatch = inject(ActionStopwatch);
+  private readonly firebaseService = inject(FirebaseService);
 
   private readonly cards = viewChild<ElementRef<HTMLElement>>('cards');
 
@@ -275,7 +275,7 @@ export class NavitiaPage {
       return;
     }
     this.loadingJourney.set(true);
-    this.stopwatch.startAction();
+    this.firebaseService.startAction();
     this.navitia
       .getJourney(this.sPoint, this.ePoint, { date: this.date(), time: this.departureTime() })
       .pipe(take(1), takeUntilDestroyed(this.destroyRef))
@@ -285,14 +285,14 @@ export class NavitiaPage {
             if (!Array.isArray(answer?.journeys)) throw new Error('The answer has no journeys');
             const journeys = answer.journeys.slice(0, JOURNEYS_SHOWN);
             this.updateJourney({ ...answer, journeys });
-            this.logSearch(this.stopwatch.endAction(), journeys.length > 0, false);
+            this.logSearch(this.firebaseService.endAction(), journeys.length > 0, false);
           } catch {
-            this.logSearch(this.stopwatch.endAction(), false, true);
+            this.logSearch(this.firebaseService.endAction(), false, true);
             this.failSearch(NO_ROUTE_KEY);
           }
         },
         error: () => {
-          this.logSearch(this.stopwatch.endAction(), false, true);
+          this.logSearch(this.firebaseService.endAction(), false, true);
           this.failSearch(UNAVAILABLE_KEY);
         },
       });
