@@ -3,6 +3,7 @@ import { canteenRoutes } from './canteen';
 import { CLIENT_ROUTES } from './clients';
 import { COLLECTION_ROUTES } from './collections';
 import { FEED_ROUTES } from './feeds';
+import { FORM_ROUTES } from './forms';
 import { jobRoutes } from './jobs';
 import { PARTICIPATION_ROUTES } from './participation';
 import { parkingRoutes } from './parkings';
@@ -18,6 +19,7 @@ export const API_ROUTES: readonly Route[] = [
   ...CLIENT_ROUTES,
   ...ACCOUNT_ROUTES,
   ...FEED_ROUTES,
+  ...FORM_ROUTES,
   ...PARTICIPATION_ROUTES,
   ...PUSH_ROUTES,
   ...SEARCH_ROUTES,

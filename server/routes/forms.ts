@@ -1,0 +1,21 @@
+import { ok, type ApiCall, type Answer, type Route } from './route';
+
+/** The form builder's calls: the files of a form, its e-mail delivery and the stored copy of its answers. */
+export const FORM_ROUTES: readonly Route[] = [
+  { method: 'POST', path: 'medias/upload', answer: upload },
+  { method: 'POST', path: 'email/submit', answer: () => ok({ sent: true }) },
+  { method: 'POST', path: 'form_answers', answer: () => ok({ stored: true }) },
+];
+
+/** Each file part comes back as a stored media, named after its part; the owner parts are not files. */
+function upload({ body, headers }: ApiCall): Answer {
+  const host = headers?.host ?? '127.0.0.1';
+  const parts = [...(body ?? '').matchAll(/Content-Disposition: form-data; name="([^"]+)"; filename="([^"]*)"/g)];
+  return ok(
+    parts.map(([, fieldName, fileName], index) => ({
+      fieldName,
+      fileName,
+      url: `http://${host}/api/medias/upload-${index + 1}-${encodeURIComponent(fileName ?? 'file')}`,
+    })),
+  );
+}
