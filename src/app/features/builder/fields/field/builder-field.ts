@@ -1,4 +1,4 @@
-import { DestroyRef, computed, inject, input, signal } from '@angular/core';
+import { DestroyRef, Directive, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
 
@@ -11,6 +11,7 @@ import { activeLimit } from '../limiter/limiter';
  * What every answering field shares: the element, the step's form group
  * taken once, its answer control, and the marking rules.
  */
+@Directive()
 export abstract class BuilderField {
   protected readonly builder = inject(BuilderService);
   private readonly destroyRef = inject(DestroyRef);
