@@ -1,9 +1,8 @@
 import { ok, type ApiCall, type Answer, type Route } from './route';
 
-/** The form builder's calls: the files of a form, its e-mail delivery and the stored copy of its answers. */
+/** The form builder's file upload and the stored copy of its answers; `email/submit` is a generic save. */
 export const FORM_ROUTES: readonly Route[] = [
   { method: 'POST', path: 'medias/upload', answer: upload },
-  { method: 'POST', path: 'email/submit', answer: () => ok({ sent: true }) },
   { method: 'POST', path: 'form_answers', answer: () => ok({ stored: true }) },
 ];
 

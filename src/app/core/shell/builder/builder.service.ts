@@ -1,5 +1,4 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { FormControl } from '@angular/forms';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -14,7 +13,7 @@ import { RoutingService } from '../../navigation/routing/routing.service';
 import { FirebaseService } from '../../town-data/push/firebase.service';
 import { LoveFunnelService } from '../love-funnel/love-funnel.service';
 import { NoticesService } from '../notices/notices.service';
-import { BuilderFormGroup } from './builder-form-group';
+import { AnswerControl, StepForm } from './step-form';
 import { AnswerContext, mergeAnswers, uploadBody, uploadedLists, withSubmitMembers } from './form-answers';
 import { stepControls, isEmpty } from './form-controls';
 import { isBuilderRoute, successRoad } from './form-success';
@@ -72,7 +71,7 @@ export class BuilderService {
 
   page?: FormPage;
   pageId?: string;
-  forms?: BuilderFormGroup[];
+  forms?: StepForm[];
   step = 0;
   isReport?: boolean;
   category?: BuilderCategory;
@@ -163,11 +162,11 @@ export class BuilderService {
   }
 
   /** The controls of one step's elements; upload keys are collected for the whole form. */
-  generateForm(elements: FormElement[], userInputs: Record<string, unknown> | null): Record<string, FormControl<unknown>> {
+  generateForm(elements: FormElement[], userInputs: Record<string, unknown> | null): Record<string, AnswerControl> {
     const { controls, uploadKeys } = stepControls(elements, { userInputs, skipRequiredImages: this.skipRequiredImages });
     this.propertiesToUpload.push(...uploadKeys);
-    const record: Record<string, FormControl<unknown>> = {};
-    for (const [key, spec] of controls) record[key] = new FormControl<unknown>(spec.value, spec.validators);
+    const record: Record<string, AnswerControl> = {};
+    for (const [key, spec] of controls) record[key] = new AnswerControl(spec.value, spec.validators);
     return record;
   }
 
@@ -175,14 +174,14 @@ export class BuilderService {
   async handleEvent(event: BuilderEvent): Promise<void> {
     const form = this.forms?.[this.step];
     if (!form) return;
-    if (form.invalid) {
+    if (form.invalid()) {
       form.sent.set(true);
       this.countError();
       const keys = identifyError(form);
       await this.showAlert(this.translate.instant(keys.header), this.translate.instant(keys.message), this.translate.instant(keys.button));
       return;
     }
-    const location = form.value['location'];
+    const location = form.getRawValue()['location'];
     if (!isEmpty(location)) {
       const problem = locationProblem(location, this.areaRules());
       if (problem) {
@@ -373,8 +372,8 @@ export class BuilderService {
     this.propertiesToUpload = [];
   }
 
-  private buildGroup(content: FormElement[], userInputs: Record<string, unknown> | null): BuilderFormGroup {
-    return new BuilderFormGroup(this.generateForm(content, userInputs));
+  private buildGroup(content: FormElement[], userInputs: Record<string, unknown> | null): StepForm {
+    return new StepForm(this.generateForm(content, userInputs));
   }
 
   private async readUserInputs(): Promise<Record<string, unknown> | null> {

@@ -1,6 +1,5 @@
-import { AbstractControl, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
-
 import { FormElement, FormElementOption } from '../../tenant/models/form-page';
+import { AnswerErrors, AnswerValidator, AnswerValidators as Validators } from './step-form';
 
 /** Types whose `dbproperty` holds files or Base64 pictures sent to `medias/upload`. */
 export const UPLOAD_TYPES: ReadonlySet<string> = new Set(['picture', 'signature', 'fileuploader', 'documents-uploader']);
@@ -12,7 +11,7 @@ const FIRST_OPTION_TYPES: ReadonlySet<string> = new Set(['radio', 'segment', 'se
 /** How one control starts: its first value and its validators. */
 export interface ControlSpec {
   value: unknown;
-  validators: ValidatorFn[];
+  validators: AnswerValidator[];
 }
 
 /** The controls of one step's elements, and the upload keys met on the way, in visiting order. */
@@ -47,10 +46,10 @@ export function stepControls(elements: readonly FormElement[], options: ControlO
 }
 
 /** The validators of an element, in the order they are added. */
-export function validatorsOf(element: FormElement): ValidatorFn[] {
-  const validators: ValidatorFn[] = [];
+export function validatorsOf(element: FormElement): AnswerValidator[] {
+  const validators: AnswerValidator[] = [];
   if (element.required) validators.push(Validators.required);
-  if (element.required && TRUE_REQUIRED_TYPES.has(element.type)) validators.push(Validators.pattern('^true$'));
+  if (element.required && TRUE_REQUIRED_TYPES.has(element.type)) validators.push(Validators.pattern(/^true$/));
   if (isCount(element.minLength)) validators.push(Validators.minLength(element.minLength));
   if (isCount(element.maxLength)) validators.push(Validators.maxLength(element.maxLength));
   if (LIMITED_TYPES.has(element.type) && isCount(element.limit) && element.limit > 0) validators.push(Validators.maxLength(element.limit));
@@ -90,8 +89,7 @@ export function firstValue(element: FormElement, userInputs?: Record<string, unk
   return value === false || value === 0 || value === '' || value === undefined || value === null ? null : value;
 }
 
-function atLeastOneChecked(control: AbstractControl): ValidationErrors | null {
-  const entries: unknown = control.value;
+function atLeastOneChecked(entries: unknown): AnswerErrors | null {
   const checked = Array.isArray(entries) && entries.some((entry) => (entry as { value?: unknown } | null)?.value === true);
   return checked ? null : { emptySelection: entries };
 }

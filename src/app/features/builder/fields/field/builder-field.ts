@@ -1,9 +1,7 @@
-import { DestroyRef, Directive, computed, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl } from '@angular/forms';
+import { Directive, computed, inject, input, signal } from '@angular/core';
 
-import { BuilderFormGroup } from '../../../../core/shell/builder/builder-form-group';
 import { BuilderService } from '../../../../core/shell/builder/builder.service';
+import { AnswerControl, StepForm } from '../../../../core/shell/builder/step-form';
 import { FormElement } from '../../../../core/tenant/models/form-page';
 import { activeLimit } from '../limiter/limiter';
 
@@ -14,13 +12,11 @@ import { activeLimit } from '../limiter/limiter';
 @Directive()
 export abstract class BuilderField {
   protected readonly builder = inject(BuilderService);
-  private readonly destroyRef = inject(DestroyRef);
   readonly element = input.required<FormElement>();
-  protected readonly form: BuilderFormGroup | undefined = this.builder.forms?.[this.builder.step];
-  protected control?: FormControl<unknown>;
-  /** The answer and validity as the view reads them. */
-  protected readonly value = signal<unknown>(null);
-  protected readonly invalid = signal(false);
+  protected readonly form: StepForm | undefined = this.builder.forms?.[this.builder.step];
+  protected readonly control = signal<AnswerControl | undefined>(undefined);
+  protected readonly value = computed(() => this.control()?.value() ?? null);
+  protected readonly invalid = computed(() => this.control()?.invalid() ?? false);
   protected readonly limit = computed(() => activeLimit(this.element().limit));
   protected readonly overLimit = computed(() => {
     const limit = this.limit();
@@ -33,23 +29,17 @@ export abstract class BuilderField {
   );
 
   /** Takes the answer control, adding an unchecked one when the service made none (a hidden element). */
-  protected attachControl(): FormControl<unknown> | undefined {
+  protected attachControl(): AnswerControl | undefined {
     const key = this.element().dbproperty;
     if (!key || !this.form) return undefined;
-    if (!this.form.contains(key)) this.form.addControl(key, new FormControl<unknown>(''));
+    this.form.addControl(key, new AnswerControl(''));
     const control = this.form.controls[key];
-    this.control = control;
-    this.follow(control);
+    this.control.set(control);
     return control;
   }
 
-  private follow(control: FormControl<unknown>): void {
-    const update = (): void => {
-      this.value.set(control.value);
-      this.invalid.set(control.invalid);
-    };
-    update();
-    control.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(update);
-    control.statusChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(update);
+  /** A typed text goes into the answer. */
+  protected typed(event: Event): void {
+    this.control()?.setValue((event.target as HTMLInputElement | HTMLTextAreaElement).value);
   }
 }

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { FormElement } from '../../../../core/tenant/models/form-page';
@@ -29,15 +28,16 @@ import { inputMessageKey, prefillOf, withAutofillHint } from './input-hints';
     @if (shown.text) {
       <field-title [element]="shown" [marked]="marked()" [for]="inputId()" />
     }
-    @if (formControl; as control) {
+    @if (control(); as answer) {
       <input
         [id]="inputId()"
-        [formControl]="control"
+        [value]="answer.value() ?? ''"
         [type]="shown.subtype || 'text'"
         [attr.autocorrect]="shown.autocorrect || 'off'"
         [attr.autocomplete]="shown.autocomplete || 'off'"
         autocapitalize="on"
         [class.marked]="marked()"
+        (input)="typed($event)"
         (blur)="left.set(true)"
       />
     }
@@ -50,19 +50,17 @@ import { inputMessageKey, prefillOf, withAutofillHint } from './input-hints';
   `,
   styleUrl: '../field/field.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, FieldTitleComponent, LimiterComponent],
+  imports: [TranslatePipe, FieldTitleComponent, LimiterComponent],
 })
 export class SimpleInputComponent extends BuilderField implements OnInit {
   private readonly accounts = inject(AccountService);
-  protected formControl?: FormControl<unknown>;
   protected readonly hinted = computed<FormElement>(() => withAutofillHint(this.element()));
   protected readonly left = signal(false);
   protected readonly messageKey = computed(() => inputMessageKey(this.element().subtype, this.invalid(), this.left(), this.value()));
 
   ngOnInit(): void {
     const control = this.attachControl();
-    if (control) control.setValue(prefillOf(this.element().dbproperty, control.value, this.accounts.account));
-    this.formControl = control;
+    control?.setValue(prefillOf(this.element().dbproperty, control.value(), this.accounts.account));
   }
 
   protected inputId(): string {

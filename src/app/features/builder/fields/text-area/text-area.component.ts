@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
 
 import { BuilderField } from '../field/builder-field';
 import { FieldTitleComponent } from '../field/field-title.component';
@@ -12,16 +11,16 @@ import { LimiterComponent } from '../limiter/limiter.component';
       @if (element().text) {
         <field-title [element]="element()" [marked]="marked()" [for]="inputId()" />
       }
-      @if (formControl; as control) {
+      @if (control(); as answer) {
         <textarea
           [id]="inputId()"
-          [formControl]="control"
+          [value]="answer.value() ?? ''"
           [placeholder]="element().placeholder ?? ''"
           [class.marked]="marked()"
           spellcheck="true"
           autocapitalize="sentences"
           rows="3"
-          (input)="grow($event)"
+          (input)="typed($event); grow($event)"
         ></textarea>
       }
       @if (limit(); as limit) {
@@ -31,13 +30,12 @@ import { LimiterComponent } from '../limiter/limiter.component';
   `,
   styleUrl: '../field/field.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, FieldTitleComponent, LimiterComponent],
+  imports: [FieldTitleComponent, LimiterComponent],
 })
 export class TextAreaComponent extends BuilderField implements OnInit {
-  protected formControl?: FormControl<unknown>;
 
   ngOnInit(): void {
-    this.formControl = this.attachControl();
+    this.attachControl();
   }
 
   protected inputId(): string {

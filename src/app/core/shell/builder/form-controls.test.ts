@@ -1,12 +1,12 @@
-import { FormControl, FormGroup } from '@angular/forms';
 import { describe, expect, it, vi } from 'vitest';
 
 import { FormElement } from '../../tenant/models/form-page';
+import { AnswerControl, StepForm } from './step-form';
 import { anchoredPattern, firstValue, stepControls, validatorsOf } from './form-controls';
 import { identifyError, EMPTY_FIELDS_ALERT, INVALID_ANSWERS_ALERT } from './step-error';
 
-function controlOf(element: FormElement, value: unknown): FormControl<unknown> {
-  return new FormControl<unknown>(value, validatorsOf(element));
+function controlOf(element: FormElement, value: unknown): AnswerControl {
+  return new AnswerControl(value, validatorsOf(element));
 }
 
 describe('validators of an element', () => {
@@ -29,18 +29,18 @@ describe('validators of an element', () => {
     ['a required checklist with nothing checked', { type: 'checkboxlist', required: true }, [{ text: 'a', value: false }], false],
     ['a required checklist with one checked', { type: 'checkboxlist', required: true }, [{ text: 'a', value: true }], true],
   ])('%s', (_name, element, value, valid) => {
-    expect(controlOf(element, value).valid).toBe(valid);
+    expect(controlOf(element, value).invalid()).toBe(!valid);
   });
 
   it('names an unchecked checklist emptySelection and carries the value', () => {
     const value = [{ text: 'a', value: false }];
-    expect(controlOf({ type: 'checkboxlist', required: true }, value).errors?.['emptySelection']).toEqual(value);
+    expect(controlOf({ type: 'checkboxlist', required: true }, value).errors()?.['emptySelection']).toEqual(value);
   });
 
   it('logs and skips a pattern that does not compile', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(anchoredPattern('([a-z')).toBeNull();
-    expect(controlOf({ type: 'input', regex: '([a-z' }, 'anything').valid).toBe(true);
+    expect(controlOf({ type: 'input', regex: '([a-z' }, 'anything').invalid()).toBe(!true);
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
   });
@@ -96,13 +96,13 @@ describe('controls of a step', () => {
   it('turns off a required picture when the frame skips required images', () => {
     const copy = structuredClone(elements);
     const { controls } = stepControls(copy, { skipRequiredImages: true });
-    expect(new FormControl(controls.get('pictures')?.value, controls.get('pictures')?.validators).valid).toBe(true);
+    expect(new AnswerControl(controls.get('pictures')?.value, controls.get('pictures')?.validators).invalid()).toBe(false);
     expect(copy[2].required).toBe(false);
   });
 });
 
 describe('identifyError', () => {
-  const group = (controls: Record<string, FormControl<unknown>>): FormGroup => new FormGroup(controls);
+  const group = (controls: Record<string, AnswerControl>): StepForm => new StepForm(controls);
   it.each([
     ['only texts too long', { a: controlOf({ type: 'input', limit: 2 }, 'abc'), b: controlOf({ type: 'textarea', maxLength: 1 }, 'ab') }, INVALID_ANSWERS_ALERT],
     ['a text too long and an empty required field', { a: controlOf({ type: 'input', limit: 2 }, 'abc'), b: controlOf({ type: 'input', required: true }, null) }, EMPTY_FIELDS_ALERT],
