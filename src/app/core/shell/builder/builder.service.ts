@@ -11,6 +11,7 @@ import { PageService } from '../../tenant/rest/page.service';
 import { TranslationService } from '../../tenant/translation/translation.service';
 import { RoutingService } from '../../navigation/routing/routing.service';
 import { FirebaseService } from '../../town-data/push/firebase.service';
+import { ReportService } from '../../town-data/report/report.service';
 import { LoveFunnelService } from '../love-funnel/love-funnel.service';
 import { NoticesService } from '../notices/notices.service';
 import { AnswerControl, StepForm } from './step-form';
@@ -68,6 +69,7 @@ export class BuilderService {
   private readonly router = inject(Router);
   private readonly email = inject(EmailService);
   private readonly media = inject(MediaService);
+  private readonly signalements = inject(ReportService);
 
   page?: FormPage;
   pageId?: string;
@@ -102,6 +104,7 @@ export class BuilderService {
   /** The receivers a submit button may name, by model name and method. */
   private readonly receivers: Readonly<Record<string, Readonly<Record<string, Receiver>>>> = {
     email: { submit: (answers) => this.email.submit(answers) },
+    signalements: { submit: (answers) => this.signalements.submit(answers) },
   };
 
   get sending(): boolean {
@@ -395,7 +398,7 @@ export class BuilderService {
       isIframe: this.client.configClient.isIframe,
       redirectId: this.redirectId,
       item: this.redirectId ? this.routing.getMenuItemByMenuId(this.redirectId) : null,
-      reportHistory: this.reportParams()['history'] === true,
+      reportHistory: this.signalements.history,
     });
     if (road.kind === 'start') await this.navCtrl.navigateRoot('');
     else if (road.kind === 'default') await this.routing.openDefault();
