@@ -21,6 +21,7 @@ import { LoveFunnelRequest } from './shared/menu-pages/content/love-funnel-reque
 import { provideOnboarding } from './core/shell/onboarding/provide-onboarding';
 import { provideTenantAlert } from './core/shell/tenant-alert/provide-tenant-alert';
 import { provideUpdatePrompt } from './core/shell/update-prompt/provide-update-prompt';
+import { provideFrameStatusBar } from './core/shell/frame-status-bar/provide-frame-status-bar';
 import { provideTranslation } from './core/tenant/translation/provide-translation';
 import { ErrorMonitor, errorMonitorFactory } from './core/platform/error-monitor';
 import { IonicKeyValueStore, KeyValueStore } from './core/platform/key-value-store';
@@ -47,6 +48,7 @@ export const appConfig: ApplicationConfig = {
     provideOnboarding(),
     provideTenantAlert(),
     provideUpdatePrompt(),
+    provideFrameStatusBar(),
     // A fresh copy: the record is changed at run time by cached overrides.
     { provide: CONFIG_CLIENT, useFactory: (): ConfigClient => structuredClone(buildConfig as ConfigClient) },
     { provide: ENVIRONMENT, useValue: environment },
