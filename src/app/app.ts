@@ -16,6 +16,7 @@ import { NgComponentOutlet } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
+import { DevicePlatform } from './core/platform/device-platform';
 import { ClientService } from './core/tenant/client/client.service';
 import { MenuService } from './core/tenant/menu/menu.service';
 import { BackButtonService } from './core/shell/startup/back-button.service';
@@ -49,6 +50,7 @@ export class AppComponent implements OnInit, AfterViewInit {
   private readonly demoTenant = inject(DemoTenantService);
   private readonly backButton = inject(BackButtonService);
   private readonly shell = inject(ShellState);
+  private readonly devicePlatform = inject(DevicePlatform);
 
   protected readonly alertBanner = loadedSlot(ALERT_BANNER_COMPONENT);
   protected readonly updatePrompt = loadedSlot(UPDATE_PROMPT_COMPONENT);
@@ -69,6 +71,12 @@ export class AppComponent implements OnInit, AfterViewInit {
   private readonly drawerOutlet = viewChild('drawer', { read: NgComponentOutlet });
 
   protected readonly statusBarClass = computed(() => this.menuService.menuTpl()?.statusBarTextColor || 'light');
+  /** Read once the tenant record is loaded, which is when the bar is drawn. */
+  protected readonly frameStatusBarInputs = computed(() =>
+    this.tenantLoaded()
+      ? { fakeStatusBar: this.client.configClient.fakeStatusBar, template: this.client.clientInfos?.menuTpl, os: this.devicePlatform.os }
+      : {},
+  );
   protected readonly tabBarInputs = computed(() => ({
     show: !this.isIframe() && this.showTabBar() && !this.clientIsChurned(),
   }));

@@ -1,5 +1,5 @@
-import { DeviceOs } from '../../platform/device-platform';
-import { MenuTemplate } from '../../tenant/models/menu-template';
+import type { DeviceOs } from '../../platform/device-platform';
+import type { MenuTemplate } from '../../tenant/models/menu-template';
 
 /** How the imitation status bar looks, fixed when it is set up. */
 export interface FrameStatusBarStyle {

@@ -1,10 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { DeviceOs, DevicePlatform } from '../../platform/device-platform';
-import { FakeDevicePlatform } from '../../platform/testing/fake-device-platform';
-import { ClientService } from '../../tenant/client/client.service';
+import { DeviceOs } from '../../platform/device-platform';
 import { MenuTemplate } from '../../tenant/models/menu-template';
-import { provideCoreTesting } from '../../testing/core-testing';
 import { FRAME_STATUS_BAR_STYLE_ID, FrameStatusBarComponent } from './frame-status-bar.component';
 
 const TEMPLATE: MenuTemplate = { statusBarColor: '#e9f5f2', statusBarTextColor: 'dark' };
@@ -16,11 +13,10 @@ function setWindowSize(width: number, height: number): void {
 
 async function render(fakeStatusBar: unknown, os: DeviceOs, window: [number, number] = [390, 844]) {
   setWindowSize(...window);
-  TestBed.configureTestingModule({
-    providers: [provideCoreTesting({ config: { fakeStatusBar } }), { provide: DevicePlatform, useValue: new FakeDevicePlatform(os) }],
-  });
-  TestBed.inject(ClientService).clientInfos = { id: 'tenant-1', menuTpl: TEMPLATE } as never;
   const fixture = TestBed.createComponent(FrameStatusBarComponent);
+  fixture.componentRef.setInput('fakeStatusBar', fakeStatusBar);
+  fixture.componentRef.setInput('template', TEMPLATE);
+  fixture.componentRef.setInput('os', os);
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
   return { fixture, bar: element.querySelector<HTMLElement>('.status-bar'), sheet: () => document.getElementById(FRAME_STATUS_BAR_STYLE_ID) };

@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, afterNextRender, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, afterNextRender, inject, input, signal } from '@angular/core';
 
-import { DevicePlatform } from '../../platform/device-platform';
-import { ClientService } from '../../tenant/client/client.service';
+import type { DeviceOs } from '../../platform/device-platform';
+import type { MenuTemplate } from '../../tenant/models/menu-template';
 import {
   ANDROID_PICTURES,
   FrameStatusBarStyle,
@@ -17,7 +17,8 @@ export const FRAME_STATUS_BAR_STYLE_ID = 'korvali-frame-status-bar';
 /**
  * An imitation of a phone's status bar, so that a preview in the back office
  * looks like the app on a device. Set up once; later changes of the tenant
- * record or of the window do not move it.
+ * record or of the window do not move it. The shell hands it what it needs,
+ * so that loading it pulls in none of the app's services.
  */
 @Component({
   selector: 'status-bar',
@@ -26,14 +27,17 @@ export const FRAME_STATUS_BAR_STYLE_ID = 'korvali-frame-status-bar';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FrameStatusBarComponent {
-  private readonly client = inject(ClientService);
-  private readonly devicePlatform = inject(DevicePlatform);
   private readonly document = inject(DOCUMENT);
+
+  /** `fakeStatusBar` of the build configuration. */
+  readonly fakeStatusBar = input<unknown>();
+  /** The tenant record's `menuTpl`. */
+  readonly template = input<MenuTemplate | undefined>();
+  readonly os = input<DeviceOs>('web');
 
   private readonly styleValue = signal<FrameStatusBarStyle | undefined>(undefined);
   /** Undefined when it draws nothing. */
   readonly clientStyle = this.styleValue.asReadonly();
-  protected readonly os = this.devicePlatform.os;
   protected readonly androidPictures = ANDROID_PICTURES;
   protected readonly iosDevice = signal<IosDevice>(detectiPhone(0, 0));
 
@@ -43,11 +47,11 @@ export class FrameStatusBarComponent {
   }
 
   private setUp(): void {
-    if (!fakeStatusBarOn(this.client.configClient.fakeStatusBar)) return;
+    if (!fakeStatusBarOn(this.fakeStatusBar())) return;
     const view = this.document.defaultView;
     const size = { width: view?.innerWidth ?? 0, height: view?.innerHeight ?? 0 };
-    const style = frameStatusBarStyle(this.client.clientInfos?.menuTpl, this.os, size);
-    if (this.os === 'ios') this.iosDevice.set(detectiPhone(size.width, size.height));
+    const style = frameStatusBarStyle(this.template(), this.os(), size);
+    if (this.os() === 'ios') this.iosDevice.set(detectiPhone(size.width, size.height));
     this.styleValue.set(style);
     this.addLayoutStyle(style.height);
   }

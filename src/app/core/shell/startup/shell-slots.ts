@@ -21,7 +21,7 @@ export const ALERT_BANNER_COMPONENT = emptySlot('AlertBannerComponent');
 /** The over-the-air update prompt, always drawn. */
 export const UPDATE_PROMPT_COMPONENT = emptySlot('UpdatePromptComponent');
 
-/** The status bar drawn in frame mode, once a tenant record is loaded. */
+/** The status bar of previews, once a tenant record is loaded; given `fakeStatusBar`, `template` (the `menuTpl`) and `os`. */
 export const FRAME_STATUS_BAR_COMPONENT = emptySlot('FrameStatusBarComponent');
 
 /** The bottom drawer holding the rating prompt; its instance is handed to the rating prompt. */
