@@ -19,6 +19,11 @@ export class DemoServer {
     await this.request.delete('/__test/requests');
   }
 
+  /** The onboarding slides and the tenant alert are served only while a test asks for them. */
+  async serveShellPrompts(on = true): Promise<void> {
+    await (on ? this.request.put('/__test/shell-prompts') : this.request.delete('/__test/shell-prompts'));
+  }
+
   async requests(path?: string): Promise<RecordedRequest[]> {
     const all = (await (await this.request.get('/__test/requests')).json()) as RecordedRequest[];
     return path ? all.filter((entry) => entry.path === path) : all;
@@ -29,6 +34,7 @@ export const test = base.extend<{ demoServer: DemoServer }>({
   demoServer: async ({ request, page }, use) => {
     const server = new DemoServer(request);
     await server.reset();
+    await server.serveShellPrompts(false);
     await page.clock.setFixedTime(new Date('2026-12-28T10:00:00+01:00'));
     await use(server);
   },
