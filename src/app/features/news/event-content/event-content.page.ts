@@ -43,7 +43,7 @@ import { entriesOf } from '../feed/feed-answer';
 import { EVENT_CANCELLED, EVENT_POSTPONED, FeedDetailState, FeedEntry, FeedSource } from '../feed/feed-entry';
 import { appendNewEntries } from '../feed/feed-paging';
 import { RssService } from '../feed/rss.service';
-import { RssTagComponent } from '../rss-tag/rss-tag.component';
+import { RssTagComponent } from '../../../shared/kit/rss-tag/rss-tag.component';
 import {
   isNextDisabled,
   isPreviousDisabled,

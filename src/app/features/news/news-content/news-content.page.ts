@@ -52,7 +52,7 @@ import { entriesOf } from '../feed/feed-answer';
 import { FeedDetailState, FeedEntry } from '../feed/feed-entry';
 import { appendNewEntries } from '../feed/feed-paging';
 import { RssService } from '../feed/rss.service';
-import { RssTagComponent } from '../rss-tag/rss-tag.component';
+import { RssTagComponent } from '../../../shared/kit/rss-tag/rss-tag.component';
 import { EntryShareService } from '../share/entry-share.service';
 import {
   STATUS_KIND,

@@ -10,7 +10,7 @@ import { provideCoreTesting } from '../../../core/testing/core-testing';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { FeedEntry } from '../feed/feed-entry';
 import { RssService } from '../feed/rss.service';
-import { RssTagComponent } from '../rss-tag/rss-tag.component';
+import { RssTagComponent } from '../../../shared/kit/rss-tag/rss-tag.component';
 import { DEFAULT_CARD_PICTURE } from './card-layout';
 import { RssCardComponent } from './rss-card.component';
 

@@ -12,7 +12,7 @@ import { EventStatusComponent } from '../../../shared/kit/event-status/event-sta
 import { TenantHtmlPipe } from '../../../shared/kit/html/tenant-html.pipe';
 import { FeedEntry } from '../feed/feed-entry';
 import { RssService } from '../feed/rss.service';
-import { RssTagComponent } from '../rss-tag/rss-tag.component';
+import { RssTagComponent } from '../../../shared/kit/rss-tag/rss-tag.component';
 import { CardLayout, CardPieces, CardType, cardLayoutOf, cardPicture, cardPieces } from './card-layout';
 
 addIcons({ 'calendar-outline': calendarOutline });
