@@ -44,7 +44,8 @@ const SLIDE_TRANSITION_MS = 500;
       height: 100%;
     }
 
-    .pinned-slides {
+    .pinned-slides,
+    .pinned-slides .swiper-wrapper {
       height: 100%;
     }
 
@@ -119,7 +120,7 @@ export class PinnedSlidesComponent {
       modules: [Autoplay, Pagination],
       loop: count > 1,
       speed: SLIDE_TRANSITION_MS,
-      slidesPerView: 'auto',
+      slidesPerView: 1,
       observer: true,
       pagination: { el: this.pager().nativeElement, clickable: true },
       autoplay: count > 1 ? { delay: this.delay(), disableOnInteraction: false } : false,
