@@ -39,4 +39,6 @@ export const settings: AppSettings = {
   navitiaApiUrl: '/navitia-api/v1',
   navitiaApiKey: '3f6c1b2e-8a4d-4c7e-9b15-2d7e6a9c0f41',
   navitiaPageKey: 'a71d5e09-4b3c-4f28-8e6a-c05b9d2f7e13',
+  atmoIndexUrl: 'https://www.atmo-france.org/article/lindice-atmo',
+  weatherApiDocsUrl: 'https://www.weatherapi.com/docs/',
 };

@@ -37,6 +37,8 @@ export const TEST_SETTINGS: AppSettings = {
   navitiaApiUrl: 'https://navitia.test/v1',
   navitiaApiKey: '00000000-0000-4000-8000-000000000001',
   navitiaPageKey: '00000000-0000-4000-8000-000000000002',
+  atmoIndexUrl: 'https://atmo.test/index',
+  weatherApiDocsUrl: 'https://weather.test/docs',
 };
 
 export class FakeAppReload {

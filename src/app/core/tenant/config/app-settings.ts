@@ -49,6 +49,10 @@ export interface AppSettings {
   navitiaApiKey: string;
   /** The journey page's own key, sent when it follows the previous and next pages of journeys. */
   navitiaPageKey: string;
+  /** Atmo France's page on the ATMO air-quality index, linked from the air-quality explanations. */
+  atmoIndexUrl: string;
+  /** WeatherAPI's documentation, credited as the air-quality data's provider. */
+  weatherApiDocsUrl: string;
 }
 
 export const APP_SETTINGS = new InjectionToken<AppSettings>('AppSettings');
