@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-import { Fixtures } from './fixtures';
+import { Fixtures, WEATHER_SCENARIOS, type WeatherScenario } from './fixtures';
 import { BadFilter } from './query-filter';
 import { refusalOf } from './request-guard';
 import { RequestLog, type RequestLogOptions } from './request-log';
@@ -91,6 +91,12 @@ export function createDemoServer(options: DemoServerOptions): { server: Server; 
 function answerTest(url: URL, request: IncomingMessage, response: ServerResponse, log: RequestLog, fixtures: Fixtures): void {
   if (url.pathname === `${TEST}shell-prompts`) {
     fixtures.shellPrompts = request.method === 'PUT';
+    return end(response, 204);
+  }
+  if (url.pathname === `${TEST}weather`) {
+    const scenario = url.searchParams.get('scenario') as WeatherScenario;
+    if (!WEATHER_SCENARIOS.includes(scenario)) return json(response, 400, { error: 'unknown weather scenario' });
+    fixtures.weatherScenario = scenario;
     return end(response, 204);
   }
   if (url.pathname !== `${TEST}requests`) return json(response, 404, { error: 'unknown test endpoint' });

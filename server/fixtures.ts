@@ -1,6 +1,10 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
+/** A plain day, a clear night, a heat wave, a gale, no forecast days, or the relay down. */
+export type WeatherScenario = 'day' | 'night' | 'heat' | 'wind' | 'no-forecast' | 'down';
+export const WEATHER_SCENARIOS: readonly WeatherScenario[] = ['day', 'night', 'heat', 'wind', 'no-forecast', 'down'];
+
 export type DemoRecord = Record<string, unknown> & { id: string };
 
 export interface DemoAccount {
@@ -26,6 +30,8 @@ export class Fixtures {
   shellPrompts = true;
   /** A tenant of `fixtures/tenants/` answered for every tenant request in place of the demo town (the start-up benchmark's). */
   readonly tenant?: DemoRecord;
+  /** The weather the relay answers; browser tests pick one through /__test/weather. */
+  weatherScenario: WeatherScenario = 'day';
 
   constructor(directory: string, tenant?: string) {
     this.clients = readJson<DemoRecord[]>(join(directory, 'clients.json'));

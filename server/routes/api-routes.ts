@@ -1,4 +1,5 @@
 import { ACCOUNT_ROUTES } from './account';
+import { airQualityRoutes } from './air-quality';
 import { canteenRoutes } from './canteen';
 import { CLIENT_ROUTES } from './clients';
 import { COLLECTION_ROUTES } from './collections';
@@ -26,6 +27,7 @@ export const API_ROUTES: readonly Route[] = [
   ...SHELL_PROMPT_ROUTES,
   ...REPORT_ROUTES,
   ...WEATHER_ROUTES,
+  ...airQualityRoutes(),
   ...parkingRoutes(),
   ...jobRoutes(),
   ...canteenRoutes(),

@@ -61,7 +61,9 @@ function weather({ params, fixtures }: ApiCall): Answer {
   const now = dayjs(demoNow()).tz(zone);
   const place = { latitude: Number(town['latitude']) || 47, longitude: Number(town['longitude']) || 0 };
   const days = DAYS.map((profile, index) => forecastDay(now.add(index, 'day').startOf('day'), profile, place));
-  const hour = days[0].hour[now.hour()];
+  const scenario = fixtures.weatherScenario;
+  if (scenario === 'down') return { status: 503, body: { error: { message: 'weather relay unavailable' } } };
+  const hour = { ...days[0].hour[now.hour()], ...SCENARIO_HOURS[scenario] };
   const updated = now.minute(now.minute() - (now.minute() % 15)).second(0);
   return ok({
     location: {
@@ -79,9 +81,16 @@ function weather({ params, fixtures }: ApiCall): Answer {
       last_updated: updated.format('YYYY-MM-DD HH:mm'),
       ...pick(hour, ['temp_c', 'is_day', 'condition', 'wind_kph', 'wind_degree', 'wind_dir', 'pressure_mb', 'precip_mm', 'humidity', 'cloud', 'feelslike_c', 'vis_km', 'uv', 'gust_kph']),
     },
-    forecast: { forecastday: days },
+    ...(scenario === 'no-forecast' ? {} : { forecast: { forecastday: days } }),
   });
 }
+
+/** What each scenario changes in the current hour. */
+const SCENARIO_HOURS: Record<string, Record<string, unknown>> = {
+  night: { is_day: 0, temp_c: 1.4, condition: conditionOf(SKIES['clear'], 0) },
+  heat: { is_day: 1, temp_c: 37.2, condition: conditionOf(SKIES['clear'], 1) },
+  wind: { is_day: 1, wind_kph: 68.4, gust_kph: 95.1, condition: conditionOf(SKIES['overcast'], 1) },
+};
 
 function forecastDay(start: dayjs.Dayjs, profile: DayProfile, place: Place) {
   const shift = seasonalShift(start);
