@@ -11,7 +11,8 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { map } from 'rxjs';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -90,8 +91,10 @@ export class BuilderPage implements AfterViewChecked, OnDestroy {
     const view = this.view();
     return view.kind === 'shown' ? view.step.content : [];
   });
+  /** The menu entry's name, the title until the form has come (or when it cannot). */
+  private readonly entryName = toSignal(this.route.queryParamMap.pipe(map((params) => params.get('name') ?? undefined)));
   protected readonly title = computed(() =>
-    stepHeader(this.page()?.title, this.step(), this.page()?.steps?.length ?? 0, this.translation.instant('pages.builder.Step')),
+    stepHeader(this.page()?.title ?? this.entryName(), this.step(), this.page()?.steps?.length ?? 0, this.translation.instant('pages.builder.Step')),
   );
   protected readonly emergencyText = computed(() => {
     const view = this.view();
