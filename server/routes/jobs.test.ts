@@ -56,8 +56,23 @@ describe('the demo job offers', () => {
     expect(next.some((offer) => first.some((seen) => seen.jobTitle === offer.jobTitle))).toBe(false);
   });
 
+  it('pages the town\'s offers by ten, the second page ending with a BAE offer', () => {
+    const first = offers({}).list;
+    expect(first).toHaveLength(10);
+    expect(first.at(-1)!.nameFlux).not.toBe('BAE');
+    const second = offers({ start: '10', lastJobOffer: first.at(-1)!.createdAt }).list;
+    expect(second.length).toBeGreaterThan(0);
+    expect(second.at(-1)!.nameFlux).toBe('BAE');
+  });
+
+  it('answers an empty page past the end of a list without a search', () => {
+    const { status, list } = offers({ start: '100' });
+    expect({ status, list }).toEqual({ status: 200, list: [] });
+  });
+
   it.each([
-    ['nothing matches', { search: 'astronaute' }],
-    ['the tenant is unknown', { clientId: 'nobody' }],
-  ])('answers 404 when %s', (_, query) => expect(offers(query).status).toBe(404));
+    ['a search matches nothing', { search: 'astronaute' }, 404],
+    ['the tenant is unknown', { clientId: 'nobody' }, 404],
+    ['the employment service is slow', { search: 'surcharge' }, 429],
+  ])('answers the failure when %s', (_, query, status) => expect(offers(query).status).toBe(status));
 });

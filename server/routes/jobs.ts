@@ -13,6 +13,8 @@ const JOBS_FILE = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures'
 const PAGE_SIZE = 10;
 const DEFAULT_DISTANCE_KM = 10;
 const HOUR_MS = 3_600_000;
+/** A search for this word plays the employment service answering too slowly. */
+export const SLOW_FEED_SEARCH = 'surcharge';
 
 interface JobFixture {
   id: string;
@@ -34,8 +36,8 @@ export function jobRoutes(clock = new DemoClock(), offers: readonly JobFixture[]
 /**
  * Offers within `distance` km of the town, of the chosen contract codes
  * ("CDD,CDI,"), matching `search`; a page starts after `lastJobOffer` (the
- * last one's `createdAt`), else at `start`. Nothing found answers 404, as the
- * platform does.
+ * last one's `createdAt`), else at `start`. A search that finds nothing
+ * answers 404, as the platform does; a page past the end is empty.
  */
 function jobPage({ query, fixtures }: ApiCall, offers: readonly JobFixture[], now: Date): Answer {
   const town = fixtures.clients.find((client) => client.id === query.get('clientId'));
@@ -43,6 +45,7 @@ function jobPage({ query, fixtures }: ApiCall, offers: readonly JobFixture[], no
   const distance = Number(query.get('distance')) || DEFAULT_DISTANCE_KM;
   const codes = (query.get('typeContrat') ?? '').split(',').filter(Boolean);
   const search = normalized(query.get('search') ?? '');
+  if (search === SLOW_FEED_SEARCH) return { status: 429, body: { message: 'the job feed answered too slowly' } };
   const after = Date.parse(query.get('lastJobOffer') ?? '');
   const found = offers
     .map(({ ageHours, ...offer }) => ({ ...offer, createdAt: new Date(now.getTime() - ageHours * HOUR_MS).toISOString() }))
@@ -53,7 +56,7 @@ function jobPage({ query, fixtures }: ApiCall, offers: readonly JobFixture[], no
     .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
   const start = Number.isNaN(after) ? Math.max(0, Number(query.get('start')) || 0) : 0;
   const list = found.slice(start, start + PAGE_SIZE);
-  return list.length ? ok(list) : notFound('no job offer');
+  return list.length || !search ? ok(list) : notFound('no job offer');
 }
 
 function readOffers(): JobFixture[] {

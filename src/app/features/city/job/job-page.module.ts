@@ -1,14 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { PlaceholderPage } from '../../../core/shell/placeholder/placeholder.page';
+import { JobPage } from './job-list/job.page';
 
 @NgModule({
   imports: [
     RouterModule.forChild([
-      { path: '', component: PlaceholderPage },
-      { path: 'filters', component: PlaceholderPage },
-      { path: 'offer-content', component: PlaceholderPage },
+      { path: '', component: JobPage },
+      { path: 'filters', loadChildren: () => import('./filters/filters-page.module').then((m) => m.FiltersPageModule) },
+      { path: 'offer-content', loadChildren: () => import('./offer-content/offer-content-page.module').then((m) => m.OfferContentPageModule) },
     ]),
   ],
 })
