@@ -17,6 +17,14 @@ export interface OpeningHoursEvaluator {
 /** Builds an evaluator for a schedule text; throws when the text cannot be read. */
 export type OpeningHoursParser = (schedules: string) => OpeningHoursEvaluator;
 
+/** What the weekly table needs besides the state: the open intervals and the comment in force. */
+export interface WeekHoursEvaluator extends OpeningHoursEvaluator {
+  getOpenIntervals(from: Date, to: Date): [Date, Date, boolean, string | undefined][];
+  getComment(date?: Date): string | undefined;
+}
+
+export type WeekHoursParser = (schedules: string) => WeekHoursEvaluator;
+
 /**
  * Where public holidays and sun times are taken from: a point in central
  * Paris, in the shape of a Nominatim answer. Without the country code the

@@ -11,6 +11,7 @@ import {
   OPENING_HOURS_LOCATION,
   OpeningHoursParser,
   SchedulablePlace,
+  WeekHoursParser,
   computeOpenState,
   openStateTranslationKey,
 } from './opening-state';
@@ -31,7 +32,7 @@ export class UtilsService {
   readonly modalDidPresent: Observable<unknown> = this.modalPresented.asObservable();
 
   // The evaluator is large: it is fetched the first time a place needs its state.
-  private openingHoursParser?: Promise<OpeningHoursParser>;
+  private openingHoursParser?: Promise<WeekHoursParser>;
 
   sleep(milliseconds = 0): Promise<null> {
     return new Promise((resolve) => setTimeout(() => resolve(null), milliseconds));
@@ -89,7 +90,6 @@ export class UtilsService {
       parse = await this.loadOpeningHours();
     } catch (error) {
       console.error('The opening-hours evaluator could not be loaded', error);
-      this.openingHoursParser = undefined;
       place.openState = null;
       return;
     }
@@ -101,12 +101,17 @@ export class UtilsService {
     return openStateTranslationKey(state);
   }
 
-  private loadOpeningHours(): Promise<OpeningHoursParser> {
+  /**
+   * The opening-hours evaluator, fetched once, set to the fixed Paris location.
+   * Rejects when the library cannot be loaded; the next call tries again.
+   */
+  loadOpeningHours(): Promise<WeekHoursParser> {
     this.openingHoursParser ??= import('opening_hours').then(
       ({ default: OpeningHours }) =>
         (schedules: string) =>
           new OpeningHours(schedules, OPENING_HOURS_LOCATION),
     );
+    this.openingHoursParser.catch(() => (this.openingHoursParser = undefined));
     return this.openingHoursParser;
   }
 }
