@@ -1,0 +1,33 @@
+import { expect, test } from './demo-server';
+
+test.describe('the town-hall place page', () => {
+  test('opens from the menu with its hours and contacts, then again offline from its state', async ({ page, context }) => {
+    await page.goto('/menu');
+    await page.getByRole('button', { name: 'Infos mairie' }).click();
+
+    await expect(page.getByRole('heading', { name: 'Mairie de Vaubrune' })).toBeVisible();
+    // The demo clock stands on Monday 28 December 2026 at 10:00.
+    const hours = page.getByRole('button', { name: /Ouvert jusqu’à 12h/ });
+    await expect(hours).toBeVisible();
+    await hours.click();
+    // New Year's Day falls on that Friday: it gets its own row and the legend line.
+    await expect(page.getByText('Lundi - Jeudi')).toBeVisible();
+    await expect(page.getByText('08h30 à 12h')).toBeVisible();
+    await expect(page.getByText('13h30 à 17h30')).toBeVisible();
+    await expect(page.getByText('Vendredi', { exact: true })).toBeVisible();
+    await expect(page.getByText('Horaires exceptionnels : Fermé les jours fériés')).toBeVisible();
+    await expect(page.getByText('02 40 00 00 00')).toBeVisible();
+    await expect(page.getByText('accueil@vaubrune.fr')).toBeVisible();
+    await expect(page.getByText('L’accueil de la mairie vous reçoit')).toBeVisible();
+    await page.screenshot({ path: 'test-results/place-town-hall.png', fullPage: true });
+
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Infos mairie' })).toBeVisible();
+    await context.setOffline(true);
+    await page.goForward();
+    // Ionic may keep the earlier page in the stack, hidden: only the shown one counts.
+    await expect(page.getByRole('heading', { name: 'Mairie de Vaubrune' }).filter({ visible: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: /Ouvert jusqu’à 12h/ }).filter({ visible: true })).toBeVisible();
+    await page.screenshot({ path: 'test-results/place-town-hall-offline.png' });
+  });
+});
