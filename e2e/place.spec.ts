@@ -25,9 +25,9 @@ test.describe('the town-hall place page', () => {
     await expect(page.getByRole('button', { name: 'Infos mairie' })).toBeVisible();
     await context.setOffline(true);
     await page.goForward();
-    // Ionic may keep the earlier page in the stack, hidden: only the shown one counts.
-    await expect(page.getByRole('heading', { name: 'Mairie de Vaubrune' }).filter({ visible: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: /Ouvert jusqu’à 12h/ }).filter({ visible: true })).toBeVisible();
+    // Ionic may still hold the earlier copy of the page in its stack: the newest one is last.
+    await expect(page.getByRole('heading', { name: 'Mairie de Vaubrune' }).last()).toBeVisible();
+    await expect(page.getByRole('button', { name: /Ouvert jusqu’à 12h/ }).last()).toBeVisible();
     await page.screenshot({ path: 'test-results/place-town-hall-offline.png' });
   });
 });
