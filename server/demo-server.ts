@@ -66,7 +66,11 @@ export function createDemoServer(options: DemoServerOptions): { server: Server; 
       if (url.pathname.startsWith(API)) {
         const body = request.method === 'POST' || request.method === 'PATCH' ? await readBody(request, maxBodyBytes) : undefined;
         log.record(request, url, body);
-        const { status, body: answer } = answerApi(url, request, body, fixtures);
+        const { status, body: answer, contentType } = answerApi(url, request, body, fixtures);
+        if (contentType) {
+          response.writeHead(status, { 'Content-Type': contentType });
+          return response.end(answer as Buffer | string);
+        }
         return json(response, status, answer);
       }
       const outside = OUTSIDE_APIS.find(({ prefix }) => url.pathname.startsWith(prefix));

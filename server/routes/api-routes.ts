@@ -8,6 +8,7 @@ import { FORM_ROUTES } from './forms';
 import { jobRoutes } from './jobs';
 import { PARTICIPATION_ROUTES } from './participation';
 import { parkingRoutes } from './parkings';
+import { PUBLICATION_ROUTES } from './publications';
 import { PUSH_ROUTES } from './push';
 import { REPORT_ROUTES } from './reports';
 import { SEARCH_ROUTES } from './search';
@@ -22,6 +23,7 @@ export const API_ROUTES: readonly Route[] = [
   ...FEED_ROUTES,
   ...FORM_ROUTES,
   ...PARTICIPATION_ROUTES,
+  ...PUBLICATION_ROUTES,
   ...PUSH_ROUTES,
   ...SEARCH_ROUTES,
   ...SHELL_PROMPT_ROUTES,

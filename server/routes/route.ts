@@ -18,6 +18,8 @@ export interface ApiCall {
 export interface Answer {
   status: number;
   body: unknown;
+  /** Set for an answer that is not JSON: `body` is then sent as is (bytes or text). */
+  contentType?: string;
 }
 
 /**
@@ -63,4 +65,9 @@ export function ok(body: unknown): Answer {
 
 export function notFound(message = 'not found'): Answer {
   return { status: 404, body: { error: message } };
+}
+
+/** Bytes or text sent as they are, for the files the relays hand over. */
+export function file(body: Buffer | string, contentType: string): Answer {
+  return { status: 200, body, contentType };
 }
