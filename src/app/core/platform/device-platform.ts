@@ -17,12 +17,32 @@ export abstract class DevicePlatform {
   abstract ready(): Promise<void>;
 }
 
+/**
+ * Lets a browser test see the Android or iOS screens of the web build. Read only
+ * in a browser driven by automation (`navigator.webdriver`, which a resident's
+ * browser never reports) and only from this key, which nothing in the app writes;
+ * a device build takes its system from Capacitor and never reads it.
+ */
+export const TEST_DEVICE_OS_KEY = 'korvali.test.deviceOs';
+
+export function testDeviceOs(window: (Window & typeof globalThis) | null): DeviceOs | null {
+  try {
+    if (!window?.navigator.webdriver) return null;
+    const os = window.localStorage.getItem(TEST_DEVICE_OS_KEY);
+    return os === 'android' || os === 'ios' ? os : null;
+  } catch {
+    return null;
+  }
+}
+
 export class CapacitorDevicePlatform extends DevicePlatform {
-  readonly os = deviceOs();
+  readonly os: DeviceOs;
   private readonly loaded: Promise<void>;
 
   constructor(document: Document) {
     super();
+    const os = deviceOs();
+    this.os = os === 'web' ? (testDeviceOs(document.defaultView) ?? os) : os;
     // Capacitor installs its bridge before the app's scripts run; only a page still loading needs a wait.
     this.loaded =
       document.readyState === 'loading'

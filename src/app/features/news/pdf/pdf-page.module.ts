@@ -2,13 +2,18 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 import { authGuard, clientResolve } from '../../../core/navigation/guards/route-access';
-import { PlaceholderPage } from '../../../core/shell/placeholder/placeholder.page';
+import { PdfPage } from './pdf.page';
 
 @NgModule({
   imports: [
     RouterModule.forChild([
-      { path: '', component: PlaceholderPage },
-      { path: 'content', component: PlaceholderPage, canActivate: authGuard, resolve: clientResolve },
+      { path: '', component: PdfPage },
+      {
+        path: 'content',
+        canActivate: authGuard,
+        resolve: clientResolve,
+        loadChildren: () => import('../pdf-content/pdf-content-page.module').then((m) => m.PdfContentPageModule),
+      },
     ]),
   ],
 })

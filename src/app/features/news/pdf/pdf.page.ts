@@ -1,0 +1,54 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
+import { DevicePlatform } from '../../../core/platform/device-platform';
+import { RestService } from '../../../core/tenant/rest/rest.service';
+import { TranslationService } from '../../../core/tenant/translation/translation.service';
+import { KorListComponent } from '../../../shared/kit/list/kor-list.component';
+import { PDF_COLLECTION, PdfDocument, pdfRecordsOf } from './pdf-document';
+import { pdfLaunch } from './pdf-launch';
+
+/** The PDF documents of a menu item, by their order. */
+@Component({
+  selector: 'app-pdf',
+  templateUrl: './pdf.page.html',
+  styleUrl: './pdf.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, KorListComponent],
+})
+export class PdfPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly rest = inject(RestService);
+  private readonly openWebview = inject(OpenWebviewProvider);
+  private readonly device = inject(DevicePlatform);
+  protected readonly translation = inject(TranslationService);
+
+  protected readonly title = this.route.snapshot.queryParamMap.get('name') ?? '';
+  protected readonly menuId = this.route.snapshot.queryParamMap.get('menuId');
+  protected readonly documents = signal<PdfDocument[]>([]);
+
+  constructor() {
+    this.rest
+      .findAll<PdfDocument>(PDF_COLLECTION)
+      .pipe(takeUntilDestroyed())
+      .subscribe({
+        next: ({ all }) => this.documents.set(this.menuId ? this.rest.findByMenuId(pdfRecordsOf(all), this.menuId) : []),
+        error: (error) => console.warn('PdfPage: the documents could not be refreshed from the server', error),
+      });
+  }
+
+  async launch(document: PdfDocument): Promise<void> {
+    const launch = pdfLaunch(this.device.os, document, this.menuId);
+    if (launch.kind === 'browser') await this.openWebview.open(launch.url, 'yes');
+    else await this.router.navigate(['/pdf/content'], { state: launch.state, queryParams: launch.queryParams });
+  }
+}
