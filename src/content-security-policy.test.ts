@@ -52,6 +52,10 @@ describe('the content security policy of the host page', () => {
     ...(settings.errorMonitorDsn ? [['error reports', settings.errorMonitorDsn]] : []),
   ])('lets the app call %s at %s', (_, address) => expect(allows('connect-src', address)).toBe(true));
 
+  it('lets the PDF renderer read the bytes the viewer downloaded, from their local address', () => {
+    expect(allows('connect-src', 'blob:http://127.0.0.1:4200/0a8fd466-4a11-4743-8be6-90cb45ba650f')).toBe(true);
+  });
+
   it('loads the maps script from its settings address', () => {
     expect(allows('script-src', settings.googleMapsScriptUrl)).toBe(true);
   });

@@ -22,7 +22,8 @@ let pdfJs: Promise<PdfJs> | undefined;
 /** The renderer is loaded with the viewer only, and once. */
 function loadPdfJs(): Promise<PdfJs> {
   pdfJs ??= import('pdfjs-dist').then((module) => {
-    module.GlobalWorkerOptions.workerSrc = WORKER_SRC;
+    // pdf.js resolves the worker as a module specifier: it has to be a whole address.
+    module.GlobalWorkerOptions.workerSrc = new URL(WORKER_SRC, document.baseURI).href;
     return module;
   });
   return pdfJs;
