@@ -99,7 +99,7 @@ function cover({ params }: ApiCall): Answer {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="210" height="297" viewBox="0 0 210 297">
 <rect width="210" height="297" fill="hsl(${hue} 55% 45%)"/><rect x="16" y="190" width="178" height="80" fill="#fff" opacity="0.85"/>
 <text x="105" y="60" font-family="sans-serif" font-size="26" fill="#fff" text-anchor="middle">Vaubrune</text>
-<text x="105" y="235" font-family="sans-serif" font-size="18" fill="#333" text-anchor="middle">n°${MAGAZINES.length - index}</text></svg>`;
+<text x="105" y="235" font-family="sans-serif" font-size="18" fill="#333" text-anchor="middle">${MAGAZINES[index].Date.slice(0, 7)}</text></svg>`;
   return file(svg, 'image/svg+xml');
 }
 
