@@ -16,9 +16,9 @@ describe('testDeviceOs', () => {
     [false, 'android', null],
   ])('automated %s with "%s" stored gives %s', (webdriver, stored, os) => expect(testDeviceOs(browser(webdriver, stored))).toBe(os));
 
-  it('gives nothing without a window or when the storage refuses to be read', () => {
+  it('gives nothing without a window, and does not touch the storage of a browser that is not automated', () => {
     expect(testDeviceOs(null)).toBeNull();
-    const locked = { navigator: { webdriver: true }, get localStorage(): Storage { throw new Error('denied'); } };
+    const locked = { navigator: { webdriver: false }, get localStorage(): Storage { throw new Error('denied'); } };
     expect(testDeviceOs(locked as unknown as Window & typeof globalThis)).toBeNull();
   });
 });

@@ -20,19 +20,14 @@ export abstract class DevicePlatform {
 /**
  * Lets a browser test see the Android or iOS screens of the web build. Read only
  * in a browser driven by automation (`navigator.webdriver`, which a resident's
- * browser never reports) and only from this key, which nothing in the app writes;
- * a device build takes its system from Capacitor and never reads it.
+ * browser never reports; checked first, so storage is not touched otherwise) and
+ * only from this key, which nothing in the app writes. Device builds never read it.
  */
 export const TEST_DEVICE_OS_KEY = 'korvali.test.deviceOs';
 
 export function testDeviceOs(window: (Window & typeof globalThis) | null): DeviceOs | null {
-  try {
-    if (!window?.navigator.webdriver) return null;
-    const os = window.localStorage.getItem(TEST_DEVICE_OS_KEY);
-    return os === 'android' || os === 'ios' ? os : null;
-  } catch {
-    return null;
-  }
+  const os = window?.navigator.webdriver && window.localStorage.getItem(TEST_DEVICE_OS_KEY);
+  return os === 'android' || os === 'ios' ? os : null;
 }
 
 export class CapacitorDevicePlatform extends DevicePlatform {
