@@ -7,15 +7,16 @@ const BULLETINS = ['Bulletin de novembre 2026', "Bulletin d'octobre 2026", 'Bull
 
 /**
  * Sets the key the browser form of the device platform reads under automation only.
- * The web build has no app version, so the tenant's required version is left out:
- * the update prompt would otherwise cover the page, as it would on an old device.
+ * A device's first-run questions would cover the page: the web build has no app
+ * version to be found outdated, and this town is served without push channels.
  */
 async function pretendAndroid(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('korvali.test.deviceOs', 'android'));
   await page.route('**/api/client/one?*', async (route) => {
     const response = await route.fetch();
-    const record = (await response.json()) as Record<string, unknown>;
-    delete record['appVersion'];
+    const record = (await response.json()) as { appVersion?: unknown; features?: Record<string, unknown> };
+    delete record.appVersion;
+    delete record.features?.['push'];
     await route.fulfill({ response, json: record });
   });
 }
