@@ -5,7 +5,6 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { isPlatform } from '@ionic/core/components';
 
 import { APP_SETTINGS } from './core/tenant/config/app-settings';
@@ -13,6 +12,7 @@ import { CONFIG_CLIENT, ConfigClient, ENVIRONMENT } from './core/tenant/config/c
 import { MonitoredErrorHandler } from './core/platform/monitored-error-handler';
 import { provideAppRouting } from './core/navigation/routing/provide-app-routing';
 import { appRoutes } from './app.routes';
+import { provideIonic } from './core/shell/startup/provide-ionic';
 import { provideTabBar } from './core/shell/tab-bar/provide-tab-bar';
 import { provideLinkInterception } from './core/shell/startup/link-interception-startup';
 import { provideProfileSelection } from './core/shell/profile/provide-profile-selection';
@@ -38,7 +38,7 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withFetch()),
     ...provideAppRouting(appRoutes),
     // The platform's own look, unless the reload address asks for the other one.
-    provideIonicAngular({ mode: screenModeOf(location.search, isPlatform('ios')) }),
+    provideIonic({ mode: screenModeOf(location.search, isPlatform('ios')) }),
     provideTranslation(),
     provideTabBar(),
     provideLinkInterception(),

@@ -1,5 +1,5 @@
 import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { lazyAlertController } from '../overlays/lazy-alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { map, take, takeWhile } from 'rxjs';
@@ -42,7 +42,7 @@ type LoadingIndicator = Awaited<ReturnType<LoadingController['create']>>;
 export class OpenWebviewProvider {
   private readonly rest = inject(RestService);
   private readonly client = inject(ClientService);
-  private readonly alertController = inject(AlertController);
+  private readonly alertController = lazyAlertController();
   private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
   private readonly browserPlatform = inject(BrowserPlatform);

@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { lazyAlertController } from '../overlays/lazy-alert-controller';
 import { NavController, NavigationOptions } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, filter, firstValueFrom, map, take } from 'rxjs';
@@ -68,7 +68,7 @@ export class RoutingService {
   private readonly maintenance = inject(MaintenanceService);
   private readonly analytics = inject(Analytics);
   private readonly devicePlatform = inject(DevicePlatform);
-  private readonly alertController = inject(AlertController);
+  private readonly alertController = lazyAlertController();
   private readonly translate = inject(TranslateService);
   private readonly settings = inject(APP_SETTINGS);
 

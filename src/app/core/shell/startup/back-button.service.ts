@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { lazyAlertController } from '../../navigation/overlays/lazy-alert-controller';
 
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { DevicePlatform } from '../../platform/device-platform';
@@ -23,7 +23,7 @@ const EXIT_KEYS = { message: 'utils.ExitMessage', yes: 'utils.Yes', no: 'utils.N
 export class BackButtonService {
   private readonly appLifecycle = inject(AppLifecycle);
   private readonly devicePlatform = inject(DevicePlatform);
-  private readonly alertController = inject(AlertController);
+  private readonly alertController = lazyAlertController();
   private readonly document = inject(DOCUMENT);
   private readonly router = inject(Router);
   private readonly routing = inject(RoutingService);

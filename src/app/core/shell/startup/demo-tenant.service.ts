@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { lazyAlertController } from '../../navigation/overlays/lazy-alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 
@@ -31,7 +31,7 @@ export class DemoTenantService {
   private readonly shell = inject(ShellState);
   private readonly devicePlatform = inject(DevicePlatform);
   private readonly navController = inject(NavController);
-  private readonly alertController = inject(AlertController);
+  private readonly alertController = lazyAlertController();
 
   /** Demonstration builds take their tenant from the cache or the build; without one, the tenant choice. */
   async loadClientId(): Promise<void> {

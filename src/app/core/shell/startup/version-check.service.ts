@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { lazyAlertController } from '../../navigation/overlays/lazy-alert-controller';
 
 import { ClientService } from '../../tenant/client/client.service';
 import { ClientInfos } from '../../tenant/models/client-infos';
@@ -17,7 +17,7 @@ export class VersionCheckService {
   private readonly client = inject(ClientService);
   private readonly deviceInfo = inject(DeviceInfo);
   private readonly devicePlatform = inject(DevicePlatform);
-  private readonly alertController = inject(AlertController);
+  private readonly alertController = lazyAlertController();
   private readonly openWebviewService = inject(OpenWebviewProvider);
   private readonly storePages = inject(STORE_PAGES);
 
