@@ -1,7 +1,7 @@
 import { Injector, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../navigation/overlays/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { Analytics } from '../../platform/analytics';

@@ -1,6 +1,6 @@
 import { Injector, signal } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../navigation/overlays/modal-controller';
 import { firstValueFrom } from 'rxjs';
 
 import { ClientService } from '../../tenant/client/client.service';

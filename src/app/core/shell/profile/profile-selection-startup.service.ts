@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../navigation/overlays/modal-controller';
 
 import { ProfileService } from '../../town-data/profile/profile.service';
 // Only its shape: importing the seams' module here would split it out of the first download.

@@ -1,14 +1,14 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { initialize } from '@ionic/core/components';
 
 type IonicConfig = Parameters<typeof initialize>[0];
 
 /**
- * Ionic's own setup without the popover controller, which the app never uses and which
- * would otherwise put the popover component in the first download.
+ * Ionic's own set-up without its modal and popover controllers, which would put both
+ * components in the first download: the app never uses popovers, and modals take their
+ * controller from `core/navigation/overlays/modal-controller` when first opened.
  */
 export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -20,6 +20,5 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
     }),
     provideComponentInputBinding(),
     AngularDelegate,
-    ModalController,
   ]);
 }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../navigation/overlays/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { RoutingService } from '../../navigation/routing/routing.service';

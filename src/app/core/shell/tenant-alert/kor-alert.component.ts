@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../navigation/overlays/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { RoutingService } from '../../navigation/routing/routing.service';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/navigation/overlays/modal-controller';
 
 import { DeviceOs, DevicePlatform } from '../../../core/platform/device-platform';
 import { FakeDevicePlatform } from '../../../core/platform/testing/fake-device-platform';

@@ -1,5 +1,5 @@
 import { Directive, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/navigation/overlays/modal-controller';
 
 import { ClientService } from '../../../core/tenant/client/client.service';
 import { ContentModalComponent } from './content-modal.component';
