@@ -25,6 +25,7 @@ describe('layeringBreaches', () => {
     ['shared/menu-pages/menu/menu.page.ts', "import { R } from '../../../features/news/feed/rss.service';", 'shared imports a feature'],
     ['features/places/place/place.page.ts', "import { R } from '../../news/feed/rss.service';", 'features/places imports features/news'],
     ['features/news/rss/rss.page.ts', "import { Share } from '@capacitor/share';", 'a native plugin imported outside core/platform'],
+    ['features/city/air-quality/air-quality.component.ts', "import { ModalController } from '@ionic/angular/modal-controller';", "Ionic's modal controller imported in place of"],
     ['features/news/rss/rss.page.ts', "import { HttpClient } from '@angular/common/http';", 'a page talks to the server through a service'],
     ['features/news/rss/rss.page.ts', "const m = () => import('../../city/weather/w');", 'features/news imports features/city'],
   ])('%s: %s is refused', (path, source, reason) => {
@@ -37,6 +38,7 @@ describe('layeringBreaches', () => {
     ['core/shell/startup/startup.service.ts', "import { R } from '../../navigation/routing/routing.service';"],
     ['core/tenant/cache/cache.service.spec.ts', "import { T } from '../../testing/core-testing';"],
     ['core/platform/share-platform.ts', "import { Share } from '@capacitor/share';"],
+    ['core/navigation/overlays/modal-controller.ts', "import { ModalController } from '@ionic/angular/modal-controller';"],
     ['shared/menu-pages/menu/menu.page.ts', "import { L } from '../../kit/list/kor-list.component';"],
     ['features/news/rss/rss.page.ts', "import { K } from '../../../shared/kit/list/kor-list.component';"],
     ['app.routes.ts', "import { N } from './features/news/rss/rss-page.module';"],

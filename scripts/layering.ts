@@ -81,7 +81,14 @@ export function layeringBreaches(files: readonly SourceFile[]): string[] {
       } else {
         const nativeOutsidePlatform =
           NATIVE_PACKAGE.test(specifier) && !file.path.startsWith(`${APP}core/platform/`);
-        reason = nativeOutsidePlatform ? 'a native plugin imported outside core/platform' : null;
+        // Ionic's own modal controller has no provider in this app (it would sit in the first download).
+        const ionicModalController =
+          specifier === '@ionic/angular/modal-controller' && file.path !== `${APP}core/navigation/overlays/modal-controller.ts`;
+        reason = nativeOutsidePlatform
+          ? 'a native plugin imported outside core/platform'
+          : ionicModalController
+            ? "Ionic's modal controller imported in place of core/navigation/overlays/modal-controller"
+            : null;
       }
       if (reason) breaches.push(`${file.path}: ${specifier} (${reason})`);
     }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/navigation/overlays/modal-controller';
 
 import { DevicePlatform } from '../../../core/platform/device-platform';
 import { StatusBar } from '../../../core/platform/status-bar';
