@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { cardLines, plainText } from './card-lines';
+import { plainText } from '../kit/html/plain-text';
+import { cardLines } from './card-lines';
 import { foldText } from './fold-text';
 import { formatMatch, formatSlice } from './result-marking';
 

@@ -14,6 +14,7 @@ import { CacheService } from '../../../core/tenant/cache/cache.service';
 import { ClientService } from '../../../core/tenant/client/client.service';
 import { HomeTemplate } from '../../../core/tenant/models/client-infos';
 import { RestService } from '../../../core/tenant/rest/rest.service';
+import { KorIconComponent } from '../../../core/shell/kit/icon/kor-icon.component';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { CustomHomeService } from '../../../core/town-data/custom-home/custom-home.service';
 import { UserFontClass } from '../../../core/town-data/custom-home/user-class';
@@ -25,6 +26,7 @@ import { WeatherService } from '../../../core/town-data/weather/weather.service'
 import { DateEventComponent } from '../../../shared/kit/date-event/date-event.component';
 import { MomentPipe } from '../../../shared/kit/dates/moment.pipe';
 import { DesignService } from '../../../shared/kit/design/design.service';
+import { plainText } from '../../../shared/kit/html/plain-text';
 import { TenantHtmlPipe } from '../../../shared/kit/html/tenant-html.pipe';
 import { RssTagComponent } from '../../../shared/kit/rss-tag/rss-tag.component';
 import { SearchRedirectorComponent } from '../../../shared/kit/search-redirector/search-redirector.component';
@@ -77,6 +79,7 @@ interface HomeParameters {
     SearchRedirectorComponent,
     PinnedSlidesComponent,
     NgTemplateOutlet,
+    KorIconComponent,
   ],
 })
 export class HomePage implements OnInit {
@@ -248,6 +251,11 @@ export class HomePage implements OnInit {
       queryParams: { index: at },
       state: { infos: { name: entry.title }, content: slides },
     });
+  }
+
+  /** Bottom-area titles are text: the tenant's markup is dropped, not shown. */
+  protected plainTitle(entry: PinnedEntry): string {
+    return String(plainText(entry.title ?? ''));
   }
 
   protected isEvent(entry: PinnedEntry): boolean {

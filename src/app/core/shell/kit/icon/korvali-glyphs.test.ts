@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { WEATHER_CONDITIONS } from '../../../town-data/weather/weather-conditions';
 import { FALLBACK_GLYPH, KORVALI_GLYPHS, korvaliGlyphName, korvaliIconRegistry } from './korvali-glyphs';
 
 describe('korvaliGlyphName', () => {
@@ -14,6 +15,14 @@ describe('korvaliGlyphName', () => {
 
   it.each([[''], ['   '], [undefined], [null], [12]])('%j draws nothing', (classes) =>
     expect(korvaliGlyphName(classes)).toBeUndefined(),
+  );
+});
+
+describe('glyphs the app itself names', () => {
+  // The weather corner and the demo tiles draw these; the fallback would hide what they mean.
+  const weatherGlyphs = [...new Set(WEATHER_CONDITIONS.flatMap(({ day, night }) => [day.korIcon, night.korIcon]))];
+  it.each([...weatherGlyphs, 'bell', 'news', 'calendar', 'alert', 'mail'])('korvali-%s has its own icon', (glyph) =>
+    expect(korvaliGlyphName(`korvali-${glyph}`)).toBe(`korvali-${glyph}`),
   );
 });
 
