@@ -133,6 +133,8 @@ export class HomePage implements OnInit {
     () => !!this.client.clientInfos?.features?.['search']?.params?.['enableLegacySearchbar'] && this.translate.language === 'fr',
   );
   protected readonly hidePublishedDate = computed(() => !!objectOf(this.client.clientInfos?.['hideNewsPublishedDate'])['home']);
+  /** Circle tiles show their label under the disc only when the template asks for it. */
+  protected readonly circleCaptions = computed(() => this.items().shape === 'circle' && this.items().text?.show === 'yes');
   protected readonly autoplayDelay = computed(() => Number(this.parameters().sliderAutoplayTimer) || 3000);
   protected readonly unseen = computed(() => badgeText(this.firebaseService.device()?.unseen_notifications));
 

@@ -30,7 +30,7 @@ const SLIDE_TRANSITION_MS = 500;
     <div #frame class="swiper pinned-slides" (click)="tapped()" (touchend)="touchEnded.emit()">
       <div class="swiper-wrapper">
         @for (entry of entries(); track $index) {
-          <div class="swiper-slide pinned-slides__slide" [class]="'slider-' + sourceType(entry)" [style.background-image]="background(entry)">
+          <div class="swiper-slide pinned-slides__slide" [class]="'slider-' + sourceType(entry)" [style.background-image]="pictureOnSlide() ? background(entry) : null">
             <ng-container *ngTemplateOutlet="slide(); context: { $implicit: entry, index: $index }" />
           </div>
         }
@@ -74,6 +74,10 @@ export class PinnedSlidesComponent {
   readonly delay = input(3000);
   /** Starts the autoplay again each time it stops. */
   readonly keepPlaying = input(false);
+  /** Off when the slide template draws the picture itself. */
+  readonly pictureOnSlide = input(true);
+  /** Slides keep the width their style gives them, so the next one can peek in. */
+  readonly ownWidth = input(false);
   /** A tap: the real position of the slide in view. */
   readonly opened = output<number>();
   readonly dragged = output<void>();
@@ -120,7 +124,9 @@ export class PinnedSlidesComponent {
       modules: [Autoplay, Pagination],
       loop: count > 1,
       speed: SLIDE_TRANSITION_MS,
-      slidesPerView: 1,
+      slidesPerView: this.ownWidth() ? 'auto' : 1,
+      // Slides of their own width need copies enough to fill the frame while looping.
+      ...(this.ownWidth() ? { loopAdditionalSlides: count } : {}),
       observer: true,
       pagination: { el: this.pager().nativeElement, clickable: true },
       autoplay: count > 1 ? { delay: this.delay(), disableOnInteraction: false } : false,
