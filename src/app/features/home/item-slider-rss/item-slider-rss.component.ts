@@ -79,9 +79,12 @@ export class ItemSliderRssComponent implements OnInit {
     text: textOf(this.options()['catTextColor']),
   }));
 
+  /** Settles once the read has started (after the profile, when one had to be read). */
+  loaded: Promise<void> = Promise.resolve();
+
   ngOnInit(): void {
     this.userClassFont.set(this.customHome.getUserClass());
-    void this.fetchRSSPinned();
+    this.loaded = this.fetchRSSPinned();
   }
 
   /**
