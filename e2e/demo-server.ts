@@ -19,6 +19,11 @@ export class DemoServer {
     await this.request.delete('/__test/requests');
   }
 
+  /** The weather the relay answers; every test starts with the day's. */
+  async serveWeather(scenario = 'day'): Promise<void> {
+    await this.request.put(`/__test/weather?scenario=${encodeURIComponent(scenario)}`);
+  }
+
   /** The onboarding slides and the tenant alert are served only while a test asks for them. */
   async serveShellPrompts(on = true): Promise<void> {
     await (on ? this.request.put('/__test/shell-prompts') : this.request.delete('/__test/shell-prompts'));
@@ -31,13 +36,18 @@ export class DemoServer {
 }
 
 export const test = base.extend<{ demoServer: DemoServer }>({
-  demoServer: async ({ request, page }, use) => {
-    const server = new DemoServer(request);
-    await server.reset();
-    await server.serveShellPrompts(false);
-    await page.clock.setFixedTime(new Date('2026-12-28T10:00:00+01:00'));
-    await use(server);
-  },
+  // Automatic: a test that never names the server still starts from its defaults and the fixed clock.
+  demoServer: [
+    async ({ request, page }, use) => {
+      const server = new DemoServer(request);
+      await server.reset();
+      await server.serveShellPrompts(false);
+      await server.serveWeather();
+      await page.clock.setFixedTime(new Date('2026-12-28T10:00:00+01:00'));
+      await use(server);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect } from '@playwright/test';
