@@ -68,12 +68,12 @@ export function createDemoServer(options: DemoServerOptions): { server: Server; 
       if (url.pathname.startsWith(API)) {
         const body = request.method === 'POST' || request.method === 'PATCH' ? await readBody(request, maxBodyBytes) : undefined;
         log.record(request, url, body);
-        const { status, body: answer, contentType } = answerApi(url, request, body, fixtures);
+        const { status, body: answer, contentType, headers } = answerApi(url, request, body, fixtures);
         if (contentType) {
-          response.writeHead(status, { 'Content-Type': contentType });
+          response.writeHead(status, { ...headers, 'Content-Type': contentType });
           return response.end(answer as Buffer | string);
         }
-        return json(response, status, answer);
+        return json(response, status, answer, headers);
       }
       const outside = OUTSIDE_APIS.find(({ prefix }) => url.pathname.startsWith(prefix));
       if (outside) {
@@ -176,8 +176,8 @@ function readBody(request: IncomingMessage, maxBytes: number): Promise<string> {
   });
 }
 
-function json(response: ServerResponse, status: number, value: unknown): void {
-  response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+function json(response: ServerResponse, status: number, value: unknown, headers: Readonly<Record<string, string>> = {}): void {
+  response.writeHead(status, { ...headers, 'Content-Type': 'application/json; charset=utf-8' });
   response.end(JSON.stringify(value));
 }
 

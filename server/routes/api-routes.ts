@@ -12,6 +12,7 @@ import { PUBLICATION_ROUTES } from './publications';
 import { PUSH_ROUTES } from './push';
 import { REPORT_ROUTES } from './reports';
 import { SEARCH_ROUTES } from './search';
+import { SIGN_ON_ROUTES } from './sign-on';
 import { WEATHER_ROUTES } from './weather';
 import { SHELL_PROMPT_ROUTES } from './shell-prompts';
 import type { Route } from './route';
@@ -26,6 +27,7 @@ export const API_ROUTES: readonly Route[] = [
   ...PUBLICATION_ROUTES,
   ...PUSH_ROUTES,
   ...SEARCH_ROUTES,
+  ...SIGN_ON_ROUTES,
   ...SHELL_PROMPT_ROUTES,
   ...REPORT_ROUTES,
   ...WEATHER_ROUTES,

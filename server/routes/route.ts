@@ -20,6 +20,8 @@ export interface Answer {
   body: unknown;
   /** Set for an answer that is not JSON: `body` is then sent as is (bytes or text). */
   contentType?: string;
+  /** Extra response headers, such as the `Location` of a redirect. */
+  headers?: Readonly<Record<string, string>>;
 }
 
 /**

@@ -132,6 +132,11 @@ export class ClientService {
     this.config.clientId = identifier;
   }
 
+  /** Points the next requests at another platform server. */
+  useBaseUrl(url: string): void {
+    this.config.baseURL = url;
+  }
+
   /** Injects the tenant's CSS; the first CSS of a run stays unless `replace` is asked for. */
   addStyle(css: string | undefined, replace = false): void {
     if (!css) return;

@@ -26,6 +26,7 @@ export interface TenantFeatures {
   push: FeatureSwitch<PushFeatureParams>;
   /** `history`: signed-in users see the reports they sent. */
   report: FeatureSwitch<{ history?: unknown; [param: string]: unknown }>;
+  consultation: FeatureSwitch;
 }
 
 export type TenantFeatureName = keyof TenantFeatures;

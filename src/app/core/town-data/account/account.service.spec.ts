@@ -123,6 +123,20 @@ describe('AccountService', () => {
       await expect(done).rejects.toThrow('no token');
       expect(secure.data.size).toBe(0);
     });
+
+    it.each([
+      ['the account read fails', (request: TestRequest) => request.flush('down', { status: 500, statusText: 'Server Error' })],
+      ['the account read is empty', (request: TestRequest) => request.flush(null)],
+    ])('%s: the stored token is removed again and no client keeps it', async (_case, answer) => {
+      const account = setUp();
+      const done = account.signIn({ email: 'a@x.fr', password: 'p' });
+      (await next()).flush({ id: 'token+/1' });
+      answer(await next());
+      await expect(done).rejects.toBeDefined();
+      expect(secure.data.has('account:token')).toBe(false);
+      expect(account.signInToken()).toBeNull();
+      expect(await restAuthorization()).toBe('');
+    });
   });
 
   describe('logout', () => {

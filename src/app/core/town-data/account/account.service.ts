@@ -96,14 +96,23 @@ export class AccountService {
   /**
    * The whole sign-in: the token is stored and given to the REST client, the
    * account is read (which announces the connection) and stored, and the
-   * address used is kept for the forms.
+   * address used is kept for the forms. When the account cannot be read, the
+   * stored token is removed again.
    */
   async signIn(credentials: AccountCredentials): Promise<Account> {
     const token = signInTokenOf(await this.login(credentials));
     if (!token) throw new Error('AccountService: the sign-in answer carries no token');
     await this.cache.setCache(ACCOUNT_TOKEN_KEY, token);
     this.rest.setToken(token);
-    const account = await this.current(token);
+    let account: Account;
+    try {
+      account = await this.current(token);
+    } catch (error) {
+      // A token whose account could not be read would sign the next start in half-way.
+      this.dropToken();
+      await this.cache.setCache(ACCOUNT_TOKEN_KEY, null).catch(() => undefined);
+      throw error;
+    }
     await this.cache.setCache(ACCOUNT_KEY, account).catch(() => undefined);
     await this.updateCachedContact({ email: credentials.email }).catch(() => undefined);
     return account;
@@ -149,7 +158,7 @@ export class AccountService {
   }
 
   /** 404: no account has that address. */
-  reset(body: { email: string }): Promise<unknown> {
+  reset(body: { email?: string }): Promise<unknown> {
     return this.postText('admin/reset', [API_VERSION, ['client', this.client.configClient.clientId]], body);
   }
 

@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { PlaceholderPage } from '../../../core/shell/placeholder/placeholder.page';
+import { wholePathMatcher } from '../../../core/navigation/routing/whole-path-matcher';
+import { LoginComponent } from '../../../shared/kit/login/login.component';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '**', component: PlaceholderPage }])],
+  imports: [RouterModule.forChild([{ matcher: wholePathMatcher, component: LoginComponent }])],
 })
 export class LoginPageModule {}
