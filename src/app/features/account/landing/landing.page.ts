@@ -9,7 +9,7 @@ import { DevicePlatform } from '../../../core/platform/device-platform';
 import { NoticesService } from '../../../core/shell/notices/notices.service';
 import { CacheService } from '../../../core/tenant/cache/cache.service';
 import { BASE_URL_KEY, ClientService } from '../../../core/tenant/client/client.service';
-import { APP_SETTINGS, ApiEnvironment } from '../../../core/tenant/config/app-settings';
+import { ACCESS_SETTINGS, ApiEnvironment } from '../../../core/tenant/config/access-settings';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { LandingModalDirective } from './landing-modal.directive';
 import { TenantLookupService } from './tenant-lookup.service';
@@ -34,7 +34,7 @@ export class LandingPage {
   private readonly notices = inject(NoticesService);
   private readonly translation = inject(TranslationService);
   private readonly lookup = inject(TenantLookupService);
-  private readonly settings = inject(APP_SETTINGS);
+  private readonly settings = inject(ACCESS_SETTINGS);
 
   protected readonly clientMode = signal<ClientMode>('city');
   private readonly envOptionSignal = signal<ApiEnvironment | undefined>(undefined);

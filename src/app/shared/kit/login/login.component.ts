@@ -24,6 +24,7 @@ import { ShellState } from '../../../core/shell/startup/shell-state';
 import { StartupService } from '../../../core/shell/startup/startup.service';
 import { ADFS_TOKEN_KEY, CacheService, LOGIN_CODE_KEY } from '../../../core/tenant/cache/cache.service';
 import { BASE_URL_KEY, ClientService, USER_PROFILE_KEY } from '../../../core/tenant/client/client.service';
+import { ACCESS_SETTINGS } from '../../../core/tenant/config/access-settings';
 import { APP_SETTINGS } from '../../../core/tenant/config/app-settings';
 import { MenuService } from '../../../core/tenant/menu/menu.service';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
@@ -98,7 +99,8 @@ export class LoginComponent {
   private readonly inAppBrowser = inject(InAppBrowserPlatform);
   private readonly route = inject(ActivatedRoute);
   private readonly pendingTasks = inject(PendingTasks);
-  protected readonly settings = inject(APP_SETTINGS);
+  private readonly settings = inject(APP_SETTINGS);
+  protected readonly supportEmail = inject(ACCESS_SETTINGS).supportEmail;
 
   /** Set by a form; on the route the query's `type` is used. */
   readonly type = input<string>();
@@ -124,7 +126,8 @@ export class LoginComponent {
   private formErrors = 0;
 
   protected readonly baseUrl = signal(this.client.configClient.baseURL);
-  protected readonly apiChoices = computed(() => this.settings.apiChooserUrls.map((url) => ({ url, label: hostOf(url) })));
+  /** The platform's servers, production first, each shown by its host name. */
+  protected readonly apiChoices = this.settings.platformEnvironments.map((url) => ({ url, label: hostOf(url) }));
 
   constructor() {
     this.init();

@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { APP_SETTINGS } from '../../../../core/tenant/config/app-settings';
+import { ACCESS_SETTINGS } from '../../../../core/tenant/config/access-settings';
 import { LandingModalBase } from '../landing-modal-base';
 
 /** The built-in towns, in their listed order; a tap looks the town up by its code. */
@@ -20,5 +20,5 @@ import { LandingModalBase } from '../landing-modal-base';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonSpinner, TranslatePipe],
 })
 export class CityContentComponent extends LandingModalBase {
-  protected readonly data = inject(APP_SETTINGS).demoTowns;
+  protected readonly data = inject(ACCESS_SETTINGS).demoTowns;
 }
