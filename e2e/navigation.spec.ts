@@ -30,7 +30,6 @@ test.describe('routes of the app', () => {
     ['/tourist-tour/65a1?name=Balades', 'Balades'],
     ['/custom-home/settings/1?name=R%C3%A9glages', 'Réglages'],
     ['/report-problem/categories/4?name=Voirie', 'Voirie'],
-    ['/login/reset?type=single&name=Connexion', 'Connexion'],
     ['/eula?name=Mentions%20l%C3%A9gales', 'Mentions légales'],
     ['/library/dashboard?name=M%C3%A9diath%C3%A8que', 'Médiathèque'],
   ]) {

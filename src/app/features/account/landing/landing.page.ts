@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, PendingTasks, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -26,7 +25,7 @@ export type ClientMode = 'city' | 'code';
   templateUrl: './landing.page.html',
   styleUrl: './landing.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonSegment, IonSegmentButton, IonLabel, TranslatePipe, LandingModalDirective],
+  imports: [IonContent, IonSegment, IonSegmentButton, TranslatePipe, LandingModalDirective],
 })
 export class LandingPage {
   protected readonly client = inject(ClientService);
