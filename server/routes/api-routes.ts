@@ -12,9 +12,9 @@ import { PUBLICATION_ROUTES } from './publications';
 import { PUSH_ROUTES } from './push';
 import { REPORT_ROUTES } from './reports';
 import { SEARCH_ROUTES } from './search';
+import { SHELL_PROMPT_ROUTES } from './shell-prompts';
 import { SIGN_ON_ROUTES } from './sign-on';
 import { WEATHER_ROUTES } from './weather';
-import { SHELL_PROMPT_ROUTES } from './shell-prompts';
 import type { Route } from './route';
 
 /** Every area of the API, in the order rows are tried: named areas first, the generic collections last. */
