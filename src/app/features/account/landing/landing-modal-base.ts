@@ -1,5 +1,5 @@
 import { Directive, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/navigation/overlays/modal-controller';
 
 import { DevicePlatform } from '../../../core/platform/device-platform';
 import { StatusBar } from '../../../core/platform/status-bar';

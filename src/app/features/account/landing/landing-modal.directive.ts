@@ -1,5 +1,5 @@
 import { Directive, HostListener, inject, input } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/navigation/overlays/modal-controller';
 
 import { CityContentComponent } from './city-content/city-content.component';
 import { CodeContentComponent } from './code-content/code-content.component';
