@@ -17,8 +17,10 @@ test.describe('the status bar of previews', () => {
   test('is not drawn otherwise', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(DEFAULT_PAGE);
-    await expect(page.getByRole('banner').first()).toBeVisible();
-    expect((await page.getByRole('banner').first().boundingBox())?.y).toBe(0);
+    const header = page.getByRole('banner').first();
+    await expect(header).toBeVisible();
+    // The page may still be sliding in: wait for it to settle at the top.
+    await expect.poll(async () => (await header.boundingBox())?.y).toBe(0);
     await expect(page.getByTestId('frame-status-bar')).toHaveCount(0);
   });
 });

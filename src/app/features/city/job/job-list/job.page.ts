@@ -161,6 +161,9 @@ export class JobPage {
 
   async getMore(event: Event): Promise<void> {
     const trigger = (event as InfiniteScrollCustomEvent).target;
+    // An emptied list waits for its first page: the scroll's end shows at once, and a
+    // page asked now would carry the filters being replaced.
+    if (!this.offers().length) return void trigger.complete();
     void this.analytics.logEvent('trigger_job_infinite_scroll');
     await this.load('more');
     void trigger.complete();
@@ -202,7 +205,7 @@ export class JobPage {
 
   private async onNewFilters(): Promise<void> {
     void this.notices.toast(FILTERS_SAVED_KEY, { duration: FILTERS_TOAST_MS, position: 'top' });
-    this.newList(true);
+    // The new filters are read before the list empties, so nothing asks with the old ones.
     const generation = this.generation;
     try {
       await this.job.getInfos();
@@ -211,6 +214,7 @@ export class JobPage {
       return;
     }
     if (generation !== this.generation || this.destroyed) return;
+    this.newList(true);
     this.nbFilters.set(this.job.nbFilters);
     await this.load('filters');
   }
