@@ -10,6 +10,7 @@ import { canteenRoutes } from './canteen';
 
 const TOWN = '64b0c1d2e3f4a5b6c7d8e9f0';
 const NURSERY = '65e500000000000000000002';
+const TILLEULS = '65e500000000000000000005';
 const fixtures = new Fixtures(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures'));
 // A Wednesday: the week asked starts on the Sunday before its Monday.
 const routes = canteenRoutes(new DemoClock('2026-12-30T09:00:00Z'));
@@ -75,6 +76,23 @@ describe('the demo canteen', () => {
   it("lists the tenant's canteens through the generic collection read", () => {
     const { all } = callRoute(API_ROUTES, fixtures, 'GET', `canteen_categories/all?client=${TOWN}&language=en`).body as { all: { title: string }[] };
     expect(all.map((category) => category.title)).toContain('Nursery schools');
-    expect(all).toHaveLength(4);
+    expect(all).toHaveLength(5);
+  });
+
+  describe('the canteen with two menus a day', () => {
+    const dishesOf = (entry: Entry, course: number) => entry.meals[0].courses[course].dishes;
+
+    it('names two diets, and keys each main by one and its side by the same with "_sub"', () => {
+      for (const entry of week(TILLEULS).body as Entry[]) {
+        expect(Object.keys(entry.filters)).toEqual(['classique', 'sans_viande']);
+        expect(dishesOf(entry, 1).map((dish) => dish.filter_id[0])).toEqual(['classique', 'classique_sub', 'sans_viande', 'sans_viande_sub']);
+      }
+    });
+
+    it('serves one starter and one dessert that both menus share', () => {
+      for (const entry of week(TILLEULS).body as Entry[]) {
+        expect([dishesOf(entry, 0), dishesOf(entry, 2)].map((dishes) => dishes.length)).toEqual([1, 1]);
+      }
+    });
   });
 });

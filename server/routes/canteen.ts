@@ -31,6 +31,14 @@ interface MenuPool {
   captions: string[];
   /** Special days by ISO week number. */
   events: Record<string, string>;
+  /** One canteen offers two menus a day: each main and its side keyed by the menu, the side with "_sub". */
+  twoDiets: {
+    categoryId: string;
+    filters: Record<string, { title: string }>;
+    /** Per weekday: [main, side] of each menu, in the order of `filters`. */
+    mains: [string, string][][];
+    meatCaption: string;
+  };
 }
 
 /** The day menus of the tenant's canteen categories (school days, lunch), in the platform's shape. */
@@ -54,7 +62,8 @@ function entries({ query, fixtures }: ApiCall, pool: MenuPool, now: Date): Answe
   const descending = /\bdesc$/i.test(query.get('filter[order]') ?? '');
   const days = schoolDays(now).filter((day) => day.valueOf() > afterTime);
   if (descending) days.reverse();
-  return ok(days.slice(0, limit).map((day) => menuOf(category, day, pool)));
+  const menu = category.id === pool.twoDiets.categoryId ? twoDietsMenuOf : menuOf;
+  return ok(days.slice(0, limit).map((day) => menu(category, day, pool)));
 }
 
 /** Monday to Friday, at noon in the town, around the demo's day. */
@@ -98,8 +107,37 @@ function menuOf(category: DemoRecord, day: dayjs.Dayjs, pool: MenuPool): DemoRec
   };
 }
 
-function dish(content: string, filterIds: string[]): DemoRecord {
-  return { id: content, content, captions: [], filter_id: filterIds };
+/** A lone starter and dessert, which every menu shows; the main course holds both menus' dishes. */
+function twoDietsMenuOf(category: DemoRecord, day: dayjs.Dayjs, pool: MenuPool): DemoRecord {
+  const index = Math.floor(day.valueOf() / 86_400_000);
+  const { filters, mains, meatCaption } = pool.twoDiets;
+  const keys = Object.keys(filters);
+  const dishes = mains[day.isoWeekday() - 1].flatMap(([main, side], menu) => [
+    dish(main, [keys[menu]], menu === 0 ? [meatCaption] : []),
+    dish(side, [`${keys[menu]}_sub`]),
+  ]);
+  return {
+    id: `${category.id}-${day.format('YYYYMMDD')}`,
+    categoryId: category.id,
+    date: day.toISOString(),
+    event: null,
+    meals: [
+      {
+        title: 'Déjeuner',
+        courses: [
+          { title: 'Entrée', dishes: [dish(pool.entries[index % pool.entries.length], [])] },
+          { title: 'Plat', dishes },
+          { title: 'Dessert', dishes: [dish(pool.desserts[index % pool.desserts.length], [])] },
+        ],
+      },
+    ],
+    filters,
+    captions: pool.captions,
+  };
+}
+
+function dish(content: string, filterIds: string[], captions: string[] = []): DemoRecord {
+  return { id: content, content, captions: captions.map((caption) => ({ content: caption })), filter_id: filterIds };
 }
 
 function readPool(): MenuPool {
