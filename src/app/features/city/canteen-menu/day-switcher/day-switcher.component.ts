@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { Analytics } from '../../../../core/platform/analytics';
 import { DevicePlatform } from '../../../../core/platform/device-platform';
@@ -12,7 +13,7 @@ import { TransformStringDatePipe } from '../transform-string-date.pipe';
   templateUrl: './day-switcher.component.html',
   styleUrl: './day-switcher.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TransformStringDatePipe, KorIconComponent],
+  imports: [TransformStringDatePipe, KorIconComponent, TranslatePipe],
 })
 export class DaySwitcherComponent {
   private readonly analytics = inject(Analytics);
