@@ -164,6 +164,9 @@ test.describe('the canteen', () => {
 
   test('lists the canteens under their group', async ({ page }) => {
     await page.goto(`/canteen?menuId=${CANTEEN_MENU}`);
+    for (const group of ['Restauration scolaire', 'Résidences seniors']) {
+      await expect(page.getByText(group, { exact: true }).first()).toBeVisible();
+    }
     for (const name of ['Écoles maternelles', 'Écoles élémentaires', 'École des Tilleuls', 'Résidence autonomie Les Glycines']) {
       await expect(page.getByText(name, { exact: true })).toBeVisible();
     }
