@@ -1,15 +1,9 @@
+import { FavoriteRoute } from '../../tenant/models/favorite-route';
 import { MenuItem } from '../../tenant/models/menu-item';
 
-export type HomeComponentId = 'link' | 'weather' | 'parking' | 'departure' | 'slider';
+export type { FavoriteRoute };
 
-/** A saved public-transport route at a stop, as far as the home reads it (the journey pages own the rest). */
-export interface FavoriteRoute {
-  id?: string;
-  /** The journey API's route identifier; the home's entry for it is "departure" followed by this. */
-  route: string;
-  displayedOnHome?: boolean;
-  [field: string]: unknown;
-}
+export type HomeComponentId = 'link' | 'weather' | 'parking' | 'departure' | 'slider';
 
 /** One widget of the configurable home; stored whole. */
 export interface CustomHomeItem {

@@ -181,7 +181,14 @@ describe('CustomHomeService', () => {
   });
 
   describe('departure entries', () => {
-    const saved = (displayedOnHome: boolean): FavoriteRoute => ({ id: 'r1', route: 'line:9', displayedOnHome });
+    const saved = (displayedOnHome: boolean): FavoriteRoute => ({
+      id: 1,
+      stopArea: {},
+      direction: '',
+      route: 'line:9',
+      line: { name: '9', backgroundColor: '', textColor: '', commercial_mode: 'Bus' },
+      displayedOnHome,
+    });
 
     it('adds a saved route shown on the home; removing it clears the flag so it stays away', async () => {
       store.data.set(FAVORITE_ROUTES_KEY, [saved(true)]);

@@ -21,6 +21,7 @@ import { MenuItem } from '../../tenant/models/menu-item';
 import { Analytics } from '../../platform/analytics';
 import { DevicePlatform } from '../../platform/device-platform';
 import { CustomHomeItem, DEPARTURE_PREFIX, HomeOptions, HomeParameters, ParkingsData } from './custom-home-item';
+import { FAVORITE_ROUTES_KEY } from '../../tenant/models/favorite-route';
 import { favoriteRoutesOf, syncDepartureEntries } from './departure-entries';
 import { getAutoContrast } from './auto-contrast';
 import { colorGradient } from './color-gradient';
@@ -37,7 +38,7 @@ import { UserFontClass, readUserClass } from './user-class';
 export const CUSTOM_HOME_ITEMS_KEY = 'customHomeItems';
 export const CACHED_DEFAULT_ITEMS_KEY = 'cachedDefaultItems';
 export const REMOVED_DEFAULT_ITEMS_KEY = 'removedDefaultItems';
-export const FAVORITE_ROUTES_KEY = 'favoriteRoutes';
+export { FAVORITE_ROUTES_KEY };
 
 export const PARKINGS_REFRESH_MS = 30_000;
 const SETTINGS_TITLE_KEY = 'pages.custom-home.CustomHomeSettings';
@@ -260,7 +261,7 @@ export class CustomHomeService {
     await this.setCustomHomeItems(list);
   }
 
-  private async hideRoute(routeId: string | undefined): Promise<void> {
+  private async hideRoute(routeId: number | undefined): Promise<void> {
     const routes = await this.cache.getCache(FAVORITE_ROUTES_KEY);
     if (!Array.isArray(routes)) return;
     const route = favoriteRoutesOf(routes).find((candidate) => candidate.id === routeId);

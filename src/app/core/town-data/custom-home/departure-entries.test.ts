@@ -3,7 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { CustomHomeItem, FavoriteRoute } from './custom-home-item';
 import { favoriteRoutesOf, syncDepartureEntries } from './departure-entries';
 
-const route = (id: string, displayedOnHome = true): FavoriteRoute => ({ id, route: `line:${id}`, displayedOnHome });
+const route = (id: string, displayedOnHome = true): FavoriteRoute => ({
+  id: id.charCodeAt(0),
+  stopArea: {},
+  direction: '',
+  route: `line:${id}`,
+  line: { name: id, backgroundColor: '', textColor: '', commercial_mode: 'Bus' },
+  displayedOnHome,
+});
 const departure = (saved: FavoriteRoute): CustomHomeItem => ({
   route: saved,
   menuId: `departure${saved.route}`,

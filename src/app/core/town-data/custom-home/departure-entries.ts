@@ -1,12 +1,7 @@
-import { CustomHomeItem, FavoriteRoute, departureMenuId } from './custom-home-item';
+import { FavoriteRoute, favoriteRoutesOf } from '../../tenant/models/favorite-route';
+import { CustomHomeItem, departureMenuId } from './custom-home-item';
 
-/** The saved routes that the store holds, without what is not a route. */
-export function favoriteRoutesOf(stored: unknown): FavoriteRoute[] {
-  if (!Array.isArray(stored)) return [];
-  return stored.filter(
-    (route): route is FavoriteRoute => !!route && typeof route === 'object' && typeof (route as FavoriteRoute).route === 'string',
-  );
-}
+export { favoriteRoutesOf };
 
 /**
  * Brings the departure entries in line with the saved routes, in place: a

@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { EMPTY, Observable, Subscriber, catchError, firstValueFrom, of, throwError } from 'rxjs';
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { EMPTY, Observable, Subscriber, catchError, firstValueFrom, map, of, throwError } from 'rxjs';
 
 import { APP_SETTINGS } from '../../tenant/config/app-settings';
 import { ClientService } from '../../tenant/client/client.service';
@@ -18,6 +18,9 @@ import { processData } from './process-data';
 import { NavitiaCoverage, isNavitiaLink, journeyEnd, urlJourney, urlPlaces, urlSchedulesForRoute, urlStop, urlStopPoint } from './navitia-urls';
 
 export const NAVITIA_ERROR_LOG = 'Navitia error response';
+
+/** A departure read: the answer, or why there is none (no network at all, or the API refused the route). */
+export type ScheduleRead = { answer: StopSchedulesAnswer } | { failure: 'offline' | 'refused' };
 
 /** Thrown for a page link that does not lead back to the journey API. */
 export class ForeignNavitiaLink extends Error {
@@ -72,7 +75,15 @@ export class NavitiaProvider {
 
   /** The next departures of a saved route; a failure gives a null answer. */
   getSchedulesForRoute(route: SavedRouteRef): Observable<StopSchedulesAnswer | null> {
-    return this.get<StopSchedulesAnswer>(urlSchedulesForRoute(this.coverage(), route, new Date())).pipe(catchError(() => of(null)));
+    return this.readSchedulesForRoute(route).pipe(map((read) => ('answer' in read ? read.answer : null)));
+  }
+
+  /** The next departures of a saved route, telling a lost network (status 0) from the API's refusal. */
+  readSchedulesForRoute(route: SavedRouteRef): Observable<ScheduleRead> {
+    return this.get<StopSchedulesAnswer>(urlSchedulesForRoute(this.coverage(), route, new Date())).pipe(
+      map((answer): ScheduleRead => ({ answer })),
+      catchError((error: unknown) => of<ScheduleRead>({ failure: error instanceof HttpErrorResponse && error.status === 0 ? 'offline' : 'refused' })),
+    );
   }
 
   async getStopForRouteAsync(route: SavedRouteRef): Promise<StopSchedule | undefined> {

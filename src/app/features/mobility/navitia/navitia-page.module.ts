@@ -3,7 +3,6 @@ import { RouterModule } from '@angular/router';
 
 import { authGuard, clientResolve } from '../../../core/navigation/guards/route-access';
 import { provideReverseGeocoder } from '../../../core/platform/reverse-geocoder';
-import { PlaceholderPage } from '../../../core/shell/placeholder/placeholder.page';
 import { APP_SETTINGS } from '../../../core/tenant/config/app-settings';
 import { NavitiaPage } from './navitia/navitia.page';
 
@@ -20,9 +19,24 @@ import { NavitiaPage } from './navitia/navitia.page';
           }),
         ],
       },
-      { path: 'favorites', component: PlaceholderPage, canActivate: authGuard, resolve: clientResolve },
-      { path: 'list-journey', component: PlaceholderPage, canActivate: authGuard, resolve: clientResolve },
-      { path: 'add-journey', component: PlaceholderPage, canActivate: authGuard, resolve: clientResolve },
+      {
+        path: 'favorites',
+        canActivate: authGuard,
+        resolve: clientResolve,
+        loadChildren: () => import('./favorites/favorites-page.module').then((m) => m.FavoritesPageModule),
+      },
+      {
+        path: 'list-journey',
+        canActivate: authGuard,
+        resolve: clientResolve,
+        loadChildren: () => import('./list-journey/list-journey-page.module').then((m) => m.ListJourneyPageModule),
+      },
+      {
+        path: 'add-journey',
+        canActivate: authGuard,
+        resolve: clientResolve,
+        loadChildren: () => import('./add-journey/add-journey-page.module').then((m) => m.AddJourneyPageModule),
+      },
     ]),
   ],
 })
