@@ -98,10 +98,48 @@ describe('the demo journey API', () => {
 
   it('gives the stop schedules of a stop and of a saved route', async () => {
     const stop = await call(`${COVERAGE}stop_areas/${HDV}/stop_schedules?from_datetime=20261228T100000&items_per_schedule=1&depth=1&count=300&disable_geojson=true`);
-    expect(stop.body.stop_schedules.length).toBe(4);
+    // Two lines both ways, and the loop that heads back to the stop itself.
+    expect(stop.body.stop_schedules.length).toBe(5);
     const route = await call(`${COVERAGE}stop_areas/${HDV}/routes/route:VAU:B1:A/stop_schedules?from_datetime=20261228T100000&items_per_schedule=2&disable_geojson=true`);
     expect(route.body.stop_schedules).toHaveLength(1);
     expect(route.body.stop_schedules[0].date_times).toHaveLength(2);
+  });
+
+  const routeSchedules = (area: string, route: string) =>
+    call(`${COVERAGE}stop_areas/${area}/routes/${route}/stop_schedules?from_datetime=20261228T100000&items_per_schedule=2&disable_geojson=true`);
+
+  it.each([
+    ['two departures', HDV, 'route:VAU:B1:A', 1, 2, null],
+    ['one departure', HDV, 'route:VAU:T1:R', 1, 1, null],
+    ['no departure today', 'stop_area:VAU:SA:REP', 'route:VAU:B2:A', 1, 0, 'no_departure_this_day'],
+    ['a disruption', 'stop_area:VAU:SA:REP', 'route:VAU:T1:A', 1, 2, 'active_disruption'],
+    ['the terminus', GARE, 'route:VAU:B1:R', 1, 0, 'terminus'],
+    ['two schedules of one route', 'stop_area:VAU:SA:POSTES', 'route:VAU:B2:R', 2, 2, null],
+  ])('a saved route with %s', async (_case, area, route, schedules, times, informations) => {
+    const { status, body } = await routeSchedules(area, route);
+    expect(status).toBe(200);
+    expect(body.stop_schedules).toHaveLength(schedules);
+    expect(body.stop_schedules[0].date_times).toHaveLength(times);
+    expect(body.stop_schedules[0].additional_informations).toBe(informations);
+  });
+
+  it('counts departures from the asked moment, one route a day and an hour later', async () => {
+    const { body } = await routeSchedules('stop_area:VAU:SA:GARER', 'route:VAU:B2:A');
+    expect(body.stop_schedules[0].date_times[0].date_time).toBe('20261229T110400');
+  });
+
+  it.each([
+    ['a route the operator retired', 'stop_area:VAU:SA:GAR', 'route:VAU:T1:R'],
+    ['a route that does not stop there', HDV, 'route:VAU:B2:A'],
+  ])('refuses %s as an unknown object', async (_case, area, route) => {
+    expect(await routeSchedules(area, route)).toMatchObject({ status: 404, body: { error: { id: 'unknown_object' } } });
+  });
+
+  it('offers the featured destinations of the journey page, one without a picture', async () => {
+    const response = await fetch(`${demo.base}/api/navitia/all?client=vaubrune&language=null`);
+    const { all } = (await response.json()) as { all: { name: string; image: string }[] };
+    expect(all.map((entry) => entry.name)).toEqual(['Mairie', 'Médiathèque', 'Piscine municipale']);
+    expect(all.filter((entry) => !entry.image)).toHaveLength(1);
   });
 
   it('plays the reverse geocoding with an unnamed road first', async () => {

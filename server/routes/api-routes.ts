@@ -6,6 +6,7 @@ import { COLLECTION_ROUTES } from './collections';
 import { FEED_ROUTES } from './feeds';
 import { FORM_ROUTES } from './forms';
 import { jobRoutes } from './jobs';
+import { NAVITIA_PLATFORM_ROUTES } from './navitia';
 import { PARTICIPATION_ROUTES } from './participation';
 import { parkingRoutes } from './parkings';
 import { PUBLICATION_ROUTES } from './publications';
@@ -32,6 +33,7 @@ export const API_ROUTES: readonly Route[] = [
   ...REPORT_ROUTES,
   ...WEATHER_ROUTES,
   ...airQualityRoutes(),
+  ...NAVITIA_PLATFORM_ROUTES,
   ...parkingRoutes(),
   ...jobRoutes(),
   ...canteenRoutes(),

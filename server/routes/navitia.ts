@@ -241,28 +241,58 @@ function journeys(call: ApiCall): Answer {
   });
 }
 
+/** Departures that are not plain, at one stop for one route. */
+interface Quirk {
+  /** How many departures the schedule lists, whatever was asked. */
+  times?: number;
+  informations?: string;
+  /** Seconds to add before the first departure. */
+  delay?: number;
+  /** The route is listed twice, as Navitia does for a line with two stop points at one stop. */
+  twice?: boolean;
+}
+
+const HOUR_S = 3600;
+const QUIRKS: Readonly<Record<string, Quirk>> = {
+  'stop_area:VAU:SA:HDV route:VAU:T1:R': { times: 1 },
+  'stop_area:VAU:SA:REP route:VAU:B2:A': { times: 0, informations: 'no_departure_this_day' },
+  'stop_area:VAU:SA:REP route:VAU:T1:A': { informations: 'active_disruption' },
+  'stop_area:VAU:SA:POSTES route:VAU:B2:R': { twice: true },
+  'stop_area:VAU:SA:GARER route:VAU:B2:A': { delay: 25 * HOUR_S },
+};
+/** Saved from the picker, then refused: the operator has since renamed this route. */
+export const RETIRED_ROUTE = 'route:VAU:T1:R@stop_area:VAU:SA:GAR';
+/** A route that loops back to the stop it leaves from: the picker never offers it. */
+const LOOP = { area: 'stop_area:VAU:SA:HDV', line: 'line:VAU:B1', route: 'route:VAU:B1:L' };
+
 function schedulesAt(area: DemoStopArea, moment: Date, perSchedule: number, only?: string): Json[] {
   const schedules: Json[] = [];
+  const add = (line: DemoLine, route: string, terminus: string, ends: boolean) => {
+    const quirk = QUIRKS[`${area.id} ${route}`] ?? {};
+    const count = ends ? 0 : (quirk.times ?? perSchedule);
+    const times = Array.from({ length: count }, (_, k) => {
+      const at = navitiaTime(later(moment, (quirk.delay ?? 0) + 240 + 720 * k + 60 * schedules.length));
+      return { date_time: at, base_date_time: at, data_freshness: 'realtime' };
+    });
+    const schedule = {
+      stop_point: { id: `stop_point:${area.id.slice('stop_area:'.length)}:${line.code}`, name: area.name, stop_area: stopAreaRecord(area) },
+      route: { id: route, name: line.name, direction: { id: `dir:${terminus}`, name: `${terminus} (${NETWORK.town})`, stop_area: { name: `${terminus} (${NETWORK.town})` } }, line: { id: line.id, code: line.code, color: line.color, text_color: line.text_color } },
+      display_informations: { commercial_mode: line.commercial_mode, color: line.color, text_color: line.text_color, label: line.code, code: line.code, direction: `${terminus} (${NETWORK.town})` },
+      additional_informations: ends ? 'terminus' : (quirk.informations ?? null),
+      date_times: times,
+    };
+    schedules.push(schedule);
+    if (quirk.twice) schedules.push({ ...schedule, stop_point: { ...schedule.stop_point, id: `${schedule.stop_point.id}:2` } });
+  };
   for (const id of area.lines) {
     const line = lineOf(id);
     const [first, last] = line.name.split(' - ');
     for (const [direction, terminus] of [['A', last], ['R', first]] as const) {
       const route = `route:${line.id.slice('line:'.length)}:${direction}`;
-      if (only && only !== route) continue;
-      const ends = terminus === area.name;
-      const times = Array.from({ length: perSchedule }, (_, k) => {
-        const at = navitiaTime(later(moment, 240 + 720 * k + 60 * schedules.length));
-        return { date_time: at, base_date_time: at, data_freshness: 'realtime' };
-      });
-      schedules.push({
-        stop_point: { id: `stop_point:${area.id.slice('stop_area:'.length)}:${line.code}`, name: area.name, stop_area: stopAreaRecord(area) },
-        route: { id: route, name: line.name, direction: { id: `dir:${terminus}`, name: `${terminus} (${NETWORK.town})`, stop_area: { name: `${terminus} (${NETWORK.town})` } }, line: { id: line.id, code: line.code, color: line.color, text_color: line.text_color } },
-        display_informations: { commercial_mode: line.commercial_mode, color: line.color, text_color: line.text_color, label: line.code, code: line.code, direction: `${terminus} (${NETWORK.town})` },
-        additional_informations: ends ? 'terminus' : null,
-        date_times: ends ? [] : times,
-      });
+      if (!only || only === route) add(line, route, terminus, terminus === area.name);
     }
   }
+  if (area.id === LOOP.area && (!only || only === LOOP.route)) add(lineOf(LOOP.line), LOOP.route, area.name, false);
   return schedules;
 }
 
@@ -283,7 +313,22 @@ function stopSchedules(call: ApiCall): Answer {
 function routeSchedules(call: ApiCall): Answer {
   const area = stopAreaOf('stop_areas', call.params['id']);
   const moment = timeOf(call.query.get('from_datetime'));
+  const route = call.params['route'];
   if (!area) return error(404, 'unknown_object', `Invalid id : ${call.params['id']}`);
   if (!moment) return error(400, 'unable_to_parse', 'Unable to parse from_datetime');
-  return ok({ stop_schedules: schedulesAt(area, moment, Number(call.query.get('items_per_schedule') ?? 2) || 2, call.params['route']) });
+  const schedules = schedulesAt(area, moment, Number(call.query.get('items_per_schedule') ?? 2) || 2, route);
+  if (!schedules.length || RETIRED_ROUTE === `${route}@${area.id}`) return error(404, 'unknown_object', `Invalid id : ${route}`);
+  return ok({ stop_schedules: schedules });
 }
+
+/** The town's featured destinations of the journey page; one has no picture. */
+const FEATURED_DESTINATIONS: readonly Json[] = [
+  { name: 'Mairie', image: 'assets/img/slider+rss+info+infra.jpg', createdAt: '2026-03-02T09:00:00.000Z', stopId: 'stop_area:VAU:SA:HDV', stop_area: { coord: { lon: '-1.62140', lat: '47.27360' } }, address: 'Hôtel de Ville (Vaubrune)' },
+  { name: 'Médiathèque', image: '', createdAt: '2026-03-02T09:05:00.000Z', stopId: 'stop_area:VAU:SA:REP', stop_area: { coord: { lon: '-1.62530', lat: '47.27180' } }, address: 'Place de la République (Vaubrune)' },
+  { name: 'Piscine municipale', image: 'assets/img/slider+rss+info+infra.jpg', createdAt: '2026-03-02T09:10:00.000Z', stopId: 'stop_area:VAU:SA:GAR', stop_area: { coord: { lon: '-1.63900', lat: '47.26500' } }, address: 'Les Garennes (Vaubrune)' },
+];
+
+/** The platform's side of the journey page, under /api/. */
+export const NAVITIA_PLATFORM_ROUTES: readonly Route[] = [
+  { method: 'GET', path: 'navitia/all', answer: () => ok({ all: FEATURED_DESTINATIONS }) },
+];

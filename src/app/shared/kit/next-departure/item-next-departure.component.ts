@@ -58,6 +58,8 @@ export class ItemNextDepartureComponent implements OnInit, OnChanges {
   /** Every failed read, with its cause. */
   readonly loadFailed = output<DepartureLoadFailure>();
   readonly onDelete = output<string>();
+  /** The followed route's identifier, after every answer. */
+  readonly loaded = output<string>();
 
   protected readonly schedule = signal<StopSchedule | undefined>(undefined);
   protected readonly loading = signal(true);
@@ -105,6 +107,7 @@ export class ItemNextDepartureComponent implements OnInit, OnChanges {
         const schedules = read.answer?.stop_schedules;
         this.schedule.set(Array.isArray(schedules) ? schedules[0] : undefined);
         this.loading.set(false);
+        this.loaded.emit(followed.route);
       });
   }
 

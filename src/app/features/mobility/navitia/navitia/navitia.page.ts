@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, afterNextRender, computed, inject, signal, viewChild, viewChildren } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import type { DatetimeChangeEventDetail, IonDatetimeCustomEvent, SegmentChangeEventDetail, IonSegmentCustomEvent } from '@ionic/core';
@@ -10,6 +10,10 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -17,11 +21,12 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
-import { arrowBack, arrowForward, chevronDown, chevronUp, close, locateOutline, swapVertical } from 'ionicons/icons';
-import { take } from 'rxjs';
+import { arrowBack, arrowForward, checkmark, chevronDown, chevronUp, close, locateOutline, navigate, pin, settingsOutline, swapVertical, trashOutline } from 'ionicons/icons';
+import { defaultIfEmpty, take } from 'rxjs';
 
 import { Analytics } from '../../../../core/platform/analytics';
 import { DevicePosition, PositionRequest } from '../../../../core/platform/geolocation-platform';
@@ -32,10 +37,32 @@ import { GeolocationService } from '../../../../core/town-data/geolocation/geolo
 import { Journey, JourneyPoint, JourneysAnswer, NavitiaPlace } from '../../../../core/town-data/navitia/navitia-models';
 import { NavitiaProvider } from '../../../../core/town-data/navitia/navitia.provider';
 import { FirebaseService } from '../../../../core/town-data/push/firebase.service';
+import { KorButtonComponent } from '../../../../core/shell/kit/kor-button/kor-button.component';
+import { CacheService } from '../../../../core/tenant/cache/cache.service';
+import { FAVORITE_ROUTES_KEY, FavoriteRoute, favoriteRoutesOf } from '../../../../core/tenant/models/favorite-route';
+import { FeaturedDestination, FeaturedDestinationsService } from '../../../../core/town-data/navitia/featured-destinations.service';
+import { HelpTextComponent } from '../../../../shared/kit/help-text/help-text.component';
+import { DepartureLoadFailure, ItemNextDepartureComponent } from '../../../../shared/kit/next-departure/item-next-departure.component';
+import { AddJourneyPage } from '../add-journey/add-journey.page';
+import { CUSTOM_DESTINATION_KEY, CustomDestination, customDestinationsOf } from '../add-journey/custom-destination';
+import { FavoritesPage } from '../favorites/favorites.page';
 import { JourneyCardComponent } from '../journey-card/journey-card.component';
 import { SortBy, pageSections, placeOutcome, positionAddressText, sortJourneys } from './journey-rules';
 
-addIcons({ 'arrow-back': arrowBack, 'arrow-forward': arrowForward, 'chevron-down': chevronDown, 'chevron-up': chevronUp, close, 'locate-outline': locateOutline, 'swap-vertical': swapVertical });
+addIcons({
+  'arrow-back': arrowBack,
+  'arrow-forward': arrowForward,
+  checkmark,
+  'chevron-down': chevronDown,
+  'chevron-up': chevronUp,
+  close,
+  'locate-outline': locateOutline,
+  navigate,
+  pin,
+  settings: settingsOutline,
+  'swap-vertical': swapVertical,
+  'trash-outline': trashOutline,
+});
 
 export type PlaceField = 'placeDeparture' | 'placeArrival';
 type PageDirection = 'prev' | 'next';
@@ -48,6 +75,9 @@ const TOAST_MS = 3000;
 export const MUST_ENTER_KEY = 'pages.navitia.MustEnter';
 export const NO_ROUTE_KEY = 'pages.navitia.NoRoute';
 export const UNAVAILABLE_KEY = 'pages.navitia.UnavData';
+export const JOURNEY_IMPOSSIBLE_KEY = 'pages.navitia.JourneyImpossible';
+export const DEFAULT_DESTINATION_IMAGE = 'assets/img/slider+rss+info+infra.jpg';
+export const DEPARTURES_INTERVAL_S = 60;
 
 /** A coarse fix is enough to name the street the resident stands in. */
 export const GEOLOCATION_OPTIONS: PositionRequest = { enableHighAccuracy: false, maximumAge: 30_000, timeout: 10_000 };
@@ -83,8 +113,15 @@ function hasEnd(point: JourneyPoint): boolean {
     IonDatetime,
     IonSegment,
     IonSegmentButton,
+    IonItem,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
     TranslatePipe,
     JourneyCardComponent,
+    KorButtonComponent,
+    HelpTextComponent,
+    ItemNextDepartureComponent,
   ],
 })
 export class NavitiaPage {
@@ -98,8 +135,24 @@ export class NavitiaPage {
   private readonly notices = inject(NoticesService);
   private readonly analytics = inject(Analytics);
   private readonly firebaseService = inject(FirebaseService);
+  private readonly cache = inject(CacheService);
+  private readonly featuredDestinations = inject(FeaturedDestinationsService);
+  private readonly modalController = inject(ModalController);
 
   private readonly cards = viewChild<ElementRef<HTMLElement>>('cards');
+  private readonly slidingRows = viewChildren(IonItemSliding);
+
+  readonly featuredPlaces = signal<FeaturedDestination[]>([]);
+  readonly customPlaces = signal<CustomDestination[]>([]);
+  /** Null while nothing is stored. */
+  readonly favoriteRoutes = signal<FavoriteRoute[] | null>(null);
+  /** Routes the journey API refused, each once. */
+  readonly brokenRoutes = signal<string[]>([]);
+  /** Routes whose last read found no network. */
+  readonly offlineRoutes = signal<string[]>([]);
+  readonly editMode = signal(false);
+  protected readonly departuresInterval = DEPARTURES_INTERVAL_S;
+  protected readonly hasRoutes = computed(() => (this.favoriteRoutes()?.length ?? 0) > 0);
 
   readonly title = signal('');
   readonly subType = signal<string | null>(null);
@@ -143,6 +196,8 @@ export class NavitiaPage {
     });
     // Only warms the device's fix so the my-position button answers sooner; a refusal shows later, there.
     this.geolocation.getCurrentPosition(GEOLOCATION_OPTIONS).catch(() => undefined);
+    void this.getFavoriteRoutes().catch((error: unknown) => console.warn('The saved routes could not be read', error));
+    void this.loadDestinations();
     this.destroyRef.onDestroy(() => {
       clearTimeout(this.pendingSearch);
       clearTimeout(this.locationReset);
@@ -321,6 +376,141 @@ export class NavitiaPage {
           console.warn('The journeys page could not be loaded', error);
           this.failSearch(UNAVAILABLE_KEY);
         },
+      });
+  }
+
+  getImage(image: string | undefined | null): string {
+    return image ? image : DEFAULT_DESTINATION_IMAGE;
+  }
+
+  /** Plans from the device position to a destination card, at once and with the first place found. */
+  async goJourney(destination: FeaturedDestination | CustomDestination): Promise<void> {
+    void this.analytics.logEvent('click_itinerary_preset', { from: 'createdAt' in destination && destination.createdAt ? 'town' : 'user' });
+    this.loadingJourney.set(true);
+    let address: string;
+    try {
+      address = await this.getCurrentPosition();
+    } catch (error) {
+      console.warn('The device position gave no departure', error);
+      return this.failSearch(JOURNEY_IMPOSSIBLE_KEY);
+    }
+    this.navitia
+      .getPlaces(address)
+      .pipe(take(1), defaultIfEmpty(undefined), takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) => {
+        const outcome = answer ? placeOutcome(answer) : undefined;
+        if (outcome?.kind === 'list') this.updatePlace(outcome.places[0], 'start');
+        else if (outcome?.kind === 'choose') this.updatePlace(outcome.place, 'start');
+        else return this.failSearch(JOURNEY_IMPOSSIBLE_KEY);
+        const coord = 'stop_area' in destination ? destination.stop_area?.coord : undefined;
+        this.ePoint = { id: destination.stopId, ...(coord ? { coord: { lon: coord.lon, lat: coord.lat } } : {}) };
+        this.arrival.set(destination.address ?? '');
+        this.planPreset();
+      });
+  }
+
+  async addJourney(): Promise<void> {
+    void this.analytics.logEvent('click_itinerary_add_address');
+    await this.openModal(AddJourneyPage);
+    await this.readCustomPlaces();
+  }
+
+  async addFavorite(): Promise<void> {
+    void this.analytics.logEvent('click_itinerary_add_next_departure');
+    await this.openModal(FavoritesPage);
+    await this.getFavoriteRoutes().catch((error: unknown) => console.warn('The saved routes could not be read', error));
+  }
+
+  /** Fails when the store fails; the routes shown stay as they were. */
+  async getFavoriteRoutes(): Promise<void> {
+    const stored = await this.cache.getCache(FAVORITE_ROUTES_KEY);
+    this.favoriteRoutes.set(stored === null ? null : favoriteRoutesOf(stored));
+  }
+
+  addBrokenRoute(route: string): void {
+    if (!this.brokenRoutes().includes(route)) this.brokenRoutes.update((routes) => [...routes, route]);
+  }
+
+  /** A lost network is not the operator's doing: it gets its own notice, not the broken-route one. */
+  onDepartureFailure(failure: DepartureLoadFailure): void {
+    if (!failure.offline) return this.addBrokenRoute(failure.route);
+    if (!this.offlineRoutes().includes(failure.route)) this.offlineRoutes.update((routes) => [...routes, failure.route]);
+  }
+
+  onDepartureLoaded(route: string): void {
+    if (this.offlineRoutes().includes(route)) this.offlineRoutes.update((routes) => routes.filter((id) => id !== route));
+  }
+
+  async deleteRoute(index: number): Promise<void> {
+    const confirmed = await this.notices.choose({
+      header: this.translation.instant('pages.navitia.DelRoute'),
+      buttons: [
+        { key: 'utils.cancel', value: false },
+        { key: 'utils.delete', value: true },
+      ],
+    });
+    const routes = this.favoriteRoutes();
+    if (!confirmed || !routes || !routes[index]) return;
+    const removed = routes[index].route;
+    const remaining = routes.filter((_, at) => at !== index);
+    this.favoriteRoutes.set(remaining);
+    this.brokenRoutes.update((ids) => ids.filter((id) => id !== removed));
+    this.offlineRoutes.update((ids) => ids.filter((id) => id !== removed));
+    await this.cache.setCache(FAVORITE_ROUTES_KEY, remaining).catch(() => undefined);
+    // Edit mode outlives a delete: the rows drawn again open as the others are.
+    if (this.editMode()) afterNextRender(() => void this.edit(), { injector: this.injector });
+  }
+
+  async toggleEdit(): Promise<void> {
+    if (this.editMode()) {
+      this.editMode.set(false);
+      await Promise.all(this.slidingRows().map((row) => row.close()));
+    } else {
+      this.editMode.set(true);
+      await this.edit();
+    }
+  }
+
+  async edit(): Promise<void> {
+    await Promise.all(this.slidingRows().map((row) => row.open('end')));
+  }
+
+  private async loadDestinations(): Promise<void> {
+    const featured = await this.featuredDestinations.getFeaturedDestinations();
+    if (!featured) return;
+    this.featuredPlaces.set(featured);
+    await this.readCustomPlaces();
+  }
+
+  private async readCustomPlaces(): Promise<void> {
+    try {
+      this.customPlaces.set(customDestinationsOf(await this.cache.getCache(CUSTOM_DESTINATION_KEY)));
+    } catch (error) {
+      console.warn('The own destinations could not be read', error);
+    }
+  }
+
+  private async openModal(component: typeof AddJourneyPage | typeof FavoritesPage): Promise<void> {
+    try {
+      const modal = await this.modalController.create({ component });
+      await modal.present();
+      await modal.onDidDismiss();
+    } catch (error) {
+      console.warn('The modal could not be shown', error);
+    }
+  }
+
+  /** A preset journey: now, the first three, and none of the planner's search events. */
+  private planPreset(): void {
+    this.navitia
+      .getJourney(this.sPoint, this.ePoint)
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (!Array.isArray(answer?.journeys) || !answer.journeys.length) return this.failSearch(NO_ROUTE_KEY);
+          this.updateJourney({ ...answer, journeys: answer.journeys.slice(0, JOURNEYS_SHOWN) });
+        },
+        error: () => this.failSearch(UNAVAILABLE_KEY),
       });
   }
 
