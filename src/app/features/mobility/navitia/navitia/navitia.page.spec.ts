@@ -1,12 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Observable, Subject, of } from 'rxjs';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NEVER, Observable, Subject, of } from 'rxjs';
 
 import { Analytics } from '../../../../core/platform/analytics';
 import { GeolocationPlatform } from '../../../../core/platform/geolocation-platform';
 import { ReverseGeocoder } from '../../../../core/platform/reverse-geocoder';
+import { KeyValueStore } from '../../../../core/platform/key-value-store';
 import { FakeAnalytics } from '../../../../core/platform/testing/fake-analytics';
+import { MemoryKeyValueStore } from '../../../../core/platform/testing/memory-key-value-store';
 import { FakeGeolocationPlatform, devicePosition } from '../../../../core/platform/testing/fake-geolocation-platform';
 import { FakeReverseGeocoder } from '../../../../core/platform/testing/fake-reverse-geocoder';
 import { NoticesService } from '../../../../core/shell/notices/notices.service';
@@ -15,7 +18,10 @@ import { TranslationService } from '../../../../core/tenant/translation/translat
 import { Journey, JourneyPoint, JourneysAnswer, NavitiaPlace, PlacesAnswer } from '../../../../core/town-data/navitia/navitia-models';
 import { NavitiaProvider } from '../../../../core/town-data/navitia/navitia.provider';
 import { FirebaseService } from '../../../../core/town-data/push/firebase.service';
-import { LOCATION_PENDING_MS, MUST_ENTER_KEY, NO_ROUTE_KEY, NavitiaPage, UNAVAILABLE_KEY } from './navitia.page';
+import { FAVORITE_ROUTES_KEY, FavoriteRoute } from '../../../../core/tenant/models/favorite-route';
+import { FeaturedDestination, FeaturedDestinationsService } from '../../../../core/town-data/navitia/featured-destinations.service';
+import { CUSTOM_DESTINATION_KEY } from '../add-journey/custom-destination';
+import { JOURNEY_IMPOSSIBLE_KEY, LOCATION_PENDING_MS, MUST_ENTER_KEY, NO_ROUTE_KEY, NavitiaPage, UNAVAILABLE_KEY } from './navitia.page';
 
 const HDV: NavitiaPlace = { id: 'stop_area:HDV', name: 'Hôtel de Ville', embedded_type: 'stop_area', stop_area: { coord: { lon: '-1.62', lat: '47.27' } } };
 const GARE: NavitiaPlace = { id: 'stop_area:GARE', name: 'Gare SNCF', embedded_type: 'stop_area', stop_area: { coord: { lon: '-1.60', lat: '47.26' } } };
@@ -46,14 +52,28 @@ class FakeNavitia {
     this.followed.push(href);
     return this.pageAnswer;
   }
+
+  readSchedulesForRoute(): Observable<never> {
+    return NEVER;
+  }
 }
 
-function open(query: Record<string, string> = { name: 'Transports' }) {
+interface PageSetUp {
+  stored?: Record<string, unknown>;
+  featured?: FeaturedDestination[] | null;
+  /** The button the resident taps in the delete alert. */
+  choice?: boolean;
+}
+
+function open(query: Record<string, string> = { name: 'Transports' }, setUp: PageSetUp = {}) {
   const navitia = new FakeNavitia();
   const analytics = new FakeAnalytics();
   const geolocation = new FakeGeolocationPlatform();
   const geocoder = new FakeReverseGeocoder();
   const toast = vi.fn(async () => undefined);
+  const choose = vi.fn(async () => setUp.choice);
+  const modals: unknown[] = [];
+  const getFeaturedDestinations = vi.fn(async () => (setUp.featured === undefined ? [] : setUp.featured));
   let clock = 0;
   const params = convertToParamMap(query);
   TestBed.configureTestingModule({
@@ -65,13 +85,20 @@ function open(query: Record<string, string> = { name: 'Transports' }) {
       { provide: Analytics, useValue: analytics },
       { provide: GeolocationPlatform, useValue: geolocation },
       { provide: ReverseGeocoder, useValue: geocoder },
-      { provide: NoticesService, useValue: { toast } },
+      { provide: NoticesService, useValue: { toast, choose } },
+      {
+        provide: ModalController,
+        useValue: { create: async ({ component }: { component: unknown }) => (modals.push(component), { present: async () => undefined, onDidDismiss: async () => ({}) }) },
+      },
+      { provide: FeaturedDestinationsService, useValue: { getFeaturedDestinations } },
       { provide: TranslationService, useValue: { instant: (key: string) => key, backLabel: '', language: 'en' } },
       { provide: FirebaseService, useValue: { startAction: () => (clock = 420), endAction: () => clock } },
     ],
   });
+  const store = TestBed.inject(KeyValueStore) as MemoryKeyValueStore;
+  for (const [key, value] of Object.entries(setUp.stored ?? {})) store.data.set(key, value);
   const fixture = TestBed.createComponent(NavitiaPage);
-  return { fixture, page: fixture.componentInstance, navitia, analytics, geolocation, geocoder, toast };
+  return { fixture, page: fixture.componentInstance, navitia, analytics, geolocation, geocoder, toast, choose, store, modals, getFeaturedDestinations };
 }
 
 const goEvents = (analytics: FakeAnalytics) => analytics.events.filter((event) => event.name === 'click_itinerary_go').map((event) => event.params);
@@ -295,5 +322,145 @@ describe('NavitiaPage', () => {
     page.onFocusInput();
     fixture.detectChanges();
     expect([...fixture.nativeElement.querySelectorAll('ion-content > section')].map((section: Element) => section.className)).toEqual(['planner']);
+  });
+  describe('saved routes', () => {
+    const saved = (id: number, route: string): FavoriteRoute => ({
+      id,
+      stopArea: { id: 'stop_area:HDV', name: 'Hôtel de Ville' },
+      direction: 'Gare SNCF',
+      route,
+      line: { name: '1', backgroundColor: 'E4572E', textColor: 'FFFFFF', commercial_mode: 'Bus' },
+      displayedOnHome: false,
+    });
+    const three = () => [saved(0, 'route:A'), saved(1, 'route:B'), saved(2, 'route:C')];
+    const ready = async (setUp: PageSetUp) => {
+      const opened = open({ name: 'Transports' }, setUp);
+      await opened.fixture.whenStable();
+      return opened;
+    };
+
+    it('reads nothing stored as no routes at all', async () => {
+      const { page } = await ready({});
+      expect(page.favoriteRoutes()).toBeNull();
+    });
+
+    it.each([
+      ['confirmed', true, ['route:A', 'route:C'], ['route:A', 'route:C']],
+      ['cancelled', undefined, ['route:A', 'route:B', 'route:C'], undefined],
+    ])('a delete %s', async (_case, choice, shown, stored) => {
+      const { page, store } = await ready({ stored: { [FAVORITE_ROUTES_KEY]: three() }, choice });
+      const written = store.data.get(FAVORITE_ROUTES_KEY);
+      await page.deleteRoute(1);
+      expect(page.favoriteRoutes()?.map((route) => route.route)).toEqual(shown);
+      const after = store.data.get(FAVORITE_ROUTES_KEY) as FavoriteRoute[];
+      if (stored) expect(after.map((route) => route.route)).toEqual(stored);
+      else expect(after).toBe(written);
+    });
+
+    it('marks a refused route once, however often it fails, and forgets it when it is deleted', async () => {
+      const { page } = await ready({ stored: { [FAVORITE_ROUTES_KEY]: three() }, choice: true });
+      for (let i = 0; i < 3; i++) page.onDepartureFailure({ route: 'route:B', offline: false });
+      page.onDepartureFailure({ route: 'route:C', offline: false });
+      expect(page.brokenRoutes()).toEqual(['route:B', 'route:C']);
+      await page.deleteRoute(0);
+      expect(page.brokenRoutes()).toEqual(['route:B', 'route:C']);
+      await page.deleteRoute(0);
+      expect(page.brokenRoutes()).toEqual(['route:C']);
+    });
+
+    it('a read without network is no broken route: it gets the unavailable notice until the route answers again', async () => {
+      const { page, fixture } = await ready({ stored: { [FAVORITE_ROUTES_KEY]: three() } });
+      page.onDepartureFailure({ route: 'route:A', offline: true });
+      fixture.detectChanges();
+      expect(page.brokenRoutes()).toEqual([]);
+      expect(fixture.nativeElement.textContent).toContain('pages.navitia.UnavData');
+      expect(fixture.nativeElement.textContent).not.toContain('pages.navitia.HelpTextBrokenRoutes');
+      page.onDepartureLoaded('route:A');
+      expect(page.offlineRoutes()).toEqual([]);
+    });
+
+    it('stays in edit mode through a delete and opens the rows drawn again', async () => {
+      const { page, fixture } = await ready({ stored: { [FAVORITE_ROUTES_KEY]: three() }, choice: true });
+      const edit = vi.spyOn(page, 'edit').mockResolvedValue();
+      await page.toggleEdit();
+      expect(edit).toHaveBeenCalledTimes(1);
+      await page.deleteRoute(0);
+      fixture.detectChanges();
+      await fixture.whenStable();
+      expect(page.editMode()).toBe(true);
+      expect(edit).toHaveBeenCalledTimes(2);
+      await page.toggleEdit();
+      expect(page.editMode()).toBe(false);
+    });
+
+    it('reads the saved routes again when the picker closes, whatever it answered', async () => {
+      const { page, store, modals, analytics } = await ready({ stored: { [FAVORITE_ROUTES_KEY]: [saved(0, 'route:A')] } });
+      store.data.set(FAVORITE_ROUTES_KEY, three());
+      await page.addFavorite();
+      expect(modals).toHaveLength(1);
+      expect(page.favoriteRoutes()).toHaveLength(3);
+      expect(analytics.events.map((event) => event.name)).toContain('click_itinerary_add_next_departure');
+    });
+  });
+
+  describe('destinations', () => {
+    const MAIRIE: FeaturedDestination = { name: 'Mairie', image: '', createdAt: '2026-03-02', stopId: 'stop_area:HDV', stop_area: { coord: { lon: '-1.62', lat: '47.27' } }, address: 'Hôtel de Ville' };
+    const WORK = { name: 'Travail', stopId: 'address:8', address: '8 Rue des Tanneurs' };
+
+    it.each([
+      ['an answer with a list', [MAIRIE], 1, 1],
+      ['no answer', null, 0, 0],
+    ])('%s: the featured ones, then the own ones', async (_case, featured, featuredCount, ownCount) => {
+      const { page, fixture } = open({ name: 'T' }, { featured, stored: { [CUSTOM_DESTINATION_KEY]: [WORK] } });
+      await fixture.whenStable();
+      expect(page.featuredPlaces()).toHaveLength(featuredCount);
+      expect(page.customPlaces()).toHaveLength(ownCount);
+    });
+
+    it('shows the default picture for a destination without one', () => {
+      const { page } = open();
+      expect(page.getImage('')).toBe('assets/img/slider+rss+info+infra.jpg');
+      expect(page.getImage('https://town.test/pool.jpg')).toBe('https://town.test/pool.jpg');
+    });
+
+    it.each([
+      ['the town', MAIRIE, 'town', { id: 'stop_area:HDV', coord: { lon: '-1.62', lat: '47.27' } }],
+      ['the resident', WORK, 'user', { id: 'address:8' }],
+    ])('a card of %s plans from the position to it at once, with the first place found', async (_case, destination, from, arrival) => {
+      const { page, navitia, analytics, geolocation, geocoder } = open();
+      geolocation.position = devicePosition(47.2742, -1.6201);
+      geocoder.places = [{ thoroughfare: 'Rue des Tanneurs', subThoroughfare: '8', locality: 'Vaubrune' }];
+      const going = page.goJourney(destination);
+      await going;
+      expect(navitia.placeSearches).toEqual(['8 Rue des Tanneurs Vaubrune']);
+      navitia.placeAnswers.next({ places: [HDV, GARE] });
+      expect(page.departure()).toBe('Hôtel de Ville');
+      expect(page.arrival()).toBe(destination.address);
+      expect(navitia.journeyRequests).toEqual([[{ id: HDV.id, coord: HDV.stop_area?.coord }, arrival, undefined]]);
+      navitia.journeyAnswer.next({ journeys: [journey(1, 900, 0), journey(2, 600, 1), journey(3, 700, 0), journey(4, 800, 0)] });
+      expect(page.journeys()).toHaveLength(3);
+      expect(page.loadingJourney()).toBe(false);
+      expect(analytics.events.filter((event) => event.name === 'click_itinerary_preset').map((event) => event.params)).toEqual([{ from }]);
+      expect(goEvents(analytics)).toEqual([]);
+    });
+
+    it.each([
+      ['the position is refused', 'refuse', JOURNEY_IMPOSSIBLE_KEY],
+      ['no place is found', 'no-place', JOURNEY_IMPOSSIBLE_KEY],
+      ['the journey request fails', 'fail', UNAVAILABLE_KEY],
+    ])('when %s the loading ends with a toast', async (_case, how, key) => {
+      const { page, navitia, geolocation, geocoder, toast } = open();
+      if (how === 'refuse') geolocation.failure = new Error('denied');
+      else geolocation.position = devicePosition(47.2742, -1.6201);
+      geocoder.places = [{ thoroughfare: 'Rue des Tanneurs', subThoroughfare: '8', locality: 'Vaubrune' }];
+      await page.goJourney(WORK);
+      if (how === 'no-place') navitia.placeAnswers.next({});
+      if (how === 'fail') {
+        navitia.placeAnswers.next({ places: [HDV, GARE] });
+        navitia.journeyAnswer.error(new Error('offline'));
+      }
+      expect(page.loadingJourney()).toBe(false);
+      expect(toast).toHaveBeenCalledWith(key, expect.anything());
+    });
   });
 });
