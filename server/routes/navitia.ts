@@ -100,6 +100,13 @@ function lineOf(id: string): DemoLine {
   return NETWORK.lines.find((line) => line.id === id) ?? NETWORK.lines[0];
 }
 
+/** Every typed word must be found, in any order, as a device's reverse-geocoded address needs. */
+function matches(name: string, text: string): boolean {
+  const words = text.split(/[\s,()]+/).filter(Boolean);
+  const target = folded(name);
+  return words.every((word) => target.includes(word));
+}
+
 function places({ query }: ApiCall): Answer {
   const text = folded(query.get('q') ?? '');
   if (!text) return error(400, 'bad_format', 'q is required');
@@ -107,12 +114,12 @@ function places({ query }: ApiCall): Answer {
   const wanted = (type: string) => !types.length || types.includes(type);
   const found: Json[] = [];
   for (const area of NETWORK.stopAreas) {
-    if (!folded(area.name).includes(text)) continue;
+    if (!matches(area.name, text)) continue;
     if (wanted('stop_area')) found.push({ id: area.id, name: `${area.name} (${NETWORK.town})`, quality: 90, embedded_type: 'stop_area', stop_area: stopAreaRecord(area) });
   }
   if (wanted('address')) {
     for (const address of NETWORK.addresses) {
-      if (!folded(address.name).includes(text)) continue;
+      if (!matches(address.name, text)) continue;
       found.push({ id: address.id, name: address.name, quality: 70, embedded_type: 'address', address: { id: address.id, name: address.name, coord: { lon: address.lon, lat: address.lat } } });
     }
   }
