@@ -7,13 +7,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../../core/navigation/overlays/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, trashOutline } from 'ionicons/icons';
@@ -25,6 +21,7 @@ import { CacheService } from '../../../../core/tenant/cache/cache.service';
 import { FAVORITE_ROUTES_KEY, FavoriteRoute, favoriteRoutesOf } from '../../../../core/tenant/models/favorite-route';
 import { CustomHomeService } from '../../../../core/town-data/custom-home/custom-home.service';
 import { HelpTextComponent } from '../../../../shared/kit/help-text/help-text.component';
+import { SwipeRowComponent } from '../../../../shared/kit/swipe-row/swipe-row.component';
 import { ROW_BADGE, lineBadge } from '../../../../shared/kit/next-departure/line-badge';
 import { LineBadgeComponent } from '../../../../shared/kit/next-departure/line-badge.component';
 import { FavoritesPage } from '../favorites/favorites.page';
@@ -48,10 +45,7 @@ export const JOURNEY_ADDED_TOAST = { key: 'pages.navitia.journeyAdded', position
     IonContent,
     IonFooter,
     IonIcon,
-    IonItem,
-    IonItemSliding,
-    IonItemOptions,
-    IonItemOption,
+    SwipeRowComponent,
     IonCheckbox,
     TranslatePipe,
     KorButtonComponent,
@@ -67,7 +61,7 @@ export class ListJourneyPage {
   private readonly modalController = inject(ModalController);
   private readonly navController = inject(NavController);
 
-  private readonly slidingRows = viewChildren(IonItemSliding);
+  private readonly slidingRows = viewChildren(SwipeRowComponent);
 
   /** The page's own copy of the stored list. */
   readonly routes = signal<FavoriteRoute[]>([]);
@@ -115,7 +109,7 @@ export class ListJourneyPage {
   }
 
   async edit(): Promise<void> {
-    await Promise.all(this.slidingRows().map((row) => row.open('end')));
+    await Promise.all(this.slidingRows().map((row) => row.open()));
   }
 
   async openFavorites(): Promise<void> {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../../core/navigation/overlays/modal-controller';
 import { NEVER, Observable, Subject, of } from 'rxjs';
 
 import { Analytics } from '../../../../core/platform/analytics';

@@ -10,10 +10,6 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -21,7 +17,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../../core/navigation/overlays/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
@@ -42,6 +38,7 @@ import { CacheService } from '../../../../core/tenant/cache/cache.service';
 import { FAVORITE_ROUTES_KEY, FavoriteRoute, favoriteRoutesOf } from '../../../../core/tenant/models/favorite-route';
 import { FeaturedDestination, FeaturedDestinationsService } from '../../../../core/town-data/navitia/featured-destinations.service';
 import { HelpTextComponent } from '../../../../shared/kit/help-text/help-text.component';
+import { SwipeRowComponent } from '../../../../shared/kit/swipe-row/swipe-row.component';
 import { DepartureLoadFailure, ItemNextDepartureComponent } from '../../../../shared/kit/next-departure/item-next-departure.component';
 import { AddJourneyPage } from '../add-journey/add-journey.page';
 import { CUSTOM_DESTINATION_KEY, CustomDestination, customDestinationsOf } from '../add-journey/custom-destination';
@@ -113,10 +110,7 @@ function hasEnd(point: JourneyPoint): boolean {
     IonDatetime,
     IonSegment,
     IonSegmentButton,
-    IonItem,
-    IonItemSliding,
-    IonItemOptions,
-    IonItemOption,
+    SwipeRowComponent,
     TranslatePipe,
     JourneyCardComponent,
     KorButtonComponent,
@@ -140,7 +134,7 @@ export class NavitiaPage {
   private readonly modalController = inject(ModalController);
 
   private readonly cards = viewChild<ElementRef<HTMLElement>>('cards');
-  private readonly slidingRows = viewChildren(IonItemSliding);
+  private readonly slidingRows = viewChildren(SwipeRowComponent);
 
   readonly featuredPlaces = signal<FeaturedDestination[]>([]);
   readonly customPlaces = signal<CustomDestination[]>([]);
@@ -472,7 +466,7 @@ export class NavitiaPage {
   }
 
   async edit(): Promise<void> {
-    await Promise.all(this.slidingRows().map((row) => row.open('end')));
+    await Promise.all(this.slidingRows().map((row) => row.open()));
   }
 
   private async loadDestinations(): Promise<void> {
