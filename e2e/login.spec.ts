@@ -73,6 +73,8 @@ test.describe('the password reset request', () => {
     await page.getByRole('button', { name: 'Envoyer' }).click();
     await expect(alert(page)).toContainText('E-mail incorrect');
     await alert(page).getByRole('button', { name: 'OK' }).click();
+    // The closed alert leaves the page once its closing animation ends.
+    await expect(alert(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/account-reset$/);
 
     await page.getByRole('textbox', { name: 'E-mail' }).fill(RESIDENT.email);
