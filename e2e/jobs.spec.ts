@@ -86,9 +86,9 @@ test.describe('the job offers', () => {
     await expect(page.getByTestId('job-filter-count')).toHaveText('2');
     await expect(offers(page).first()).toBeVisible();
     const requests = await jobRequests(demoServer);
-    expect(requests.map((request) => request.query)).toEqual([
-      { clientId: DEMO_TOWN_ID, start: '0', distance: '30', search: '', typeContrat: 'CDD,SAI,', lastJobOffer: '' },
-    ]);
+    // The reload asks with the new filters; the scroll may already have asked for the next page, with them too.
+    expect(requests[0].query).toEqual({ clientId: DEMO_TOWN_ID, start: '0', distance: '30', search: '', typeContrat: 'CDD,SAI,', lastJobOffer: '' });
+    for (const request of requests) expect(request.query).toMatchObject({ distance: '30', typeContrat: 'CDD,SAI,' });
   });
 
   test('an offer shows in full, shares, and its apply sheet opens the feed page outside the app', async ({ page }) => {
