@@ -2,12 +2,11 @@
 // then frame times while scrolling to the end of the list.
 // Needs a build (npx ng build); it starts and stops the demo server itself.
 // Usage: npm run bench:feed
-import { spawn, execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, devices } from '@playwright/test';
+import { devices } from '@playwright/test';
 
-const PORT = 3002;
-const BASE = `http://127.0.0.1:${PORT}`;
+import { launchChromium, startDemoServer } from './bench-server.mjs';
+
 const FEED_PATH = '/rss/agenda?subType=agenda&pageId=65a1b0000000000000000500&name=Agenda%20complet';
 /** Pixels scrolled per frame: a brisk flick, about 3 600 px a second at 60 frames a second. */
 const STEP_PX = 60;
@@ -20,28 +19,13 @@ if (!existsSync('dist/app/browser/index.html')) {
   process.exit(1);
 }
 
-const server = spawn('npx', ['tsx', 'server/main.ts', '--static', 'dist/app/browser', '--port', String(PORT)], {
-  // The feed's dates count from the real day, and the browser keeps the real clock: a fixed
-  // clock would also drive the animation frames by a timer instead of the renderer.
-  env: { ...process.env, DEMO_NOW: '', DEMO_TEST_API: '1' },
-  stdio: ['ignore', 'pipe', 'pipe'],
-  detached: true,
-});
-server.stderr.on('data', (chunk) => process.stderr.write(`[server] ${chunk}`));
-const stopServer = () => {
-  try {
-    process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    // Already gone.
-  }
-};
-process.on('exit', stopServer);
+// The feed's dates count from the real day, and the browser keeps the real clock: a fixed
+// clock would also drive the animation frames by a timer instead of the renderer.
+const { base: BASE, stop: stopServer } = await startDemoServer({ env: { DEMO_NOW: '' } });
 
 let browser;
 try {
-  await waitForServer();
-  const executablePath = process.env.CHROME_BIN || execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
-  browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
+  browser = await launchChromium();
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'fr-FR', timezoneId: 'Europe/Paris' });
   const page = await context.newPage();
   // Notes when the first card shows, counted from the start of the navigation.
@@ -111,19 +95,4 @@ try {
 } finally {
   await browser?.close();
   stopServer();
-}
-
-async function waitForServer() {
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (server.exitCode !== null) throw new Error(`the demo server stopped (port ${PORT} busy?)`);
-    try {
-      const response = await fetch(`${BASE}/__test/requests`);
-      if (response.ok) return;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error('the demo server did not start within 60 s');
 }

@@ -3,12 +3,10 @@
 // each to the default page's text, with the start-up's own step marks and the first download.
 // Needs a build (npx ng build); it starts and stops the demo server itself.
 // Usage: npm run bench:start [-- --runs 9] [-- --trace reports/start-trace.json]
-import { spawn, execFileSync } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { parseArgs } from 'node:util';
-import { chromium } from '@playwright/test';
 
+import { startDemoServer, launchChromium } from './bench-server.mjs';
 import { DIST, firstDownload, kB } from './first-download.mjs';
 
 const { values } = parseArgs({ options: { runs: { type: 'string', default: '9' }, trace: { type: 'string' } } });
@@ -23,28 +21,11 @@ if (!existsSync(`${DIST}/index.html`)) {
   process.exit(1);
 }
 
-const PORT = await freePort();
-const BASE = `http://127.0.0.1:${PORT}`;
-const server = spawn('npx', ['tsx', 'server/main.ts', '--static', DIST, '--port', String(PORT), '--tenant', 'bench'], {
-  env: { ...process.env, DEMO_TEST_API: '1' },
-  stdio: ['ignore', 'pipe', 'pipe'],
-  detached: true,
-});
-server.stderr.on('data', (chunk) => process.stderr.write(`[server] ${chunk}`));
-const stopServer = () => {
-  try {
-    process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    // Already gone.
-  }
-};
-process.on('exit', stopServer);
+const { base: BASE, stop: stopServer } = await startDemoServer({ dist: DIST, args: ['--tenant', 'bench'] });
 
 let browser;
 try {
-  await waitForServer();
-  const executablePath = process.env.CHROME_BIN || execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
-  browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
+  browser = await launchChromium();
 
   const starts = { offline: [], online: [], first: [] };
   const steps = {};
@@ -114,30 +95,4 @@ function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitForServer() {
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (server.exitCode !== null) throw new Error(`the demo server stopped (port ${PORT} busy?)`);
-    try {
-      const response = await fetch(`${BASE}/__test/requests`);
-      if (response.ok) return;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error('the demo server did not start within 60 s');
 }

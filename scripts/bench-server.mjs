@@ -1,0 +1,59 @@
+// What the benchmarks share: the demo server over the production build on a free port,
+// stopped when the script ends, and Debian's Chromium.
+import { execFileSync, spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import { chromium } from '@playwright/test';
+
+/** Starts the demo server with its test hooks and waits until it answers; `base` is its address. */
+export async function startDemoServer({ dist = 'dist/app/browser', args = [], env = {} } = {}) {
+  const port = await freePort();
+  const base = `http://127.0.0.1:${port}`;
+  const server = spawn('npx', ['tsx', 'server/main.ts', '--static', dist, '--port', String(port), ...args], {
+    env: { ...process.env, DEMO_TEST_API: '1', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  server.stderr.on('data', (chunk) => process.stderr.write(`[server] ${chunk}`));
+  const stop = () => {
+    try {
+      process.kill(-server.pid, 'SIGTERM');
+    } catch {
+      // Already gone.
+    }
+  };
+  process.on('exit', stop);
+  await waitForServer(server, base);
+  return { base, stop };
+}
+
+export function launchChromium() {
+  const executablePath =
+    process.env.CHROME_BIN || execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+  return chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitForServer(server, base) {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (server.exitCode !== null) throw new Error('the demo server stopped');
+    try {
+      const response = await fetch(`${base}/__test/requests`);
+      if (response.ok) return;
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error('the demo server did not start within 60 s');
+}
