@@ -46,6 +46,22 @@ test.describe('classic home', () => {
     await expect(page).toHaveURL(/\/weather(\?|$)/);
   });
 
+  test('an entry opened from the carousel pages through the pinned list', async ({ page }) => {
+    await buildFor(page, MENU_OVER_SLIDER);
+    await page.goto('/');
+    await expect(page.locator('.swiper-slide').filter({ hasText: 'Marché de Noël' }).first()).toBeAttached();
+    await page.locator('app-pinned-slides').click({ force: true });
+    await expect(page).toHaveURL(/index=[0-3]$/);
+    const opened = Number(new URL(page.url()).searchParams.get('index'));
+
+    // Whichever slide the autoplay showed, one step stays inside the four pinned entries.
+    const [name, step] = opened < 3 ? (['Suivant', 1] as const) : (['Précédent', -1] as const);
+    const detail = page.locator('app-news-content:not(.ion-page-hidden), app-event-content:not(.ion-page-hidden)').last();
+    await detail.getByRole('contentinfo').getByRole('button', { name }).click();
+    await expect(page).toHaveURL(new RegExp(`/rss/(news|event)-content/77e1000000000000000000\\d{2}\\?index=${opened + step}$`));
+    await page.screenshot({ path: 'test-results/home-pinned-paging.png' });
+  });
+
   test('a restart offline still shows the tiles, the stored carousel and a fresh report', async ({ page }) => {
     await buildFor(page, MENU_OVER_SLIDER);
     await page.goto('/');
@@ -66,6 +82,10 @@ test.describe('classic home', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/home(\?|$)/);
     await expect(page.getByRole('main').getByRole('button')).toHaveCount(5);
+    // Circle tiles show their labels under the discs when the template asks for them.
+    for (const name of ['Actualités', 'Agenda', 'Signaler', 'Notifications', 'Contact']) {
+      await expect(page.locator('.home-tile__caption').getByText(name, { exact: true })).toBeVisible();
+    }
     await page.screenshot({ path: 'test-results/home-circle-grid.png' });
     await tile(page, 'Agenda').click();
     await expect(page).toHaveURL(/\/rss/);
