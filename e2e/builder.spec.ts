@@ -4,6 +4,7 @@ import { expect, test } from './demo-server';
 
 const CONTACT = '65a100000000000000000019';
 const ROOM = '65a10000000000000000001a';
+const ASSOCIATIONS = '65a10000000000000000001b';
 
 const title = (page: Page, text: string) => page.getByRole('banner').getByText(text, { exact: true }).last();
 
@@ -67,5 +68,22 @@ test.describe('built forms', () => {
     await page.goBack();
     await expect(title(page, 'ÉTAPE 2/3')).toBeVisible();
     await expect(page.getByLabel('Nature de l’événement').last()).toHaveValue('Anniversaire');
+  });
+
+  test('"Espace associations" opens its second step with an association code only', async ({ page }) => {
+    await page.goto(`/page/${ASSOCIATIONS}/0`);
+    await expect(title(page, 'ÉTAPE 1/2')).toBeVisible();
+    const code = page.getByRole('textbox', { name: 'Code association' });
+    await code.fill('ASSO-LANVAUX');
+    await page.getByRole('button', { name: 'Valider' }).click();
+    await expect(page.getByRole('alertdialog')).toContainText('Code invalide');
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await expect(title(page, 'ÉTAPE 1/2')).toBeVisible();
+
+    await code.fill('ASSO-VAUBRUNE');
+    await page.getByRole('button', { name: 'Valider' }).click();
+    await expect(title(page, 'ÉTAPE 2/2')).toBeVisible();
+    await expect(page.getByLabel('Objet de la demande')).toBeVisible();
+    await page.screenshot({ path: 'test-results/builder-associations-step2.png' });
   });
 });

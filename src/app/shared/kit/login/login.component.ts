@@ -34,6 +34,7 @@ import { ConsultationService } from '../../../core/town-data/participation/consu
 import { ProfileService } from '../../../core/town-data/profile/profile.service';
 import { tenantProfilesOf } from '../../../core/town-data/profile/tenant-profile';
 import { FirebaseService } from '../../../core/town-data/push/firebase.service';
+import { plainText } from '../html/plain-text';
 import { TenantHtmlPipe } from '../html/tenant-html.pipe';
 import { isAcceptedCode, loginModeOf } from './login-mode';
 import { signInFailureNotice } from './sign-in-failure';
@@ -118,6 +119,8 @@ export class LoginComponent {
     () => this.infos() ?? (this.queryString('type') !== undefined ? this.query() : undefined),
   );
   protected readonly clientCode = signal('');
+  /** The form's code box is named by its label as the resident reads it, else by its placeholder. */
+  protected readonly codeLabel = computed(() => String(plainText(this.element()?.label ?? '') || this.element()?.placeholder || ''));
   protected readonly usrEmail = signal('');
   protected readonly usrPassword = signal('');
   protected readonly passwordVisibility = signal(false);
