@@ -86,4 +86,31 @@ test.describe('built forms', () => {
     await expect(page.getByLabel('Objet de la demande')).toBeVisible();
     await page.screenshot({ path: 'test-results/builder-associations-step2.png' });
   });
+
+  test('offline, "Contact mairie" says the send failed, keeps the answers and sends them once back online', async ({ page, context, demoServer }) => {
+    await page.goto(`/page/${CONTACT}/0`);
+    await expect(title(page, 'Contact mairie')).toBeVisible();
+    await page.getByLabel('Nom').fill('Durand');
+    await page.getByLabel('E-mail').fill('marie.durand@example.fr');
+    await page.getByLabel('Votre message').fill('Le lampadaire de la rue des Tilleuls est éteint.');
+
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Envoyer' }).click();
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toBeVisible();
+    await page.screenshot({ path: 'test-results/builder-contact-offline.png' });
+    await expect(alert).toContainText('veuillez vérifier votre connexion internet');
+    await alert.getByRole('button').last().click();
+    await expect(alert).toBeHidden();
+    await expect(page.getByLabel('Nom')).toHaveValue('Durand');
+    await expect(page.getByLabel('Votre message')).toHaveValue('Le lampadaire de la rue des Tilleuls est éteint.');
+    expect(await demoServer.requests('/api/email/submit')).toHaveLength(0);
+
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Envoyer' }).click();
+    await expect(page.getByText('Formulaire envoyé avec succès')).toBeVisible();
+    const mails = await demoServer.requests('/api/email/submit');
+    expect(mails).toHaveLength(1);
+    expect(JSON.parse(mails[0].body ?? '{}')).toMatchObject({ lastname: 'Durand', comment: 'Le lampadaire de la rue des Tilleuls est éteint.' });
+  });
 });
