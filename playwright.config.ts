@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { defineConfig, devices } from '@playwright/test';
 
 /** Debian's Chromium: Playwright's own browser download cannot work on these machines. */
@@ -21,6 +22,23 @@ function freePort(): string {
 // chosen once here and handed down through the environment, which the workers re-reading this file inherit.
 process.env['E2E_PORT'] ||= freePort();
 const PORT = Number(process.env['E2E_PORT']);
+process.env['E2E_DEMO_PORT'] ||= freePort();
+const DEMO_PORT = Number(process.env['E2E_DEMO_PORT']);
+// The demonstration build (`ng build --configuration production,demo`) is tested when it has been built.
+const DEMO_BUILD = 'dist/demo/browser';
+const withDemoBuild = existsSync(DEMO_BUILD);
+const DEMO_BUILD_TESTS = /demo-build\.spec\.ts$/;
+
+function demoServer(port: number, root: string) {
+  return {
+    command: `npx tsx server/main.ts --static ${root} --port ${port}`,
+    url: `http://127.0.0.1:${port}/__test/requests`,
+    reuseExistingServer: false,
+    // The demo feed's dates count from this moment, the clock the tests fix.
+    env: { DEMO_NOW: '2026-12-28T10:00:00+01:00', DEMO_TEST_API: '1' },
+    timeout: 60_000,
+  };
+}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -42,13 +60,11 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: `npx tsx server/main.ts --static dist/app/browser --port ${PORT}`,
-    url: `http://127.0.0.1:${PORT}/__test/requests`,
-    reuseExistingServer: false,
-    // The demo feed's dates count from this moment, the clock the tests fix.
-    env: { DEMO_NOW: '2026-12-28T10:00:00+01:00', DEMO_TEST_API: '1' },
-    timeout: 60_000,
-  },
+  projects: [
+    { name: 'chromium', use: { browserName: 'chromium' }, testIgnore: DEMO_BUILD_TESTS },
+    ...(withDemoBuild
+      ? [{ name: 'demo-build', use: { browserName: 'chromium' as const, baseURL: `http://127.0.0.1:${DEMO_PORT}` }, testMatch: DEMO_BUILD_TESTS }]
+      : []),
+  ],
+  webServer: [demoServer(PORT, 'dist/app/browser'), ...(withDemoBuild ? [demoServer(DEMO_PORT, DEMO_BUILD)] : [])],
 });

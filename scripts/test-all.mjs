@@ -13,7 +13,9 @@ const exitCodes = {};
 exitCodes[SUITES[0].name] = run('npx', ['ng', 'test', '--no-watch', '--no-progress']);
 exitCodes[SUITES[1].name] = run('npx', ['vitest', 'run', '--config', 'vitest.node.config.ts']);
 
-const build = run('npx', ['ng', 'build', '--no-progress']);
+// The demonstration build is tested beside the town's; a stale one from an earlier run must not be.
+rmSync('dist/demo', { recursive: true, force: true });
+const build = run('npx', ['ng', 'build', '--no-progress']) || run('npx', ['ng', 'build', '--configuration', 'production,demo', '--no-progress']);
 writeFileSync('reports/build.json', JSON.stringify({ passed: build === 0 ? 1 : 0, failed: build === 0 ? 0 : 1 }));
 // Browser tests run against the build just made; without one they would test a stale app.
 if (build === 0) exitCodes[SUITES[3].name] = run('npx', ['playwright', 'test']);
