@@ -55,6 +55,29 @@ describe('the demo car parks', () => {
     expect(morning.page('skip=1&limit=12&type=PMR&filter=EGLISE').all.map((parking) => parking.name)).toEqual(['Église Saint-Martin']);
   });
 
+  it.each([
+    ['Hotel de Ville', ['Hôtel-de-Ville']],
+    ['hotel de ville', ['Hôtel-de-Ville']],
+    ['HOTEL-DE-VILLE', ['Hôtel-de-Ville']],
+    [' ', 13],
+  ])('folds accents, case and hyphens of the filter %j alike', (filter, found) => {
+    const names = morning.page(`skip=1&limit=50&type=PMR&filter=${encodeURIComponent(filter)}`).all.map((parking) => parking.name);
+    if (typeof found === 'number') expect(names).toHaveLength(found);
+    else expect(names).toEqual(found);
+  });
+
+  it('pages the car parks so that a second page ends the list', () => {
+    expect(morning.page('skip=1&limit=12&type=classic').all).toHaveLength(12);
+    expect(morning.page('skip=2&limit=12&type=classic').all).toHaveLength(2);
+  });
+
+  it('keeps the counts and dates a fixture writes', () => {
+    const byName = new Map(morning.page('skip=1&limit=50&type=classic').all.map((parking) => [parking.name, parking]));
+    const counts = ['PARKING DE LA POSTE', 'PARKING DU STADE', 'PARKING DU MARCHE'].map((name) => byName.get(name)?.freePark);
+    expect(counts).toEqual([0, 1, 57]);
+    expect(byName.get('PARKING DU COLLEGE')?.update).toBe('Invalid date');
+  });
+
   it('gives live car parks free places within their capacity, stamped with the count time', () => {
     const live = morning.page('skip=1&limit=50&type=classic').all.filter((parking) => typeof parking.source === 'object');
     for (const parking of live) {

@@ -38,12 +38,12 @@ export function parkingRoutes(clock = new DemoClock()): readonly Route[] {
  */
 function page({ query, fixtures }: ApiCall, now: Date): Answer {
   const type = query.get('type');
-  const search = normalized(query.get('filter') ?? '');
+  const search = searchFolded(query.get('filter') ?? '');
   const limit = positive(query.get('limit')) ?? Number.MAX_SAFE_INTEGER;
   const pageNumber = positive(query.get('skip')) ?? 1;
   const list = ownParkings(fixtures.collection(PARKINGS), query.get('client'))
     .filter((parking) => !type || parking['type'] === type)
-    .filter((parking) => !search || [parking['name'], parking['displayName'], parking['address']].some((text) => normalized(String(text ?? '')).includes(search)));
+    .filter((parking) => !search || [parking['name'], parking['displayName'], parking['address']].some((text) => searchFolded(String(text ?? '')).includes(search)));
   const start = (pageNumber - 1) * limit;
   return ok({ all: list.slice(start, start + limit).map((parking) => live(localized(parking, query.get('language')), now)) });
 }
@@ -70,11 +70,17 @@ function live(parking: DemoRecord, now: Date): DemoRecord {
   const noise = (hash(`${parking.id}:${slot}`) % 11) / 100 - 0.05;
   const taken = Math.min(1, Math.max(0, OCCUPANCY_BY_HOUR[local.hour()] * Number(peak ?? 1) + noise));
   const dayFirst = (source as { url?: unknown }).url === DAY_FIRST_FEED;
+  // A count or a date written in the fixture stays as written, so the pages can be shown in each of their states.
   return {
     ...shown,
-    freePark: Math.round(maxPark * (1 - taken)),
-    update: dayFirst ? local.format('DD/MM/YYYY HH:mm:ss') : local.format(),
+    freePark: typeof parking['freePark'] === 'number' ? parking['freePark'] : Math.round(maxPark * (1 - taken)),
+    update: 'update' in parking ? parking['update'] : dayFirst ? local.format('DD/MM/YYYY HH:mm:ss') : local.format(),
   } as DemoRecord;
+}
+
+/** Folded as the app cleans a search: "Hôtel-de-Ville" and "hotel de ville" meet. */
+function searchFolded(text: string): string {
+  return normalized(text).replace(/[^a-z0-9_\s]/g, ' ').replace(/\s+/g, ' ').trim();
 }
 
 function ownParkings(records: DemoRecord[], client: string | null): DemoRecord[] {

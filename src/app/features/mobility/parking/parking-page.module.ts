@@ -2,13 +2,18 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 import { authGuard, clientResolve } from '../../../core/navigation/guards/route-access';
-import { PlaceholderPage } from '../../../core/shell/placeholder/placeholder.page';
+import { ParkingPage } from './parking-list/parking.page';
 
 @NgModule({
   imports: [
     RouterModule.forChild([
-      { path: '', component: PlaceholderPage },
-      { path: 'details', component: PlaceholderPage, canActivate: authGuard, resolve: clientResolve },
+      { path: '', component: ParkingPage },
+      {
+        path: 'details',
+        loadChildren: () => import('./parking-detail/parking-detail-page.module').then((m) => m.ParkingDetailPageModule),
+        canActivate: authGuard,
+        resolve: clientResolve,
+      },
     ]),
   ],
 })
