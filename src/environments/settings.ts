@@ -41,4 +41,8 @@ export const settings: AppSettings = {
   navitiaPageKey: 'a71d5e09-4b3c-4f28-8e6a-c05b9d2f7e13',
   atmoIndexUrl: 'https://www.atmo-france.org/article/lindice-atmo',
   weatherApiDocsUrl: 'https://www.weatherapi.com/docs/',
+  profileRowHiddenTenants: [],
+  // The demo server stands in for the hosted bug form and the terms page; a town's build sets the real ones.
+  bugReportFormUrl: '/demo-pages/bug-report',
+  termsOfServiceUrl: '/demo-pages/terms-of-service',
 };

@@ -39,6 +39,9 @@ export const TEST_SETTINGS: AppSettings = {
   navitiaPageKey: '00000000-0000-4000-8000-000000000002',
   atmoIndexUrl: 'https://atmo.test/index',
   weatherApiDocsUrl: 'https://weather.test/docs',
+  profileRowHiddenTenants: ['hidden-profile-tenant'],
+  bugReportFormUrl: 'https://forms.test/bug',
+  termsOfServiceUrl: 'https://maker.test/terms',
 };
 
 export class FakeAppReload {

@@ -53,6 +53,12 @@ export interface AppSettings {
   atmoIndexUrl: string;
   /** WeatherAPI's documentation, credited as the air-quality data's provider. */
   weatherApiDocsUrl: string;
+  /** Tenants whose settings page never shows the profile row. */
+  profileRowHiddenTenants: string[];
+  /** The hosted bug-report form; the tenant and device facts follow as its query. */
+  bugReportFormUrl: string;
+  /** The platform maker's terms of service. */
+  termsOfServiceUrl: string;
 }
 
 export const APP_SETTINGS = new InjectionToken<AppSettings>('AppSettings');

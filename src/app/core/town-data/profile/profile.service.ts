@@ -71,6 +71,12 @@ export class ProfileService {
     await this.cache.setCache(PROFILE_PROPERTY_APPLIED_KEY, true);
   }
 
+  /** Sets the choice in memory; the caller stores it (the profile-choice page writes at each tap). */
+  useChoice(profile: string | undefined, interests: readonly TenantProfile[]): void {
+    this.userProfileState.set(profile || undefined);
+    this.userInterestsState.set([...interests]);
+  }
+
   /** Forgets the profile in memory; the account's sign-out clears the stored one. */
   clearUserProfile(): void {
     this.userProfileState.set(undefined);

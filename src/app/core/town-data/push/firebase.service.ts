@@ -266,6 +266,12 @@ export class FirebaseService {
     this.refreshDevice();
   }
 
+  /** Drops one notification from the device's unseen list on this device only; nothing is sent. */
+  forgetUnseen(id: string): void {
+    const device = this.deviceRecord();
+    if (device?.unseen_notifications) this.deviceRecord.set({ ...device, unseen_notifications: device.unseen_notifications.filter((each) => each !== id) });
+  }
+
   setNotificationAsOpened(id: string): Promise<unknown> {
     return firstValueFrom(this.http.post(this.address(`/push/notification_open/${encodeURIComponent(id)}`), {}));
   }
