@@ -31,7 +31,7 @@ test.describe('profiles', () => {
   test('the first start asks for a profile, the run goes on with its record, and a restart remembers it', async ({ page, demoServer }) => {
     await page.goto('/');
     await expect(choiceTitle(page)).toBeVisible();
-    await expect(profileCards(page)).toHaveText(["J'habite ici", 'Je suis de passage']);
+    await expect(profileCards(page)).toHaveText(["J'habite ici", 'Je suis de passage', 'J’étudie ici', 'J’y travaille']);
 
     await expect(choice(page)).toBeVisible();
     await page.getByRole('checkbox', { name: 'Je suis de passage' }).click();

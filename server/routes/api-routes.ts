@@ -3,6 +3,7 @@ import { airQualityRoutes } from './air-quality';
 import { canteenRoutes } from './canteen';
 import { CLIENT_ROUTES } from './clients';
 import { COLLECTION_ROUTES } from './collections';
+import { DEMO_PAGE_ROUTES } from './demo-pages';
 import { FEED_ROUTES } from './feeds';
 import { FORM_ROUTES } from './forms';
 import { jobRoutes } from './jobs';
@@ -37,5 +38,6 @@ export const API_ROUTES: readonly Route[] = [
   ...parkingRoutes(),
   ...jobRoutes(),
   ...canteenRoutes(),
+  ...DEMO_PAGE_ROUTES,
   ...COLLECTION_ROUTES,
 ];

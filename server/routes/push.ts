@@ -19,7 +19,11 @@ export const PUSH_ROUTES: readonly Route[] = [
   { method: 'POST', path: `${DEVICES}/notificationSeen`, answer: notificationSeen },
   { method: 'POST', path: `${NOTIFICATIONS}/notification_open/:id`, answer: notificationOpen },
   { method: 'GET', path: `${NOTIFICATIONS}/all`, answer: notifications },
+  { method: 'GET', path: NOTIFICATIONS, answer: notificationHistory },
 ];
+
+/** Older notifications of the demo town: the history pages through them, the registry's unseen lists leave them out. */
+const ARCHIVE = 'push_archive';
 
 type Body = Record<string, unknown>;
 
@@ -103,6 +107,15 @@ function notifications({ query, fixtures }: ApiCall): Answer {
   const order = typeof filter.order === 'string' ? filter.order : '';
   if (order === 'sendAt DESC') found.sort((a, b) => String(b['sendAt']).localeCompare(String(a['sendAt'])));
   return ok({ all: found.slice(0, filter.limit && filter.limit > 0 ? filter.limit : found.length) });
+}
+
+/** One page of the history: the filter alone carries the tenant, the clauses, the order and the paging; a bare list. */
+function notificationHistory({ query, fixtures }: ApiCall): Answer {
+  const filter = filterOf(query);
+  const found = [...fixtures.collection(NOTIFICATIONS), ...fixtures.collection(ARCHIVE)].filter((record) => fits(record, filter.where));
+  if (filter.order === 'sendAt DESC') found.sort((a, b) => String(b['sendAt']).localeCompare(String(a['sendAt'])));
+  const skip = filter.skip && filter.skip > 0 ? filter.skip : 0;
+  return ok(found.slice(skip, skip + (filter.limit && filter.limit > 0 ? filter.limit : found.length)));
 }
 
 function fits(record: DemoRecord, where: Record<string, unknown> | undefined): boolean {

@@ -43,6 +43,6 @@ export const settings: AppSettings = {
   weatherApiDocsUrl: 'https://www.weatherapi.com/docs/',
   profileRowHiddenTenants: [],
   // The demo server stands in for the hosted bug form and the terms page; a town's build sets the real ones.
-  bugReportFormUrl: '/demo-pages/bug-report',
-  termsOfServiceUrl: '/demo-pages/terms-of-service',
+  bugReportFormUrl: '/api/demo-pages/bug-report',
+  termsOfServiceUrl: '/api/demo-pages/terms-of-service',
 };

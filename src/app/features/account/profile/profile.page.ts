@@ -1,12 +1,8 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -68,10 +64,6 @@ type PageTexts = Record<keyof typeof TEXT_KEYS, string>;
     IonBackButton,
     IonTitle,
     IonContent,
-    IonPopover,
-    IonList,
-    IonItem,
-    IonCheckbox,
     TranslatePipe,
     KorButtonComponent,
     KorNavigationComponent,
@@ -92,6 +84,7 @@ export class ProfilePage {
   private readonly modalController = inject(ModalController);
   private readonly navController = inject(NavController);
   private readonly settings = inject(APP_SETTINGS);
+  private readonly injector = inject(Injector);
 
   protected readonly loading = signal(true);
   protected readonly accountData = signal<Account | null>(null);
@@ -99,7 +92,6 @@ export class ProfilePage {
   protected readonly availableLanguages = signal<OfferedLanguage[]>([]);
   protected readonly texts = signal<PageTexts | null>(null);
   protected readonly rows = signal(settingsRows(undefined, undefined, []));
-  protected readonly languagePicker = signal<Event | null>(null);
   protected readonly version = this.settings.appVersion;
   protected readonly termsOfServiceUrl = this.settings.termsOfServiceUrl;
   protected readonly accountName = computed(() => {
@@ -156,12 +148,25 @@ export class ProfilePage {
     }, TEXTS_DELAY_MS);
   }
 
-  protected openLanguagePicker(event: Event): void {
-    this.languagePicker.set(event);
+  /** The popover and its controller load with the first tap, out of the first download. */
+  protected async openLanguagePicker(event: Event): Promise<void> {
+    const [{ PopoverController }, { LanguagePickerComponent }] = await Promise.all([
+      import('@ionic/angular/popover-controller'),
+      import('./language-picker.component'),
+    ]);
+    const popover = await this.injector.get(PopoverController).create({
+      component: LanguagePickerComponent,
+      componentProps: { languages: this.availableLanguages(), current: this.language().value },
+      event,
+      mode: 'ios',
+      showBackdrop: false,
+    });
+    await popover.present();
+    const { data } = await popover.onDidDismiss<string>();
+    if (typeof data === 'string') await this.pickLanguage(data);
   }
 
   async pickLanguage(code: string): Promise<void> {
-    this.languagePicker.set(null);
     this.mapLanguage(code);
     await this.translation.changeLanguage(code);
     this.getLanguage();
