@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { PushNotification } from '../../../core/shell/push/last-notification';
+import { PushChannel } from '../../../core/town-data/push/push-records';
 import { appendPage, channelNames, notificationsFilter, notificationsOf, unseenCountLabel } from './notification-list';
 
 const base = {
@@ -11,7 +12,7 @@ const base = {
   channels: [
     { id: 'news', scope: { other: true } },
     { id: 'youth', scope: { student: true } },
-  ],
+  ] as PushChannel[],
   profilesEnabled: true,
   userProfile: undefined as string | undefined,
 };

@@ -150,11 +150,8 @@ export class ProfilePage {
 
   /** The popover and its controller load with the first tap, out of the first download. */
   protected async openLanguagePicker(event: Event): Promise<void> {
-    const [{ PopoverController }, { LanguagePickerComponent }] = await Promise.all([
-      import('@ionic/angular/popover-controller'),
-      import('./language-picker.component'),
-    ]);
-    const popover = await this.injector.get(PopoverController).create({
+    const { LanguagePickerComponent, LanguagePopoverController } = await import('./language-picker.component');
+    const popover = await this.injector.get(LanguagePopoverController).create({
       component: LanguagePickerComponent,
       componentProps: { languages: this.availableLanguages(), current: this.language().value },
       event,
