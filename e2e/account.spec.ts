@@ -3,6 +3,8 @@ import { Page } from '@playwright/test';
 import { DEMO_TOWN_ID, expect, test } from './demo-server';
 
 const RESIDENT = { email: 'resident@vaubrune.fr', password: 'Vaubrune-2026' };
+/** The demo account the browser tests may rename and delete; the resident's stays as other tests expect it. */
+const TRIAL = { id: '6a0100000000000000000003', email: 'essai@vaubrune.fr', password: 'Vaubrune-2026' };
 /** Val-Lirac, the demo tenant with profiles, scoped channels and two interests at most. */
 const PROFILES_TOWN_ID = '64b0c1d2e3f4a5b6c7d8e9f1';
 const PUSH_TOKEN = 'e2e-device-token';
@@ -15,10 +17,10 @@ async function closeAlert(page: Page, text: string): Promise<void> {
   await expect(alert(page)).toHaveCount(0);
 }
 
-async function signIn(page: Page): Promise<void> {
+async function signIn(page: Page, account = RESIDENT): Promise<void> {
   await page.goto('/login?type=full');
-  await page.getByRole('textbox', { name: 'E-mail', exact: true }).fill(RESIDENT.email);
-  await page.getByRole('textbox', { name: 'Mot de passe', exact: true }).fill(RESIDENT.password);
+  await page.getByRole('textbox', { name: 'E-mail', exact: true }).fill(account.email);
+  await page.getByRole('textbox', { name: 'Mot de passe', exact: true }).fill(account.password);
   await page.getByRole('button', { name: 'Se connecter' }).click();
   await expect(page).toHaveURL(/\/profile(\?|$)/);
 }
@@ -56,7 +58,8 @@ test.describe('registration', () => {
     await page.getByRole('button', { name: 'Terminer' }).click();
     // The consent is still missing.
     await closeAlert(page, 'Champs vides');
-    await page.getByRole('checkbox').first().check();
+    // At its box, clear of the privacy link inside its text.
+    await page.getByRole('checkbox').first().click({ position: { x: 8, y: 8 } });
     await page.getByRole('button', { name: 'Terminer' }).click();
     await closeAlert(page, 'Cette adresse e-mail est déjà utilisée.');
 
@@ -75,17 +78,23 @@ test.describe('registration', () => {
 });
 
 test.describe('the account', () => {
+  test('the demo account signs in from the full sign-in page and ends on the settings with its name', async ({ page }) => {
+    await signIn(page);
+    await expect(page.getByText('Camille Lefèvre')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Se déconnecter' })).toBeVisible();
+  });
+
   test('signed in, the settings show the name; names, then password, are saved; a wrong password is refused; deletion signs out', async ({
     page,
     demoServer,
   }, testInfo) => {
-    await signIn(page);
-    const nameRow = page.getByText('Camille Lefèvre');
+    await signIn(page, TRIAL);
+    const nameRow = page.getByText('Sacha Essai');
     await expect(nameRow).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('settings-signed-in.png') });
     await nameRow.click();
     await expect(page).toHaveURL(/\/account\?/);
-    await expect(page.getByRole('textbox', { name: 'Prénom', exact: true })).toHaveValue('Camille');
+    await expect(page.getByRole('textbox', { name: 'Prénom', exact: true })).toHaveValue('Sacha');
 
     const current = page.getByRole('textbox', { name: 'Mot de passe actuel', exact: true });
     const save = page.getByRole('button', { name: 'Enregistrer les modifications' });
@@ -93,13 +102,13 @@ test.describe('the account', () => {
     await closeAlert(page, 'Mot de passe obligatoire');
 
     await demoServer.reset();
-    await page.getByRole('textbox', { name: 'Prénom', exact: true }).fill('Camila');
-    await current.fill(RESIDENT.password);
+    await page.getByRole('textbox', { name: 'Prénom', exact: true }).fill('Sasha');
+    await current.fill(TRIAL.password);
     await save.click();
     await closeAlert(page, 'Vos modifications ont bien été enregistrées');
     expect((await demoServer.requests()).filter((request) => request.path.startsWith('/api/admin')).map((r) => r.method + ' ' + r.path)).toEqual([
       'POST /api/admin/login',
-      `PATCH /api/admin/6a0100000000000000000001`,
+      `PATCH /api/admin/${TRIAL.id}`,
     ]);
 
     await demoServer.reset();
@@ -109,12 +118,12 @@ test.describe('the account', () => {
     await closeAlert(page, 'Vos modifications ont bien été enregistrées');
     expect((await demoServer.requests()).filter((request) => request.path.startsWith('/api/admin')).map((r) => r.path)).toEqual([
       '/api/admin/login',
-      '/api/admin/6a0100000000000000000001',
+      `/api/admin/${TRIAL.id}`,
       '/api/admin/change-password',
     ]);
     await expect(current).toHaveValue('');
 
-    await current.fill(RESIDENT.password);
+    await current.fill(TRIAL.password);
     await save.click();
     await closeAlert(page, 'Le mot de passe actuel est incorrect.');
 
@@ -124,9 +133,9 @@ test.describe('the account', () => {
     await closeAlert(page, 'Votre compte a bien été supprimé');
     await expect(page).toHaveURL(/\/profile(\?|$)/);
     await expect(page.getByRole('button', { name: 'Créer un compte' })).toBeVisible();
-    await expect(page.getByText('Camila Lefèvre')).toHaveCount(0);
+    await expect(page.getByText('Sasha Essai')).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('settings-guest.png') });
-    expect((await demoServer.requests()).some((request) => request.method === 'DELETE' && request.path === '/api/admin/6a0100000000000000000001')).toBe(true);
+    expect((await demoServer.requests()).some((request) => request.method === 'DELETE' && request.path === `/api/admin/${TRIAL.id}`)).toBe(true);
   });
 
   test('English changes the texts of the settings', async ({ page }, testInfo) => {
@@ -173,13 +182,18 @@ test.describe('push channels and notifications', () => {
     await expect(works).toBeVisible();
     await expect(page.getByRole('switch', { name: 'Alertes météo' })).toBeDisabled();
     await works.click();
+    await expect(works).toBeChecked();
+    await page.getByRole('switch', { name: 'Tout recevoir' }).click();
+    await expect(page.getByRole('switch', { name: 'Actualités' })).toBeChecked();
     await page.screenshot({ path: testInfo.outputPath('preferences.png') });
     await demoServer.reset();
     await page.getByRole('button', { name: 'Enregistrer' }).click();
     await page.screenshot({ path: testInfo.outputPath('preferences-saving.png') });
-    await expect.poll(async () => (await demoServer.requests('/api/firebase_device/sendTag')).length).toBeGreaterThan(0);
-    const tags = (await demoServer.requests('/api/firebase_device/sendTag')).map((request) => JSON.parse(request.body ?? '{}').tag);
-    expect(tags).toContainEqual({ id: 'travaux', state: true });
+    // The registry's client joins its paths with a slash of their own.
+    const tagCalls = async () => (await demoServer.requests()).filter((request) => request.path.endsWith('/firebase_device/sendTag'));
+    await expect.poll(async () => (await tagCalls()).length).toBeGreaterThan(0);
+    const tags = (await tagCalls()).map((request) => JSON.parse(request.body ?? '{}').tag);
+    expect(tags).toEqual(expect.arrayContaining([{ id: 'actualites', state: true }, { id: 'travaux', state: true }]));
 
     await demoServer.reset();
     await page.goto('/notifications?name=Mes%20notifications');

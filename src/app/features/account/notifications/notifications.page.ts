@@ -80,7 +80,8 @@ export class NotificationsPage {
   private readonly push = inject(PushPlatform);
   private readonly navController = inject(NavController);
 
-  private readonly queryName = toSignal(inject(ActivatedRoute).queryParamMap, { requireSync: true });
+  private readonly route = inject(ActivatedRoute);
+  private readonly queryName = toSignal(this.route.queryParamMap, { initialValue: this.route.snapshot.queryParamMap });
   protected readonly title = computed(() => this.queryName().get('name') || this.translation.instant('pages.notifications.Title'));
   protected readonly unseen = computed(() => this.firebaseService.device()?.unseen_notifications ?? []);
   protected readonly countLabel = computed(() => unseenCountLabel(this.unseen().length));

@@ -19,7 +19,7 @@ import { ClientService } from '../../../core/tenant/client/client.service';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { AccountService } from '../../../core/town-data/account/account.service';
 import { FirebaseService } from '../../../core/town-data/push/firebase.service';
-import { pushDeviceOf, tenantChannelList } from '../../../core/town-data/push/push-records';
+import { tenantChannelList } from '../../../core/town-data/push/push-records';
 import { HelpTextComponent } from '../../../shared/kit/help-text/help-text.component';
 import { ChannelRow, channelRows, receiveAll, rowsFromTags, selectRow, tagChanges } from './channel-rows';
 import { IlluProfileDataComponent } from './illu-profile-data.component';
@@ -90,7 +90,7 @@ export class PreferencesPage {
 
   async refreshSubscriptions(): Promise<void> {
     try {
-      const tags = pushDeviceOf(await this.firebaseService.getDevice())?.tags;
+      const tags = await this.deviceTags();
       if (!tags) return;
       this.apply(rowsFromTags(this.rowsState(), tags));
     } catch (error) {
@@ -120,7 +120,7 @@ export class PreferencesPage {
         SUBSCRIPTIONS_KEY,
         rows.map((row) => row.id),
       );
-      const tags = pushDeviceOf(await this.firebaseService.getDevice())?.tags;
+      const tags = await this.deviceTags();
       if (!tags && rows.length > 0) throw new Error('the device has no tags to compare');
       await Promise.all(tagChanges(rows, tags ?? {}).map((tag) => this.firebaseService.sendTag(tag)));
       await this.refreshAfterSave();
@@ -134,8 +134,14 @@ export class PreferencesPage {
 
   /** The refresh after a save passes its failure on, so the save reports it. */
   private async refreshAfterSave(): Promise<void> {
-    const tags = pushDeviceOf(await this.firebaseService.getDevice())?.tags;
+    const tags = await this.deviceTags();
     if (tags) this.apply(rowsFromTags(this.rowsState(), tags));
+  }
+
+  /** The device's tags as the registry keeps them; a device it did not know is registered first. None without a token. */
+  private async deviceTags(): Promise<Record<string, boolean> | undefined> {
+    if ((await this.firebaseService.getDevice()) === undefined) return undefined;
+    return this.firebaseService.device()?.tags;
   }
 
   private apply(state: { rows: ChannelRow[]; allBox: boolean }): void {
