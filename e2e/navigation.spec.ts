@@ -97,6 +97,8 @@ test.describe('the access code', () => {
       record['loginCode'] = 'VAUBRUNE';
     });
     await page.goto('/register?name=Inscription');
-    await expect(title(page, 'Inscription')).toBeVisible();
+    // The registration page keeps its own title, whatever the query names.
+    await expect(title(page, 'Créer un compte')).toBeVisible();
+    await expect(page).toHaveURL(/\/register\?/);
   });
 });
