@@ -34,7 +34,8 @@ test.describe('the car parks', () => {
     await expect(cards).toHaveCount(11);
     const market = page.getByRole('button', { name: /Parking du Marché/ });
     await expect(market).toContainText('57');
-    await expect(market).toContainText('Mis à jour à 10:00');
+    // Its count time is written in the fixture: the demo clock runs on while the suite runs.
+    await expect(market).toContainText('Mis à jour à 09:58');
     await expect(market).toContainText('places disponibles');
     await expect(page.getByRole('button', { name: /Parking de la Poste/ })).toContainText('place disponible');
     await expect(page.getByText('Toutes les places de parkings munies de cette légende sont des données en temps réel.')).toBeVisible();
