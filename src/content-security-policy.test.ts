@@ -44,6 +44,7 @@ describe('the content security policy of the host page', () => {
     ['the build configuration', buildConfig.baseURL],
     ...settings.platformEnvironments.map((address) => ['a platform environment', address]),
     ['geocoding', settings.googleGeocodingUrl],
+    ['the useful addresses geocoding', settings.addressesGeocodingUrl],
     ['the journey API', settings.navitiaApiUrl],
     // The participation API of each platform address the app may be given.
     ...[buildConfig.baseURL, ...settings.platformEnvironments]

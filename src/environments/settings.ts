@@ -45,4 +45,7 @@ export const settings: AppSettings = {
   // The demo server stands in for the hosted bug form and the terms page; a town's build sets the real ones.
   bugReportFormUrl: '/api/demo-pages/bug-report',
   termsOfServiceUrl: '/api/demo-pages/terms-of-service',
+  addressesGeocodingUrl: 'https://maps.googleapis.com/maps/api/geocode/json',
+  addressesGeocodingKey: '',
+  twitterProfileUrl: 'https://twitter.com/',
 };

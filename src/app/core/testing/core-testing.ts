@@ -42,6 +42,9 @@ export const TEST_SETTINGS: AppSettings = {
   profileRowHiddenTenants: ['hidden-profile-tenant'],
   bugReportFormUrl: 'https://forms.test/bug',
   termsOfServiceUrl: 'https://maker.test/terms',
+  addressesGeocodingUrl: 'https://addresses-geocode.test/json',
+  addressesGeocodingKey: 'addresses-key',
+  twitterProfileUrl: 'https://twitter.test/',
 };
 
 export class FakeAppReload {

@@ -59,6 +59,11 @@ export interface AppSettings {
   bugReportFormUrl: string;
   /** The platform maker's terms of service. */
   termsOfServiceUrl: string;
+  /** The geocoding endpoint of the useful-addresses page, which has its own key. */
+  addressesGeocodingUrl: string;
+  addressesGeocodingKey: string;
+  /** Twitter's profile pages; a handle's name is added to it. Ends with "/". */
+  twitterProfileUrl: string;
 }
 
 export const APP_SETTINGS = new InjectionToken<AppSettings>('AppSettings');

@@ -1,13 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { PlaceholderPage } from '../../../core/shell/placeholder/placeholder.page';
+import { DirectoryPeoplePage } from './directory-people.page';
 
 @NgModule({
   imports: [
     RouterModule.forChild([
-      { path: '', component: PlaceholderPage },
-      { path: 'directory-people-content', component: PlaceholderPage },
+      { path: '', component: DirectoryPeoplePage },
+      // A child of the guarded people route: it needs no guard of its own.
+      {
+        path: 'directory-people-content',
+        loadChildren: () =>
+          import('./directory-people-content/directory-people-content-page.module').then((m) => m.DirectoryPeopleContentPageModule),
+      },
     ]),
   ],
 })
