@@ -1,3 +1,4 @@
+import { geocodeAddress } from './directories';
 import { ok, type Answer, type ApiCall, type Route } from './route';
 
 /*
@@ -15,6 +16,8 @@ function component(long_name: string, ...types: string[]) {
 }
 
 function reverse({ query }: ApiCall): Answer {
+  const address = query.get('address');
+  if (address !== null) return geocodeAddress(address);
   const point = /^(-?\d+(?:\.\d+)?),(-?\d+(?:\.\d+)?)$/.exec(query.get('latlng') ?? '');
   if (!point) return ok({ results: [], status: 'INVALID_REQUEST' });
   const location = { lat: Number(point[1]), lng: Number(point[2]) };
