@@ -17,6 +17,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
 import { DevicePlatform } from './core/platform/device-platform';
+import { FirstScreen } from './core/navigation/routing/first-screen';
 import { ClientService } from './core/tenant/client/client.service';
 import { MenuService } from './core/tenant/menu/menu.service';
 import { BackButtonService } from './core/shell/startup/back-button.service';
@@ -107,11 +108,17 @@ export class AppComponent implements OnInit, AfterViewInit {
   }
 }
 
-/** The component of a shell part once it has loaded; null while it loads or when none is provided. */
+/**
+ * The component of a shell part once it has loaded; null while it loads or when none is provided.
+ * Parts load once the first screen is drawn: before, they would share the processor with it.
+ */
 function loadedSlot(token: InjectionToken<ShellSlot | null>): Signal<Type<unknown> | null> {
   const component = signal<Type<unknown> | null>(null);
-  inject(token)
-    ?.load()
+  const slot = inject(token);
+  if (!slot) return component.asReadonly();
+  inject(FirstScreen)
+    .whenDrawn()
+    .then(() => slot.load())
     .then((type) => component.set(type))
     .catch((error) => console.error('AppComponent: a part of the shell could not be loaded', error));
   return component.asReadonly();

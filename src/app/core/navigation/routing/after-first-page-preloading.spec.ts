@@ -9,7 +9,7 @@ import { AfterFirstPagePreloading } from './after-first-page-preloading';
 class BlankPage {}
 
 describe('AfterFirstPagePreloading', () => {
-  it('loads nothing while the launch page is the only page, then every package once another page is open', async () => {
+  it('loads nothing while the launch page is the only page, then every package, one after the other, once another page is open', async () => {
     TestBed.configureTestingModule({
       providers: [provideRouter([{ path: '', component: BlankPage }, { path: 'eula', component: BlankPage }])],
     });
@@ -21,10 +21,11 @@ describe('AfterFirstPagePreloading', () => {
     await router.navigateByUrl('/');
     expect(loaded).toEqual([]);
 
-    await router.navigateByUrl('/eula');
-    expect(loaded).toEqual(['news']);
-    // A package asked for later loads at once.
     strategy.preload({ path: 'places' }, () => of('places')).subscribe((name) => loaded.push(String(name)));
-    expect(loaded).toEqual(['news', 'places']);
+    await router.navigateByUrl('/eula');
+    await vi.waitFor(() => expect(loaded).toEqual(['news', 'places']));
+    // A package asked for later loads too, after those.
+    strategy.preload({ path: 'map' }, () => of('map')).subscribe((name) => loaded.push(String(name)));
+    await vi.waitFor(() => expect(loaded).toEqual(['news', 'places', 'map']));
   });
 });

@@ -1,24 +1,25 @@
 import { Injectable, inject } from '@angular/core';
-import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
-import { Observable, filter, shareReplay, switchMap, take } from 'rxjs';
+import { PreloadingStrategy, Route } from '@angular/router';
+import { Observable, from, switchMap } from 'rxjs';
 
-/** The root route: the launch page the app shows while it starts. */
-const LAUNCH_URL = '/';
+import { FirstScreen, whenIdle } from './first-screen';
 
 /**
- * Loads every feature package in the background, but only once the first real
- * page (not the launch page) is open: on a slow phone, compiling every package
- * while the start-up runs delays the first screen by a second or more.
+ * Loads every feature package in the background, but only once the first
+ * screen is drawn, and one package per quiet moment: on a slow phone, starting
+ * every package at once while the first page is rendered delays its text by a
+ * second or more.
  */
 @Injectable({ providedIn: 'root' })
 export class AfterFirstPagePreloading implements PreloadingStrategy {
-  private readonly firstPage = inject(Router).events.pipe(
-    filter((event): event is NavigationEnd => event instanceof NavigationEnd && event.urlAfterRedirects.split(/[?#]/)[0] !== LAUNCH_URL),
-    take(1),
-    shareReplay(1),
-  );
+  private readonly firstScreen = inject(FirstScreen);
+  /** The turn of the last package queued; each package starts in a quiet moment after the one before started. */
+  private lastTurn?: Promise<void>;
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return this.firstPage.pipe(switchMap(() => load()));
+    // Only the start is queued, not the whole load: a package's own children queue behind it.
+    const turn = (this.lastTurn ?? this.firstScreen.whenDrawn()).then(whenIdle);
+    this.lastTurn = turn;
+    return from(turn).pipe(switchMap(() => load()));
   }
 }

@@ -22,7 +22,7 @@ describe('LaunchPage', () => {
   let toasts: { message?: string }[];
   let splash: FakeSplashScreen;
 
-  function open(answer: ClientInfos | undefined, { os = 'android' as DeviceOs, clientId = 'tenant-1' } = {}) {
+  async function open(answer: ClientInfos | undefined, { os = 'android' as DeviceOs, clientId = 'tenant-1' } = {}) {
     routing = { openDefault: vi.fn(async () => undefined) };
     toasts = [];
     splash = new FakeSplashScreen();
@@ -36,6 +36,7 @@ describe('LaunchPage', () => {
       },
     };
     TestBed.configureTestingModule({
+      imports: [LaunchPage],
       providers: [
         provideCoreTesting(),
         provideTranslateService(),
@@ -49,6 +50,8 @@ describe('LaunchPage', () => {
         },
       ],
     });
+    // The retry button's components come with a deferred block.
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(LaunchPage);
     return { fixture, defaultPage: TestBed.inject(DefaultPageService), reload: TestBed.inject(AppReload) as unknown as FakeAppReload };
   }
@@ -57,7 +60,7 @@ describe('LaunchPage', () => {
 
   it('opens the default page, marks it open and hides the splash screen 500 ms later', async () => {
     vi.useFakeTimers();
-    const { defaultPage } = open(FULL);
+    const { defaultPage } = await open(FULL);
     await vi.advanceTimersByTimeAsync(0);
     expect(routing.openDefault).toHaveBeenCalledOnce();
     expect(defaultPage.isReady()).toBe(true);
@@ -70,26 +73,26 @@ describe('LaunchPage', () => {
   });
 
   it('tells the user the stored record is shown when the server could not be reached', async () => {
-    open({ ...FULL, cached: true });
+    await open({ ...FULL, cached: true });
     await vi.waitFor(() => expect(toasts.map((toast) => toast.message)).toEqual(['pages.launch.Offline']));
     expect(routing.openDefault).toHaveBeenCalledOnce();
   });
 
   it('opens nothing for a light record, but still marks the default page', async () => {
-    const { defaultPage } = open({ id: 'tenant-1', features: { profiles: { enabled: true } } });
+    const { defaultPage } = await open({ id: 'tenant-1', features: { profiles: { enabled: true } } });
     await vi.waitFor(() => expect(defaultPage.isReady()).toBe(true));
     expect(routing.openDefault).not.toHaveBeenCalled();
   });
 
   it('in a browser opens the default page without marking it', async () => {
-    const { defaultPage } = open(FULL, { os: 'web' });
+    const { defaultPage } = await open(FULL, { os: 'web' });
     await vi.waitFor(() => expect(routing.openDefault).toHaveBeenCalledOnce());
     expect(defaultPage.isReady()).toBe(false);
   });
 
   it('says the server cannot be reached on a first start without a record, and starts again on retry', async () => {
     vi.useFakeTimers();
-    const { fixture, defaultPage, reload } = open(undefined);
+    const { fixture, defaultPage, reload } = await open(undefined);
     await vi.advanceTimersByTimeAsync(500);
     fixture.detectChanges();
 
@@ -103,7 +106,7 @@ describe('LaunchPage', () => {
   });
 
   it('shows nothing while a demonstration build waits for its tenant choice', async () => {
-    const { fixture } = open(undefined, { clientId: '' });
+    const { fixture } = await open(undefined, { clientId: '' });
     await fixture.whenStable();
     expect((fixture.nativeElement as HTMLElement).textContent?.trim()).toBe('');
     expect(routing.openDefault).not.toHaveBeenCalled();

@@ -1,13 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { ClientService } from '../../tenant/client/client.service';
 import { AppReload } from '../../platform/app-reload';
+import { FirstScreen } from '../../navigation/routing/first-screen';
 import { RoutingService } from '../../navigation/routing/routing.service';
 import { KorButtonComponent } from '../kit/kor-button/kor-button.component';
-import { NoticesService } from '../notices/notices.service';
 import { DefaultPageService } from './default-page.service';
 
 const OFFLINE_KEY = 'pages.launch.Offline';
@@ -29,13 +29,17 @@ export class LaunchPage {
   private readonly routing = inject(RoutingService);
   private readonly defaultPage = inject(DefaultPageService);
   private readonly appReload = inject(AppReload);
-  private readonly notices = inject(NoticesService);
+  private readonly injector = inject(Injector);
+  private readonly firstScreen = inject(FirstScreen);
 
   /** A first start found neither the server nor a stored record. */
   protected readonly unreachable = signal(false);
 
   constructor() {
-    void this.openFirstPage().catch((error) => console.error('LaunchPage: the first page could not be opened', error));
+    void this.openFirstPage()
+      .catch((error) => console.error('LaunchPage: the first page could not be opened', error))
+      // Whatever it opened (or not), what waits for the first screen may come now.
+      .finally(() => this.firstScreen.shown());
   }
 
   /** Without a record the rest of the start-up never ran: a whole new start is the retry. */
@@ -58,8 +62,14 @@ export class LaunchPage {
     if (this.client.clientInfos?.menu) {
       await this.routing.openDefault();
       performance.mark?.('launch:default-page');
-      if (this.client.clientInfos?.cached) void this.notices.toast(OFFLINE_KEY, { duration: OFFLINE_NOTICE_MS, position: 'top', awaitTable: true });
+      if (this.client.clientInfos?.cached) void this.offlineNotice();
     }
     await this.defaultPage.announceDefaultPage();
+  }
+
+  /** The toast's code is fetched only for a start that found no server. */
+  private async offlineNotice(): Promise<void> {
+    const { NoticesService } = await import('../notices/notices.service');
+    await this.injector.get(NoticesService).toast(OFFLINE_KEY, { duration: OFFLINE_NOTICE_MS, position: 'top', awaitTable: true });
   }
 }
