@@ -1,6 +1,6 @@
 // Measures the feed list on the 500-entry demo agenda: time to the first card,
 // then frame times while scrolling to the end of the list.
-// Needs a build (npx ng build); it starts and stops the demo server itself.
+// Needs a build (npm run build); it starts and stops the demo server itself.
 // Usage: npm run bench:feed
 import { existsSync } from 'node:fs';
 import { devices } from '@playwright/test';
@@ -15,7 +15,7 @@ const SETTLED_MS = 3000;
 const SCROLL_TIMEOUT_MS = 180_000;
 
 if (!existsSync('dist/app/browser/index.html')) {
-  console.error('bench-feed: dist/app/browser is missing; build the app first (npx ng build).');
+  console.error('bench-feed: dist/app/browser is missing; build the app first (npm run build).');
   process.exit(1);
 }
 

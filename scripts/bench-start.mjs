@@ -1,7 +1,7 @@
 // Measures the start-up on a small tenant (two menu entries, the legal notices as default
 // page): the stored start with the network cut, the stored start online and the first start,
 // each to the default page's text, with the start-up's own step marks and the first download.
-// Needs a build (npx ng build); it starts and stops the demo server itself.
+// Needs a build (npm run build); it starts and stops the demo server itself.
 // Usage: npm run bench:start [-- --runs 9] [-- --trace reports/start-trace.json]
 import { existsSync, writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
@@ -17,7 +17,7 @@ const DEFAULT_PAGE_TEXT = 'Mairie de Bancville';
 const VIEWPORT = { width: 390, height: 844 };
 
 if (!existsSync(`${DIST}/index.html`)) {
-  console.error(`bench-start: ${DIST} is missing; build the app first (npx ng build).`);
+  console.error(`bench-start: ${DIST} is missing; build the app first (npm run build).`);
   process.exit(1);
 }
 

@@ -6,6 +6,7 @@ export const SUITES = [
   { name: 'unit (ng test)', report: 'reports/unit.json', kind: 'vitest' },
   { name: 'node (vitest)', report: 'reports/node.json', kind: 'vitest' },
   { name: 'production build', report: 'reports/build.json', kind: 'build' },
+  { name: 'first download (gzip -9)', report: 'reports/first-download.json', kind: 'build' },
   { name: 'browser (playwright)', report: 'reports/e2e.json', kind: 'playwright' },
 ];
 

@@ -24,6 +24,8 @@ export class TabBarService {
         takeUntilDestroyed(),
       )
       .subscribe((event) => this.setActiveTabBasedOnUrl(event.urlAfterRedirects));
+    // The bar comes after the first screen: the page already open has had its navigation.
+    if (this.router.navigated) this.setActiveTabBasedOnUrl(this.router.url);
   }
 
   /** Lights the tab of the page now open, by its address. */
