@@ -31,6 +31,9 @@ import buildConfig from '../environments/config-client.json';
 import { environment } from '../environments/environment';
 import { settings } from '../environments/settings';
 
+// Opened while the framework starts: the start-up's first step reads it, and its library loads on demand.
+const keyValueStore = new IonicKeyValueStore();
+
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
@@ -53,7 +56,7 @@ export const appConfig: ApplicationConfig = {
     { provide: CONFIG_CLIENT, useFactory: (): ConfigClient => structuredClone(buildConfig as ConfigClient) },
     { provide: ENVIRONMENT, useValue: environment },
     { provide: APP_SETTINGS, useValue: settings },
-    { provide: KeyValueStore, useFactory: () => new IonicKeyValueStore() },
+    { provide: KeyValueStore, useValue: keyValueStore },
     { provide: SecureStorage, useFactory: secureStorageFactory },
     { provide: ErrorMonitor, useFactory: () => errorMonitorFactory(settings.errorMonitorDsn) },
     { provide: ErrorHandler, useClass: MonitoredErrorHandler },

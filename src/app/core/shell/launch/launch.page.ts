@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -6,6 +7,7 @@ import { firstValueFrom } from 'rxjs';
 import { ClientService } from '../../tenant/client/client.service';
 import { AppReload } from '../../platform/app-reload';
 import { FirstScreen } from '../../navigation/routing/first-screen';
+import { prefetchRouteCode } from '../../navigation/routing/route-code';
 import { RoutingService } from '../../navigation/routing/routing.service';
 import { KorButtonComponent } from '../kit/kor-button/kor-button.component';
 import { DefaultPageService } from './default-page.service';
@@ -31,6 +33,7 @@ export class LaunchPage {
   private readonly appReload = inject(AppReload);
   private readonly injector = inject(Injector);
   private readonly firstScreen = inject(FirstScreen);
+  private readonly router = inject(Router);
 
   /** A first start found neither the server nor a stored record. */
   protected readonly unreachable = signal(false);
@@ -48,6 +51,8 @@ export class LaunchPage {
   }
 
   private async openFirstPage(): Promise<void> {
+    // The stored or first record is known by now: the default page's code downloads while the record is asked for again.
+    if (this.client.clientInfos?.menu && !this.client.configClient.isIframe) prefetchRouteCode(this.router.config, this.routing.getDefaultUrl());
     await this.client.initClient();
     const record = await firstValueFrom(this.client.findOne(), { defaultValue: undefined });
     performance.mark?.('launch:record');
