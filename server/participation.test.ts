@@ -7,6 +7,8 @@ import { createDemoServer } from './demo-server';
 import { multipartFields } from './routes/participation';
 
 const DEMO_TOWN = '64b0c1d2e3f4a5b6c7d8e9f0';
+/** Anonymous, moderated, a photo required, no themes. */
+const MODERATED_TOWN = '64b0c1d2e3f4a5b6c7d8e9a1';
 const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
 const PREFIX = `/api/participation/v3/clients/${DEMO_TOWN}/`;
 const LISTED = ['voting', 'studying', 'notRetained', 'inProgress', 'realised'];
@@ -67,7 +69,7 @@ describe('the demo participation API', () => {
     [{ status: { $in: LISTED }, themeId: 'pt-mobilite' }, ['voting', 'notRetained']],
   ])('narrows the list by %j', async (where, statuses) => {
     const { body } = (await ideas(where)) as { body: Idea[] };
-    expect(body.map((idea) => idea.status).sort()).toEqual([...statuses].sort());
+    expect([...new Set(body.map((idea) => idea.status))].sort()).toEqual([...statuses].sort());
   });
 
   it('pages the list, taking page 0 and 1 as the first', async () => {
@@ -115,7 +117,10 @@ describe('the demo participation API', () => {
     expect((await vote(direction, id)).status).toBe(status);
   });
 
-  it('takes a new idea sent as a multipart form, to be moderated before it is listed', async () => {
+  it.each([
+    ['an unmoderated town opens its vote at once, for its 12 days', DEMO_TOWN, 'voting', true, 12],
+    ['a moderating town keeps it for moderation', MODERATED_TOWN, 'pending', false, undefined],
+  ])('takes a new idea sent as a multipart form: %s', async (_, town, status, listed, voteDays) => {
     const form = new FormData();
     form.append('fields[global][firstName]', 'Léa');
     form.append('fields[global][email]', 'lea@example.fr');
@@ -124,13 +129,15 @@ describe('the demo participation API', () => {
     form.append('status', 'voting');
     form.append('themeId', 'pt-cadre-de-vie');
     form.append('file', new Blob(['not kept']), 'banc.jpg');
-    const { status, body } = (await call('consultations', { method: 'POST', body: form })) as { status: number; body: Idea };
-    expect(status).toBe(200);
-    expect(body).toMatchObject({ status: 'pending', themeId: 'pt-cadre-de-vie', fields: { fr_FR: { title: 'Un banc place du Marché', description: "Pour se reposer\nà l'ombre." } } });
-    const listed = (await ideas()).body as Idea[];
-    expect(listed.map((idea) => idea._id)).not.toContain(body._id);
-    const pending = (await ideas({ status: 'pending' })).body as Idea[];
-    expect(pending.map((idea) => idea._id)).toContain(body._id);
+    const post = await fetch(`${demo.base}/api/participation/v3/clients/${town}/consultations`, { method: 'POST', body: form });
+    const body = (await post.json()) as Idea & { expireAt?: string };
+    expect(post.status).toBe(200);
+    expect(body).toMatchObject({ status, themeId: 'pt-cadre-de-vie', fields: { fr_FR: { title: 'Un banc place du Marché', description: "Pour se reposer\nà l'ombre." } } });
+    const days = body.expireAt ? (Date.parse(body.expireAt) - Date.parse(body.createdAt)) / 86_400_000 : undefined;
+    expect(days).toBe(voteDays);
+    const where = encodeURIComponent(JSON.stringify({ status: { $in: LISTED } }));
+    const listedIds = ((await (await fetch(`${demo.base}/api/participation/v3/clients/${town}/consultations?limit=100&where=${where}`)).json()) as Idea[]).map((idea) => idea._id);
+    expect(listedIds.includes(body._id)).toBe(listed);
     expect((await call('consultations', { method: 'POST', body: new FormData() })).status).toBe(400);
   });
 

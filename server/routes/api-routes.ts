@@ -2,6 +2,7 @@ import { ACCOUNT_ROUTES } from './account';
 import { airQualityRoutes } from './air-quality';
 import { canteenRoutes } from './canteen';
 import { CLIENT_ROUTES } from './clients';
+import { CONTACT_ROUTES } from './contact';
 import { COLLECTION_ROUTES } from './collections';
 import { DEMO_PAGE_ROUTES } from './demo-pages';
 import { FEED_ROUTES } from './feeds';
@@ -16,6 +17,7 @@ import { REPORT_ROUTES } from './reports';
 import { SEARCH_ROUTES } from './search';
 import { SHELL_PROMPT_ROUTES } from './shell-prompts';
 import { SIGN_ON_ROUTES } from './sign-on';
+import { SURVEY_ROUTES } from './surveys';
 import { WEATHER_ROUTES } from './weather';
 import type { Route } from './route';
 
@@ -26,6 +28,8 @@ export const API_ROUTES: readonly Route[] = [
   ...FEED_ROUTES,
   ...FORM_ROUTES,
   ...PARTICIPATION_ROUTES,
+  ...SURVEY_ROUTES,
+  ...CONTACT_ROUTES,
   ...PUBLICATION_ROUTES,
   ...PUSH_ROUTES,
   ...SEARCH_ROUTES,

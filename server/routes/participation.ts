@@ -40,6 +40,8 @@ interface ParticipationState extends ParticipationData {
 const FIXTURE = fileURLToPath(new URL('../fixtures/participation.json', import.meta.url));
 const LISTED_STATUSES = ['voting', 'studying', 'notRetained', 'inProgress', 'realised'];
 const MAX_LIMIT = 100;
+const DAY_MS = 24 * 60 * 60 * 1000;
+const DEFAULT_VOTE_DAYS = 12;
 
 const PREFIX = 'participation/v3/clients/:client';
 
@@ -109,15 +111,18 @@ function create({ params, body, fixtures }: ApiCall): Answer {
   const form = multipartFields(body ?? '');
   const title = form['fields[fr_FR][title]'];
   if (!title) return { status: 400, body: { error: { message: 'an idea needs a title' } } };
+  const created = new Date();
+  const { moderated, voteDays } = consultationParams(fixtures, params['client']);
   const idea: Idea = {
     _id: randomBytes(12).toString('hex'),
     client: params['client'],
-    // Every new idea waits for the town's moderation before it is listed.
-    status: 'pending',
+    // A moderating town lists a new idea once it has approved it; the others open its vote at once.
+    status: moderated ? 'pending' : 'voting',
+    ...(moderated ? {} : { expireAt: new Date(created.getTime() + voteDays * DAY_MS).toISOString() }),
     themeId: form['themeId'] || undefined,
     participantType: form['participantType'] || undefined,
     userId: form['userId'] || undefined,
-    createdAt: new Date().toISOString(),
+    createdAt: created.toISOString(),
     votes: { for: 0, against: 0 },
     fields: {
       global: {
@@ -132,6 +137,16 @@ function create({ params, body, fixtures }: ApiCall): Answer {
   const state = stateOf(fixtures);
   state.consultations.push(idea);
   return ok(ideaView(state, idea, '', false));
+}
+
+/** The tenant's consultation settings; an unknown tenant moderates. */
+function consultationParams(fixtures: Fixtures, client: string): { moderated: boolean; voteDays: number } {
+  const tenant = fixtures.clients.find((entry) => entry.id === client);
+  const features = tenant?.['features'] as { consultation?: { params?: Json } } | undefined;
+  if (!features?.consultation) return { moderated: true, voteDays: DEFAULT_VOTE_DAYS };
+  const params = features.consultation.params ?? {};
+  const days = Number(params['defaultVoteDuration']);
+  return { moderated: params['moderation'] === true, voteDays: Number.isInteger(days) && days > 0 ? days : DEFAULT_VOTE_DAYS };
 }
 
 function vote({ params, body, headers, fixtures }: ApiCall): Answer {
