@@ -25,6 +25,8 @@ export interface AlertOptions {
 export interface ChoiceButton<T> {
   key: string;
   value: T;
+  role?: 'cancel' | 'destructive';
+  cssClass?: string;
 }
 
 /** An alert with a choice. Its texts are given as shown and rendered as text, so outside text cannot bring markup. */
@@ -33,6 +35,8 @@ export interface ChoiceOptions<T> {
   subHeader?: string;
   message?: string;
   buttons: readonly ChoiceButton<T>[];
+  /** False: a tap beside the alert does not close it. */
+  backdropDismiss?: boolean;
 }
 
 const DEFAULT_TOAST_MS = 2000;
@@ -86,7 +90,13 @@ export class NoticesService {
         header: options.header,
         ...(options.subHeader ? { subHeader: options.subHeader } : {}),
         ...(options.message ? { message: options.message } : {}),
-        buttons: options.buttons.map(({ key, value }) => ({ text: this.translation.instant(key), handler: () => void (chosen = { value }) })),
+        ...(options.backdropDismiss === false ? { backdropDismiss: false } : {}),
+        buttons: options.buttons.map(({ key, value, role, cssClass }) => ({
+          text: this.translation.instant(key),
+          ...(role ? { role } : {}),
+          ...(cssClass ? { cssClass } : {}),
+          handler: () => void (chosen = { value }),
+        })),
       });
       await alert.present();
       await alert.onDidDismiss();

@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { PlaceholderPage } from '../../../core/shell/placeholder/placeholder.page';
+import { SurveyListPage } from './survey-list.page';
 
 @NgModule({
   imports: [
     RouterModule.forChild([
-      { path: '', component: PlaceholderPage },
-      { path: 'survey/:id', component: PlaceholderPage },
+      { path: '', component: SurveyListPage },
+      { path: 'survey/:id', loadChildren: () => import('../survey-detail/survey-detail-page.module').then((m) => m.SurveyDetailPageModule) },
     ]),
   ],
 })
