@@ -12,6 +12,8 @@ export interface ToastOptions {
   color?: string;
   /** At start-up the table may still be loading: wait for it rather than show the key. */
   awaitTable?: boolean;
+  /** A button of this text: the toast then stays until it is tapped. */
+  button?: string;
 }
 
 export interface AlertOptions {
@@ -57,8 +59,9 @@ export class NoticesService {
     try {
       const toast = await this.toastController.create({
         message: options.awaitTable ? await this.loadedText(key) : this.translation.instant(key),
-        duration: options.duration ?? DEFAULT_TOAST_MS,
+        duration: options.button ? 0 : (options.duration ?? DEFAULT_TOAST_MS),
         position: options.position ?? 'bottom',
+        ...(options.button ? { buttons: [{ text: options.button, role: 'cancel' }] } : {}),
         ...(options.color ? { color: options.color } : {}),
       });
       await toast.present();

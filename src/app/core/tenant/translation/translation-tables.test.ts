@@ -16,6 +16,9 @@ const BUILT_KEYS: Readonly<Record<string, readonly string[]>> = {
   'utils.': ['Open', 'Closed', 'ClosingSoon', 'OpeningSoon'],
 };
 
+/** Keys the app shows as they are, on purpose: no table holds a text for them. */
+const SHOWN_AS_KEYS = ['pages.consultation.SuggestSuccess'];
+
 const APP_DIR = fileURLToPath(new URL('../../../', import.meta.url));
 /** A quoted key of one of the seven groups, or a quoted prefix ending with a dot. */
 const QUOTED_KEY = new RegExp(`(['"\`])((?:${GROUPS.join('|')})\\.[\\w-]+(?:\\.[\\w-]+)*\\.?)\\1`, 'g');
@@ -99,13 +102,17 @@ describe('translation tables', () => {
 
 describe('keys the app asks for', () => {
   const builtKeys = Object.entries(BUILT_KEYS).flatMap(([prefix, ends]) => ends.map((end) => prefix + end));
-  const asked = [...used.keys()].filter((key) => !key.endsWith('.')).concat(builtKeys);
+  const asked = [...used.keys()].filter((key) => !key.endsWith('.') && !SHOWN_AS_KEYS.includes(key)).concat(builtKeys);
 
   it('finds the keys of templates, code and key tables', () => {
     // One of each way the app names a key: a pipe in a template, `instant`, a constant table, a prefix.
     for (const key of ['pages.rss.PubDate', 'utils.error', 'pages.survey.Title', 'pages.rss.AccessibilityTypes.']) {
       expect(used.has(key), key).toBe(true);
     }
+  });
+
+  it.each(LANGUAGES)('%s holds no text for the keys shown as they are', (language) => {
+    expect(SHOWN_AS_KEYS.filter((key) => flat[language].has(key))).toEqual([]);
   });
 
   it.each(LANGUAGES)('%s holds a text for every key the app asks for', (language) => {
