@@ -1,0 +1,14 @@
+import { CameraPlatform, PhotoSource } from '../camera-platform';
+
+/** Records the sources asked; answers `photo` (Base64), or fails when `failure` is set. */
+export class FakeCameraPlatform extends CameraPlatform {
+  readonly calls: PhotoSource[] = [];
+  photo: string | null = '/9j/4AAQ';
+  failure?: Error;
+
+  async getPhoto(source: PhotoSource): Promise<string | null> {
+    this.calls.push(source);
+    if (this.failure) throw this.failure;
+    return this.photo;
+  }
+}
