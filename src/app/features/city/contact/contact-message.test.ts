@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { ContactFormValue, contactAfterMessage, contactMessage, filledInputs, prefillOf } from './contact-message';
+import { ContactFormValue, contactAfterMessage, contactMessage, filledInputs, isComplete, prefillOf } from './contact-message';
 
 const empty: ContactFormValue = { address: '', cellphone: '', email: '', firstname: '', lastname: '', message: '', object: '', rgpd: false };
 const filled: ContactFormValue = { address: '2 rue Haute', cellphone: '0601020304', email: 'lea@x.fr', firstname: 'Léa', lastname: 'Martin', message: 'Bonjour', object: 'Voirie', rgpd: true };
@@ -22,6 +22,16 @@ describe('filledInputs', () => {
     [{ ...empty, firstname: 'Léa', lastname: '  ', message: 'x', rgpd: true }, 4],
     [filled, 8],
   ])('%j counts %i', (value, count) => expect(filledInputs(value)).toBe(count));
+});
+
+describe('isComplete', () => {
+  it.each([
+    [filled, true],
+    [{ ...filled, rgpd: false }, false],
+    [{ ...filled, email: 'not an address' }, true],
+    [{ ...filled, object: ' ' }, true],
+    [{ ...filled, message: '' }, false],
+  ])('%j can be sent: %s', (value, complete) => expect(isComplete(value)).toBe(complete));
 });
 
 describe('the stored contact', () => {

@@ -14,6 +14,13 @@ export interface ContactFormValue {
 
 export const CONTACT_FIELDS = ['address', 'cellphone', 'email', 'firstname', 'lastname', 'message', 'object', 'rgpd'] as const;
 
+export const EMPTY_FORM: ContactFormValue = { address: '', cellphone: '', email: '', firstname: '', lastname: '', message: '', object: '', rgpd: false };
+
+/** Send is offered once every member is filled: nothing else is checked. */
+export function isComplete(value: ContactFormValue): boolean {
+  return filledInputs(value) === CONTACT_FIELDS.length;
+}
+
 /** The message sent: the form's eight members, then the menu item's id and name; an absent member is left out. */
 export function contactMessage(value: ContactFormValue, menuId: unknown, title: unknown): Record<string, unknown> {
   const message: Record<string, unknown> = {};

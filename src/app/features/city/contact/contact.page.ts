@@ -1,6 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,7 +8,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { map } from 'rxjs';
 
 import { RoutingService } from '../../../core/navigation/routing/routing.service';
 import { Analytics } from '../../../core/platform/analytics';
@@ -22,7 +19,7 @@ import { CachedContact } from '../../../core/town-data/account/account';
 import { AccountService } from '../../../core/town-data/account/account.service';
 import { FirebaseService } from '../../../core/town-data/push/firebase.service';
 import { RgpdModalDirective } from '../../../shared/kit/privacy-policy/rgpd-modal.directive';
-import { CONTACT_FIELDS, ContactFormValue, contactAfterMessage, contactMessage, filledInputs, prefillOf } from './contact-message';
+import { CONTACT_FIELDS, ContactFormValue, EMPTY_FORM, contactAfterMessage, contactMessage, filledInputs, isComplete, prefillOf } from './contact-message';
 
 /** The loading indicator gives up after this long; the send still ends with its alert. */
 export const CONTACT_LOADING_MS = 10_000;
@@ -38,7 +35,7 @@ interface MenuRecord {
   templateUrl: './contact.page.html',
   styleUrl: './contact.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, KorButtonComponent, RgpdModalDirective],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, KorButtonComponent, RgpdModalDirective],
 })
 export class ContactPage {
   private readonly rest = inject(RestService);
@@ -51,17 +48,9 @@ export class ContactPage {
 
   protected readonly infos: MenuRecord;
   protected readonly title: string;
-  readonly contactForm = new FormGroup({
-    address: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    cellphone: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    email: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    firstname: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    lastname: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    message: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    object: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    rgpd: new FormControl(false, { nonNullable: true, validators: Validators.requiredTrue }),
-  });
-  protected readonly valid = toSignal(this.contactForm.statusChanges.pipe(map((status) => status === 'VALID')), { initialValue: false });
+  /** The form's value; every text must be filled (spaces count) and the consent ticked. */
+  protected readonly contactForm = signal<ContactFormValue>(EMPTY_FORM);
+  protected readonly valid = computed(() => isComplete(this.contactForm()));
   protected readonly sending = signal(false);
   private sent = false;
   private cachedContact: CachedContact = {};
@@ -81,17 +70,17 @@ export class ContactPage {
 
   async getCachedValues(): Promise<void> {
     this.cachedContact = await this.accountService.getCachedContact();
-    this.contactForm.patchValue(prefillOf(this.cachedContact));
+    this.contactForm.update((value) => ({ ...value, ...prefillOf(this.cachedContact) }));
   }
 
   /** Checked before anything starts, so an invalid tap never leaves the page marked as sending. */
   async sendEmail(): Promise<void> {
-    if (this.sending() || !this.contactForm.valid) return;
+    if (this.sending() || !this.valid()) return;
     this.sending.set(true);
     const loading = await this.loadingController.create({ message: this.translation.instant('pages.contact.Title'), duration: CONTACT_LOADING_MS });
     try {
       await loading.present();
-      const value = this.contactForm.getRawValue();
+      const value = this.contactForm();
       const message = contactMessage(value, this.infos.id, this.infos.name);
       await this.rest.save('email/contact', message);
       void this.analytics.logEvent('send_contact_us', { total_inputs: Object.keys(message).length, time_spent: this.firebaseService.endAction() });
@@ -100,7 +89,7 @@ export class ContactPage {
       this.cachedContact = contactAfterMessage(this.cachedContact, value);
       await this.accountService.updateCachedContact(this.cachedContact).catch((error) => console.warn('ContactPage: the contact was not stored', error));
       await loading.dismiss();
-      this.contactForm.reset();
+      this.contactForm.set(EMPTY_FORM);
       await this.getCachedValues();
       void this.notices.alert('utils.ThankYou', 'pages.contact.MessageSent');
     } catch (error) {
@@ -113,7 +102,17 @@ export class ContactPage {
   }
 
   getFilledInputsNb(): number {
-    return filledInputs(this.contactForm.getRawValue() as ContactFormValue);
+    return filledInputs(this.contactForm());
+  }
+
+  protected set(field: Exclude<keyof ContactFormValue, 'rgpd'>, event: Event): void {
+    const text = (event.target as HTMLInputElement | HTMLTextAreaElement).value;
+    this.contactForm.update((value) => ({ ...value, [field]: text }));
+  }
+
+  protected setConsent(event: Event): void {
+    const checked = (event.target as HTMLInputElement).checked;
+    this.contactForm.update((value) => ({ ...value, rgpd: checked }));
   }
 
   private onLeave(): void {

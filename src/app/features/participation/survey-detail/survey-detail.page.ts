@@ -19,7 +19,7 @@ import { TranslationService } from '../../../core/tenant/translation/translation
 import { FirebaseService } from '../../../core/town-data/push/firebase.service';
 import { HeaderWithImageComponent } from '../../../shared/kit/header-with-image/header-with-image.component';
 import { IframeLogoComponent } from '../../../shared/kit/iframe-logo/iframe-logo.component';
-import { Survey, SurveyQuestion } from '../survey/survey';
+import { Survey, SurveyAnswer, SurveyQuestion } from '../survey/survey';
 import { hasAnswer } from '../survey/survey-rules';
 import { SurveyForm, SurveyService } from '../survey/survey.service';
 import { DEFAULT_SURVEY_PICTURE } from '../survey-list/survey-card/survey-card.component';
@@ -89,16 +89,15 @@ export class SurveyDetailPage {
   protected readonly displayQuestions = signal(true);
   protected readonly displayErrors = signal(false);
   protected readonly isKeyboardOpen = signal(false);
-  /** Bumped by every change of the form, so the views that read its validity follow it. */
-  private readonly formChanges = signal(0);
+  /** A field was focused and then left. */
+  protected readonly touched = signal(false);
 
   protected readonly questions = computed(() => this.survey()?.questions ?? []);
   protected readonly current = computed<SurveyQuestion | undefined>(() => this.questions()[this.page()]);
   protected readonly isLast = computed(() => this.page() + 1 === this.questions().length);
   protected readonly currentInvalid = computed(() => {
-    this.formChanges();
     const question = this.current();
-    return !!question && !!this.form()?.controls[String(question.id)]?.invalid;
+    return !!question && !!this.form()?.controls[String(question.id)]?.invalid();
   });
   protected readonly noAnswerKey = computed(() => NO_ANSWER_KEYS[this.current()?.type ?? ''] ?? NO_ANSWER_KEY);
 
@@ -120,8 +119,6 @@ export class SurveyDetailPage {
     try {
       const survey = await this.surveyService.getSurvey(this.route.snapshot.paramMap.get('id') ?? '');
       const form = this.surveyService.initForm(survey.questions);
-      form?.valueChanges.subscribe(() => this.formChanges.update((n) => n + 1));
-      form?.statusChanges.subscribe(() => this.formChanges.update((n) => n + 1));
       this.survey.set(survey);
       this.form.set(form);
       this.loadState.set('ready');
@@ -179,13 +176,13 @@ export class SurveyDetailPage {
   /** Leaving with answers given asks first. */
   async exitPage(): Promise<void> {
     const form = this.form();
-    if (form && (this.formHasValue() || form.touched)) await this.showWarningAlert();
+    if (form && (this.formHasValue() || this.touched())) await this.showWarningAlert();
     else this.navigateBack();
   }
 
   formHasValue(): boolean {
     const form = this.form();
-    return !!form && Object.values(form.getRawValue()).some((value) => hasAnswer(value));
+    return !!form && Object.values(form.getRawValue()).some((value) => hasAnswer(value as SurveyAnswer));
   }
 
   async showWarningAlert(): Promise<void> {

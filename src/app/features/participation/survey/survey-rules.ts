@@ -31,3 +31,11 @@ export function isPhoneAnswer(text: string): boolean {
   if (text === '') return true;
   return /^[\d+\s]+$/.test(text) && (text.match(/\d/g)?.length ?? 0) >= 9;
 }
+
+/** The usual check of an address's form (the one Angular's forms apply); the empty text passes. */
+const EMAIL_ANSWER =
+  /^(?=.{1,254}$)(?=.{1,64}@)[a-zA-Z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[a-zA-Z0-9!#$%&'*+/=?^_`{|}~-]+)*@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
+
+export function isEmailAnswer(text: string): boolean {
+  return text === '' || EMAIL_ANSWER.test(text);
+}

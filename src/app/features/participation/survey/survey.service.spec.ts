@@ -101,13 +101,31 @@ describe('SurveyService', () => {
       ['qcu', null, false],
     ])('a mandatory %s holding %j is valid: %s', (type, value, valid) => {
       const form = service.initForm([question(1, type, { restriction: true })])!;
-      form.controls['1'].setValue(value as never);
-      expect(form.controls['1'].valid).toBe(valid);
+      form.controls['1'].setValue(value);
+      expect(form.controls['1'].invalid()).toBe(!valid);
     });
 
     it('asks nothing of an optional question', () => {
       const form = service.initForm([question(1, 'qcm')])!;
-      expect(form.valid).toBe(true);
+      expect(form.invalid()).toBe(false);
+    });
+
+    it.each([
+      ['phone', '06 12 34 56 78', false],
+      ['phone', '06.12.34.56.78', true],
+      ['phone', '', false],
+      ['email', 'lea@example.fr', false],
+      ['email', 'lea', true],
+      ['email', '', false],
+    ])('an optional %s holding %j is invalid: %s', (type, value, invalid) => {
+      const form = service.initForm([question(1, type)])!;
+      form.controls['1'].setValue(value);
+      expect(form.controls['1'].invalid()).toBe(invalid);
+    });
+
+    it('refuses an empty mandatory e-mail', () => {
+      const form = service.initForm([question(1, 'email', { restriction: true })])!;
+      expect(form.controls['1'].invalid()).toBe(true);
     });
   });
 

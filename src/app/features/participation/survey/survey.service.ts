@@ -1,23 +1,25 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 import { firstValueFrom } from 'rxjs';
 
+import { AnswerControl, AnswerValidator, StepForm } from '../../../core/shell/builder/step-form';
 import { CacheService } from '../../../core/tenant/cache/cache.service';
 import { ClientService } from '../../../core/tenant/client/client.service';
 import { Survey, SurveyAnswer, SurveyId, SurveyQuestion, SurveyStatus } from './survey';
 import { answeredIdsOf, sameSurveyId, surveyOf, surveysOf } from './survey-records';
-import { hasAnswer, submittedAnswer, surveyListFilter } from './survey-rules';
+import { hasAnswer, isEmailAnswer, isPhoneAnswer, submittedAnswer, surveyListFilter } from './survey-rules';
 
 export const ANSWERED_SURVEYS_KEY = 'cacheSurveyIds';
 
 /** One control per question, named by the question's identifier. */
-export type SurveyForm = FormGroup<Record<string, FormControl<SurveyAnswer>>>;
+export type SurveyForm = StepForm;
 
 /** Refuses the empty text, the empty list and no value; a number passes. */
-export function requiredAnswer(control: { value: SurveyAnswer }): ValidationErrors | null {
-  return hasAnswer(control.value) ? null : { required: true };
-}
+export const requiredAnswer: AnswerValidator = (value) => (hasAnswer(value as SurveyAnswer) ? null : { required: true });
+const phoneRule: AnswerValidator = (value) => (typeof value !== 'string' || isPhoneAnswer(value) ? null : { phone: true });
+const emailRule: AnswerValidator = (value) => (typeof value !== 'string' || isEmailAnswer(value) ? null : { email: true });
+/** The format checks of the typed answers; they hold for the whole survey. */
+const FORMAT_RULES: Readonly<Record<string, AnswerValidator>> = { phone: phoneRule, email: emailRule };
 
 /**
  * The town's surveys on the platform server. None of these calls carries the
@@ -35,12 +37,12 @@ export class SurveyService {
   /** The answer form of a survey's questions, or undefined without a list. */
   initForm(questions: readonly SurveyQuestion[] | undefined): SurveyForm | undefined {
     if (!questions) return undefined;
-    const controls: Record<string, FormControl<SurveyAnswer>> = {};
+    const controls: Record<string, AnswerControl> = {};
     for (const question of questions) {
-      const initial: SurveyAnswer = question.type === 'qcm' ? [] : '';
-      controls[String(question.id)] = new FormControl<SurveyAnswer>(initial, question.restriction ? [requiredAnswer] : []);
+      const rules = [FORMAT_RULES[question.type], question.restriction ? requiredAnswer : undefined].filter((rule): rule is AnswerValidator => !!rule);
+      controls[String(question.id)] = new AnswerControl(question.type === 'qcm' ? [] : '', rules);
     }
-    return new FormGroup(controls);
+    return new StepForm(controls);
   }
 
   async getSurveys(status: SurveyStatus, limit: number, skip = 0): Promise<Survey[]> {
@@ -56,8 +58,8 @@ export class SurveyService {
     return survey;
   }
 
-  async submitSurvey(id: SurveyId, answer: Readonly<Record<string, SurveyAnswer>>): Promise<void> {
-    await firstValueFrom(this.http.post(`${this.base()}survey/submit`, { id, answer: submittedAnswer(answer) }));
+  async submitSurvey(id: SurveyId, answer: Readonly<Record<string, unknown>>): Promise<void> {
+    await firstValueFrom(this.http.post(`${this.base()}survey/submit`, { id, answer: submittedAnswer(answer as Record<string, SurveyAnswer>) }));
   }
 
   async getAnsweredSurveysIds(): Promise<SurveyId[]> {

@@ -42,7 +42,10 @@ export class ConsultationDetailsPage {
   protected readonly themeTitle = themeTitle;
   protected readonly themeGlyph = themeGlyph;
 
-  protected readonly picture = computed(() => this.post()?.['media_doc'] && (this.post()!['media_doc'] as { url?: string }).url || DEFAULT_IDEA_PICTURE);
+  protected readonly picture = computed(() => {
+    const url = (this.post()?.['media_doc'] as { url?: unknown } | undefined)?.url;
+    return typeof url === 'string' && url ? url : DEFAULT_IDEA_PICTURE;
+  });
   protected readonly author = computed(() => {
     const fields = this.post()?.fields ?? {};
     const first = typeof fields['firstName'] === 'string' ? fields['firstName'] : '';

@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, inject, signal, viewChild } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, Validators } from '@angular/forms';
 import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,9 +9,9 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
-import { merge } from 'rxjs';
 
 import { Analytics } from '../../../../core/platform/analytics';
+import { AnswerControl, AnswerValidator, AnswerValidators } from '../../../../core/shell/builder/step-form';
 import { CameraPlatform, PhotoSource, readBase64 } from '../../../../core/platform/camera-platform';
 import { DrawerComponent } from '../../../../core/shell/kit/drawer/drawer.component';
 import { KorIconComponent } from '../../../../core/shell/kit/icon/kor-icon.component';
@@ -49,12 +47,12 @@ interface FeatureParams {
   defaultVoteDuration: number;
 }
 
+/** An empty value breaks only the required rule. */
 const rule =
-  (valid: (text: string) => boolean) =>
-  (control: AbstractControl<string>): ValidationErrors | null =>
-    control.value === '' || valid(control.value) ? null : { invalid: true };
-const descriptionRule = (control: AbstractControl<string>): ValidationErrors | null =>
-  control.value === '' || !descriptionErrorKey(control.value) ? null : { invalid: true };
+  (valid: (text: string) => boolean): AnswerValidator =>
+  (value) =>
+    value === '' || valid(String(value)) ? null : { invalid: true };
+const required = AnswerValidators.required;
 
 /** Proposing an idea in up to three steps: a theme, the idea and its photo, the author's details. */
 @Component({
@@ -64,7 +62,6 @@ const descriptionRule = (control: AbstractControl<string>): ValidationErrors | n
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     TranslatePipe,
-    ReactiveFormsModule,
     NgTemplateOutlet,
     IonHeader,
     IonToolbar,
@@ -110,18 +107,18 @@ export class ConsultationFormPage {
   protected readonly participantType: 'user' | 'anonymous';
   numberOfFormErros = 0;
 
-  readonly ideaForm = new FormGroup({
-    title: new FormControl('', { nonNullable: true, validators: [Validators.required, rule(isTitleValid)] }),
-    description: new FormControl('', { nonNullable: true, validators: [Validators.required, descriptionRule] }),
-  });
-  readonly userForm = new FormGroup({
-    email: new FormControl('', { nonNullable: true, validators: [Validators.required, rule(isEmailValid)] }),
-    firstName: new FormControl('', { nonNullable: true, validators: [Validators.required, rule(isNameValid)] }),
-    lastName: new FormControl('', { nonNullable: true, validators: [Validators.required, rule(isNameValid)] }),
-    civility: new FormControl('', { nonNullable: true }),
-  });
-  /** Ticks on every change of either form, so the error lines follow what is typed. */
-  protected readonly formsChanged = toSignal(merge(this.ideaForm.valueChanges, this.userForm.valueChanges, this.ideaForm.statusChanges, this.userForm.statusChanges));
+  readonly ideaForm = {
+    title: new AnswerControl('', [required, rule(isTitleValid)]),
+    description: new AnswerControl('', [required, rule((text) => !descriptionErrorKey(text))]),
+  };
+  readonly userForm = {
+    email: new AnswerControl('', [required, rule(isEmailValid)]),
+    firstName: new AnswerControl('', [required, rule(isNameValid)]),
+    lastName: new AnswerControl('', [required, rule(isNameValid)]),
+    civility: new AnswerControl(''),
+  };
+  /** The description was edited: its border turns red as soon as it is invalid. */
+  protected readonly descriptionEdited = signal(false);
 
   private readonly drawer = viewChild(DrawerComponent);
   private file?: Blob;
@@ -161,12 +158,10 @@ export class ConsultationFormPage {
   async getCachedValues(): Promise<void> {
     this.cachedContact = await this.accountService.getCachedContact();
     const text = (value: unknown) => (typeof value === 'string' ? value : '');
-    this.userForm.patchValue({
-      firstName: text(this.cachedContact.firstName),
-      lastName: text(this.cachedContact.lastName),
-      email: text(this.cachedContact.email),
-      civility: text(this.cachedContact.civility),
-    });
+    this.userForm.firstName.setValue(text(this.cachedContact.firstName));
+    this.userForm.lastName.setValue(text(this.cachedContact.lastName));
+    this.userForm.email.setValue(text(this.cachedContact.email));
+    this.userForm.civility.setValue(text(this.cachedContact.civility));
   }
 
   chooseTheme(theme: ConsultationTheme): void {
@@ -244,7 +239,7 @@ export class ConsultationFormPage {
   async validateForm(): Promise<void> {
     const page = this.page();
     const consentMissing = !this.rgpd() && (page === 2 || (page === 1 && this.participantType === 'anonymous'));
-    const valid = page === 1 ? this.ideaForm.valid && (!this.featureParams.mandatoryImage || !!this.file) : this.userForm.valid;
+    const valid = page === 1 ? !this.invalidIn(this.ideaForm) && (!this.featureParams.mandatoryImage || !!this.file) : !this.invalidIn(this.userForm);
     this.formIsNotValid.set(false);
     if (!valid || consentMissing) {
       this.numberOfFormErros++;
@@ -258,7 +253,7 @@ export class ConsultationFormPage {
   async sendPost(): Promise<void> {
     const loading = await this.loadingController.create({ message: this.translate.instant('pages.consultation.SubmitConsult') });
     await loading.present();
-    const draft: IdeaDraft = { ...this.userForm.getRawValue(), ...this.ideaForm.getRawValue() };
+    const draft = { ...this.valuesOf(this.userForm), ...this.valuesOf(this.ideaForm) } as unknown as IdeaDraft;
     const submission = ideaSubmission(draft, this.participantType, this.client.clientInfos?.id ?? '', this.selectedTheme()?._id, this.file);
     try {
       const created = await this.service.sendPost(submission);
@@ -296,17 +291,31 @@ export class ConsultationFormPage {
   }
 
   /** The error line of a field, once a press has failed: null while it is valid. */
-  protected fieldError(control: AbstractControl<string>, label: string): string | null {
-    this.formsChanged();
-    if (!this.formIsNotValid() || control.valid) return null;
-    return control.value === '' ? this.translate.instant('pages.consultation.EnterField') : `${this.translate.instant(label)} ${this.translate.instant('pages.consultation.Invalid')}`;
+  protected fieldError(control: AnswerControl, label: string): string | null {
+    if (!this.formIsNotValid() || !control.invalid()) return null;
+    return control.value() === '' ? this.translate.instant('pages.consultation.EnterField') : `${this.translate.instant(label)} ${this.translate.instant('pages.consultation.Invalid')}`;
   }
 
   protected descriptionError(): string | null {
-    this.formsChanged();
-    const control = this.ideaForm.controls.description;
-    if (!this.formIsNotValid() || control.valid) return null;
-    const key = descriptionErrorKey(control.value);
+    const control = this.ideaForm.description;
+    if (!this.formIsNotValid() || !control.invalid()) return null;
+    const key = descriptionErrorKey(String(control.value()));
     return key ? this.translate.instant(key) : null;
+  }
+
+  protected text(control: AnswerControl): string {
+    return String(control.value() ?? '');
+  }
+
+  protected typed(control: AnswerControl, event: Event): void {
+    control.setValue((event.target as HTMLInputElement | HTMLTextAreaElement).value);
+  }
+
+  private invalidIn(controls: Record<string, AnswerControl>): boolean {
+    return Object.values(controls).some((control) => control.invalid());
+  }
+
+  private valuesOf(controls: Record<string, AnswerControl>): Record<string, string> {
+    return Object.fromEntries(Object.entries(controls).map(([name, control]) => [name, String(control.value() ?? '')]));
   }
 }

@@ -25,8 +25,8 @@ export class QcmComponent extends QuestionControl implements OnInit {
   protected readonly values = signal<Record<string, boolean>>({});
 
   ngOnInit(): void {
-    const held = this.control().value;
-    const chosen = Array.isArray(held) ? held : [];
+    const held = this.control().value();
+    const chosen: unknown[] = Array.isArray(held) ? held : [];
     this.values.set(Object.fromEntries(this.question().answers.map((answer) => [answer, chosen.includes(answer)])));
   }
 

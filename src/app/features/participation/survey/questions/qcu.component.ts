@@ -26,7 +26,7 @@ export class QcuComponent extends QuestionControl implements OnInit {
   protected readonly value = signal<SurveyAnswer>(undefined);
 
   ngOnInit(): void {
-    this.value.set(this.control().value);
+    this.value.set(this.control().value() as SurveyAnswer);
   }
 
   choose(answer: string): void {

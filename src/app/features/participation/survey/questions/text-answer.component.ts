@@ -1,45 +1,38 @@
-import { ChangeDetectionStrategy, Component, Directive, OnInit } from '@angular/core';
-import { ReactiveFormsModule, Validators } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, Directive } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { isPhoneAnswer } from '../survey-rules';
-import { requiredAnswer } from '../survey.service';
 import { QuestionControl } from './question-control';
 
 export type TextAnswerKind = 'comment' | 'phone' | 'email';
-
-const PHONE_RULE = (control: { value: unknown }) => (typeof control.value !== 'string' || isPhoneAnswer(control.value) ? null : { phone: true });
 
 /** The field's label names it through the question's identifier. */
 const TEMPLATE = `
   <label class="text-answer__label" [for]="fieldId()">{{ 'pages.survey.YourAnsw' | translate }}</label>
   @switch (kind) {
     @case ('comment') {
-      <textarea class="text-answer__field text-answer__area" [id]="fieldId()" [formControl]="$any(control())" autocorrect="on" autocomplete="on" rows="3" placeholder="" (input)="grow($event)"></textarea>
+      <textarea class="text-answer__field text-answer__area" [id]="fieldId()" [value]="text()" (input)="typed($event)" autocorrect="on" autocomplete="on" rows="3" placeholder="" (input)="grow($event)"></textarea>
     }
     @case ('email') {
-      <input class="text-answer__field" type="email" [id]="fieldId()" [formControl]="$any(control())" />
+      <input class="text-answer__field" type="email" [id]="fieldId()" [value]="text()" (input)="typed($event)" />
     }
     @default {
-      <input class="text-answer__field" type="text" [id]="fieldId()" [formControl]="$any(control())" />
+      <input class="text-answer__field" type="text" [id]="fieldId()" [value]="text()" (input)="typed($event)" />
     }
   }
 `;
 
-/**
- * A typed answer, kept as typed. The phone and e-mail kinds put their rule on
- * the control before the field is bound; it stays there for the rest of the survey.
- */
+/** A typed answer, kept as typed; the phone and e-mail checks come with the survey's form. */
 @Directive()
-abstract class TextAnswer extends QuestionControl implements OnInit {
+abstract class TextAnswer extends QuestionControl {
   protected abstract readonly kind: TextAnswerKind;
 
-  ngOnInit(): void {
-    if (this.kind === 'comment') return;
-    const rules = [this.kind === 'phone' ? PHONE_RULE : Validators.email];
-    if (this.question().restriction) rules.push(requiredAnswer);
-    this.control().setValidators(rules);
-    this.control().updateValueAndValidity();
+  protected text(): string {
+    const value = this.control().value();
+    return typeof value === 'string' ? value : '';
+  }
+
+  protected typed(event: Event): void {
+    this.control().setValue((event.target as HTMLInputElement | HTMLTextAreaElement).value);
   }
 
   protected grow(event: Event): void {
@@ -49,19 +42,35 @@ abstract class TextAnswer extends QuestionControl implements OnInit {
   }
 }
 
-const COMPONENT = { changeDetection: ChangeDetectionStrategy.OnPush, imports: [TranslatePipe, ReactiveFormsModule], template: TEMPLATE, styleUrl: './questions.scss' };
-
-@Component({ selector: 'app-comment', ...COMPONENT })
+@Component({
+  selector: 'app-comment',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe],
+  template: TEMPLATE,
+  styleUrl: './questions.scss',
+})
 export class CommentComponent extends TextAnswer {
-  protected readonly kind = 'comment';
+  protected readonly kind: TextAnswerKind = 'comment';
 }
 
-@Component({ selector: 'phone', ...COMPONENT })
+@Component({
+  selector: 'phone',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe],
+  template: TEMPLATE,
+  styleUrl: './questions.scss',
+})
 export class PhoneComponent extends TextAnswer {
-  protected readonly kind = 'phone';
+  protected readonly kind: TextAnswerKind = 'phone';
 }
 
-@Component({ selector: 'email', ...COMPONENT })
+@Component({
+  selector: 'email',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe],
+  template: TEMPLATE,
+  styleUrl: './questions.scss',
+})
 export class EmailComponent extends TextAnswer {
-  protected readonly kind = 'email';
+  protected readonly kind: TextAnswerKind = 'email';
 }

@@ -9,7 +9,7 @@ export abstract class ToggleChoice<T extends string | number> extends QuestionCo
   protected readonly value = signal<SurveyAnswer>(undefined);
 
   ngOnInit(): void {
-    this.value.set(this.control().value);
+    this.value.set(this.control().value() as SurveyAnswer);
   }
 
   selectAnswer(option: T): void {
