@@ -11,3 +11,8 @@ export function withHeadIdea<T extends { _id: string }>(list: readonly T[], idea
   if (!idea || list.some((entry) => entry._id === idea._id)) return [...list];
   return [idea, ...list];
 }
+
+/** A first page loaded after an idea arrived: that idea first, not repeated further down. */
+export function ideasHeadedBy<T extends { _id: string }>(list: readonly T[], idea: T | undefined): T[] {
+  return idea ? [idea, ...list.filter((entry) => entry._id !== idea._id)] : [...list];
+}

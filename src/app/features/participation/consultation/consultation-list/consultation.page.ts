@@ -22,7 +22,7 @@ import { ConsultationService } from '../../../../core/town-data/participation/co
 import { IframeLogoComponent } from '../../../../shared/kit/iframe-logo/iframe-logo.component';
 import { IlluNoDataFoundComponent } from '../../../../shared/kit/illustrations/illu-no-data-found.component';
 import { DETAILS_SCREEN, FILTER_STATUSES, statusKey, statusRgb, themeGlyph, themeTitle } from '../consultation-status';
-import { LIMIT, shouldAskMore, withHeadIdea } from './consultation-paging';
+import { LIMIT, ideasHeadedBy, shouldAskMore, withHeadIdea } from './consultation-paging';
 
 interface ConsultationFilters {
   status?: string;
@@ -88,7 +88,7 @@ export class ConsultationPage {
 
   private filters: ConsultationFilters = { page: 1, limit: LIMIT };
   private message = false;
-  /** An idea brought by the navigation: it heads the list, also once the first page has arrived. */
+  /** An idea brought by the navigation before the list loaded: it heads the first page that arrives. */
   private headIdea?: Consultation;
 
   constructor() {
@@ -107,7 +107,9 @@ export class ConsultationPage {
   }
 
   private receiveIdea(): void {
-    const state = (this.router.currentNavigation()?.extras.state ?? this.router.lastSuccessfulNavigation()?.extras.state) as { post?: Consultation } | undefined;
+    const state = (this.router.currentNavigation()?.extras.state ?? this.router.lastSuccessfulNavigation()?.extras.state ?? history.state) as
+      | { post?: Consultation }
+      | undefined;
     const post = state?.post;
     if (post && typeof post._id === 'string') {
       this.headIdea = post;
@@ -138,7 +140,7 @@ export class ConsultationPage {
       ideas = [];
     }
     for (const idea of ideas) if (idea.status !== 'voting') this.service.setRatioBar(idea);
-    this.data.set(withHeadIdea(ideas, this.headIdea));
+    this.data.set(ideasHeadedBy(ideas, this.headIdea));
     this.loading.set(false);
   }
 
