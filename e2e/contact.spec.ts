@@ -13,7 +13,7 @@ test.describe('the contact form', () => {
     await page.getByLabel('Objet de votre message*', { exact: true }).fill('Éclairage');
     await page.getByLabel('Votre message*', { exact: true }).fill('Le lampadaire de la rue Haute ne s’allume plus.');
     await expect(send).toHaveAttribute('aria-disabled', 'true');
-    await page.getByLabel("J'accepte les conditions d'utilisation de mes données.*").check();
+    await page.getByLabel('J’accepte les conditions d’utilisation de mes données.*').check();
     await expect(send).toHaveAttribute('aria-disabled', 'false');
     await page.screenshot({ path: 'test-results/contact-filled.png' });
 

@@ -114,7 +114,7 @@ test.describe('the consultation', () => {
     await page.getByLabel('E-mail').fill('Lea.Martin@Example.FR');
     await page.getByRole('button', { name: 'Envoyer mon idée' }).click();
     await expect(page.locator('.consent--error')).toBeVisible();
-    await page.getByLabel("J'accepte les conditions d'utilisation de mes données.").check();
+    await page.getByLabel('J’accepte les conditions d’utilisation de mes données.').check();
     await page.screenshot({ path: 'test-results/consultation-form-contact.png' });
     await page.getByRole('button', { name: 'Envoyer mon idée' }).click();
 
@@ -155,7 +155,7 @@ test.describe('the consultation', () => {
     await expect(page.getByText('Les votes pour votre idée resteront ouverts pendant 30 jours.')).toBeVisible();
     await page.getByLabel("Titre de l'idée").fill('Un composteur au bourg');
     await page.getByLabel("Description de l'idée").fill('Un composteur partagé près de la salle des fêtes, ouvert à tous les habitants du bourg.');
-    await page.getByLabel("J'accepte les conditions d'utilisation de mes données.").check();
+    await page.getByLabel('J’accepte les conditions d’utilisation de mes données.').check();
     await page.getByRole('button', { name: 'Envoyer mon idée' }).click();
     await expect(page.getByText('Veuillez ajouter une photo')).toBeVisible();
     const chooser = page.waitForEvent('filechooser');
