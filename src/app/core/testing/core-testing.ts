@@ -45,6 +45,10 @@ export const TEST_SETTINGS: AppSettings = {
   addressesGeocodingUrl: 'https://addresses-geocode.test/json',
   addressesGeocodingKey: 'addresses-key',
   twitterProfileUrl: 'https://twitter.test/',
+  mapboxApiUrl: 'https://mapbox.test',
+  mapboxAccessToken: 'pk.test-token',
+  googleDistanceMatrixUrl: 'https://distance.test/json',
+  osmCopyrightUrl: 'https://osm.test/copyright',
 };
 
 export class FakeAppReload {

@@ -1,0 +1,159 @@
+import type {
+  Bounds,
+  EaseOptions,
+  FitOptions,
+  GeoJsonData,
+  LineStyle,
+  LngLat,
+  MapMarkerHandle,
+  MapViewHandle,
+  MapViewOptions,
+} from '../map-view/map-view';
+import { MapView } from '../map-view/map-view';
+
+type MapEvent = 'moveend' | 'click' | 'error';
+
+/** A map that records what it is asked; `load()` and `fire()` play the view's events. */
+export class FakeMapViewHandle implements MapViewHandle {
+  readonly loaded: Promise<void>;
+  readonly sources = new Map<string, GeoJsonData>();
+  readonly layers = new Map<string, { type: 'fill' | 'line'; source: string; paint: unknown }>();
+  readonly markers: { element: HTMLElement; point: LngLat; removed: boolean }[] = [];
+  readonly fits: { bounds: Bounds; options?: FitOptions }[] = [];
+  readonly eases: EaseOptions[] = [];
+  readonly textFields = new Map<string, unknown>();
+  /** Label layers the style is said to hold. */
+  labelLayers: string[] = [];
+  zoom: number;
+  bounds: Bounds = [-180, -85, 180, 85];
+  resizes = 0;
+  removed = false;
+  geolocateControl?: { highAccuracy: boolean; track: boolean };
+  geolocateTriggers = 0;
+
+  private resolveLoad!: () => void;
+  private readonly listeners = new Map<MapEvent, Set<() => void>>();
+
+  constructor(readonly options: MapViewOptions) {
+    this.zoom = options.zoom;
+    this.loaded = new Promise((resolve) => (this.resolveLoad = resolve));
+  }
+
+  /** The style has loaded. */
+  load(): Promise<void> {
+    this.resolveLoad();
+    return this.loaded;
+  }
+
+  fire(event: MapEvent): void {
+    this.listeners.get(event)?.forEach((listener) => listener());
+  }
+
+  on(event: MapEvent, listener: () => void): () => void {
+    const set = this.listeners.get(event) ?? new Set();
+    set.add(listener);
+    this.listeners.set(event, set);
+    return () => set.delete(listener);
+  }
+
+  resize(): void {
+    this.resizes++;
+  }
+
+  remove(): void {
+    this.removed = true;
+  }
+
+  getZoom(): number {
+    return this.zoom;
+  }
+
+  getBounds(): Bounds {
+    return this.bounds;
+  }
+
+  project(point: LngLat): { x: number; y: number } {
+    return { x: point[0], y: point[1] };
+  }
+
+  addGeoJsonSource(id: string, data: GeoJsonData): void {
+    if (!this.sources.has(id)) this.sources.set(id, data);
+  }
+
+  hasSource(id: string): boolean {
+    return this.sources.has(id);
+  }
+
+  removeSource(id: string): void {
+    this.sources.delete(id);
+  }
+
+  addFillLayer(id: string, source: string, color: string, opacity: number): void {
+    this.layers.set(id, { type: 'fill', source, paint: { color, opacity } });
+  }
+
+  addLineLayer(id: string, source: string, style: LineStyle): void {
+    this.layers.set(id, { type: 'line', source, paint: style });
+  }
+
+  hasLayer(id: string): boolean {
+    return this.layers.has(id);
+  }
+
+  removeLayer(id: string): void {
+    this.layers.delete(id);
+  }
+
+  textLayerIds(): string[] {
+    return [...this.labelLayers];
+  }
+
+  setTextField(layerId: string, expression: unknown): void {
+    this.textFields.set(layerId, expression);
+  }
+
+  addMarker(element: HTMLElement, point: LngLat): MapMarkerHandle {
+    const entry = { element, point, removed: false };
+    this.markers.push(entry);
+    return {
+      element,
+      setPosition: (next) => (entry.point = next),
+      remove: () => (entry.removed = true),
+    };
+  }
+
+  fitBounds(bounds: Bounds, options?: FitOptions): void {
+    this.fits.push({ bounds, options });
+  }
+
+  easeTo(options: EaseOptions): void {
+    this.eases.push(options);
+  }
+
+  addGeolocateControl(options: { highAccuracy: boolean; track: boolean }): void {
+    this.geolocateControl = options;
+  }
+
+  triggerGeolocate(): boolean {
+    this.geolocateTriggers++;
+    return !!this.geolocateControl;
+  }
+}
+
+/** Records every map made; `failCreate` plays a device that cannot draw one. */
+export class FakeMapView extends MapView {
+  readonly maps: FakeMapViewHandle[] = [];
+  failCreate?: Error;
+
+  async create(options: MapViewOptions): Promise<MapViewHandle> {
+    if (this.failCreate) throw this.failCreate;
+    const map = new FakeMapViewHandle(options);
+    this.maps.push(map);
+    return map;
+  }
+
+  /** The map made last. */
+  get last(): FakeMapViewHandle | undefined {
+    return this.maps.at(-1);
+  }
+}
