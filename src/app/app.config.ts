@@ -28,6 +28,7 @@ import { IonicKeyValueStore, KeyValueStore } from './core/platform/key-value-sto
 import { SecureStorage, secureStorageFactory } from './core/platform/secure-storage';
 import { screenModeOf } from './core/platform/screen-mode';
 import { MAP_SERVICE_CONFIG } from './core/platform/map-view/map-view';
+import { mapServiceConfigOf } from './core/tenant/config/map-service-config';
 import buildConfig from '../environments/config-client.json';
 import { environment } from '../environments/environment';
 import { settings } from '../environments/settings';
@@ -61,14 +62,6 @@ export const appConfig: ApplicationConfig = {
     { provide: SecureStorage, useFactory: secureStorageFactory },
     { provide: ErrorMonitor, useFactory: () => errorMonitorFactory(settings.errorMonitorDsn) },
     { provide: ErrorHandler, useClass: MonitoredErrorHandler },
-    {
-      provide: MAP_SERVICE_CONFIG,
-      useValue: {
-        apiUrl: settings.mapboxApiUrl,
-        accessToken: settings.mapboxAccessToken,
-        workerUrl: 'assets/maplibre/maplibre-gl-worker.mjs',
-        styleSheetUrl: 'assets/maplibre/maplibre-gl.css',
-      },
-    },
+    { provide: MAP_SERVICE_CONFIG, useValue: mapServiceConfigOf(settings) },
   ],
 };

@@ -14,7 +14,7 @@ import { TranslationService } from '../../../core/tenant/translation/translation
 import { Place } from '../../../shared/kit/place/place';
 import { LoveFunnelRequest } from '../../../shared/menu-pages/content/love-funnel-request';
 import { openPage } from '../../../shared/menu-pages/content/testing/open-page';
-import { InfraService } from '../infra/infra.service';
+import { InfraService } from '../../../shared/kit/map/infra.service';
 import { PlacePage } from './place.page';
 
 const geolocation = {

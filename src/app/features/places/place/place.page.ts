@@ -15,7 +15,7 @@ import { OpeningHoursComponent } from '../../../shared/kit/opening-hours/opening
 import { Place, PlacePageState, hasPosition, placeOf } from '../../../shared/kit/place/place';
 import { LoveFunnelRequest } from '../../../shared/menu-pages/content/love-funnel-request';
 import { injectNavigationState } from '../../../shared/menu-pages/content/navigation-state';
-import { InfraService } from '../infra/infra.service';
+import { InfraService } from '../../../shared/kit/map/infra.service';
 import { InfoWithIconComponent } from './info-with-icon.component';
 import { ParkingBadgesComponent } from './parking-badges.component';
 import { ParkingInfosComponent } from './parking-infos.component';

@@ -1,0 +1,12 @@
+import { MapServiceConfig } from '../../platform/map-view/map-view';
+import { AppSettings } from './app-settings';
+
+/** The map view's service, from the app's settings; the worker and style sheet are copied with the assets. */
+export function mapServiceConfigOf(settings: AppSettings): MapServiceConfig {
+  return {
+    apiUrl: settings.mapboxApiUrl,
+    accessToken: settings.mapboxAccessToken,
+    workerUrl: 'assets/maplibre/maplibre-gl-worker.mjs',
+    styleSheetUrl: 'assets/maplibre/maplibre-gl.css',
+  };
+}

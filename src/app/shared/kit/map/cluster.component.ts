@@ -1,0 +1,43 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, output } from '@angular/core';
+
+import { Place, hasPosition } from '../place/place';
+import { ClusterItem, placesOf } from './cluster-item';
+import { InfraService } from './infra.service';
+import { PinPictureService } from './pin-picture.service';
+
+/** The bubble of a group the clusterer joined, drawn at its first place. */
+@Component({
+  selector: 'app-cluster',
+  template: `
+    @if (visible()) {
+      <button
+        type="button"
+        class="bubble"
+        [style.background-color]="color()"
+        [class.bubble--dimmed]="!!focusedPlace()"
+        (click)="clusterClick.emit(kept())"
+      >
+        {{ kept().length }}
+      </button>
+    }
+  `,
+  styleUrl: './bubble.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ClusterComponent {
+  private readonly infraService = inject(InfraService);
+  private readonly pictures = inject(PinPictureService);
+
+  readonly places = input<readonly ClusterItem[] | null>();
+  readonly focusedPlace = input<Place | null>();
+  readonly clusterClick = output<Place[]>();
+
+  /** A missing list keeps the places the cluster had. */
+  protected readonly kept = linkedSignal<readonly ClusterItem[] | null | undefined, Place[]>({
+    source: this.places,
+    computation: (items, previous) => (items ? placesOf(items) : (previous?.value ?? [])),
+  });
+  private readonly first = computed(() => this.kept()[0]);
+  protected readonly color = computed(() => this.first()?.color || this.pictures.themeColor());
+  protected readonly visible = computed(() => !!this.first() && hasPosition(this.first()) && !this.infraService.iframeOpenedPlace);
+}
