@@ -124,15 +124,13 @@ class MaplibreHandle implements MapViewHandle {
     if (this.hasLayer(id)) this.map.removeLayer(id);
   }
 
-  textLayerIds(): string[] {
-    if (this.removed) return [];
-    return (this.map.getStyle()?.layers ?? [])
-      .filter((layer) => layer.type === 'symbol' && layer.layout?.['text-field'] !== undefined)
-      .map((layer) => layer.id);
+  getStyle(): { layers?: ReadonlyArray<{ id: string; layout?: Record<string, unknown> }> } | undefined {
+    if (this.removed) return undefined;
+    return this.map.getStyle() as { layers?: ReadonlyArray<{ id: string; layout?: Record<string, unknown> }> } | undefined;
   }
 
-  setTextField(layerId: string, expression: unknown): void {
-    if (this.hasLayer(layerId)) this.map.setLayoutProperty(layerId, 'text-field', expression as maplibregl.ExpressionSpecification);
+  setLayoutProperty(layerId: string, name: string, value: unknown): void {
+    if (this.hasLayer(layerId)) this.map.setLayoutProperty(layerId, name as 'text-field', value as maplibregl.ExpressionSpecification);
   }
 
   addMarker(element: HTMLElement, point: LngLat): MapMarkerHandle {

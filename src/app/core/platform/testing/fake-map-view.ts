@@ -21,9 +21,10 @@ export class FakeMapViewHandle implements MapViewHandle {
   readonly markers: { element: HTMLElement; point: LngLat; removed: boolean }[] = [];
   readonly fits: { bounds: Bounds; options?: FitOptions }[] = [];
   readonly eases: EaseOptions[] = [];
-  readonly textFields = new Map<string, unknown>();
-  /** Label layers the style is said to hold. */
-  labelLayers: string[] = [];
+  /** Layout properties set, by layer and property name ("road-label/text-field"). */
+  readonly layout = new Map<string, unknown>();
+  /** The style's layers as the view reports them. */
+  styleLayers: { id: string; layout?: Record<string, unknown> }[] = [];
   zoom: number;
   bounds: Bounds = [-180, -85, 180, 85];
   resizes = 0;
@@ -104,17 +105,19 @@ export class FakeMapViewHandle implements MapViewHandle {
     this.layers.delete(id);
   }
 
-  textLayerIds(): string[] {
-    return [...this.labelLayers];
+  getStyle(): { layers: { id: string; layout?: Record<string, unknown> }[] } {
+    return { layers: this.styleLayers };
   }
 
-  setTextField(layerId: string, expression: unknown): void {
-    this.textFields.set(layerId, expression);
+  setLayoutProperty(layerId: string, name: string, value: unknown): void {
+    this.layout.set(`${layerId}/${name}`, value);
   }
 
   addMarker(element: HTMLElement, point: LngLat): MapMarkerHandle {
     const entry = { element, point, removed: false };
     this.markers.push(entry);
+    // As the real view does: the element moves onto the map, so its taps reach the map's container.
+    this.options.container.appendChild(element);
     return {
       element,
       setPosition: (next) => (entry.point = next),
