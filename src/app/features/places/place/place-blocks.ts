@@ -17,6 +17,8 @@ export interface PlaceBlocks {
   isOpeningHoursActive: boolean;
   title: boolean;
   services: boolean;
+  /** Difficulty, duration or price, as tour steps carry them. */
+  tourInfos: boolean;
   carParkHeader: boolean;
   address: boolean;
   badges: boolean;
@@ -67,6 +69,7 @@ export function placeBlocks(place: Place, routeIndex: number | undefined, embedd
     isOpeningHoursActive: showsOpeningHours(place, routeIndex),
     title: !isParking,
     services: !!place.service_takeout || !!place.service_delivery,
+    tourInfos: !!place.difficulty || !!place.pricing || !!place.duration,
     carParkHeader: isParking,
     address: !!place.address || (!!place.city && !!place.zip) || positioned,
     badges: isParking && (isSet(place.parkingFree) || isSet(place.heightMax) || !!place.pmrAccess),

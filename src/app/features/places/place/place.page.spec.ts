@@ -15,6 +15,8 @@ import { Place } from '../../../shared/kit/place/place';
 import { LoveFunnelRequest } from '../../../shared/menu-pages/content/love-funnel-request';
 import { openPage } from '../../../shared/menu-pages/content/testing/open-page';
 import { InfraService } from '../../../shared/kit/map/infra.service';
+import { MapView } from '../../../core/platform/map-view/map-view';
+import { FakeMapView } from '../../../core/platform/testing/fake-map-view';
 import { PlacePage } from './place.page';
 
 const geolocation = {
@@ -37,6 +39,7 @@ function configure() {
       { provide: DevicePlatform, useValue: new FakeDevicePlatform('web') },
       { provide: GeolocationService, useValue: geolocation },
       { provide: LoveFunnelRequest, useValue: loveFunnel },
+      { provide: MapView, useValue: new FakeMapView() },
     ],
   });
 }
@@ -97,6 +100,15 @@ describe('PlacePage opened by route', () => {
     const infos = text(element.querySelector('parking-infos') as HTMLElement);
     for (const expected of texts) expect(infos).toContain(expected);
     expect(text(element.querySelector('parking-badges') as HTMLElement)).toContain('pages.parking.Paid');
+  });
+
+  it('a tour step at index 0 gets a tourist static map, numbered 1, and its difficulty, duration and price', async () => {
+    const step: Place = { id: 's1', name: 'Château', latitude: 47, longitude: -1, difficulty: 'Easy', pricing: 'Gratuit', duration: '1h' };
+    const { element } = await openPage(PlacePage, '/place/1', { data: step, route: { id: 't1' }, index: 0 });
+    const maps = TestBed.inject(MapView) as FakeMapView;
+    expect(maps.last?.options.center).toEqual([-1, 47]);
+    expect(maps.last?.markers[0].element.textContent?.trim()).toBe('1');
+    expect(text(element.querySelector('app-tourist-tour-additional-infos') as HTMLElement)).toContain('pages.tourist-tour.Free');
   });
 
   it('asks for the rating prompt when left', async () => {

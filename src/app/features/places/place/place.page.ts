@@ -16,6 +16,8 @@ import { Place, PlacePageState, hasPosition, placeOf } from '../../../shared/kit
 import { LoveFunnelRequest } from '../../../shared/menu-pages/content/love-funnel-request';
 import { injectNavigationState } from '../../../shared/menu-pages/content/navigation-state';
 import { InfraService } from '../../../shared/kit/map/infra.service';
+import { StaticMapComponent, StaticMapRoute } from '../../../shared/kit/static-map/static-map.component';
+import { TouristTourAdditionalInfosComponent } from '../tourist-tour/details-tour/tourist-tour-additional-infos.component';
 import { InfoWithIconComponent } from './info-with-icon.component';
 import { ParkingBadgesComponent } from './parking-badges.component';
 import { ParkingInfosComponent } from './parking-infos.component';
@@ -50,18 +52,20 @@ export const DESCRIPTION_HEADING = 'Description';
     InfoWithIconComponent,
     ParkingInfosComponent,
     ParkingBadgesComponent,
+    StaticMapComponent,
+    TouristTourAdditionalInfosComponent,
   ],
 })
 export class PlacePage implements OnInit, OnDestroy {
   private readonly geolocation = inject(GeolocationService);
   private readonly infraService = inject(InfraService);
   private readonly loveFunnelRequest = inject(LoveFunnelRequest);
-  private readonly navigationState = injectNavigationState<PlacePageState>();
+  private readonly navigationState = injectNavigationState<PlacePageState<StaticMapRoute>>();
 
   /** Setting it embeds the page and shows that place; each value replaces the last. */
   readonly placeAsParam = input<Place | null>();
 
-  private readonly shown = signal<{ place: Place; route?: unknown; routeIndex?: number } | null>(null);
+  private readonly shown = signal<{ place: Place; route?: StaticMapRoute; routeIndex?: number } | null>(null);
   /** Bumped once geocoding has written the place's position, so the blocks read it again. */
   private readonly located = signal(0);
   private readonly embedded = signal(false);
@@ -106,7 +110,7 @@ export class PlacePage implements OnInit, OnDestroy {
     this.infraService.iframePlaceOpened.next(null);
   }
 
-  private async show(place: Place | null, route?: unknown, routeIndex?: number): Promise<void> {
+  private async show(place: Place | null, route?: StaticMapRoute, routeIndex?: number): Promise<void> {
     const opening = ++this.opening;
     this.settled.set(false);
     this.shown.set(place ? { place, route, routeIndex } : null);

@@ -2,12 +2,15 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 import { PlaceholderPage } from '../../../core/shell/placeholder/placeholder.page';
+import { MapConfigModule } from '../../../shared/kit/map/map-config.module';
 
 @NgModule({
   imports: [
+    MapConfigModule,
     RouterModule.forChild([
-      { path: '', component: PlaceholderPage },
-      { path: 'details-tour/:id', component: PlaceholderPage },
+      { path: '', loadComponent: () => import('./tour-list/tourist-tour.page').then((m) => m.TouristTourPage) },
+      { path: 'details-tour/:id', loadComponent: () => import('./details-tour/details-tour.page').then((m) => m.DetailsTourPage) },
+      { path: 'details-tour', loadComponent: () => import('./details-tour/details-tour.page').then((m) => m.DetailsTourPage) },
       { path: 'map-tour/:id', component: PlaceholderPage },
     ]),
   ],

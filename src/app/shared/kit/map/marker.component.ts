@@ -84,7 +84,10 @@ export class MarkerComponent {
     effect(() => {
       const aspect = this.markerAspect();
       const place = this.place();
-      untracked(() => void this.pendingTasks.run(() => this.build(aspect, place)));
+      untracked(() => {
+        void this.readPicture(aspect);
+        if (place.schedules && place.isOpeningHoursActive === true) void this.pendingTasks.run(() => this.readOpenState(place));
+      });
     });
   }
 
@@ -96,11 +99,12 @@ export class MarkerComponent {
     this.markerClick.emit(this.place());
   }
 
-  private async build(aspect: MarkerAspect, place: Place): Promise<void> {
+  private async readPicture(aspect: MarkerAspect): Promise<void> {
     this.svg.set(await this.pictures.pictureText(aspect));
-    if (place.schedules && place.isOpeningHoursActive === true) {
-      await this.utils.getOpenSateStatus(place);
-      this.stateRead.update((count) => count + 1);
-    }
+  }
+
+  private async readOpenState(place: Place): Promise<void> {
+    await this.utils.getOpenSateStatus(place);
+    this.stateRead.update((count) => count + 1);
   }
 }

@@ -1,0 +1,47 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { TranslationService } from '../../../../core/tenant/translation/translation.service';
+import { toursOrderOf } from '../tour';
+import { TouristTourService } from '../tourist-tour.service';
+import { TouristTourListComponent } from './tourist-tour-list.component';
+import { TouristTourSkeletonComponent } from './tourist-tour-skeleton.component';
+
+/** The tours of a menu entry: a placeholder while they load, then their cards. */
+@Component({
+  selector: 'app-tourist-tour',
+  templateUrl: './tourist-tour.page.html',
+  styleUrl: './tourist-tour.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TouristTourListComponent, TouristTourSkeletonComponent],
+})
+export class TouristTourPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  protected readonly translation = inject(TranslationService);
+  protected readonly touristTourService = inject(TouristTourService);
+
+  protected title = '';
+  private readonly loadingState = signal(true);
+  readonly loading = this.loadingState.asReadonly();
+
+  ngOnInit(): void {
+    const query = this.route.snapshot.queryParamMap;
+    const name = query.get('name');
+    this.title = name || this.translation.instant('pages.tourist-tour.Title');
+    this.touristTourService.pageTitle = this.title;
+    const menuId = query.get('menuId') ?? '';
+    const order = query.getAll('toursOrder');
+    void this.load(menuId, toursOrderOf(order.length > 1 ? order : order[0]));
+  }
+
+  private async load(menuId: string, toursOrder: string[] | undefined): Promise<void> {
+    await this.touristTourService.getTours(menuId, toursOrder);
+    this.loadingState.set(false);
+  }
+}
