@@ -9,6 +9,8 @@ import { RequestLog, type RequestLogOptions } from './request-log';
 import { API_ROUTES } from './routes/api-routes';
 import { GEOCODING_PREFIX, GEOCODING_ROUTES } from './routes/geocoding';
 import { NAVITIA_PREFIX, NAVITIA_ROUTES } from './routes/navitia';
+import { DISTANCE_MATRIX_PREFIX, DISTANCE_MATRIX_ROUTES } from './routes/distance-matrix';
+import { MAP_STYLE_PREFIX, MAP_STYLE_ROUTES } from './routes/map-style';
 import { findRoute, type Answer, type Route } from './routes/route';
 
 export interface DemoServerOptions {
@@ -29,6 +31,8 @@ const API = '/api/';
 const OUTSIDE_APIS: readonly { prefix: string; routes: readonly Route[] }[] = [
   { prefix: NAVITIA_PREFIX, routes: NAVITIA_ROUTES },
   { prefix: GEOCODING_PREFIX, routes: GEOCODING_ROUTES },
+  { prefix: DISTANCE_MATRIX_PREFIX, routes: DISTANCE_MATRIX_ROUTES },
+  { prefix: MAP_STYLE_PREFIX, routes: MAP_STYLE_ROUTES },
 ];
 const TEST = '/__test/';
 const MAX_BODY_BYTES = 1_048_576;

@@ -19,6 +19,7 @@ import { SHELL_PROMPT_ROUTES } from './shell-prompts';
 import { SIGN_ON_ROUTES } from './sign-on';
 import { SURVEY_ROUTES } from './surveys';
 import { WEATHER_ROUTES } from './weather';
+import { tourRoutes } from './tours';
 import type { Route } from './route';
 
 /** Every area of the API, in the order rows are tried: named areas first, the generic collections last. */
@@ -43,5 +44,6 @@ export const API_ROUTES: readonly Route[] = [
   ...jobRoutes(),
   ...canteenRoutes(),
   ...DEMO_PAGE_ROUTES,
+  ...tourRoutes(),
   ...COLLECTION_ROUTES,
 ];

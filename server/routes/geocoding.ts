@@ -9,7 +9,23 @@ import { ok, type Answer, type ApiCall, type Route } from './route';
 
 export const GEOCODING_PREFIX = '/maps-api/geocode/';
 
-export const GEOCODING_ROUTES: readonly Route[] = [{ method: 'GET', path: 'json', answer: reverse }];
+export const GEOCODING_ROUTES: readonly Route[] = [{ method: 'GET', path: 'json', answer: (call) => (call.query.has('address') ? forward(call) : reverse(call)) }];
+
+/** Written addresses the demo town knows; any other one of the town falls on the town hall. */
+const KNOWN_ADDRESSES: readonly { words: RegExp; location: { lat: number; lng: number } }[] = [
+  { words: /route des landes/i, location: { lat: 47.2243, lng: -1.5602 } },
+  { words: /vaubrune|44120|44999/i, location: { lat: 47.2184, lng: -1.5536 } },
+];
+
+function forward({ query }: ApiCall): Answer {
+  const address = query.get('address') ?? '';
+  const known = KNOWN_ADDRESSES.find(({ words }) => words.test(address));
+  if (!known) return ok({ results: [], status: 'ZERO_RESULTS' });
+  return ok({
+    status: 'OK',
+    results: [{ formatted_address: `${address}, France`, address_components: [component('Vaubrune', 'locality', 'political')], geometry: { location: known.location } }],
+  });
+}
 
 function component(long_name: string, ...types: string[]) {
   return { long_name, short_name: long_name, types };
