@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, PendingTasks, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -25,6 +25,7 @@ export class TouristTourPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   protected readonly translation = inject(TranslationService);
   protected readonly touristTourService = inject(TouristTourService);
+  private readonly pendingTasks = inject(PendingTasks);
 
   protected title = '';
   private readonly loadingState = signal(true);
@@ -37,7 +38,7 @@ export class TouristTourPage implements OnInit {
     this.touristTourService.pageTitle = this.title;
     const menuId = query.get('menuId') ?? '';
     const order = query.getAll('toursOrder');
-    void this.load(menuId, toursOrderOf(order.length > 1 ? order : order[0]));
+    void this.pendingTasks.run(() => this.load(menuId, toursOrderOf(order.length > 1 ? order : order[0])));
   }
 
   private async load(menuId: string, toursOrder: string[] | undefined): Promise<void> {
