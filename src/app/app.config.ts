@@ -27,8 +27,6 @@ import { ErrorMonitor, errorMonitorFactory } from './core/platform/error-monitor
 import { IonicKeyValueStore, KeyValueStore } from './core/platform/key-value-store';
 import { SecureStorage, secureStorageFactory } from './core/platform/secure-storage';
 import { screenModeOf } from './core/platform/screen-mode';
-import { MAP_SERVICE_CONFIG } from './core/platform/map-view/map-view';
-import { mapServiceConfigOf } from './core/tenant/config/map-service-config';
 import buildConfig from '../environments/config-client.json';
 import { environment } from '../environments/environment';
 import { settings } from '../environments/settings';
@@ -62,6 +60,5 @@ export const appConfig: ApplicationConfig = {
     { provide: SecureStorage, useFactory: secureStorageFactory },
     { provide: ErrorMonitor, useFactory: () => errorMonitorFactory(settings.errorMonitorDsn) },
     { provide: ErrorHandler, useClass: MonitoredErrorHandler },
-    { provide: MAP_SERVICE_CONFIG, useValue: mapServiceConfigOf(settings) },
   ],
 };
