@@ -12,6 +12,7 @@ import { toursOrderOf } from '../tour';
 import { TouristTourService } from '../tourist-tour.service';
 import { TouristTourListComponent } from './tourist-tour-list.component';
 import { TouristTourSkeletonComponent } from './tourist-tour-skeleton.component';
+import { TourFadeDirective } from './tour-fade.directive';
 
 /** The tours of a menu entry: a placeholder while they load, then their cards. */
 @Component({
@@ -19,7 +20,7 @@ import { TouristTourSkeletonComponent } from './tourist-tour-skeleton.component'
   templateUrl: './tourist-tour.page.html',
   styleUrl: './tourist-tour.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TouristTourListComponent, TouristTourSkeletonComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TouristTourListComponent, TouristTourSkeletonComponent, TourFadeDirective],
 })
 export class TouristTourPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
