@@ -31,3 +31,29 @@ test.describe('the town-hall place page', () => {
     await page.screenshot({ path: 'test-results/place-town-hall-offline.png' });
   });
 });
+
+test.describe('the town hall’s small map', () => {
+  test.use({ geolocation: { latitude: 47.2165, longitude: -1.5601 }, permissions: ['geolocation'] });
+
+  test('shows the town hall on the map, with travel times whose chips open directions outside the app', async ({ page, context }) => {
+    await context.route('https://www.google.com/**', (route) => route.fulfill({ body: '<h1>Itinéraire</h1>', contentType: 'text/html' }));
+    await page.goto('/menu');
+    await page.getByRole('button', { name: 'Infos mairie' }).click();
+    await expect(page.getByRole('heading', { name: 'Mairie de Vaubrune' })).toBeVisible();
+    await expect(page.getByTestId('static-map')).toBeAttached();
+    await expect(page.getByRole('link', { name: 'OSM' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Calculer le temps de trajet' }).click();
+    const chips = page.locator('.static-map__chip');
+    await expect(chips).toHaveCount(3);
+    await expect(chips.first()).toHaveText(/\d+mn/);
+    await page.getByTestId('static-map').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/place-town-hall-map.png' });
+
+    const popup = page.waitForEvent('popup');
+    await chips.last().click();
+    expect((await popup).url()).toBe(
+      'https://www.google.com/maps/dir/?api=1&destination=1%20place%20de%20la%20Mairie%20Vaubrune%2044120&travelmode=driving',
+    );
+  });
+});

@@ -12,8 +12,11 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { bicycle, car, walk } from 'ionicons/icons';
 
 import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
 import { DevicePlatform } from '../../../core/platform/device-platform';
@@ -45,6 +48,8 @@ export interface StaticMapRoute {
   id?: string;
 }
 
+addIcons({ walk, bicycle, car });
+
 export const STATIC_MAP_STYLE = 'mapbox://styles/mapbox/streets-v9';
 const STATIC_MAP_ZOOM = 15;
 const TOUR_MAP_PATH = 'tourist-tour/map-tour/';
@@ -60,9 +65,9 @@ interface Chip {
 }
 
 const CHIPS: readonly Omit<Chip, 'label'>[] = [
-  { mode: 'WALKING', openMode: 'walking', icon: 'korvali-walking' },
-  { mode: 'BICYCLING', openMode: 'bicycling', icon: 'korvali-bike' },
-  { mode: 'DRIVING', openMode: 'driving', icon: 'korvali-car' },
+  { mode: 'WALKING', openMode: 'walking', icon: 'walk' },
+  { mode: 'BICYCLING', openMode: 'bicycling', icon: 'bicycle' },
+  { mode: 'DRIVING', openMode: 'driving', icon: 'car' },
 ];
 
 /** Where a place is, on a small still map, and how long it takes to get there. */
@@ -71,7 +76,7 @@ const CHIPS: readonly Omit<Chip, 'label'>[] = [
   templateUrl: './static-map.component.html',
   styleUrl: './static-map.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KorButtonComponent, MarkerComponent, TranslatePipe],
+  imports: [IonIcon, KorButtonComponent, MarkerComponent, TranslatePipe],
 })
 export class StaticMapComponent {
   private readonly mapView = inject(MapView);

@@ -58,6 +58,8 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Nothing visible names the placeholder.
+  host: { 'data-testid': 'tour-skeleton' },
 })
 export class TouristTourSkeletonComponent {
   protected readonly cards = [0, 1];
