@@ -31,7 +31,7 @@ describe('the demo directories', () => {
   it.each([
     ['Vaubrune\u00a01 place de la Mairie\u00a044999\u00a0', 'OK', '1 Pl. de la Mairie, 44999 Vaubrune, France'],
     ['Vaubrune 2 rue du Stade 44999', 'OK', '2 Rue du Stade, 44999 Vaubrune, France'],
-    ['Vaubrune\u00a0Les Hauts de Nulle Part\u00a044999\u00a0', 'ZERO_RESULTS', undefined],
+    ['Ailleurs\u00a0Les Hauts de Nulle Part\u00a099999\u00a0', 'ZERO_RESULTS', undefined],
   ])('geocode %j as %s', (address, status, formatted) => {
     const { body } = callRoute(GEOCODING_ROUTES, fixtures, 'GET', `json?address=${encodeURIComponent(address)}&key=x`) as {
       body: { status: string; results: { formatted_address: string }[] };

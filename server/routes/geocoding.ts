@@ -19,6 +19,9 @@ const KNOWN_ADDRESSES: readonly { words: RegExp; location: { lat: number; lng: n
 
 function forward({ query }: ApiCall): Answer {
   const address = query.get('address') ?? '';
+  // The directories' useful addresses first, with their own positions.
+  const listed = geocodeAddress(address);
+  if ((listed.body as { status?: string }).status === 'OK') return listed;
   const known = KNOWN_ADDRESSES.find(({ words }) => words.test(address));
   if (!known) return ok({ results: [], status: 'ZERO_RESULTS' });
   return ok({
@@ -32,8 +35,6 @@ function component(long_name: string, ...types: string[]) {
 }
 
 function reverse({ query }: ApiCall): Answer {
-  const address = query.get('address');
-  if (address !== null) return geocodeAddress(address);
   const point = /^(-?\d+(?:\.\d+)?),(-?\d+(?:\.\d+)?)$/.exec(query.get('latlng') ?? '');
   if (!point) return ok({ results: [], status: 'INVALID_REQUEST' });
   const location = { lat: Number(point[1]), lng: Number(point[2]) };
