@@ -44,7 +44,7 @@ test.describe('tourist tours', () => {
 
     const [request] = await demoServer.requests('/api/tour');
     expect(JSON.parse(String(request.query['filter']))).toEqual({
-      where: { menuIds: { in: ['65a10000000000000000001c'] }, clientId: '64b0c1d2e3f4a5b6c7d8e9f0' },
+      where: { menuIds: { in: ['65a1000000000000000000b1'] }, clientId: '64b0c1d2e3f4a5b6c7d8e9f0' },
     });
     expect(request.headers['authorization']).toBeUndefined();
 

@@ -6,7 +6,7 @@ import { callRoute } from './call-route';
 import { Fixtures } from '../fixtures';
 import { tourRoutes } from './tours';
 
-const MENU = '65a10000000000000000001c';
+const MENU = '65a1000000000000000000b1';
 const TOWN = '64b0c1d2e3f4a5b6c7d8e9f0';
 const filter = (where: unknown) => JSON.stringify({ where });
 const fixtures = new Fixtures(new URL('../fixtures', import.meta.url).pathname);
