@@ -1,5 +1,6 @@
 import { FavoriteRoute } from '../../tenant/models/favorite-route';
 import { MenuItem } from '../../tenant/models/menu-item';
+import { Parking } from '../parking/parking';
 
 export type { FavoriteRoute };
 
@@ -56,9 +57,12 @@ export interface HomeParameters {
   [member: string]: unknown;
 }
 
-/** The answer of the car-park refresh: the requested car parks with their live counts. */
+/**
+ * The answer of the car-park refresh: the requested car parks with their live
+ * counts. A record may lack `id` (it is then known by `name`) or any count.
+ */
 export interface ParkingsData {
-  result: Record<string, unknown>[];
+  result: Parking[];
 }
 
 export const DEPARTURE_PREFIX = 'departure';

@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 
+import { Parking } from '../parking/parking';
 import { CustomHomeItem, ParkingsData } from './custom-home-item';
 
 /** Where the home's car-park counts come from: the car-park data service. */
@@ -26,7 +27,7 @@ export function parkingsDataOf(answer: unknown): ParkingsData {
   const result = (answer as { result?: unknown } | null | undefined)?.result;
   return {
     result: Array.isArray(result)
-      ? result.filter((parking): parking is Record<string, unknown> => !!parking && typeof parking === 'object')
+      ? result.filter((parking): parking is Parking => !!parking && typeof parking === 'object' && !Array.isArray(parking))
       : [],
   };
 }

@@ -2,13 +2,14 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 import { clientResolve } from '../../../core/navigation/guards/route-access';
-import { PlaceholderPage } from '../../../core/shell/placeholder/placeholder.page';
+import { CustomHomePage } from './page/custom-home.page';
+import { CustomHomeSettingsPage } from './settings/custom-home-settings.page';
 
 @NgModule({
   imports: [
     RouterModule.forChild([
-      { path: '', component: PlaceholderPage },
-      { path: 'settings/:level', component: PlaceholderPage, resolve: clientResolve },
+      { path: '', component: CustomHomePage },
+      { path: 'settings/:level', component: CustomHomeSettingsPage, resolve: clientResolve },
     ]),
   ],
 })
