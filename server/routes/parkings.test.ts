@@ -109,6 +109,17 @@ describe('the demo car parks', () => {
     expect((body as { result: Parking[] }).result).toEqual([expect.objectContaining({ id: HOTEL_DE_VILLE, freePark: expect.any(Number) })]);
   });
 
+  it('answers the home towns\' default car parks, a feed named "static" without live counts', () => {
+    const routes = parkingRoutes(new DemoClock('2026-12-28T09:00:00Z'));
+    for (const town of fixtures.clients.filter((client) => /^64b0c1d2e3f4a5b6c7d8e9b/.test(client.id))) {
+      const params = (town['customHomeItems'] as { componentId: string }[]).filter((item) => item.componentId === 'parking');
+      const { body } = callRoute(routes, fixtures, 'POST', `parkings/refreshInfo?client=${town.id}`, { params });
+      const result = (body as { result: Parking[] }).result;
+      expect(result).toHaveLength(2);
+      expect(result.map((parking) => typeof parking.freePark)).toEqual(['number', 'undefined']);
+    }
+  });
+
   it('refuses a refresh whose params are not a list', () => {
     expect(morning.refresh({ menuId: HOTEL_DE_VILLE }).status).toBe(400);
   });

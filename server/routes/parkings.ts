@@ -64,7 +64,9 @@ function live(parking: DemoRecord, now: Date): DemoRecord {
   const { peak, client: _client, ...shown } = parking;
   const source = parking['source'];
   const maxPark = Number(parking['maxPark']);
-  if (parking['type'] !== 'classic' || !source || typeof source !== 'object' || !Number.isFinite(maxPark)) return shown as DemoRecord;
+  // A feed named "static" has no live counts.
+  const staticFeed = !!source && typeof source === 'object' && (source as { url?: unknown }).url === 'static';
+  if (parking['type'] !== 'classic' || !source || typeof source !== 'object' || staticFeed || !Number.isFinite(maxPark)) return shown as DemoRecord;
   const slot = Math.floor(now.getTime() / COUNT_PERIOD_MS);
   const local = dayjs(slot * COUNT_PERIOD_MS).tz(TOWN_TIME_ZONE);
   const noise = (hash(`${parking.id}:${slot}`) % 11) / 100 - 0.05;
