@@ -11,9 +11,9 @@ import { temperatureText } from '../widgets/weather-text';
 @Component({
   selector: 'rounded-square-weather',
   template: `
-    <button type="button" class="square-tile" (click)="open()">
+    <button type="button" class="square-tile square-tile__fade" (click)="open()">
       @if (weather(); as report) {
-        <span class="square-tile__fade">
+        <span class="square-tile__group">
           <kor-icon class="square-tile__icon" [name]="glyph()" />
           <strong class="square-tile__figure">{{ temperature() }}</strong>
           <span class="square-tile__name">{{ town }}</span>

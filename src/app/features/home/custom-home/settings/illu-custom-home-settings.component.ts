@@ -14,7 +14,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
       display: inline-flex;
     }
     svg {
-      fill: var(--ion-toolbar-color, currentColor);
+      fill: currentColor;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -102,7 +102,8 @@ export function selectionChanges(working: readonly CustomHomeItem[], saved: read
 /** A car park offered under its car-park menu entry. */
 export function parkingOffer(parking: Parking, parentId: string): OfferedEntry {
   const source = parking.source;
-  const url = source && typeof source === 'object' ? source.url : undefined;
+  // Some feeds give the text itself ("static") in place of a record with its address.
+  const url = typeof source === 'string' ? source : source?.url;
   return {
     id: parking.id || parking.name,
     type: url === 'static' ? 'static' : 'dynamic',
