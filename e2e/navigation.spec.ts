@@ -28,7 +28,6 @@ test.describe('routes of the app', () => {
     ['/categories/0?menuId=65a10000000000000000000f&name=Ma%20ville', 'Ma ville'],
     ['/page/65b3/0?name=Inscription', 'Inscription'],
     ['/tourist-tour/65a1?name=Balades', 'Balades'],
-    ['/custom-home/settings/1?name=R%C3%A9glages', 'Réglages'],
     ['/report-problem/categories/4?name=Voirie', 'Voirie'],
     ['/eula?name=Mentions%20l%C3%A9gales', 'Mentions légales'],
     ['/library/dashboard?name=M%C3%A9diath%C3%A8que', 'Médiathèque'],
@@ -41,11 +40,18 @@ test.describe('routes of the app', () => {
   }
 });
 
+test('the home settings route shows its level, titled as such, with its back button', async ({ page }) => {
+  await page.goto('/custom-home/settings/1?name=R%C3%A9glages');
+  await expect(title(page, 'Configurer')).toBeVisible();
+  await expect(page.getByRole('banner').getByRole('button', { name: 'Retour' }).last()).toBeAttached();
+});
+
 test.describe('opening the town', () => {
   test('the default menu item opens as the first page, with its name', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/custom-home\?/);
-    await expect(title(page, 'Accueil')).toBeVisible();
+    // The configurable home shows the town's logo in its header rather than the name.
+    await expect(page.getByRole('banner').getByRole('img', { name: 'Logo de la ville' })).toBeVisible();
     const query = new URL(page.url()).searchParams;
     expect(Object.fromEntries(query)).toEqual({
       type: 'custom-home',

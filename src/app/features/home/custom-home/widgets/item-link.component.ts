@@ -17,7 +17,8 @@ import { menuIcon, menuName, tileColor } from './widget-colors';
     @if (editMode()) {
       <button-delete (onDelete)="onDelete.emit(item().menuId)" />
     }
-    <button type="button" class="link" [disabled]="editMode()" (click)="open()">
+    <!-- Not disabled in edit mode: a disabled button would swallow the presses that drag it. -->
+    <button type="button" class="link" [attr.aria-disabled]="editMode() || null" (click)="open()">
       @if (icon()) {
         <kor-icon class="custom__home-icon" [name]="icon()" />
       }
