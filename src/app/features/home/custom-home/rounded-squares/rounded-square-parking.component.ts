@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 
 import { KorIconComponent } from '../../../../core/shell/kit/icon/kor-icon.component';
 import { Parking } from '../../../../core/town-data/parking/parking';
-import { parkingName } from '../widgets/parking-match';
+import { parkingName } from '../../../../shared/kit/parking-card/parking-texts';
 
 /** A car park as a rounded square: free places (else capacity) and its name. Fixed French texts. */
 @Component({
@@ -39,7 +39,10 @@ export class RoundedSquareParkingComponent {
 
   protected readonly free = computed(() => nonZero(this.parking()?.freePark));
   protected readonly capacity = computed(() => nonZero(this.parking()?.maxPark));
-  protected readonly name = computed(() => parkingName(this.parking()));
+  protected readonly name = computed(() => {
+    const parking = this.parking();
+    return parking ? parkingName(parking) : '';
+  });
 }
 
 function nonZero(value: unknown): boolean {

@@ -6,7 +6,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { KorIconComponent } from '../../../../core/shell/kit/icon/kor-icon.component';
 import { CustomHomeItem } from '../../../../core/town-data/custom-home/custom-home-item';
 import { Parking } from '../../../../core/town-data/parking/parking';
-import { parkingFigure, parkingName } from './parking-match';
+import { parkingName } from '../../../../shared/kit/parking-card/parking-texts';
+import { parkingFigure } from './parking-match';
 import { menuColor, menuIcon } from './widget-colors';
 
 /** A car park as a honeycomb tile: its free places (else its capacity) and its name. */
@@ -54,7 +55,10 @@ export class ItemParkingHexComponent {
   protected readonly color = computed(() => menuColor(this.item()));
   protected readonly icon = computed(() => menuIcon(this.item()));
   protected readonly figure = computed(() => parkingFigure(this.parking()));
-  protected readonly name = computed(() => parkingName(this.parking()));
+  protected readonly name = computed(() => {
+    const parking = this.parking();
+    return parking ? parkingName(parking) : '';
+  });
 
   remove(event: Event): void {
     event.stopPropagation();

@@ -122,6 +122,41 @@ describe('item-parking', () => {
     });
   });
 
+  describe('the list form', () => {
+    beforeEach(() => (home.homeOptions = { customHomeType: 'full', customHomeTheme: 'light' }));
+
+    it.each([
+      ['the card of a listed car park', { id: 'p1', name: 'PORT', display: true, freePark: 12 }, { card: true, icon: true, error: false }],
+      ['only the icon for a car park not to be listed', { id: 'p1', name: 'PORT', display: false, freePark: 12 }, { card: false, icon: true, error: false }],
+    ])('shows %s', (_, parking, shown) => {
+      const { fixture } = render({ properties: { id: 'parks', type: 'parking', subType: 'full', icon: 'korvali-parking' } });
+      home.announce([parking]);
+      fixture.detectChanges();
+      const element = fixture.nativeElement as HTMLElement;
+      expect(!!element.querySelector('parking-card .card')).toBe(shown.card);
+      expect(!!element.querySelector('.parking__icon')).toBe(shown.icon);
+      expect(!!element.querySelector('.parking__error')).toBe(shown.error);
+    });
+
+    it('after 5 s without an answer shows the error card, and a tap opens nothing', () => {
+      const { fixture } = render();
+      vi.advanceTimersByTime(PARKING_FALLBACK_MS);
+      fixture.detectChanges();
+      const element = fixture.nativeElement as HTMLElement;
+      expect(element.querySelector('.parking__error')?.textContent).toContain('Parking');
+      (element.querySelector('button.parking') as HTMLElement).click();
+      expect(home.details).toEqual([]);
+    });
+
+    it('a tap on a shown car park opens its detail', () => {
+      const { fixture } = render();
+      home.announce([{ id: 'p1', name: 'PORT', display: true, freePark: 12 }]);
+      fixture.detectChanges();
+      (fixture.nativeElement.querySelector('button.parking') as HTMLElement).click();
+      expect(home.details.map((parking) => parking.id)).toEqual(['p1']);
+    });
+  });
+
   describe('a tap', () => {
     it.each([
       ['opens the detail of a car park of a "full" entry', {}, false, 1],

@@ -8,6 +8,7 @@ import { CustomHomeItem } from '../../../../core/town-data/custom-home/custom-ho
 import { CustomHomeService } from '../../../../core/town-data/custom-home/custom-home.service';
 import { Parking } from '../../../../core/town-data/parking/parking';
 import { ButtonDeleteComponent } from '../../../../shared/kit/next-departure/button-delete.component';
+import { ParkingCardComponent } from '../../../../shared/kit/parking-card/parking-card.component';
 import { ItemParkingHexComponent } from './item-parking-hex.component';
 import { homeClasses } from './item-link.component';
 import { matchParking } from './parking-match';
@@ -23,7 +24,7 @@ export const PARKING_FALLBACK_MS = 5000;
   styleUrl: './home-row.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class]': 'hostClasses()', '[class.editing]': 'editMode()' },
-  imports: [TranslatePipe, KorIconComponent, ButtonDeleteComponent, ItemParkingHexComponent],
+  imports: [TranslatePipe, KorIconComponent, ButtonDeleteComponent, ItemParkingHexComponent, ParkingCardComponent],
 })
 export class ItemParkingComponent implements OnInit {
   protected readonly customHome = inject(CustomHomeService);

@@ -13,7 +13,3 @@ export function parkingFigure(parking: Parking | undefined): number | undefined 
   const max = parking?.maxPark;
   return typeof max === 'number' && max !== 0 ? max : undefined;
 }
-
-export function parkingName(parking: Parking | undefined): string | undefined {
-  return parking?.displayName || parking?.name || undefined;
-}
