@@ -9,7 +9,8 @@ export class CustomHomeResolver {
     try {
       // Loaded with the route, so the home's data service stays out of the first download.
       const { CustomHomeService } = await import('../../town-data/custom-home/custom-home.service');
-      await this.injector.get(CustomHomeService).init();
+      // The stored entries show at once: the car parks come in when they come.
+      await this.injector.get(CustomHomeService).init(false);
     } catch (error) {
       console.error('CustomHomeResolver: the home entries could not be prepared', error);
     }

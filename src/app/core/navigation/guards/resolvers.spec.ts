@@ -41,6 +41,12 @@ describe('route resolvers', () => {
     expect(error).toHaveBeenCalled();
   });
 
+  it('CustomHomeResolver waits for the entries but not for the car parks', async () => {
+    const init = vi.spyOn(TestBed.inject(CustomHomeService), 'init').mockResolvedValue();
+    await TestBed.inject(CustomHomeResolver).resolve();
+    expect(init).toHaveBeenCalledWith(false);
+  });
+
   it('JobResolver fails the navigation when the saved filters cannot be read', async () => {
     vi.spyOn(TestBed.inject(JobService), 'getInfos').mockRejectedValue(new Error('store unavailable'));
     await expect(TestBed.inject(JobResolver).resolve()).rejects.toThrow('store unavailable');

@@ -229,6 +229,19 @@ describe('CustomHomeService', () => {
       return home;
     }
 
+    it('can be ready without waiting for the car parks, which still come in', async () => {
+      let answer!: () => void;
+      const slow = new Promise<void>((resolve) => (answer = resolve));
+      const ask = parkings.getParkingsFromList.bind(parkings);
+      parkings.getParkingsFromList = async (entries) => (await slow, ask(entries));
+      const home = setUp(record([entry('A'), dynamic]));
+      await home.init(false);
+      expect(home.customHomeItems.map((item) => item.menuId)).toEqual(['A', 'p1']);
+      expect(home.parkingsData).toBeUndefined();
+      answer();
+      await vi.waitFor(() => expect(home.parkingsData).toEqual({ result: [{ id: 'p1', freePark: 12 }] }));
+    });
+
     it('asks for every car park first, then refreshes the dynamic ones every 30 s while watched', async () => {
       const home = await homeWith(entry('A'), dynamic, staticPark);
       expect(parkings.requests).toEqual([['p1', 'p2']]);

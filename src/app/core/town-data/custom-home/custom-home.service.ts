@@ -113,9 +113,10 @@ export class CustomHomeService {
   /**
    * Builds everything from the tenant record and the store. Fails, keeping
    * the entries and options it held, when the record has no home defaults or
-   * no home template parameters.
+   * no home template parameters. With `awaitParkings` false the car parks
+   * are still fetched, but the entries are ready without waiting for them.
    */
-  async init(): Promise<void> {
+  async init(awaitParkings = true): Promise<void> {
     if (!this.client.clientInfos) await this.client.initClient();
     const record = this.client.clientInfos;
     this.removedDefaultItems = textsOf(await this.cache.getCache(REMOVED_DEFAULT_ITEMS_KEY));
@@ -131,7 +132,9 @@ export class CustomHomeService {
     await this.handleCachedItems();
     this.retrieveMenuItemsProperties();
     await this.enableRoutes();
-    await this.getParkings();
+    const parkings = this.getParkings();
+    if (awaitParkings) await parkings;
+    else parkings.catch((error) => console.warn('CustomHomeService: the car parks could not be fetched', error));
   }
 
   /** Replaces, stores and colours the list, then tells the home; `fromSort` keeps the entries' properties. */
