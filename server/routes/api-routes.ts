@@ -20,6 +20,7 @@ import { SIGN_ON_ROUTES } from './sign-on';
 import { SURVEY_ROUTES } from './surveys';
 import { WEATHER_ROUTES } from './weather';
 import { tourRoutes } from './tours';
+import { waitingTimeRoutes } from './waiting-time';
 import type { Route } from './route';
 
 /** Every area of the API, in the order rows are tried: named areas first, the generic collections last. */
@@ -45,5 +46,6 @@ export const API_ROUTES: readonly Route[] = [
   ...canteenRoutes(),
   ...DEMO_PAGE_ROUTES,
   ...tourRoutes(),
+  ...waitingTimeRoutes(),
   ...COLLECTION_ROUTES,
 ];

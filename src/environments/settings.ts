@@ -54,4 +54,8 @@ export const settings: AppSettings = {
   mapboxAccessToken: '',
   googleDistanceMatrixUrl: '/maps-api/distancematrix/json',
   osmCopyrightUrl: 'https://www.openstreetmap.org/copyright',
+  // A town's build fills in its queue system; the demo server plays these empty targets.
+  baseURLWaitingTime: '',
+  baseURLWaitingTimeAuth: '',
+  libraryPath: 'library/',
 };

@@ -49,6 +49,9 @@ export const TEST_SETTINGS: AppSettings = {
   mapboxAccessToken: 'pk.test-token',
   googleDistanceMatrixUrl: 'https://distance.test/json',
   osmCopyrightUrl: 'https://osm.test/copyright',
+  baseURLWaitingTime: 'https://queue.test',
+  baseURLWaitingTimeAuth: 'https://desk:s3cret@queue.test',
+  libraryPath: 'library/',
 };
 
 export class FakeAppReload {

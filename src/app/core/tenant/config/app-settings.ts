@@ -75,6 +75,12 @@ export interface AppSettings {
   googleDistanceMatrixUrl: string;
   /** OpenStreetMap's licence and attribution page, linked from every map. */
   osmCopyrightUrl: string;
+  /** The civil-status queue system's origin, without a trailing "/"; reached only through the platform's relay. */
+  baseURLWaitingTime: string;
+  /** The same origin with the queue system's user name and password as its user information. */
+  baseURLWaitingTimeAuth: string;
+  /** The platform path under which the library system is relayed; the tenant identifier follows it. */
+  libraryPath: string;
 }
 
 export const APP_SETTINGS = new InjectionToken<AppSettings>('AppSettings');
