@@ -22,6 +22,13 @@ export abstract class BrowserPlatform {
   abstract openSystem(url: string, options: string): Promise<void>;
   /** Emits each time the app goes to the background, e.g. because another app came to the front. */
   abstract appLeft(): Observable<void>;
+  /**
+   * A web page in a window over the app, without an address bar; emits once,
+   * then completes, when the user has closed it.
+   */
+  abstract openWindow(url: string): Observable<void>;
+  /** The web build leaves for the address in its own window; the apps keep their page. */
+  abstract replacePage(url: string): void;
 }
 
 export class CapacitorBrowserPlatform extends BrowserPlatform {
@@ -40,6 +47,20 @@ export class CapacitorBrowserPlatform extends BrowserPlatform {
       return () => void handle.then((listener) => listener.remove());
     });
   }
+
+  openWindow(url: string): Observable<void> {
+    return new Observable<void>((subscriber) => {
+      // Listening first, so a window closed at once is still told.
+      const handle = Browser.addListener('browserFinished', () => {
+        subscriber.next();
+        subscriber.complete();
+      });
+      Browser.open({ url, presentationStyle: 'fullscreen' }).catch((error) => subscriber.error(error));
+      return () => void handle.then((listener) => listener.remove());
+    });
+  }
+
+  replacePage(): void {}
 }
 
 /** The web build: a new window for both, without access back to the app's window. */
@@ -49,11 +70,11 @@ export class WebBrowserPlatform extends BrowserPlatform {
   }
 
   async openTab(url: string): Promise<void> {
-    this.openWindow(url);
+    this.openDetached(url);
   }
 
   async openSystem(url: string): Promise<void> {
-    this.openWindow(url);
+    this.openDetached(url);
   }
 
   appLeft(): Observable<void> {
@@ -63,10 +84,40 @@ export class WebBrowserPlatform extends BrowserPlatform {
     );
   }
 
-  private openWindow(url: string): void {
+  /**
+   * The window is opened blank and cut from the app before it loads the
+   * address, so the page can never reach back, while the app can still see it close.
+   */
+  openWindow(url: string): Observable<void> {
+    return new Observable<void>((subscriber) => {
+      const opened = this.document.defaultView?.open('about:blank', '_blank');
+      if (!opened) {
+        subscriber.error(new Error('the window was not opened'));
+        return undefined;
+      }
+      opened.opener = null;
+      opened.location.href = url;
+      const watch = setInterval(() => {
+        if (!opened.closed) return;
+        clearInterval(watch);
+        subscriber.next();
+        subscriber.complete();
+      }, CLOSED_WATCH_MS);
+      return () => clearInterval(watch);
+    });
+  }
+
+  replacePage(url: string): void {
+    this.document.defaultView?.location.assign(url);
+  }
+
+  private openDetached(url: string): void {
     this.document.defaultView?.open(url, '_blank', 'noopener');
   }
 }
+
+/** A browser tells no one that a window closed: it is looked at this often. */
+const CLOSED_WATCH_MS = 500;
 
 export function browserPlatformFactory(): BrowserPlatform {
   return isNativePlatform() ? new CapacitorBrowserPlatform() : new WebBrowserPlatform(inject(DOCUMENT));

@@ -4,7 +4,9 @@ import { BrowserPlatform } from '../browser-platform';
 
 export type BrowserCall =
   | { kind: 'tab'; url: string; toolbarColor: string }
-  | { kind: 'system'; url: string; options: string };
+  | { kind: 'system'; url: string; options: string }
+  | { kind: 'window'; url: string }
+  | { kind: 'page'; url: string };
 
 /** Records every opening; `leaveApp()` plays the app going to the background. */
 export class FakeBrowserPlatform extends BrowserPlatform {
@@ -25,6 +27,27 @@ export class FakeBrowserPlatform extends BrowserPlatform {
 
   appLeft(): Observable<void> {
     return this.left.asObservable();
+  }
+
+  private readonly windowClosed = new Subject<void>();
+
+  openWindow(url: string): Observable<void> {
+    this.calls.push({ kind: 'window', url });
+    return new Observable<void>((subscriber) =>
+      this.windowClosed.subscribe(() => {
+        subscriber.next();
+        subscriber.complete();
+      }),
+    );
+  }
+
+  /** Plays the user closing the windows opened with `openWindow`. */
+  closeWindow(): void {
+    this.windowClosed.next();
+  }
+
+  replacePage(url: string): void {
+    this.calls.push({ kind: 'page', url });
   }
 
   leaveApp(): void {

@@ -1,19 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { DOCUMENT } from '@angular/core';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
+import { BrowserPlatform } from '../../../core/platform/browser-platform';
 import { DevicePlatform } from '../../../core/platform/device-platform';
+import { FakeBrowserPlatform } from '../../../core/platform/testing/fake-browser-platform';
 import { FakeDevicePlatform } from '../../../core/platform/testing/fake-device-platform';
 import { provideCoreTesting, takeRequests } from '../../../core/testing/core-testing';
 import { SocialNetworksPage } from './social-networks.page';
 
 function setUp(os: 'web' | 'ios') {
   const webview = { open: vi.fn(async () => undefined) };
-  const assign = vi.fn();
-  const document = window.document;
+  const browser = new FakeBrowserPlatform();
   TestBed.configureTestingModule({
     providers: [
       provideCoreTesting(),
@@ -21,11 +21,11 @@ function setUp(os: 'web' | 'ios') {
       provideRouter([]),
       { provide: DevicePlatform, useValue: new FakeDevicePlatform(os) },
       { provide: OpenWebviewProvider, useValue: webview },
-      { provide: DOCUMENT, useValue: new Proxy(document, { get: (target, name) => (name === 'defaultView' ? { location: { assign } } : Reflect.get(target, name, target)) }) },
+      { provide: BrowserPlatform, useValue: browser },
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({ type: 'social', menuId: 'm1', name: 'Suivez-nous' }) } } },
     ],
   });
-  return { http: TestBed.inject(HttpTestingController), webview, assign };
+  return { http: TestBed.inject(HttpTestingController), webview, browser };
 }
 
 async function open(os: 'web' | 'ios') {
@@ -53,24 +53,26 @@ describe('SocialNetworksPage', () => {
   it("lists its own menu's entries by order, with their icons", async () => {
     const { rows } = await open('web');
     expect(rows.map((row) => row.textContent?.replace('›', '').trim())).toEqual(['Facebook', 'X', 'Script']);
-    expect(rows.map((row) => row.querySelector('i')?.className)).toEqual(['icon fa fa-facebook', 'icon fab fa-x-twitter', 'icon fa fa-linkedin']);
+    const classes = rows.map((row) => [...row.querySelector('i')!.classList].sort().join(' '));
+    expect(classes).toEqual(['fa fa-facebook icon', 'fa-x-twitter fab icon', 'fa fa-linkedin icon']);
   });
 
   it('on the web replaces the page with a link of an accepted scheme, and refuses any other', async () => {
-    const { rows, assign, webview } = await open('web');
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { rows, browser, webview, fixture } = await open('web');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     rows[0].click();
-    await vi.waitFor(() => expect(assign).toHaveBeenCalledWith('https://facebook.test/vaubrune'));
+    await vi.waitFor(() => expect(browser.calls).toEqual([{ kind: 'page', url: 'https://facebook.test/vaubrune' }]));
     rows[2].click();
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(assign).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(warn).toHaveBeenCalled());
+    await fixture.whenStable();
+    expect(browser.calls).toHaveLength(1);
     expect(webview.open).not.toHaveBeenCalled();
   });
 
   it("in the app opens the link opener's browser tab", async () => {
-    const { rows, assign, webview } = await open('ios');
+    const { rows, browser, webview } = await open('ios');
     rows[1].click();
     await vi.waitFor(() => expect(webview.open).toHaveBeenCalledWith('https://x.test/vaubrune', 'yes'));
-    expect(assign).not.toHaveBeenCalled();
+    expect(browser.calls).toEqual([]);
   });
 });

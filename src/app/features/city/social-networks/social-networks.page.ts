@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
 import { systemBrowserAddress } from '../../../core/navigation/link-opener/link-scheme';
+import { BrowserPlatform } from '../../../core/platform/browser-platform';
 import { DevicePlatform } from '../../../core/platform/device-platform';
 import { RestService } from '../../../core/tenant/rest/rest.service';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
@@ -29,6 +30,7 @@ export class SocialNetworksPage {
   private readonly rest = inject(RestService);
   private readonly webview = inject(OpenWebviewProvider);
   private readonly device = inject(DevicePlatform);
+  private readonly browserPlatform = inject(BrowserPlatform);
   private readonly document = inject(DOCUMENT);
   protected readonly translation = inject(TranslationService);
 
@@ -68,7 +70,7 @@ export class SocialNetworksPage {
       console.warn(`SocialNetworksPage: refused to open "${url}", its scheme is not one the app opens`);
       return;
     }
-    this.document.defaultView?.location.assign(address);
+    this.browserPlatform.replacePage(address);
   }
 
   protected label(link: SocialLink): string {

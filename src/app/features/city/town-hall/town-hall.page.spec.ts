@@ -1,0 +1,102 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+
+import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
+import { NoticesService } from '../../../core/shell/notices/notices.service';
+import { provideCoreTesting, takeRequests } from '../../../core/testing/core-testing';
+import { GeolocationService } from '../../../core/town-data/geolocation/geolocation.service';
+import { MAP_UNAVAILABLE_TOAST, TownHallPage } from './town-hall.page';
+
+const PLACE = {
+  id: 'p1',
+  menuId: 'm1',
+  name: 'Mairie de Vaubrune',
+  address: '1 place de la Mairie',
+  zip: '44120',
+  city: 'Vaubrune',
+  phone: '02 40 00 00 00',
+  schedules: 'Mo-Fr 08:30-17:30',
+  details: '<p>Voir https://www.vaubrune.test</p>',
+};
+
+function setUp(query: Record<string, string>, geocode: () => Promise<unknown>) {
+  const navCtrl = { navigateForward: vi.fn(async () => true) };
+  const notices = { toast: vi.fn(async () => undefined) };
+  const geolocation = { getCoordsFromAddress: vi.fn(geocode) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideCoreTesting(),
+      provideTranslateService(),
+      provideRouter([]),
+      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
+      { provide: NavController, useValue: navCtrl },
+      { provide: NoticesService, useValue: notices },
+      { provide: GeolocationService, useValue: geolocation },
+      { provide: OpenWebviewProvider, useValue: { open: vi.fn(), addLinks: vi.fn() } },
+    ],
+  });
+  return { http: TestBed.inject(HttpTestingController), navCtrl, notices, geolocation };
+}
+
+async function open(query: Record<string, string>, place: object, geocode: () => Promise<unknown>) {
+  const setup = setUp(query, geocode);
+  const fixture = TestBed.createComponent(TownHallPage);
+  const [request] = await takeRequests(setup.http);
+  request.flush({ all: [place, { ...place, id: 'other', menuId: 'elsewhere', name: 'Autre lieu' }] });
+  await fixture.whenStable();
+  const element = fixture.nativeElement as HTMLElement;
+  const addressRow = () => element.querySelector<HTMLButtonElement>('button.row')!;
+  return { ...setup, request, fixture, element, addressRow };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('TownHallPage', () => {
+  it("reads the query's id before its menuId, and shows that place's rows", async () => {
+    const { request, element } = await open({ id: 'm1', menuId: 'm9' }, PLACE, () => new Promise(() => undefined));
+    expect(decodeURIComponent(request.request.urlWithParams)).toContain('filter[where][menuId]=m1');
+    expect(element.querySelector('ion-title')?.textContent).toContain('pages.town-hall.Title');
+    expect(element.querySelector('h1')?.textContent).toBe('Mairie de Vaubrune');
+    expect(addressText(element)).toBe('1 place de la Mairie - 44120 - Vaubrune');
+    expect(element.querySelector('a[href="tel:02 40 00 00 00"]')).not.toBeNull();
+    expect(element.querySelector('[aria-label="numéro de fax"]')).toBeNull();
+    expect(element.querySelector('opening-hours')).not.toBeNull();
+    expect(element.querySelector('.details a[href="https://www.vaubrune.test"]')).not.toBeNull();
+  });
+
+  it('before the geocoding answers, an address tap shows the toast and opens nothing', async () => {
+    const { addressRow, notices, navCtrl, geolocation } = await open({ menuId: 'm1', name: 'Mairie' }, PLACE, () => new Promise(() => undefined));
+    expect(geolocation.getCoordsFromAddress).toHaveBeenCalledWith('Vaubrune 1 place de la Mairie 44120');
+    addressRow().click();
+    await vi.waitFor(() => expect(notices.toast).toHaveBeenCalledWith(MAP_UNAVAILABLE_TOAST, { duration: 2000, position: 'bottom' }));
+    expect(navCtrl.navigateForward).not.toHaveBeenCalled();
+  });
+
+  it('once geocoded, opens the map on one orange marker titled with the page', async () => {
+    const found = { formattedAddress: '1 Pl. de la Mairie, 44120 Vaubrune', coords: { lat: 47.2, lng: -1.55 } };
+    const { addressRow, navCtrl, fixture, element } = await open({ menuId: 'm1', name: 'Mairie' }, PLACE, async () => found);
+    await fixture.whenStable();
+    expect(element.querySelector('[data-testid="static-map"]')).not.toBeNull();
+    addressRow().click();
+    await vi.waitFor(() => expect(navCtrl.navigateForward).toHaveBeenCalled());
+    const [path, { state }] = navCtrl.navigateForward.mock.calls[0] as unknown as [string, { state: { infos: object; marker: Record<string, unknown> } }];
+    expect(path).toBe('/map');
+    expect(state.infos).toEqual({ name: 'Mairie' });
+    expect(state.marker).toMatchObject({ latitude: 47.2, longitude: -1.55, title: 'Mairie', color: 'orange', phone: '02 40 00 00 00' });
+  });
+
+  it('a place without an address text is a failed geocoding, not a crash', async () => {
+    const { element, geolocation: geocoder, fixture } = await open({ menuId: 'm1' }, { id: 'p1', menuId: 'm1', name: 'Mairie' }, async () => undefined);
+    await fixture.whenStable();
+    expect(geocoder.getCoordsFromAddress).toHaveBeenCalledWith('');
+    expect(element.querySelector('button.row')).toBeNull();
+    expect(element.querySelector('[data-testid="static-map"]')).toBeNull();
+  });
+});
+
+function addressText(element: HTMLElement): string | undefined {
+  return element.querySelector('button.row span')?.textContent?.trim();
+}

@@ -1,0 +1,133 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
+import { RoutingService } from '../../../core/navigation/routing/routing.service';
+import { Analytics } from '../../../core/platform/analytics';
+import { DevicePlatform } from '../../../core/platform/device-platform';
+import { KorIconComponent } from '../../../core/shell/kit/icon/kor-icon.component';
+import { NoticesService } from '../../../core/shell/notices/notices.service';
+import { RestService } from '../../../core/tenant/rest/rest.service';
+import { TranslationService } from '../../../core/tenant/translation/translation.service';
+import { GeolocationService } from '../../../core/town-data/geolocation/geolocation.service';
+import { autoLink } from '../../../shared/kit/html/auto-link';
+import { TenantHtmlPipe } from '../../../shared/kit/html/tenant-html.pipe';
+import { OpeningHoursComponent } from '../../../shared/kit/opening-hours/opening-hours.component';
+import { LoveFunnelRequest } from '../../../shared/menu-pages/content/love-funnel-request';
+import {
+  DEFAULT_HEADER_PICTURE,
+  GeocodedPlace,
+  TownHallPlace,
+  addressRow,
+  geocodingQuery,
+  sanitizeBackground,
+  townHallMarker,
+} from './town-hall-texts';
+
+/** Shown as written in every language. */
+export const MAP_UNAVAILABLE_TOAST = 'Ouverture de la carte impossible, veuillez réessayer plus tard';
+
+type InfraAction = 'phone' | 'email' | 'web' | 'address';
+
+/** One place of a menu entry, usually the town hall, as a contact sheet. */
+@Component({
+  selector: 'app-town-hall',
+  templateUrl: './town-hall.page.html',
+  styleUrl: './town-hall.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe, TenantHtmlPipe, KorIconComponent, OpeningHoursComponent],
+})
+export class TownHallPage {
+  private readonly rest = inject(RestService);
+  private readonly geolocation = inject(GeolocationService);
+  private readonly webview = inject(OpenWebviewProvider);
+  private readonly routing = inject(RoutingService);
+  private readonly notices = inject(NoticesService);
+  private readonly analytics = inject(Analytics);
+  private readonly device = inject(DevicePlatform);
+  private readonly navCtrl = inject(NavController);
+  private readonly loveFunnelRequest = inject(LoveFunnelRequest);
+  protected readonly translation = inject(TranslationService);
+
+  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+  protected readonly title = this.query.get('name') || this.translation.instant('pages.town-hall.Title');
+  /** `id` wins over `menuId`. */
+  protected readonly id = this.query.get('id') || this.query.get('menuId') || '';
+  protected readonly subMenus = signal<TownHallPlace | null>(null);
+  protected readonly place = signal<GeocodedPlace | null>(null);
+  protected readonly trustedDetails = signal('');
+  private geocoding = false;
+
+  protected readonly addressRow = addressRow;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.loveFunnelRequest.loveFunnel.next());
+    this.getAll();
+  }
+
+  getAll(): void {
+    this.rest
+      .findAll<TownHallPlace>('infrastructures', `&filter[where][menuId]=${encodeURIComponent(this.id)}`)
+      .pipe(takeUntilDestroyed())
+      .subscribe({
+        next: ({ all }) => this.show(this.rest.findByMenuId(all.filter((entry) => !!entry && typeof entry === 'object'), this.id)[0] ?? null),
+        // The cached sheet, if any, stays.
+        error: (error) => console.warn('TownHallPage: the place could not be read', error),
+      });
+  }
+
+  /** Geocodes the address once; a blank address or a failure leaves the map closed. */
+  async getCoordsFromAddress(place: TownHallPlace): Promise<void> {
+    if (this.place() || this.geocoding) return;
+    this.geocoding = true;
+    try {
+      const found = await this.geolocation.getCoordsFromAddress(geocodingQuery(place));
+      if (!found) return;
+      this.place.set({ id: place.id, latitude: found.coords.lat, longitude: found.coords.lng, address: found.formattedAddress });
+    } catch (error) {
+      console.warn('TownHallPage: the address could not be geocoded', error);
+    } finally {
+      this.geocoding = false;
+    }
+  }
+
+  protected background(): string {
+    return sanitizeBackground(this.subMenus()?.photo || DEFAULT_HEADER_PICTURE);
+  }
+
+  infraAction(action: InfraAction): void {
+    void this.analytics.logEvent('click_infrastructure', { action });
+    const web = this.subMenus()?.web;
+    if (action === 'web' && web) void this.webview.open(web, 'yes', '_blank');
+  }
+
+  async openApplicationMap(): Promise<void> {
+    const item = this.routing.getMenuItemByMenuId(this.id);
+    const position = this.place();
+    const place = this.subMenus();
+    if (!position || !place) {
+      await this.notices.toast(MAP_UNAVAILABLE_TOAST, { duration: 2000, position: 'bottom' });
+      return;
+    }
+    this.infraAction('address');
+    const marker = townHallMarker(place, position, this.title, item);
+    await this.navCtrl.navigateForward('/map', { state: { infos: { name: marker.name }, marker } });
+  }
+
+  private show(place: TownHallPlace | null): void {
+    this.subMenus.set(place);
+    if (!place) return;
+    void this.getCoordsFromAddress(place);
+    this.trustedDetails.set(autoLink(typeof place.details === 'string' ? place.details : ''));
+    void this.device.ready().then(() => this.webview.addLinks());
+  }
+}
