@@ -8,6 +8,7 @@ import { DEMO_PAGE_ROUTES } from './demo-pages';
 import { FEED_ROUTES } from './feeds';
 import { FORM_ROUTES } from './forms';
 import { jobRoutes } from './jobs';
+import { libraryRoutes } from './library';
 import { NAVITIA_PLATFORM_ROUTES } from './navitia';
 import { PARTICIPATION_ROUTES } from './participation';
 import { parkingRoutes } from './parkings';
@@ -47,5 +48,6 @@ export const API_ROUTES: readonly Route[] = [
   ...DEMO_PAGE_ROUTES,
   ...tourRoutes(),
   ...waitingTimeRoutes(),
+  ...libraryRoutes(),
   ...COLLECTION_ROUTES,
 ];
