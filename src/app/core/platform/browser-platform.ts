@@ -2,7 +2,7 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
-import { Observable, filter, fromEvent, map } from 'rxjs';
+import { Observable, filter, from, fromEvent, map, switchMap } from 'rxjs';
 
 import { isNativePlatform } from './native-platform';
 
@@ -84,27 +84,9 @@ export class WebBrowserPlatform extends BrowserPlatform {
     );
   }
 
-  /**
-   * The window is opened blank and cut from the app before it loads the
-   * address, so the page can never reach back, while the app can still see it close.
-   */
+  /** The watcher is fetched with the first window, so it stays out of the first download. */
   openWindow(url: string): Observable<void> {
-    return new Observable<void>((subscriber) => {
-      const opened = this.document.defaultView?.open('about:blank', '_blank');
-      if (!opened) {
-        subscriber.error(new Error('the window was not opened'));
-        return undefined;
-      }
-      opened.opener = null;
-      opened.location.href = url;
-      const watch = setInterval(() => {
-        if (!opened.closed) return;
-        clearInterval(watch);
-        subscriber.next();
-        subscriber.complete();
-      }, CLOSED_WATCH_MS);
-      return () => clearInterval(watch);
-    });
+    return from(import('./watched-window')).pipe(switchMap(({ watchedWindow }) => watchedWindow(this.document, url)));
   }
 
   replacePage(url: string): void {
@@ -115,9 +97,6 @@ export class WebBrowserPlatform extends BrowserPlatform {
     this.document.defaultView?.open(url, '_blank', 'noopener');
   }
 }
-
-/** A browser tells no one that a window closed: it is looked at this often. */
-const CLOSED_WATCH_MS = 500;
 
 export function browserPlatformFactory(): BrowserPlatform {
   return isNativePlatform() ? new CapacitorBrowserPlatform() : new WebBrowserPlatform(inject(DOCUMENT));

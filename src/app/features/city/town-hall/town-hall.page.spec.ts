@@ -5,6 +5,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
+import { MapView } from '../../../core/platform/map-view/map-view';
+import { FakeMapView } from '../../../core/platform/testing/fake-map-view';
 import { NoticesService } from '../../../core/shell/notices/notices.service';
 import { provideCoreTesting, takeRequests } from '../../../core/testing/core-testing';
 import { GeolocationService } from '../../../core/town-data/geolocation/geolocation.service';
@@ -25,7 +27,8 @@ const PLACE = {
 function setUp(query: Record<string, string>, geocode: () => Promise<unknown>) {
   const navCtrl = { navigateForward: vi.fn(async () => true) };
   const notices = { toast: vi.fn(async () => undefined) };
-  const geolocation = { getCoordsFromAddress: vi.fn(geocode) };
+  // The small map asks for the user's position, which never comes here.
+  const geolocation = { getCoordsFromAddress: vi.fn(geocode), getUserCoords: vi.fn(() => new Promise(() => undefined)) };
   TestBed.configureTestingModule({
     providers: [
       provideCoreTesting(),
@@ -35,6 +38,7 @@ function setUp(query: Record<string, string>, geocode: () => Promise<unknown>) {
       { provide: NavController, useValue: navCtrl },
       { provide: NoticesService, useValue: notices },
       { provide: GeolocationService, useValue: geolocation },
+      { provide: MapView, useValue: new FakeMapView() },
       { provide: OpenWebviewProvider, useValue: { open: vi.fn(), addLinks: vi.fn() } },
     ],
   });

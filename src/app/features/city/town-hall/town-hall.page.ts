@@ -21,6 +21,7 @@ import { GeolocationService } from '../../../core/town-data/geolocation/geolocat
 import { autoLink } from '../../../shared/kit/html/auto-link';
 import { TenantHtmlPipe } from '../../../shared/kit/html/tenant-html.pipe';
 import { OpeningHoursComponent } from '../../../shared/kit/opening-hours/opening-hours.component';
+import { StaticMapComponent } from '../../../shared/kit/static-map/static-map.component';
 import { LoveFunnelRequest } from '../../../shared/menu-pages/content/love-funnel-request';
 import {
   DEFAULT_HEADER_PICTURE,
@@ -43,7 +44,7 @@ type InfraAction = 'phone' | 'email' | 'web' | 'address';
   templateUrl: './town-hall.page.html',
   styleUrl: './town-hall.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TenantHtmlPipe, KorIconComponent, OpeningHoursComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TenantHtmlPipe, KorIconComponent, OpeningHoursComponent, StaticMapComponent],
 })
 export class TownHallPage {
   private readonly rest = inject(RestService);
