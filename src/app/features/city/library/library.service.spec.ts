@@ -83,7 +83,7 @@ describe('LibraryService.fetch', () => {
     expect(first.map((request) => request.request.url.split('?')[0])).toEqual([`${BASE}/history`, `${BASE}/ordered`]);
     http.expectNone((request) => request.url.endsWith('/borrowed'));
     first[1].flush(page(2));
-    expect(library.ordered()?.items).toHaveLength(2);
+    await vi.waitFor(() => expect(library.ordered()?.items).toHaveLength(2));
     first[0].flush(page(3));
     const [loans] = await takeRequests(http);
     expect(loans.request.urlWithParams).toContain('borrowed?user=U+7%26x&page=1&limit=20');

@@ -50,8 +50,12 @@ async function open(query: Record<string, string>, place: object, geocode: () =>
   const fixture = TestBed.createComponent(TownHallPage);
   const [request] = await takeRequests(setup.http);
   request.flush({ all: [place, { ...place, id: 'other', menuId: 'elsewhere', name: 'Autre lieu' }] });
-  await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
+  // The small map keeps working in the background, so the sheet is waited for rather than a still page.
+  await vi.waitFor(() => {
+    fixture.detectChanges();
+    expect(element.querySelector('h1')).not.toBeNull();
+  });
   const addressRow = () => element.querySelector<HTMLButtonElement>('button.row')!;
   return { ...setup, request, fixture, element, addressRow };
 }
@@ -82,8 +86,10 @@ describe('TownHallPage', () => {
   it('once geocoded, opens the map on one orange marker titled with the page', async () => {
     const found = { formattedAddress: '1 Pl. de la Mairie, 44120 Vaubrune', coords: { lat: 47.2, lng: -1.55 } };
     const { addressRow, navCtrl, fixture, element } = await open({ menuId: 'm1', name: 'Mairie' }, PLACE, async () => found);
-    await fixture.whenStable();
-    expect(element.querySelector('[data-testid="static-map"]')).not.toBeNull();
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(element.querySelector('static-map')).not.toBeNull();
+    });
     addressRow().click();
     await vi.waitFor(() => expect(navCtrl.navigateForward).toHaveBeenCalled());
     const [path, { state }] = navCtrl.navigateForward.mock.calls[0] as unknown as [string, { state: { infos: object; marker: Record<string, unknown> } }];
