@@ -27,7 +27,6 @@ import { ErrorMonitor, errorMonitorFactory } from './core/platform/error-monitor
 import { IonicKeyValueStore, KeyValueStore } from './core/platform/key-value-store';
 import { SecureStorage, secureStorageFactory } from './core/platform/secure-storage';
 import { screenModeOf } from './core/platform/screen-mode';
-import { MAP_SERVICE_CONFIG } from './core/platform/map-view/map-view';
 import buildConfig from '../environments/config-client.json';
 import { environment } from '../environments/environment';
 import { settings } from '../environments/settings';
@@ -61,14 +60,5 @@ export const appConfig: ApplicationConfig = {
     { provide: SecureStorage, useFactory: secureStorageFactory },
     { provide: ErrorMonitor, useFactory: () => errorMonitorFactory(settings.errorMonitorDsn) },
     { provide: ErrorHandler, useClass: MonitoredErrorHandler },
-    {
-      provide: MAP_SERVICE_CONFIG,
-      useValue: {
-        apiUrl: settings.mapboxApiUrl,
-        accessToken: settings.mapboxAccessToken,
-        workerUrl: 'assets/maplibre/maplibre-gl-worker.mjs',
-        styleSheetUrl: 'assets/maplibre/maplibre-gl.css',
-      },
-    },
   ],
 };

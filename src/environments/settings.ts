@@ -58,10 +58,4 @@ export const settings: AppSettings = {
   baseURLWaitingTime: '',
   baseURLWaitingTimeAuth: '',
   libraryPath: 'library/',
-  // The demo server serves a local map style and plays the Distance Matrix; a town's build sets
-  // the map service's address with its public token, and Google's address.
-  mapboxApiUrl: '/mapbox-api',
-  mapboxAccessToken: '',
-  googleDistanceMatrixUrl: '/maps-api/distancematrix/json',
-  osmCopyrightUrl: 'https://www.openstreetmap.org/copyright',
 };

@@ -52,10 +52,6 @@ export const TEST_SETTINGS: AppSettings = {
   baseURLWaitingTime: 'https://queue.test',
   baseURLWaitingTimeAuth: 'https://desk:s3cret@queue.test',
   libraryPath: 'library/',
-  mapboxApiUrl: 'https://mapbox.test',
-  mapboxAccessToken: 'pk.test-token',
-  googleDistanceMatrixUrl: 'https://distance.test/json',
-  osmCopyrightUrl: 'https://osm.test/copyright',
 };
 
 export class FakeAppReload {

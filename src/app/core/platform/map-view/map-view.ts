@@ -86,10 +86,6 @@ export interface MapViewHandle {
   /** The style's layers as loaded (labels are translated through them). */
   getStyle(): { layers?: ReadonlyArray<{ id: string; layout?: Record<string, unknown> }> } | undefined;
   setLayoutProperty(layerId: string, name: string, value: unknown): void;
-  /** Identifiers of the style's layers that draw a text label. */
-  textLayerIds(): string[];
-  /** Replaces a layer's label with a style expression. */
-  setTextField(layerId: string, expression: unknown): void;
   addMarker(element: HTMLElement, point: LngLat): MapMarkerHandle;
   fitBounds(bounds: Bounds, options?: FitOptions): void;
   easeTo(options: EaseOptions): void;

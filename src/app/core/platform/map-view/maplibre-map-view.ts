@@ -131,15 +131,6 @@ class MaplibreHandle implements MapViewHandle {
 
   setLayoutProperty(layerId: string, name: string, value: unknown): void {
     if (this.hasLayer(layerId)) this.map.setLayoutProperty(layerId, name as 'text-field', value as maplibregl.ExpressionSpecification);
-  textLayerIds(): string[] {
-    if (this.removed) return [];
-    return (this.map.getStyle()?.layers ?? [])
-      .filter((layer) => layer.type === 'symbol' && layer.layout?.['text-field'] !== undefined)
-      .map((layer) => layer.id);
-  }
-
-  setTextField(layerId: string, expression: unknown): void {
-    if (this.hasLayer(layerId)) this.map.setLayoutProperty(layerId, 'text-field', expression as maplibregl.ExpressionSpecification);
   }
 
   addMarker(element: HTMLElement, point: LngLat): MapMarkerHandle {

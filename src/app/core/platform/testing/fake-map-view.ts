@@ -25,9 +25,6 @@ export class FakeMapViewHandle implements MapViewHandle {
   readonly layout = new Map<string, unknown>();
   /** The style's layers as the view reports them. */
   styleLayers: { id: string; layout?: Record<string, unknown> }[] = [];
-  readonly textFields = new Map<string, unknown>();
-  /** Label layers the style is said to hold. */
-  labelLayers: string[] = [];
   zoom: number;
   bounds: Bounds = [-180, -85, 180, 85];
   resizes = 0;
@@ -114,12 +111,6 @@ export class FakeMapViewHandle implements MapViewHandle {
 
   setLayoutProperty(layerId: string, name: string, value: unknown): void {
     this.layout.set(`${layerId}/${name}`, value);
-  textLayerIds(): string[] {
-    return [...this.labelLayers];
-  }
-
-  setTextField(layerId: string, expression: unknown): void {
-    this.textFields.set(layerId, expression);
   }
 
   addMarker(element: HTMLElement, point: LngLat): MapMarkerHandle {

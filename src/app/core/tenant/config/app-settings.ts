@@ -81,17 +81,6 @@ export interface AppSettings {
   baseURLWaitingTimeAuth: string;
   /** The platform path under which the library system is relayed; the tenant identifier follows it. */
   libraryPath: string;
-  /** Origin of the vector map service that `mapbox://` styles, sprites, fonts and tiles are fetched from. */
-  mapboxApiUrl: string;
-  /** The map service's public access token, sent with every map request. */
-  mapboxAccessToken: string;
-  /**
-   * Google's Distance Matrix web service, asked when the maps script is not loaded;
-   * empty: travel times only through the script.
-   */
-  googleDistanceMatrixUrl: string;
-  /** OpenStreetMap's licence and attribution page, linked from every map. */
-  osmCopyrightUrl: string;
 }
 
 export const APP_SETTINGS = new InjectionToken<AppSettings>('AppSettings');
