@@ -96,7 +96,7 @@ test.describe('the town-hall sheet', () => {
 test.describe('the social links', () => {
   test("list one menu's accounts and open them", async ({ page }) => {
     await page.route('https://www.instagram.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Instagram</title>Instagram' }));
-    await page.goto('/social?type=social&menuId=65a10000000000000000001d&name=Suivez-nous');
+    await page.goto('/social?type=social&menuId=65a100000000000000c1a002&name=Suivez-nous');
     const rows = shown(page, 'app-social-networks').getByRole('list').getByRole('button');
     await expect(rows).toHaveCount(5);
     await expect(rows.first()).toContainText('Vaubrune sur Facebook');

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -26,7 +25,7 @@ export const FORGOTTEN_PASSWORD_SUBJECT = 'Mot de Passe perdu';
   templateUrl: './library-login.page.html',
   styleUrl: './library-login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInput, FormsModule, TranslatePipe, KorButtonComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInput, TranslatePipe, KorButtonComponent],
 })
 export class LibraryLoginPage {
   protected readonly library = inject(LibraryService);
