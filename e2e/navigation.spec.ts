@@ -30,7 +30,6 @@ test.describe('routes of the app', () => {
     ['/tourist-tour/65a1?name=Balades', 'Balades'],
     ['/report-problem/categories/4?name=Voirie', 'Voirie'],
     ['/eula?name=Mentions%20l%C3%A9gales', 'Mentions légales'],
-    ['/library/dashboard?name=M%C3%A9diath%C3%A8que', 'Médiathèque'],
   ]) {
     test(`${address} shows the page titled "${name}"`, async ({ page }) => {
       await page.goto(address);

@@ -29,7 +29,8 @@ interface Session {
 }
 
 export const LIBRARY_COOKIE = 'library_session';
-export const LOAN_COUNT = 45;
+/** 45 loans; the library benchmark asks for more through DEMO_LIBRARY_LOANS. */
+export const LOAN_COUNT = loanCount(process.env['DEMO_LIBRARY_LOANS']);
 const PAGE_SIZE = 20;
 const SEARCH_PAGE_SIZE = 10;
 const DAY_MS = 86_400_000;
@@ -233,4 +234,9 @@ function bodyOf({ body }: ApiCall): Record<string, string> {
   } catch {
     return {};
   }
+}
+
+function loanCount(asked: string | undefined): number {
+  const count = Number(asked);
+  return Number.isInteger(count) && count > 0 && count <= 5000 ? count : 45;
 }

@@ -74,6 +74,7 @@ export class LibraryDashboardPage {
   protected readonly state = signal<DashboardState>('loading');
   private readonly slidesElement = viewChild<ElementRef<HTMLElement>>('slides');
   private swiper?: Swiper;
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
     void this.load();
@@ -84,7 +85,7 @@ export class LibraryDashboardPage {
         if (this.swiper && this.swiper.activeIndex !== index) this.swiper.slideTo(index);
       });
     });
-    inject(DestroyRef).onDestroy(() => this.swiper?.destroy(true, false));
+    this.destroyRef.onDestroy(() => this.swiper?.destroy(true, false));
   }
 
   /** Loads the three panes; a failure offers to try again rather than leaving the placeholder forever. */
@@ -133,6 +134,19 @@ export class LibraryDashboardPage {
       initialSlide: this.indexes.indexOf(this.library.pane()),
       on: { slideChange: () => this.slideChanges() },
     });
+    this.followSlideHeights(element);
+  }
+
+  /**
+   * The slides' box takes the shown slide's height only when asked: a pane that grows
+   * (a next page of loans) must ask again, or its new cards stay clipped out of reach.
+   */
+  private followSlideHeights(element: HTMLElement): void {
+    const Watcher = globalThis.ResizeObserver;
+    if (!Watcher) return;
+    const watcher = new Watcher(() => this.swiper?.updateAutoHeight(0));
+    for (const slide of element.querySelectorAll('.swiper-slide')) watcher.observe(slide);
+    this.destroyRef.onDestroy(() => watcher.disconnect());
   }
 }
 
