@@ -51,6 +51,8 @@ export interface FormElement {
   title?: string;
   image?: string;
   info?: string;
+  /** Photo field: most pictures allowed. */
+  maxPictures?: number;
 }
 
 export interface FormStep {
