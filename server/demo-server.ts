@@ -8,6 +8,7 @@ import { refusalOf } from './request-guard';
 import { RequestLog, type RequestLogOptions } from './request-log';
 import { API_ROUTES } from './routes/api-routes';
 import { GEOCODING_PREFIX, GEOCODING_ROUTES } from './routes/geocoding';
+import { MAPS_SCRIPT_PREFIX, MAPS_SCRIPT_ROUTES } from './routes/maps-script';
 import { NAVITIA_PREFIX, NAVITIA_ROUTES } from './routes/navitia';
 import { DISTANCE_MATRIX_PREFIX, DISTANCE_MATRIX_ROUTES } from './routes/distance-matrix';
 import { MAP_STYLE_PREFIX, MAP_STYLE_ROUTES } from './routes/map-style';
@@ -33,6 +34,7 @@ const OUTSIDE_APIS: readonly { prefix: string; routes: readonly Route[] }[] = [
   { prefix: GEOCODING_PREFIX, routes: GEOCODING_ROUTES },
   { prefix: DISTANCE_MATRIX_PREFIX, routes: DISTANCE_MATRIX_ROUTES },
   { prefix: MAP_STYLE_PREFIX, routes: MAP_STYLE_ROUTES },
+  { prefix: MAPS_SCRIPT_PREFIX, routes: MAPS_SCRIPT_ROUTES },
 ];
 const TEST = '/__test/';
 const MAX_BODY_BYTES = 1_048_576;
@@ -82,7 +84,11 @@ export function createDemoServer(options: DemoServerOptions): { server: Server; 
       const outside = OUTSIDE_APIS.find(({ prefix }) => url.pathname.startsWith(prefix));
       if (outside) {
         log.record(request, url);
-        const { status, body: answer } = answerOutside(url, request, outside.prefix, outside.routes, fixtures);
+        const { status, body: answer, contentType } = answerOutside(url, request, outside.prefix, outside.routes, fixtures);
+        if (contentType) {
+          response.writeHead(status, { 'Content-Type': contentType });
+          return response.end(answer as string);
+        }
         return json(response, status, answer);
       }
       return serveStatic(url, options.staticDir, response);

@@ -40,6 +40,7 @@ export const settings: AppSettings = {
   navitiaApiKey: '3f6c1b2e-8a4d-4c7e-9b15-2d7e6a9c0f41',
   navitiaPageKey: 'a71d5e09-4b3c-4f28-8e6a-c05b9d2f7e13',
   atmoIndexUrl: 'https://www.atmo-france.org/article/lindice-atmo',
+  mapPostalCodeFallbacks: { 'Saint-Barthélemy': '97133' },
   weatherApiDocsUrl: 'https://www.weatherapi.com/docs/',
   profileRowHiddenTenants: [],
   // The demo server stands in for the hosted bug form and the terms page; a town's build sets the real ones.

@@ -45,6 +45,7 @@ export const TEST_SETTINGS: AppSettings = {
   addressesGeocodingUrl: 'https://addresses-geocode.test/json',
   addressesGeocodingKey: 'addresses-key',
   twitterProfileUrl: 'https://twitter.test/',
+  mapPostalCodeFallbacks: { 'Saint-Barthélemy': '97133' },
   mapboxApiUrl: 'https://mapbox.test',
   mapboxAccessToken: 'pk.test-token',
   googleDistanceMatrixUrl: 'https://distance.test/json',

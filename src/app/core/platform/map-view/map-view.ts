@@ -64,16 +64,23 @@ export interface MapMarkerHandle {
 
 export type GeoJsonData = FeatureCollection | Feature<Geometry> | Geometry;
 
+export type MapViewEvent = 'movestart' | 'moveend' | 'click' | 'error';
+
 /** One map on screen. Every operation is safe to call after `remove()`: it then does nothing. */
 export interface MapViewHandle {
   /** Settles when the style has loaded; never settles when it cannot be (the view then stays blank). */
   readonly loaded: Promise<void>;
   /** Adds a listener; the returned function removes it. */
-  on(event: 'moveend' | 'click' | 'error', listener: () => void): () => void;
+  on(event: MapViewEvent, listener: () => void): () => void;
   resize(): void;
   remove(): void;
   getZoom(): number;
   getBounds(): Bounds;
+  getCenter(): LngLat;
+  /** Whether a drag, a zoom or an eased move is under way. */
+  isMoving(): boolean;
+  /** Switches every user gesture (drag, zooms, rotation, keyboard) off or on together. */
+  setGestures(enabled: boolean): void;
   /** Pixel position of a point inside the container. */
   project(point: LngLat): { x: number; y: number };
   addGeoJsonSource(id: string, data: GeoJsonData): void;

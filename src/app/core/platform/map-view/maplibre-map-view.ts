@@ -11,9 +11,12 @@ import {
   MapMarkerHandle,
   MapServiceConfig,
   MapView,
+  MapViewEvent,
   MapViewHandle,
   MapViewOptions,
 } from './map-view';
+
+const GESTURES = ['scrollZoom', 'boxZoom', 'dragRotate', 'dragPan', 'keyboard', 'doubleClickZoom', 'touchZoomRotate'] as const;
 
 /** The map view on maplibre; loaded with the first map. */
 export class MaplibreMapView extends MapView {
@@ -57,7 +60,7 @@ class MaplibreHandle implements MapViewHandle {
     map.on('error', (event) => console.warn('Map view:', event.error?.message ?? event));
   }
 
-  on(event: 'moveend' | 'click' | 'error', listener: () => void): () => void {
+  on(event: MapViewEvent, listener: () => void): () => void {
     const wrapped = () => listener();
     this.map.on(event, wrapped);
     return () => this.map.off(event, wrapped);
@@ -80,6 +83,23 @@ class MaplibreHandle implements MapViewHandle {
   getBounds(): Bounds {
     const bounds = this.map.getBounds();
     return [bounds.getWest(), bounds.getSouth(), bounds.getEast(), bounds.getNorth()];
+  }
+
+  getCenter(): LngLat {
+    const { lng, lat } = this.map.getCenter();
+    return [lng, lat];
+  }
+
+  isMoving(): boolean {
+    return !this.removed && this.map.isMoving();
+  }
+
+  setGestures(enabled: boolean): void {
+    if (this.removed) return;
+    for (const gesture of GESTURES) {
+      if (enabled) this.map[gesture].enable();
+      else this.map[gesture].disable();
+    }
   }
 
   project(point: LngLat): { x: number; y: number } {

@@ -11,7 +11,7 @@ import type {
 } from '../map-view/map-view';
 import { MapView } from '../map-view/map-view';
 
-type MapEvent = 'moveend' | 'click' | 'error';
+type MapEvent = 'movestart' | 'moveend' | 'click' | 'error';
 
 /** A map that records what it is asked; `load()` and `fire()` play the view's events. */
 export class FakeMapViewHandle implements MapViewHandle {
@@ -28,6 +28,9 @@ export class FakeMapViewHandle implements MapViewHandle {
   zoom: number;
   bounds: Bounds = [-180, -85, 180, 85];
   resizes = 0;
+  center: LngLat;
+  moving = false;
+  gesturesEnabled = true;
   removed = false;
   geolocateControl?: { highAccuracy: boolean; track: boolean };
   geolocateTriggers = 0;
@@ -37,6 +40,7 @@ export class FakeMapViewHandle implements MapViewHandle {
 
   constructor(readonly options: MapViewOptions) {
     this.zoom = options.zoom;
+    this.center = options.center;
     this.loaded = new Promise((resolve) => (this.resolveLoad = resolve));
   }
 
@@ -71,6 +75,18 @@ export class FakeMapViewHandle implements MapViewHandle {
 
   getBounds(): Bounds {
     return this.bounds;
+  }
+
+  getCenter(): LngLat {
+    return this.center;
+  }
+
+  isMoving(): boolean {
+    return this.moving;
+  }
+
+  setGestures(enabled: boolean): void {
+    this.gesturesEnabled = enabled;
   }
 
   project(point: LngLat): { x: number; y: number } {
@@ -131,6 +147,7 @@ export class FakeMapViewHandle implements MapViewHandle {
 
   easeTo(options: EaseOptions): void {
     this.eases.push(options);
+    this.center = options.center;
   }
 
   addGeolocateControl(options: { highAccuracy: boolean; track: boolean }): void {

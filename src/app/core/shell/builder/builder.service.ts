@@ -1,8 +1,9 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { Analytics } from '../../platform/analytics';
+import { AppLifecycle } from '../../platform/app-lifecycle';
 import { DevicePlatform } from '../../platform/device-platform';
 import { CacheService } from '../../tenant/cache/cache.service';
 import { ClientService } from '../../tenant/client/client.service';
@@ -23,6 +24,8 @@ import { AreaRules, locationProblem, outsideMessage } from './location-check';
 import { EmailService } from './email.service';
 import { MediaService } from './media.service';
 import { identifyError } from './step-error';
+import { savedStateOf, writeSavedState } from './saved-state';
+import { SAVED_FORM_STATE_KEY } from '../startup/form-restore.service';
 
 export const USER_INPUTS_KEY = 'userInputs';
 export const SKIP_REQUIRED_IMAGES_KEY = 'skipRequiredImages';
@@ -44,6 +47,11 @@ export interface BuilderCategory {
   emails?: unknown;
   template?: unknown;
   [field: string]: unknown;
+}
+
+/** The map picker on screen, as the service reaches it. */
+export interface BuilderMapHandle {
+  freeMap(keyboard?: boolean): void;
 }
 
 type Action = (element: FormElement) => Promise<void>;
@@ -71,6 +79,8 @@ export class BuilderService {
   private readonly email = inject(EmailService);
   private readonly media = inject(MediaService);
   private readonly signalements = inject(ReportService);
+  private readonly appLifecycle = inject(AppLifecycle);
+  private readonly document = inject(DOCUMENT);
 
   page?: FormPage;
   pageId?: string;
@@ -85,6 +95,11 @@ export class BuilderService {
   /** The submit button's loading state, read by the buttons' views. */
   readonly isSending = this.sendingState.asReadonly();
   readonly isDisabled = this.disabledState.asReadonly();
+  private readonly progressState = signal<number | null>(null);
+  /** The share of the files sent so far while they go up (0 to 1), else null. */
+  readonly uploadProgress = this.progressState.asReadonly();
+  /** The map picker whose map loaded last. */
+  map?: BuilderMapHandle;
   element?: FormElement;
   propertiesToUpload: string[] = [];
   nbFormError = 0;
@@ -122,6 +137,7 @@ export class BuilderService {
   }
 
   constructor() {
+    this.appLifecycle.pause().subscribe(() => this.onPause());
     if (this.client.configClient.isIframe) {
       void this.cache.getCache<boolean>(SKIP_REQUIRED_IMAGES_KEY).then((skip) => (this.skipRequiredImages = skip === true));
     }
@@ -223,6 +239,7 @@ export class BuilderService {
     if (!receiver) {
       console.error('BuilderService: the button names no receiver this app knows', element.model);
       this.endSending();
+      this.map?.freeMap();
       await this.showConnectionError();
       return;
     }
@@ -240,8 +257,13 @@ export class BuilderService {
     );
     let uploaded: unknown;
     try {
-      uploaded = await this.media.upload(uploadBody(answers, this.propertiesToUpload, this.client.clientInfos?.id ?? ''));
+      this.progressState.set(0);
+      uploaded = await this.media.upload(uploadBody(answers, this.propertiesToUpload, this.client.clientInfos?.id ?? ''), (sent) =>
+        this.progressState.set(sent),
+      );
+      this.progressState.set(null);
     } catch (error) {
+      this.progressState.set(null);
       console.error('BuilderService: the files could not be uploaded', error);
       this.endSending();
       await this.showConnectionError();
@@ -374,6 +396,40 @@ export class BuilderService {
     this.page = undefined;
     this.forms = undefined;
     this.propertiesToUpload = [];
+  }
+
+  /** Saves the open form, so a restart by the system (the camera) can bring it back; never throws. */
+  onPause(): void {
+    if (!this.forms || !this.pageId) return;
+    try {
+      const state = savedStateOf({
+        pageId: this.pageId,
+        step: this.step,
+        stepValues: this.forms.map((form) => form.getRawValue()),
+        category: this.category,
+        redirectId: this.redirectId,
+        isReport: this.isReport,
+        lastOpened: this.lastOpened,
+      });
+      const pictureKeys = this.pictureKeys();
+      if (writeSavedState(this.document.defaultView?.localStorage, SAVED_FORM_STATE_KEY, state, pictureKeys)) {
+        console.log('app got paused(in the background), saving state');
+      }
+    } catch (error) {
+      console.error('BuilderService: the open form could not be saved', error);
+    }
+  }
+
+  private pictureKeys(): string[] {
+    const keys: string[] = [];
+    const visit = (elements: readonly FormElement[]) => {
+      for (const element of elements) {
+        if (element.type === 'section') visit((element.content ?? []) as FormElement[]);
+        else if (element.type === 'picture' && element.dbproperty) keys.push(element.dbproperty);
+      }
+    };
+    for (const step of this.page?.steps ?? []) visit(step.content ?? []);
+    return keys;
   }
 
   private buildGroup(content: FormElement[], userInputs: Record<string, unknown> | null): StepForm {

@@ -51,6 +51,11 @@ export interface AppSettings {
   navitiaPageKey: string;
   /** Atmo France's page on the ATMO air-quality index, linked from the air-quality explanations. */
   atmoIndexUrl: string;
+  /**
+   * Postal code for map-picker results that have none, keyed by the country's
+   * long name as the geocoder reports it (regions it reports as countries).
+   */
+  mapPostalCodeFallbacks: Readonly<Record<string, string>>;
   /** WeatherAPI's documentation, credited as the air-quality data's provider. */
   weatherApiDocsUrl: string;
   /** Tenants whose settings page never shows the profile row. */

@@ -25,9 +25,9 @@ import { formatAccepted } from './file-format';
         <button type="button" class="remove" [attr.aria-label]="('utils.delete' | translate) + ' ' + name" (click)="removeFile()">×</button>
       </div>
     } @else {
-      <kor-button size="large" shape="rounded" type="filled" icon="korvali-file-upload-1" [text]="'pages.builder.ImportFile' | translate" (onclickevent)="fileInput()?.nativeElement?.click()" />
+      <kor-button size="large" shape="rounded" type="filled" icon="korvali-file-upload-1" [text]="'pages.builder.ImportFile' | translate" (onclickevent)="chooser.click()" />
     }
-    <input #fileInput class="hidden-input" type="file" [id]="'file-input_' + element().dbproperty" (change)="addFile($event)" />
+    <input #chooser class="hidden-input" type="file" [id]="'file-input_' + element().dbproperty" (change)="addFile($event)" />
   `,
   styleUrl: './file-row.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -35,7 +35,7 @@ import { formatAccepted } from './file-format';
 })
 export class FileUploaderComponent extends BuilderField implements OnInit {
   private readonly translate = inject(TranslationService);
-  protected readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
+  protected readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('chooser');
   protected readonly formats = computed(() => optionsOf(this.element()).map((option) => String(option.text ?? '')));
   protected readonly fileName = computed(() => {
     const value = this.value();
