@@ -130,7 +130,7 @@ export class BuilderMapComponent implements AfterViewInit, OnDestroy, BuilderMap
       console.warn('BuilderMapComponent: no device position, the map opens on the town', error);
       point = [Number(this.client.clientInfos?.longitude ?? 0), Number(this.client.clientInfos?.latitude ?? 0)];
     }
-    this.map?.easeTo({ center: point, duration: EASE_MS });
+    this.map?.easeTo({ center: point, duration: EASE_MS, offset: [0, 0] });
     void this.geocodePoint(point);
     this.freeMap();
   }
@@ -155,7 +155,7 @@ export class BuilderMapComponent implements AfterViewInit, OnDestroy, BuilderMap
     if (!location) return;
     this.geocodingAllowed = false;
     this.generation++;
-    this.map?.easeTo({ center: [location.lng, location.lat], duration: EASE_MS });
+    this.map?.easeTo({ center: [location.lng, location.lat], duration: EASE_MS, offset: [0, 0] });
     this.useResults({ latitude: location.lat, longitude: location.lng }, [place], false);
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, DestroyRef, inject, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Input, OnInit, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -27,14 +27,14 @@ import { GooglePlacesAutocompleteDirective } from './google-places-autocomplete.
     </ion-header>
     <ion-content class="ion-padding">
       <label class="search">
-        @if (element().text) {
-          <span class="label">{{ element().text }}</span>
+        @if (element.text) {
+          <span class="label">{{ element.text }}</span>
         }
         <input
           #search
           type="search"
-          [placeholder]="element().placeholder ?? ''"
-          [attr.data-uuid]="element().dbproperty"
+          [placeholder]="element.placeholder ?? ''"
+          [attr.data-uuid]="element.dbproperty"
           appGooglePlacesAutocomplete
           (placeChange)="onQuit($event)"
         />
@@ -55,7 +55,8 @@ export class AddressModalComponent implements OnInit {
   private readonly utils = inject(UtilsService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly form = this.builder.forms?.[this.builder.step];
-  readonly element = input.required<FormElement>();
+  // A plain input: the modal controller assigns its props as properties.
+  @Input({ required: true }) element!: FormElement;
   private readonly search = viewChild<ElementRef<HTMLInputElement>>('search');
 
   ngOnInit(): void {
@@ -64,7 +65,7 @@ export class AddressModalComponent implements OnInit {
 
   /** Writes the place's address when one is given, then closes. */
   async onQuit(place?: PlaceResult): Promise<void> {
-    const key = this.element().dbproperty;
+    const key = this.element.dbproperty;
     if (place?.formatted_address && key) this.form?.controls[key]?.setValue(place.formatted_address);
     await this.modalCtrl.dismiss();
   }

@@ -9,10 +9,10 @@ import { BuilderField } from '../field/builder-field';
   selector: 'rgpd',
   template: `
     @if (!builder.isBoIframe) {
-      <div class="row consent" [class.marked]="consentMarked()" role="checkbox" [attr.aria-checked]="value() === true" tabindex="0" (click)="flip()" (keydown.space)="flip()">
+      <div class="row consent" [class.marked]="consentMarked()" role="checkbox" [attr.aria-checked]="value() === true" [attr.aria-labelledby]="labelId()" tabindex="0" (click)="flip()" (keydown.space)="flip()">
         <input class="box" type="checkbox" tabindex="-1" aria-hidden="true" [checked]="value() === true" (click)="$event.preventDefault()" />
         <span
-          >{{ 'pages.builder.AcceptUse' | translate }}<span class="star"> * </span
+          ><span [id]="labelId()">{{ 'pages.builder.AcceptUse' | translate }}</span><span class="star"> * </span
           ><a class="know-more" appRgpdModal>{{ 'pages.builder.KnowMore' | translate }}</a></span
         >
       </div>
@@ -29,6 +29,8 @@ import { BuilderField } from '../field/builder-field';
 export class RgpdComponent extends BuilderField implements OnInit {
   /** Marked without regard to `required`: an unrequired consent has no validator and is never invalid. */
   protected readonly consentMarked = computed(() => (this.form?.sent() ?? false) && this.invalid());
+
+  protected readonly labelId = computed(() => `consent-${this.element().dbproperty ?? ''}`);
 
   ngOnInit(): void {
     const control = this.attachControl();
