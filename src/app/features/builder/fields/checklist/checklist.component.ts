@@ -33,7 +33,7 @@ import { BuilderField } from '../field/builder-field';
     .field-title { font-weight: 500; margin-bottom: 6px; }
     .boxes { gap: 8px; }
     .check { display: inline-flex; align-items: center; gap: 8px; padding: 8px 12px; border-radius: 8px; border: 1px solid #ddd; background: transparent; color: inherit; font: inherit; text-align: start; }
-    .check.chosen { background: rgba(var(--ion-color-primary-rgb), 0.15); }
+    .check.chosen { background: color-mix(in srgb, var(--color-base) 15%, transparent); }
     .check.marked { border-color: var(--ion-color-danger); }
     .mark { background: #ccc; border-color: #ccc; }
   `,

@@ -21,7 +21,7 @@ import { BuilderField } from '../field/builder-field';
   styleUrl: '../choice/choice.scss',
   styles: `
     .consent { cursor: pointer; align-items: flex-start; }
-    .know-more { text-decoration: underline; color: var(--ion-color-primary); }
+    .know-more { text-decoration: underline; color: var(--color-base); }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, RgpdModalDirective],

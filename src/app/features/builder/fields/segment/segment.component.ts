@@ -25,9 +25,9 @@ import { FieldTitleComponent } from '../field/field-title.component';
   styles: `
     .pills { gap: 8px; }
     .pill { padding: 6px 14px; border-radius: 18px; border: 1px solid #555; color: #444; cursor: pointer; }
-    .pill.chosen { background: var(--ion-color-primary); border-color: var(--ion-color-primary); color: #fff; }
+    .pill.chosen { background: var(--color-base); border-color: var(--color-base); color: #fff; }
     .outline .pill { border-color: transparent; color: #888; }
-    .outline .pill.chosen { background: transparent; border-color: var(--ion-color-primary); color: var(--ion-color-primary); }
+    .outline .pill.chosen { background: transparent; border-color: var(--color-base); color: var(--color-base); }
     .pill.marked { border-color: var(--ion-color-danger); color: var(--ion-color-danger); }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

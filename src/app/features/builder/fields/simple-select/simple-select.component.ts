@@ -37,7 +37,7 @@ import { FieldTitleComponent } from '../field/field-title.component';
   styleUrl: '../choice/choice.scss',
   styles: `
     .select-column { flex: 1; min-width: 0; }
-    .badge { width: 36px; height: 36px; border-radius: 50%; background: rgba(var(--ion-color-primary-rgb), 0.12); color: var(--ion-color-primary); display: inline-flex; align-items: center; justify-content: center; flex-shrink: 0; }
+    .badge { width: 36px; height: 36px; border-radius: 50%; background: color-mix(in srgb, var(--color-base) 12%, transparent); color: var(--color-base); display: inline-flex; align-items: center; justify-content: center; flex-shrink: 0; }
     ion-select { border-bottom: 1px solid var(--ion-color-medium, #999); }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
