@@ -33,7 +33,7 @@ async function answerFirstSteps(page: Page): Promise<void> {
   await expect(title(page, 'ÉTAPE 1/3')).toBeVisible();
   await page.getByText('Propreté', { exact: true }).click();
   await page.getByText('Forte', { exact: true }).click();
-  await page.locator('ion-select').click();
+  await page.getByRole('button', { name: /^Quartier/ }).click();
   await page.getByRole('radio', { name: 'Les Vignes' }).click();
   await page.getByRole('button', { name: 'OK' }).click();
   await page.getByRole('checkbox', { name: /Après-midi/ }).click();
@@ -183,6 +183,7 @@ test.describe('form fields', () => {
 
     // A restart: the app opens the saved step with the record as its navigation state, as on resume.
     await page.goto('/menu');
+    await expect(page.getByRole('main').getByRole('button', { name: 'Démarches en ligne', exact: true })).toBeVisible();
     await page.evaluate((state) => {
       history.pushState(state, '', `/page/${state.pageId}/${state.step}`);
       dispatchEvent(new PopStateEvent('popstate', { state }));

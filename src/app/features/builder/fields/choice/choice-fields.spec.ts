@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -16,6 +17,13 @@ import { RadioComponent } from '../radio/radio.component';
 import { RgpdComponent } from '../rgpd/rgpd.component';
 import { SimpleSelectComponent } from '../simple-select/simple-select.component';
 
+interface ChooserOptions {
+  inputs: { value: string; checked: boolean }[];
+  buttons: { handler?: (value: unknown) => void }[];
+}
+const chooser = { present: vi.fn(async () => undefined) };
+const alerts = { create: vi.fn(async (_options: ChooserOptions) => chooser) };
+
 /** A field on a step whose controls the service's own rules built. */
 function fieldOf<T>(component: Type<T>, element: FormElement, options: { isBoIframe?: boolean } = {}) {
   const specs = stepControls([element]).controls;
@@ -26,6 +34,7 @@ function fieldOf<T>(component: Type<T>, element: FormElement, options: { isBoIfr
       provideTranslateService({ lang: 'en' }),
       { provide: BuilderService, useValue: { forms: [form], step: 0, isBoIframe: options.isBoIframe === true } },
       { provide: TranslationService, useValue: { instant: (key: string) => key, language: 'fr' } },
+      { provide: AlertController, useValue: alerts },
       { provide: ModalController, useValue: { create: async () => ({ present: async () => undefined }) } },
     ],
   });
@@ -62,17 +71,21 @@ describe('choice fields', () => {
     expect(chosen()).toEqual([true, false, false]);
   });
 
-  it('a select stores the chosen text, not its value', () => {
+  it('a select offers the options\' texts and stores the chosen text, not its value', async () => {
     const { fixture, answer, root } = fieldOf(SimpleSelectComponent, { type: 'select', dbproperty: 'quartier', content: options });
     expect(answer()).toBe('Éclairage public');
-    root.querySelector('ion-select')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'Propreté' } }));
+    (root.querySelector('button.select') as HTMLButtonElement).click();
+    await vi.waitFor(() => expect(chooser.present).toHaveBeenCalled());
+    const shown = alerts.create.mock.calls[0][0];
+    expect(shown.inputs.map((input) => [input.value, input.checked])).toEqual([
+      ['Voirie', false],
+      ['Éclairage public', true],
+      ['Propreté', false],
+    ]);
+    shown.buttons[1].handler?.('Propreté');
     fixture.detectChanges();
     expect(answer()).toBe('Propreté');
-    expect([...root.querySelectorAll('ion-select-option')].map((option) => (option as HTMLElement & { value: unknown }).value)).toEqual([
-      'Voirie',
-      'Éclairage public',
-      'Propreté',
-    ]);
+    expect(root.querySelector('button.select')!.textContent).toContain('Propreté');
   });
 
   it('a required checklist starts unticked and invalid, one tick makes it valid; labels are cleaned', () => {
