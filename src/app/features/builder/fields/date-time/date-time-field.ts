@@ -1,14 +1,41 @@
 import { Directive, OnInit, computed } from '@angular/core';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { isBlank } from '../choice/choice-rules';
 import { BuilderField } from '../field/builder-field';
+import { FieldTitleComponent } from '../field/field-title.component';
 
-/**
- * The date and time fields: the answer is what the picker reports when the
- * user confirms; the picker is not fed from the answer.
- */
+/** The picker row both fields show; its modal stays mounted so the button can show the picker's value. */
+export const DATE_TIME_TEMPLATE = `
+    <div class="row" [class.column]="presentation === 'date'">
+      @if (element().text) {
+        <field-title [element]="element()" [marked]="blankMarked()" />
+      }
+      <ion-datetime-button [datetime]="pickerId()" />
+      <ion-modal [keepContentsMounted]="true">
+        <ng-template>
+          <ion-datetime
+            [id]="pickerId()"
+            [presentation]="presentation"
+            [showDefaultButtons]="true"
+            [doneText]="'utils.Validate' | translate"
+            [cancelText]="'utils.cancel' | translate"
+            (ionChange)="picked($event)"
+          />
+        </ng-template>
+      </ion-modal>
+    </div>
+  `;
+
+export const DATE_TIME_IMPORTS = [IonDatetime, IonDatetimeButton, IonModal, TranslatePipe, FieldTitleComponent];
+
+/** What the date and time fields share: the answer is what the picker confirms; the picker is not fed from it. */
 @Directive()
 export abstract class DateTimeField extends BuilderField implements OnInit {
+  protected abstract readonly presentation: 'date' | 'time';
   protected readonly blankMarked = computed(() => (this.form?.sent() ?? false) && this.element().required === true && isBlank(this.value()));
   protected readonly pickerId = computed(() => `picker-${this.element().dbproperty ?? ''}`);
 
