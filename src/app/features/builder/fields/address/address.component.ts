@@ -18,7 +18,7 @@ export const ADDRESS_FALLBACK_LABEL = 'Adresse';
     </button>
   `,
   styles: `
-    :host { display: block; margin: 12px 0; }
+    :host { display: block; margin: 12px 0; font-style: normal; }
     .address { width: 100%; text-align: start; font: inherit; background: transparent; color: inherit; border: 0; border-bottom: 1px solid var(--ion-color-medium, #999); padding: 10px 0; }
     .placeholder { color: var(--ion-color-medium, #888); }
     .marked { color: var(--ion-color-danger); }
