@@ -99,8 +99,8 @@ async function attachAndSign(page: Page): Promise<void> {
   await page.mouse.move(pad!.x + 120, pad!.y + 30, { steps: 6 });
   await page.mouse.move(pad!.x + 200, pad!.y + 90, { steps: 6 });
   await page.mouse.up();
-  await page.getByText("J'accepte les conditions relatives à l'utilisation de mes données.", { exact: true }).click();
-  await expect(page.getByRole('checkbox', { name: /J'accepte les conditions/ })).toBeChecked();
+  await page.getByText('J’accepte les conditions d’utilisation de mes données.', { exact: true }).click();
+  await expect(page.getByRole('checkbox', { name: /J’accepte les conditions/ })).toBeChecked();
   await page.screenshot({ path: 'test-results/form-fields-step3.png', fullPage: true });
 }
 
