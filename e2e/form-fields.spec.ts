@@ -40,8 +40,13 @@ async function answerFirstSteps(page: Page): Promise<void> {
   await page.getByRole('switch', { name: 'Être rappelé par un agent' }).check();
 
   await page.locator('ion-datetime-button').first().click();
-  await page.locator('#picker-dateConstat').getByRole('button', { name: /21 décembre/ }).click();
+  // The calendar scrolls to its month as it opens: a tap before it settles lands on another day.
+  await expect(page.locator('#picker-dateConstat')).toHaveClass(/datetime-ready/);
+  const day = page.locator('#picker-dateConstat').getByRole('button', { name: /21 décembre/ });
+  await day.click();
+  await expect(day).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('button', { name: 'Valider' }).first().click();
+  await expect(page.locator('ion-datetime-button').first()).toContainText('21 déc. 2026');
   await page.locator('ion-datetime-button').last().click();
   await page.locator('#picker-heureConstat').getByText('14', { exact: true }).first().click();
   await page.locator('#picker-heureConstat').getByRole('button', { name: 'Valider' }).click();
