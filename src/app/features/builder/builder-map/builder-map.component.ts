@@ -20,6 +20,7 @@ import { APP_SETTINGS } from '../../../core/tenant/config/app-settings';
 import { ClientService } from '../../../core/tenant/client/client.service';
 import { FormElement } from '../../../core/tenant/models/form-page';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
+import { UtilsService } from '../../../core/tenant/utils/utils.service';
 import { GeolocationService } from '../../../core/town-data/geolocation/geolocation.service';
 import { ReportService } from '../../../core/town-data/report/report.service';
 import { HelpTextComponent } from '../../../shared/kit/help-text/help-text.component';
@@ -64,6 +65,7 @@ export class BuilderMapComponent implements AfterViewInit, OnDestroy, BuilderMap
   private readonly analytics = inject(Analytics);
   private readonly report = inject(ReportService);
   private readonly settings = inject(APP_SETTINGS);
+  private readonly utils = inject(UtilsService);
 
   readonly element = input.required<FormElement>();
   readonly title = input<string>();
@@ -187,7 +189,7 @@ export class BuilderMapComponent implements AfterViewInit, OnDestroy, BuilderMap
     map.resize();
     this.content.set((this.element().content ?? []) as FormElement[]);
     map.addGeolocateControl({ highAccuracy: false, track: true });
-    this.translateLabels(map);
+    this.utils.translateMapLayers(map);
     await this.resetMapPosition();
     map.triggerGeolocate();
     this.builder.map = this;
@@ -254,9 +256,5 @@ export class BuilderMapComponent implements AfterViewInit, OnDestroy, BuilderMap
     this.builder.disabled = on;
   }
 
-  private translateLabels(map: MapViewHandle): void {
-    const language = this.translate.language || 'fr';
-    const label = ['coalesce', ['get', `name_${language}`], ['get', 'name']];
-    for (const id of map.textLayerIds()) map.setTextField(id, label);
-  }
+
 }

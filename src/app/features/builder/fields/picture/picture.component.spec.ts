@@ -52,10 +52,10 @@ describe('PictureComponent', () => {
 
   it('one picture allowed: the add tile goes once it is taken, and comes back when it is deleted', async () => {
     const { fixture, component, addTile, answer } = picture({ type: 'picture', dbproperty: 'pictures', maxPictures: 1 });
-    camera.pictures = ['one'];
-    await component.camera('new');
+    camera.photo = 'one';
+    await component.camera('camera');
     fixture.detectChanges();
-    expect(camera.calls).toEqual(['new']);
+    expect(camera.calls).toEqual(['camera']);
     expect(builder.lastOpened).toBe('pictures');
     expect(answer()).toEqual(['one']);
     expect(addTile()).toBeNull();
@@ -67,6 +67,7 @@ describe('PictureComponent', () => {
   it('without a limit, the first use of the camera sets it to ten; a cancel adds nothing', async () => {
     const element: FormElement = { type: 'picture', dbproperty: 'pictures' };
     const { fixture, component, answer } = picture(element);
+    camera.photo = null;
     expect((fixture.nativeElement as HTMLElement).querySelector('.subtitle')).toBeNull();
     await component.camera('library');
     fixture.detectChanges();

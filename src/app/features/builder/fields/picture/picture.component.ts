@@ -3,7 +3,7 @@ import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { CameraPlatform, PictureSource } from '../../../../core/platform/camera-platform';
+import { CameraPlatform, PhotoSource } from '../../../../core/platform/camera-platform';
 import { ACCEPTED_PICTURE_TYPES, fileToJpegBase64 } from '../../../../core/platform/jpeg-image';
 import { KorButtonComponent } from '../../../../core/shell/kit/kor-button/kor-button.component';
 import { ClientService } from '../../../../core/tenant/client/client.service';
@@ -58,14 +58,14 @@ export class PictureComponent extends BuilderField implements OnInit {
       header: this.translate.instant('pages.builder.From'),
       buttons: [
         { text: this.translate.instant('pages.builder.Gallery'), icon: 'images', handler: () => void this.camera('library') },
-        { text: this.translate.instant('pages.builder.Camera'), icon: 'camera', handler: () => void this.camera('new') },
+        { text: this.translate.instant('pages.builder.Camera'), icon: 'camera', handler: () => void this.camera('camera') },
         { text: this.translate.instant('utils.cancel'), role: 'cancel' },
       ],
     });
     await sheet.present();
   }
 
-  async camera(source: PictureSource): Promise<void> {
+  async camera(source: PhotoSource): Promise<void> {
     const element = this.element();
     if (typeof element.maxPictures !== 'number') {
       element.maxPictures = DEFAULT_MAX_PICTURES;
@@ -73,7 +73,8 @@ export class PictureComponent extends BuilderField implements OnInit {
     }
     this.builder.lastOpened = element.dbproperty ?? '';
     try {
-      this.addPicture(await this.cameraPlatform.getPicture(source));
+      const picture = await this.cameraPlatform.getPhoto(source);
+      if (picture) this.addPicture(picture);
     } catch (error) {
       console.warn('PictureComponent: no picture was taken', error);
     }
