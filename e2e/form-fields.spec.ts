@@ -9,15 +9,11 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEklEQVR4nGP4z8DwHwyBNAMDAE/JB/kWN1cuAAAAAElFTkSuQmCC',
   'base64',
 );
-const MAP_STYLE = { version: 8, sources: {}, layers: [{ id: 'land', type: 'background', paint: { 'background-color': '#e8efe4' } }] };
 
-/** The maps script's stand-in and a plain local map style, in place of Google's and the map service's. */
+/** The demo server's stand-in for the Google maps script, which the app's build loads from Google. */
 async function localMaps(page: Page): Promise<void> {
   const script = await (await page.request.get('/maps-script/js')).text();
   await page.addInitScript({ content: script });
-  await page.route('**/mapbox-api/**', (route) =>
-    /\/styles\//.test(route.request().url()) ? route.fulfill({ json: MAP_STYLE }) : route.fulfill({ status: 404, body: '' }),
-  );
 }
 
 async function addPhoto(page: Page, opener: () => Promise<void>): Promise<void> {

@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { MapConfigModule } from '../../../shared/kit/map/map-config.module';
 import { BuilderPage } from './builder.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: BuilderPage }])],
+  imports: [MapConfigModule, RouterModule.forChild([{ path: '', component: BuilderPage }])],
 })
 export class BuilderPageModule {}
