@@ -7,7 +7,9 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { OpenWebviewProvider } from '../../../../core/navigation/link-opener/open-webview.provider';
 import { Analytics } from '../../../../core/platform/analytics';
 import { DevicePlatform } from '../../../../core/platform/device-platform';
+import { MapView } from '../../../../core/platform/map-view/map-view';
 import { FakeAnalytics } from '../../../../core/platform/testing/fake-analytics';
+import { FakeMapView } from '../../../../core/platform/testing/fake-map-view';
 import { NoticesService } from '../../../../core/shell/notices/notices.service';
 import { provideCoreTesting } from '../../../../core/testing/core-testing';
 import { TranslationService } from '../../../../core/tenant/translation/translation.service';
@@ -50,23 +52,25 @@ async function open(state?: Record<string, unknown>) {
       { provide: NoticesService, useValue: notices },
       { provide: OpenWebviewProvider, useValue: opener },
       { provide: DevicePlatform, useValue: { ready: async () => undefined, os: 'web' } },
+      { provide: MapView, useValue: new FakeMapView() },
     ],
   });
   const opened = await openPage(DirectoryContentPage, '/directory-content?title=Judo', state);
-  return { ...opened, analytics, navCtrl, notices, opener, http: TestBed.inject(HttpTestingController) };
+  return { ...opened, analytics, navCtrl, notices, opener, http: TestBed.inject(HttpTestingController), maps: TestBed.inject(MapView) as FakeMapView };
 }
 
 const geocoding = (http: HttpTestingController) => http.match((r) => r.url === 'https://geocode.test/json');
 
 describe('DirectoryContentPage', () => {
-  it('geocodes "city street zip" even with its own coordinates, then opens the map with an orange marker', async () => {
-    const { page, element, http, navCtrl, analytics, stable } = await open({ infos: ENTRY });
+  it('geocodes "city street zip" even with its own coordinates, shows that position on its small map, then opens the map with an orange marker', async () => {
+    const { page, element, http, navCtrl, analytics, stable, maps } = await open({ infos: ENTRY });
     const [request] = geocoding(http);
     expect(request.request.params.get('address')).toBe('Vaubrune 2 rue du Stade 44999');
     request.flush({ results: [{ formatted_address: '2 Rue du Stade, 44999 Vaubrune', geometry: { location: { lat: 47.27, lng: -1.62 } } }] });
     await vi.waitFor(() => expect(page.position()).not.toBeNull());
     await stable();
-    expect(element.querySelector('[data-testid="static-map-slot"]')).not.toBeNull();
+    expect(element.querySelector('static-map[data-testid="static-map-slot"]')).not.toBeNull();
+    await vi.waitFor(() => expect(maps.last?.options.center).toEqual([-1.62, 47.27]));
     element.querySelector<HTMLButtonElement>('.entry__row')!.click();
     await vi.waitFor(() => expect(navCtrl.navigateForward).toHaveBeenCalled());
     expect(navCtrl.navigateForward).toHaveBeenCalledWith('/map', {

@@ -19,6 +19,7 @@ import { NoticesService } from '../../../../core/shell/notices/notices.service';
 import { GeolocationService } from '../../../../core/town-data/geolocation/geolocation.service';
 import { autoLink } from '../../../../shared/kit/html/auto-link';
 import { TenantHtmlPipe } from '../../../../shared/kit/html/tenant-html.pipe';
+import { StaticMapComponent } from '../../../../shared/kit/static-map/static-map.component';
 import { LoveFunnelRequest } from '../../../../shared/menu-pages/content/love-funnel-request';
 import { injectNavigationState } from '../../../../shared/menu-pages/content/navigation-state';
 import { DirectoryEntry } from '../directory-entry';
@@ -46,7 +47,7 @@ export const ROW_EVENT = 'click_infrastructure';
   templateUrl: './directory-content.page.html',
   styleUrl: './directory-content.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, TenantHtmlPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, TenantHtmlPipe, StaticMapComponent],
 })
 export class DirectoryContentPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
