@@ -11,6 +11,8 @@ describe('parseCategories', () => {
     ['its sub-category without a category', { name: 'a', categorie: '', souscategorie: 'Danse' }, 'Danse'],
     ['"Others" with neither', { name: 'a' }, 'Autres'],
     ['"Others" with blank texts', { name: 'a', categorie: '', souscategorie: '' }, 'Autres'],
+    ['"Others" with texts of spaces only', { name: 'a', categorie: '  ', souscategorie: ' ' }, 'Autres'],
+    ['its sub-category when the category is spaces only', { name: 'a', categorie: ' ', souscategorie: 'Danse' }, 'Danse'],
   ])('keys an entry by %s', (_, entry, key) => {
     expect(parseCategories([entry], 'Autres').map((category) => category.name)).toEqual([key]);
   });

@@ -12,7 +12,8 @@ const FRENCH = new Intl.Collator('fr', { sensitivity: 'base' });
 export function parseCategories(entries: readonly DirectoryEntry[], othersLabel: string): DirectoryCategory[] {
   const byKey = new Map<string, DirectoryCategory>();
   for (const entry of entries) {
-    const key = textOf(entry.categorie) || textOf(entry.souscategorie) || othersLabel;
+    // A text of spaces only would make a row without a visible name.
+    const key = filled(entry.categorie) || filled(entry.souscategorie) || othersLabel;
     let category = byKey.get(key);
     if (!category) byKey.set(key, (category = { name: key, icon: textOf(entry.icon) || undefined, children: [] }));
     category.children.push(entry);
@@ -20,6 +21,10 @@ export function parseCategories(entries: readonly DirectoryEntry[], othersLabel:
   const categories = [...byKey.values()];
   for (const category of categories) category.children.sort(byChildOrder);
   return categories.sort((a, b) => FRENCH.compare(a.name.toLowerCase(), b.name.toLowerCase()));
+}
+
+function filled(value: unknown): string {
+  return textOf(value).trim() ? textOf(value) : '';
 }
 
 function byChildOrder(a: DirectoryEntry, b: DirectoryEntry): number {

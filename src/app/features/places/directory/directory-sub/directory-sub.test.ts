@@ -13,13 +13,14 @@ describe('getSubMenu', () => {
       { name: 'Aqua', souscategorie: 'Zoo' },
       { name: 'Boules', souscategorie: '' },
       { name: 'Échecs' },
+      { name: 'Dames', souscategorie: '   ' },
     ];
     const { groups, others } = getSubMenu(entries);
     expect(groups.map((group) => [group.name, group.children.map((entry) => entry.name)])).toEqual([
       ['Zoo', ['Zèbre', 'Aqua']],
       ['atelier', ['Tir']],
     ]);
-    expect(others.map((entry) => entry.name)).toEqual(['Boules', 'Échecs', 'yoga']);
+    expect(others.map((entry) => entry.name)).toEqual(['Boules', 'Dames', 'Échecs', 'yoga']);
   });
 
   it('gives nothing for no entries', () => expect(getSubMenu([])).toEqual({ groups: [], others: [] }));

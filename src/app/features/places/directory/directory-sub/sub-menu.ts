@@ -16,7 +16,8 @@ export function getSubMenu(entries: readonly DirectoryEntry[]): SubMenu {
   const others: DirectoryEntry[] = [];
   for (const entry of entries) {
     const name = textOf(entry.souscategorie);
-    if (!name) {
+    // A sub-category of spaces only would head a group with no visible name.
+    if (!name.trim()) {
       others.push(entry);
       continue;
     }
