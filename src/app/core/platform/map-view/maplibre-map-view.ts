@@ -171,7 +171,7 @@ class MaplibreHandle implements MapViewHandle {
     ];
     if (options.zoom !== undefined) {
       const center = new maplibregl.LngLatBounds(box).getCenter();
-      this.map.easeTo({ center, zoom: options.zoom, duration: options.duration, padding: options.padding });
+      this.map.easeTo(definedOnly({ center, zoom: options.zoom, duration: options.duration, padding: options.padding }));
       return;
     }
     this.map.fitBounds(box, { padding: options.padding ?? 0, duration: options.duration, maxZoom: options.maxZoom });
@@ -179,7 +179,8 @@ class MaplibreHandle implements MapViewHandle {
 
   easeTo(options: EaseOptions): void {
     if (this.removed) return;
-    this.map.easeTo({ center: options.center, zoom: options.zoom, duration: options.duration, offset: options.offset });
+    // maplibre reads a present but undefined option as a value: only what the caller gave is passed.
+    this.map.easeTo(definedOnly({ center: options.center, zoom: options.zoom, duration: options.duration, offset: options.offset }));
   }
 
   addGeolocateControl(options: { highAccuracy: boolean; track: boolean }): void {
@@ -197,4 +198,8 @@ class MaplibreHandle implements MapViewHandle {
   triggerGeolocate(): boolean {
     return !this.removed && !!this.geolocate?.trigger();
   }
+}
+
+function definedOnly<T extends object>(options: T): T {
+  return Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined)) as T;
 }
