@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, PendingTasks, computed, effect, inject, input, output, signal, untracked } from '@angular/core';
 
 import { Analytics } from '../../../core/platform/analytics';
+import { KorIconComponent } from '../../../core/shell/kit/icon/kor-icon.component';
 import { UtilsService } from '../../../core/tenant/utils/utils.service';
 import { Place, hasPosition } from '../place/place';
 import { InfraService } from './infra.service';
@@ -26,6 +27,7 @@ export const MARKER_CLICK_EVENT = 'click_map_marker';
   templateUrl: './marker.component.html',
   styleUrl: './marker.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [KorIconComponent],
   host: { '[class.app-marker--front]': 'state() === 2' },
 })
 export class MarkerComponent {
