@@ -39,6 +39,11 @@ export function matches(record: Record<string, unknown>, where: Record<string, u
     if (condition && typeof condition === 'object' && !Array.isArray(condition)) {
       const operators = condition as Record<string, unknown>;
       if ('inq' in operators) return (operators['inq'] as unknown[]).some((item) => sameValue(value, item));
+      // "in" also matches a list field holding one of the values (a place's `menuIds`, a zone's `usedBy`).
+      if ('in' in operators) {
+        const wanted = operators['in'] as unknown[];
+        return (Array.isArray(value) ? value : [value]).some((held) => wanted.some((item) => sameValue(held, item)));
+      }
       if ('regexp' in operators) return literalOf(String(operators['regexp'])) === String(value ?? '').toLowerCase();
       if ('neq' in operators) return !sameValue(value, operators['neq']);
     }

@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { PlaceholderPage } from '../../../core/shell/placeholder/placeholder.page';
+import { ListMapModule } from '../list-map/list-map.module';
+import { MapPage } from './map.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage }])],
+  imports: [ListMapModule, RouterModule.forChild([{ path: '', component: MapPage }])],
 })
 export class MapPageModule {}

@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { PlaceholderPage } from '../../../core/shell/placeholder/placeholder.page';
 import { MapConfigModule } from '../../../shared/kit/map/map-config.module';
 
 @NgModule({
@@ -11,7 +10,7 @@ import { MapConfigModule } from '../../../shared/kit/map/map-config.module';
       { path: '', loadComponent: () => import('./tour-list/tourist-tour.page').then((m) => m.TouristTourPage) },
       { path: 'details-tour/:id', loadComponent: () => import('./details-tour/details-tour.page').then((m) => m.DetailsTourPage) },
       { path: 'details-tour', loadComponent: () => import('./details-tour/details-tour.page').then((m) => m.DetailsTourPage) },
-      { path: 'map-tour/:id', component: PlaceholderPage },
+      { path: 'map-tour/:id', loadComponent: () => import('./map-tour/map-tour.page').then((m) => m.MapTourPage) },
     ]),
   ],
 })

@@ -16,6 +16,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subject } from 'rxjs';
+import { TranslatePipe } from '@ngx-translate/core';
 import Supercluster from 'supercluster';
 
 import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
@@ -63,7 +64,7 @@ type ScreenClass = 'small' | 'phone' | 'tablet';
   templateUrl: './map.component.html',
   styleUrl: './map.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MarkerComponent, ClusterComponent, ClusterSpiderComponent, CardsComponent, MapPinDirective],
+  imports: [MarkerComponent, ClusterComponent, ClusterSpiderComponent, CardsComponent, MapPinDirective, TranslatePipe],
   providers: [{ provide: MAP_PIN_HOST, useFactory: () => inject(MapComponent).loadedMap }],
   host: {
     class: 'map',

@@ -1,0 +1,150 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, DOCUMENT, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { take } from 'rxjs';
+
+import { RoutingService } from '../../../core/navigation/routing/routing.service';
+import { ShellState } from '../../../core/shell/startup/shell-state';
+import { ClientService } from '../../../core/tenant/client/client.service';
+import { RestService } from '../../../core/tenant/rest/rest.service';
+import { TranslationService } from '../../../core/tenant/translation/translation.service';
+import { GeolocationService } from '../../../core/town-data/geolocation/geolocation.service';
+import { CAR_PARK_TYPES, District, Place, PlaceCategory, hasPosition } from '../../../shared/kit/place/place';
+import { injectNavigationState } from '../../../shared/menu-pages/content/navigation-state';
+import { ListMapComponent } from '../list-map/list-map.component';
+import { DEFAULT_LIST_MAP_OPTIONS, ListMapOptions } from '../list-map/list-map-options';
+import { groupPlaces, placesQueryOf, zonesQueryOf } from './place-categories';
+
+interface MenuEntry {
+  id?: string;
+  type?: string;
+  subtype?: string;
+  subType?: string;
+  name?: string;
+  options?: Record<string, unknown>;
+}
+
+const LOCK_SWIPE_DELAY_MS = 1000;
+const STREET_VIEW_HEIGHT = 650;
+
+/** The places of one menu entry, by category, as a list and a map. */
+@Component({
+  selector: 'app-infrastructures',
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button defaultHref="/" [text]="translation.backLabel" /></ion-buttons>
+        <ion-title>{{ title() }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content [scrollY]="false">
+      @if (apiState() === 1) {
+        <list-map [categories]="categories()" [zones]="zones()" [options]="options" (lockSwipe)="lockSwipe($event)" />
+      }
+    </ion-content>
+  `,
+  styles: `
+    list-map {
+      height: 100%;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ListMapComponent],
+})
+export class InfrastructuresPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly rest = inject(RestService);
+  private readonly routing = inject(RoutingService);
+  private readonly client = inject(ClientService);
+  private readonly geolocation = inject(GeolocationService);
+  private readonly menuCtrl = inject(MenuController);
+  private readonly shell = inject(ShellState);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly window = inject(DOCUMENT).defaultView;
+  protected readonly translation = inject(TranslationService);
+
+  private readonly state = injectNavigationState<{ infos: MenuEntry }>();
+  protected readonly title = signal('');
+  protected readonly categories = signal<PlaceCategory[]>([]);
+  protected readonly zones = signal<District[] | undefined>(undefined);
+  protected readonly apiState = signal<0 | 1>(0);
+  protected options: ListMapOptions = DEFAULT_LIST_MAP_OPTIONS;
+  private lockTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => clearTimeout(this.lockTimer));
+  }
+
+  ngOnInit(): void {
+    this.route.queryParamMap.pipe(take(1)).subscribe((params) => {
+      const menuId = params.get('menuId') ?? undefined;
+      const entry: MenuEntry | undefined = this.state.infos ?? (menuId ? { ...this.routing.getMenuItemByMenuId(menuId), id: menuId } : undefined);
+      if (entry?.id) this.start(entry);
+    });
+  }
+
+  /** 1000 ms later, so the gesture that switched the view ends first. */
+  protected lockSwipe(locked: boolean): void {
+    clearTimeout(this.lockTimer);
+    this.lockTimer = setTimeout(() => {
+      const outlet = this.shell.ionRouterOutlet();
+      if (outlet) outlet.swipeGesture = !locked;
+      this.menuCtrl.swipeGesture(!locked).catch((error) => console.warn('InfrastructuresPage: the menu gesture could not be switched', error));
+    }, LOCK_SWIPE_DELAY_MS);
+  }
+
+  private start(entry: MenuEntry): void {
+    const id = entry.id as string;
+    const subtype = entry.subtype ?? entry.subType;
+    this.title.set(entry.name ?? '');
+    const given = entry.options && typeof entry.options === 'object' ? (entry.options as ListMapOptions) : undefined;
+    this.options = given && Object.keys(given).length > 0 ? given : DEFAULT_LIST_MAP_OPTIONS;
+    const othersLast = !!this.options.list || !!this.options.map;
+    this.rest
+      .findAll<Place>(entry.type ?? 'infrastructures', placesQueryOf(id, subtype))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: ({ all, from }) => {
+          const places = all.filter((place): place is Place => !!place && typeof place === 'object');
+          // The entry's own cached read is shown offline; the server's answer replaces it once.
+          if (from === 'cache' && this.apiState() === 1) return;
+          if (from === 'api') places.filter((place) => !place.photo && CAR_PARK_TYPES.includes(place.type ?? '')).forEach((place) => void this.addParkingPhoto(place));
+          this.categories.set(groupPlaces(places, othersLast));
+          this.apiState.set(1);
+        },
+        error: (error) => console.warn('InfrastructuresPage: the places could not be read', error),
+      });
+    const areas = this.client.clientInfos?.features?.['areas'] as { enabled?: boolean } | undefined;
+    if (areas?.enabled && this.options.filterByZones) {
+      this.rest
+        .findAll<District>('district', zonesQueryOf(id))
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: ({ all }) => this.zones.set(all.filter((zone): zone is District => !!zone && typeof zone === 'object' && typeof zone.id === 'string')),
+          error: (error) => console.warn('InfrastructuresPage: the zones could not be read', error),
+        });
+    }
+  }
+
+  private async addParkingPhoto(place: Place): Promise<void> {
+    if (!hasPosition(place)) {
+      try {
+        const answer = await this.geolocation.getCoordsFromAddress([place.city, place.address, place.zip].join(' '));
+        if (!answer) return;
+        place.longitude = answer.coords.lng;
+        place.latitude = answer.coords.lat;
+      } catch (error) {
+        console.warn('InfrastructuresPage: the car park could not be placed', error);
+        return;
+      }
+    }
+    place.photo = this.geolocation.getPhotoFromCoords((this.window?.innerWidth ?? 375) * 2, STREET_VIEW_HEIGHT, place.latitude as number, place.longitude as number);
+  }
+}

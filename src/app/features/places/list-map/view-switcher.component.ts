@@ -1,0 +1,40 @@
+import { ChangeDetectionStrategy, Component, DOCUMENT, computed, inject, input, linkedSignal, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { DevicePlatform } from '../../../core/platform/device-platform';
+
+export type ListMapView = 1 | 2;
+
+/** The floating List / Map pair. */
+@Component({
+  selector: 'view-switcher',
+  template: `
+    <div class="switcher" [class.switcher--raised]="raised()" [class.switcher--ipad]="device === 'ipad'" [class.switcher--se]="device === 'se'" [class]="os">
+      <button type="button" class="switcher__button" [class.switcher__button--on]="state() === 1" [attr.aria-pressed]="state() === 1" (click)="choose(1)">
+        <i class="korvali-list-bullets-1" aria-hidden="true"></i>{{ 'pages.list-map.List' | translate }}
+      </button>
+      <button type="button" class="switcher__button" [class.switcher__button--on]="state() === 2" [attr.aria-pressed]="state() === 2" (click)="choose(2)">
+        <i class="korvali-map-pin-1" aria-hidden="true"></i>{{ 'pages.list-map.Map' | translate }}
+      </button>
+    </div>
+  `,
+  styleUrl: './view-switcher.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe],
+})
+export class ViewSwitcherComponent {
+  readonly defaultState = input<string | undefined>();
+  readonly cardEnabled = input(false);
+  readonly viewSwitched = output<ListMapView>();
+
+  private readonly width = inject(DOCUMENT).defaultView?.innerWidth ?? 375;
+  protected readonly device = this.width >= 1024 ? 'ipad' : this.width <= 374 ? 'se' : '';
+  protected readonly os = inject(DevicePlatform).os === 'android' ? 'android' : 'ios';
+  protected readonly state = linkedSignal<ListMapView>(() => (this.defaultState() && this.defaultState() !== 'list' ? 2 : 1));
+  protected readonly raised = computed(() => this.cardEnabled() && this.state() === 2);
+
+  protected choose(state: ListMapView): void {
+    this.state.set(state);
+    this.viewSwitched.emit(state);
+  }
+}
