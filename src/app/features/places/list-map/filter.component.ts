@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, computed, effect, inject, input, output, signal, untracked, viewChild } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonRange } from '@ionic/angular/ion-range';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -18,7 +17,7 @@ export type FilterSegment = 'general' | 'zones';
   templateUrl: './filter.component.html',
   styleUrl: './filter.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DrawerComponent, KorButtonComponent, KorCheckboxComponent, TranslatePipe, IonRange, FormsModule],
+  imports: [DrawerComponent, KorButtonComponent, KorCheckboxComponent, TranslatePipe, IonRange],
 })
 export class FilterComponent {
   private readonly analytics = inject(Analytics);

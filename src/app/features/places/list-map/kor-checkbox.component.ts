@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, linkedSignal, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, input, output, signal } from '@angular/core';
 
 /** A round coloured check box; the label is its content. */
 @Component({
@@ -25,7 +25,12 @@ export class KorCheckboxComponent {
   readonly state = input(false);
   readonly stateChange = output<boolean>();
 
-  protected readonly checked = linkedSignal(() => this.state());
+  protected readonly checked = signal(false);
+
+  constructor() {
+    // The input sets the state without announcing it.
+    effect(() => this.checked.set(this.state()));
+  }
 
   protected toggle(): void {
     this.checked.update((value) => !value);

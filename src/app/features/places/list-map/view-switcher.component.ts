@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, computed, inject, input, linkedSignal, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, computed, effect, inject, input, output, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { DevicePlatform } from '../../../core/platform/device-platform';
@@ -30,8 +30,13 @@ export class ViewSwitcherComponent {
   private readonly width = inject(DOCUMENT).defaultView?.innerWidth ?? 375;
   protected readonly device = this.width >= 1024 ? 'ipad' : this.width <= 374 ? 'se' : '';
   protected readonly os = inject(DevicePlatform).os === 'android' ? 'android' : 'ios';
-  protected readonly state = linkedSignal<ListMapView>(() => (this.defaultState() && this.defaultState() !== 'list' ? 2 : 1));
+  protected readonly state = signal<ListMapView>(1);
   protected readonly raised = computed(() => this.cardEnabled() && this.state() === 2);
+
+  constructor() {
+    // Not announced: the list-map sets its own first view.
+    effect(() => this.state.set(this.defaultState() && this.defaultState() !== 'list' ? 2 : 1));
+  }
 
   protected choose(state: ListMapView): void {
     this.state.set(state);

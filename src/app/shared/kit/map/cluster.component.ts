@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 
 import { Place, hasPosition } from '../place/place';
 import { ClusterItem, placesOf } from './cluster-item';
@@ -32,10 +32,12 @@ export class ClusterComponent {
   readonly focusedPlace = input<Place | null>();
   readonly clusterClick = output<Place[]>();
 
-  /** A missing list keeps the places the cluster had. */
-  protected readonly kept = linkedSignal<readonly ClusterItem[] | null | undefined, Place[]>({
-    source: this.places,
-    computation: (items, previous) => (items ? placesOf(items) : (previous?.value ?? [])),
+  private last: Place[] = [];
+  /** A missing list keeps the places the cluster had (a plain computed keeps the first download free of linked signals). */
+  protected readonly kept = computed(() => {
+    const items = this.places();
+    if (items) this.last = placesOf(items);
+    return this.last;
   });
   private readonly first = computed(() => this.kept()[0]);
   protected readonly color = computed(() => this.first()?.color || this.pictures.themeColor());
