@@ -107,7 +107,9 @@ export class ListMapComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    const categories = this.categoriesValue();
+    // The input itself: the effect that copies it runs after the first hooks.
+    const categories = this.categories() ?? [];
+    categories.forEach((category) => (category.state = true));
     this.places.set(categories.reduce((sum, category) => sum + category.children.length, 0));
     const options = this.opts();
     if (options.aroundMe) this.position = this.requestPosition();
