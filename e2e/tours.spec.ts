@@ -96,9 +96,13 @@ test.describe('tourist tours without the position', () => {
     await expect(page.getByRole('heading', { name: 'Lavoir du Moulin', level: 1 })).toBeVisible();
     const button = page.getByRole('button', { name: 'Calculer le temps de trajet' });
     await expect(button).toHaveAttribute('aria-disabled', 'true');
-    // The disabled look still takes the tap, which explains what is missing.
-    await button.click({ force: true });
+    // The disabled look still takes the tap, which explains what is missing once the position
+    // has been refused; a tap while the position is still being asked is not answered.
     const alert = page.getByRole('alertdialog');
+    await expect(async () => {
+      await button.click({ force: true });
+      await expect(alert).toBeVisible({ timeout: 1000 });
+    }).toPass();
     await expect(alert).toContainText('Erreur');
     await expect(alert).toContainText('Veuillez autoriser la géolocalisation de votre position afin de calculer l’itinéraire.');
     await page.screenshot({ path: 'test-results/tour-step-no-position.png' });
