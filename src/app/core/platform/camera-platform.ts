@@ -5,14 +5,20 @@ import { isNativePlatform } from './native-platform';
 /** Where the picture comes from. */
 export type PhotoSource = 'camera' | 'library';
 
+/** The largest picture wanted, in pixels; the device scales down to fit. */
+export interface PhotoSize {
+  width: number;
+  height: number;
+}
+
 /** The camera and the photo library: one JPEG picture as Base64 text (quality 75), or null when the user cancels. */
 @Injectable({ providedIn: 'root', useFactory: cameraPlatformFactory })
 export abstract class CameraPlatform {
-  abstract getPhoto(source: PhotoSource): Promise<string | null>;
+  abstract getPhoto(source: PhotoSource, size?: PhotoSize): Promise<string | null>;
 }
 
 export class CapacitorCameraPlatform extends CameraPlatform {
-  async getPhoto(source: PhotoSource): Promise<string | null> {
+  async getPhoto(source: PhotoSource, size?: PhotoSize): Promise<string | null> {
     // The plugin is loaded when a picture is first asked for, never at start.
     const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     try {
@@ -22,6 +28,7 @@ export class CapacitorCameraPlatform extends CameraPlatform {
         source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
         saveToGallery: false,
         correctOrientation: true,
+        ...(size ? { width: size.width, height: size.height } : {}),
       });
       return photo.base64String ?? null;
     } catch (error) {

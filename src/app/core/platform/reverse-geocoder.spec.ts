@@ -30,13 +30,22 @@ describe('the reverse geocoder', () => {
               { long_name: '3', types: ['street_number'] },
               { long_name: 'Rue des Lilas', types: ['route'] },
               { long_name: 'Vaubrune', types: ['locality', 'political'] },
+              { long_name: '44380', types: ['postal_code'] },
+              { long_name: 'France', types: ['country', 'political'] },
             ],
           },
         ],
       });
       expect(await found).toEqual([
-        { subThoroughfare: '', thoroughfare: 'Unnamed Road', locality: '' },
-        { subThoroughfare: '3', thoroughfare: 'Rue des Lilas', locality: 'Vaubrune' },
+        { subThoroughfare: '', thoroughfare: 'Unnamed Road', locality: '', postalCode: '', country: '', addressLines: ['Unnamed Road'] },
+        {
+          subThoroughfare: '3',
+          thoroughfare: 'Rue des Lilas',
+          locality: 'Vaubrune',
+          postalCode: '44380',
+          country: 'France',
+          addressLines: ['3 Rue des Lilas', '44380 Vaubrune'],
+        },
       ]);
     });
 
@@ -52,11 +61,11 @@ describe('the reverse geocoder', () => {
   });
 
   it('on devices reads the plugin addresses, whatever is missing', async () => {
-    const reverseGeocode = vi.fn().mockResolvedValue({ addresses: [{ thoroughfare: 'Rue A', subThoroughfare: 4 }, null] });
+    const reverseGeocode = vi.fn().mockResolvedValue({ addresses: [{ thoroughfare: 'Rue A', subThoroughfare: 4, postalCode: '44380', countryName: 'France' }, null] });
     const geocoder = new NativeReverseGeocoder(async () => ({ NativeGeocoder: { reverseGeocode } }) as never);
     expect(await geocoder.reverseGeocode(1, 2)).toEqual([
-      { subThoroughfare: '', thoroughfare: 'Rue A', locality: '' },
-      { subThoroughfare: '', thoroughfare: '', locality: '' },
+      { subThoroughfare: '', thoroughfare: 'Rue A', locality: '', postalCode: '44380', country: 'France', addressLines: ['Rue A', '44380'] },
+      { subThoroughfare: '', thoroughfare: '', locality: '', postalCode: '', country: '', addressLines: [] },
     ]);
     expect(reverseGeocode).toHaveBeenCalledWith(expect.objectContaining({ latitude: 1, longitude: 2 }));
   });

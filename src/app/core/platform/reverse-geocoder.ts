@@ -9,6 +9,11 @@ export interface GeocodedPlace {
   subThoroughfare: string;
   thoroughfare: string;
   locality: string;
+  /** Empty when the geocoder knows none. */
+  postalCode?: string;
+  country?: string;
+  /** The address as the geocoder writes it: street first, then postal code and town. */
+  addressLines?: string[];
 }
 
 /** Where the browser form asks Google's reverse geocoding, and with which key. */
@@ -46,7 +51,9 @@ export class NativeReverseGeocoder extends ReverseGeocoder {
     const addresses: unknown[] = Array.isArray(answer?.addresses) ? answer.addresses : [];
     return addresses.map((address) => {
       const record = (address ?? {}) as Record<string, unknown>;
-      return { subThoroughfare: text(record['subThoroughfare']), thoroughfare: text(record['thoroughfare']), locality: text(record['locality']) };
+      const place = { subThoroughfare: text(record['subThoroughfare']), thoroughfare: text(record['thoroughfare']), locality: text(record['locality']) };
+      const postalCode = text(record['postalCode']);
+      return { ...place, postalCode, country: text(record['countryName']), addressLines: addressLinesOf(place, postalCode) };
     });
   }
 }
@@ -74,9 +81,17 @@ export class BrowserReverseGeocoder extends ReverseGeocoder {
       const components: GoogleComponent[] = Array.isArray(parts) ? parts : [];
       const part = (type: string) =>
         text(components.find((component) => Array.isArray(component?.types) && component.types.includes(type))?.long_name);
-      return { subThoroughfare: part('street_number'), thoroughfare: part('route'), locality: part('locality') };
+      const place = { subThoroughfare: part('street_number'), thoroughfare: part('route'), locality: part('locality') };
+      const postalCode = part('postal_code');
+      return { ...place, postalCode, country: part('country'), addressLines: addressLinesOf(place, postalCode) };
     });
   }
+}
+
+function addressLinesOf(place: Pick<GeocodedPlace, 'subThoroughfare' | 'thoroughfare' | 'locality'>, postalCode: string): string[] {
+  const street = [place.subThoroughfare, place.thoroughfare].filter(Boolean).join(' ');
+  const town = [postalCode, place.locality].filter(Boolean).join(' ');
+  return [street, town].filter(Boolean);
 }
 
 /** The reverse geocoder of this device: the system's on phones, Google's in the browser. */

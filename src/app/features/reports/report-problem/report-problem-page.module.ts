@@ -1,16 +1,27 @@
-import { NgModule } from '@angular/core';
+import { NgModule, inject } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { PlaceholderPage } from '../../../core/shell/placeholder/placeholder.page';
+import { provideReverseGeocoder } from '../../../core/platform/reverse-geocoder';
+import { APP_SETTINGS } from '../../../core/tenant/config/app-settings';
+import { ReportProblemPage } from './report-problem.page';
 
 @NgModule({
   imports: [
     RouterModule.forChild([
-      { path: '', component: PlaceholderPage },
-      { path: 'categories/:categoryId', component: PlaceholderPage },
-      { path: 'form', component: PlaceholderPage },
-      { path: 'map', component: PlaceholderPage },
-      { path: 'details', component: PlaceholderPage },
+      { path: '', component: ReportProblemPage },
+      { path: 'categories/:categoryId', component: ReportProblemPage },
+      { path: 'form', loadComponent: () => import('./form/report-problem-form.page').then((m) => m.ReportProblemFormPage) },
+      {
+        path: 'map',
+        loadComponent: () => import('./map/report-problem-map.page').then((m) => m.ReportProblemMapPage),
+        providers: [
+          provideReverseGeocoder(() => {
+            const settings = inject(APP_SETTINGS);
+            return { url: settings.googleGeocodingUrl, key: settings.googleApiKey };
+          }),
+        ],
+      },
+      { path: 'details', loadComponent: () => import('./details/report-problem-details.page').then((m) => m.ReportProblemDetailsPage) },
     ]),
   ],
 })

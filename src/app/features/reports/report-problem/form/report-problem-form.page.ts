@@ -1,0 +1,214 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { Analytics } from '../../../../core/platform/analytics';
+import { CameraPlatform, PhotoSource } from '../../../../core/platform/camera-platform';
+import { NoticesService } from '../../../../core/shell/notices/notices.service';
+import { ClientService } from '../../../../core/tenant/client/client.service';
+import { TranslationService } from '../../../../core/tenant/translation/translation.service';
+import { CachedContact } from '../../../../core/town-data/account/account';
+import { AccountService } from '../../../../core/town-data/account/account.service';
+import { FirebaseService } from '../../../../core/town-data/push/firebase.service';
+import { ReportCategory } from '../../../../core/town-data/report/report-category';
+import { TenantHtmlPipe } from '../../../../shared/kit/html/tenant-html.pipe';
+import { RgpdModalDirective } from '../../../../shared/kit/privacy-policy/rgpd-modal.directive';
+import { iconClassOf } from '../categories/tile-layout';
+import { ReportMapState } from '../map/report-sending';
+import {
+  CategoryForm,
+  DefaultFormValue,
+  EMPTY_DEFAULT_FORM,
+  SimpleField,
+  initialAnswer,
+  isAnswerValid,
+  isCheckboxValid,
+  isDefaultFormValid,
+  isGroup,
+  maxDateYear,
+  optionsOf,
+  photoLimitOf,
+  prefilledContact,
+  simpleFields,
+} from './report-form-rules';
+
+export const PHOTO_SIZE = { width: 700, height: 700 };
+
+interface ReportFormState {
+  category?: ReportCategory;
+  infos?: Record<string, unknown>;
+  form?: CategoryForm;
+  subCategory?: CategoryForm & Record<string, unknown>;
+}
+
+/** The classic report's form: the town's own fields, or the contact form with one photo. */
+@Component({
+  selector: 'app-report-problem-form',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, NgTemplateOutlet, TranslatePipe, TenantHtmlPipe, RgpdModalDirective],
+  templateUrl: './report-problem-form.page.html',
+  styleUrl: './report-problem-form.page.scss',
+})
+export class ReportProblemFormPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+  private readonly client = inject(ClientService);
+  private readonly accountService = inject(AccountService);
+  private readonly camera = inject(CameraPlatform);
+  private readonly notices = inject(NoticesService);
+  private readonly analytics = inject(Analytics);
+  private readonly firebaseService = inject(FirebaseService);
+  protected readonly translation = inject(TranslationService);
+
+  private readonly navState = (this.router.currentNavigation()?.extras.state ?? history.state ?? {}) as ReportFormState;
+  private readonly query = this.route.snapshot.queryParams;
+  protected readonly title: string = this.query['name'] ?? '';
+  protected readonly selectedCategory: ReportCategory | undefined = this.navState.category;
+  protected readonly titleCategory: string = this.query['titleCategory'] || this.selectedCategory?.name || '';
+  protected readonly colorCategory: string = this.query['colorCategory'] ?? '';
+  protected readonly categoryIcon = iconClassOf(this.selectedCategory?.icon);
+  private readonly customForm: CategoryForm | undefined = this.navState.subCategory?.isBuilded === true ? this.navState.subCategory : this.navState.form;
+  protected readonly isBuilded = this.customForm?.isBuilded === true;
+  protected readonly front = this.isBuilded ? (this.customForm?.buildedForm?.front ?? []) : [];
+  protected readonly fields = simpleFields(this.front);
+  protected readonly numberPictures = photoLimitOf(this.fields);
+  protected readonly maxDateTime = maxDateYear(new Date());
+  private readonly emergency = this.client.clientInfos?.['emergencyText'];
+  protected readonly hasEmergencyText = this.emergency !== null && this.emergency !== undefined;
+  protected readonly emergencyText = typeof this.emergency === 'string' ? this.emergency : '';
+
+  protected readonly value = signal<DefaultFormValue>({ ...EMPTY_DEFAULT_FORM });
+  private readonly touched = new Set<string>();
+  protected readonly answers = signal<Record<string, unknown>>(Object.fromEntries(this.fields.map((field) => [field.field.uuid ?? '', initialAnswer(field)])));
+  private readonly checkboxRuleRan = signal(false);
+  protected readonly image = signal('');
+  protected readonly images = signal<string[]>([]);
+  protected readonly base64Images = computed(() => (this.numberPictures !== undefined ? this.images() : this.image() ? [this.image()] : []).map(preview));
+  protected readonly canAddPhoto = computed(() => (this.numberPictures !== undefined ? this.images().length < this.numberPictures : !this.image()));
+  private cachedContact: CachedContact = {};
+  private nbFormErrors = 0;
+  private timeStart = Date.now();
+
+  protected readonly isGroup = isGroup;
+  protected readonly optionsOf = optionsOf;
+
+  constructor() {
+    void this.analytics.logEvent('open_first_step_report', { type: 'normal' });
+    this.firebaseService.startAction();
+    if (!this.isBuilded || this.front.some((field) => field.cached)) void this.getCachedValues();
+  }
+
+  ionViewWillEnter(): void {
+    this.timeStart = Date.now();
+  }
+
+  /** The stored contact: kept to hand on, and in the contact form it fills what is still empty. */
+  private async getCachedValues(): Promise<void> {
+    this.cachedContact = await this.accountService.getCachedContact();
+    if (!this.isBuilded) this.value.update((value) => prefilledContact(value, this.touched, this.cachedContact));
+  }
+
+  protected setDefault<K extends keyof DefaultFormValue>(name: K, value: DefaultFormValue[K]): void {
+    this.touched.add(name);
+    this.value.update((current) => ({ ...current, [name]: value }));
+  }
+
+  protected answer(uuid: string | undefined): unknown {
+    return this.answers()[uuid ?? ''];
+  }
+
+  protected setAnswer(uuid: string | undefined, value: unknown): void {
+    this.answers.update((current) => ({ ...current, [uuid ?? '']: value }));
+  }
+
+  protected simpleOf(uuid: string | undefined): SimpleField | undefined {
+    return this.fields.find((field) => field.field.uuid === uuid);
+  }
+
+  protected setBox(uuid: string | undefined, index: number, checked: boolean): void {
+    const boxes = [...((this.answer(uuid) as boolean[]) ?? [])];
+    boxes[index] = checked;
+    this.setAnswer(uuid, boxes);
+    this.checkboxRuleRan.set(true);
+  }
+
+  protected invalid(uuid: string | undefined): boolean {
+    const field = this.simpleOf(uuid);
+    return !!field && !isAnswerValid(field, this.answer(uuid));
+  }
+
+  takePicture(): Promise<void> {
+    return this.addPhoto('camera');
+  }
+
+  getLibraryPicture(): Promise<void> {
+    return this.addPhoto('library');
+  }
+
+  private async addPhoto(source: PhotoSource): Promise<void> {
+    try {
+      const photo = await this.camera.getPhoto(source, PHOTO_SIZE);
+      if (!photo) return;
+      if (this.numberPictures !== undefined) this.images.update((list) => [...list, photo]);
+      else this.image.set(photo);
+    } catch (error) {
+      console.error('ReportProblemFormPage: no photo', error);
+    }
+  }
+
+  removePicture(index: number): void {
+    if (this.numberPictures !== undefined) this.images.update((list) => list.filter((_, i) => i !== index));
+    else this.image.set('');
+  }
+
+  private isValid(): boolean {
+    if (!this.isBuilded) return isDefaultFormValid(this.value());
+    this.checkboxRuleRan.set(true);
+    const answers = this.answers();
+    const fieldsOk = this.fields.every((field) => isAnswerValid(field, answers[field.field.uuid ?? '']) && isCheckboxValid(field, answers[field.field.uuid ?? '']));
+    const photoMissing = this.fields.some((field) => field.type === 'picture' && !field.inGroup && field.field.mandatory === true) && !this.image() && !this.images().length;
+    return fieldsOk && !photoMissing;
+  }
+
+  async openPage(): Promise<void> {
+    if (!this.isValid()) {
+      this.nbFormErrors += 1;
+      await this.notices.alert('pages.builder.EmptyTitle', 'pages.builder.EmptyCore');
+      return;
+    }
+    const form = this.isBuilded ? this.answers() : { ...this.value() };
+    const picture = !!this.image() || this.images().length > 0;
+    const v = this.value();
+    void this.analytics.logEvent('complete_step_report', {
+      picture,
+      identity: !this.isBuilded && !!(v.firstname && v.lastname && v.email && v.gender),
+      time_spent: Date.now() - this.timeStart,
+      number_form_error: this.nbFormErrors,
+    });
+    const state: ReportMapState = {
+      cachedContact: this.cachedContact,
+      category: this.selectedCategory,
+      form,
+      image: this.image() || this.images(),
+      infos: this.navState.infos,
+      isBuilded: this.isBuilded,
+      subCategory: this.navState.subCategory,
+      title: this.title,
+      nbFormErrors: this.nbFormErrors,
+    };
+    await this.navCtrl.navigateForward('/report-problem/map', { state });
+  }
+}
+
+function preview(base64: string): string {
+  return `data:image/jpeg;base64,${base64}`;
+}
