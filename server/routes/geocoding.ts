@@ -34,10 +34,33 @@ function component(long_name: string, ...types: string[]) {
   return { long_name, short_name: long_name, types };
 }
 
+/*
+ * North of the town hall, where residents place their reports: the town's own
+ * streets (postal code 44380), and further north a spot outside the town.
+ */
+const REPORT_AREAS = [
+  {
+    fromLatitude: 47.3,
+    result: {
+      formatted_address: '2 Place du Commerce, 44000 Nantes, France',
+      address_components: [component('2', 'street_number'), component('Place du Commerce', 'route'), component('Nantes', 'locality', 'political'), component('44000', 'postal_code'), component('France', 'country', 'political')],
+    },
+  },
+  {
+    fromLatitude: 47.25,
+    result: {
+      formatted_address: '12 Rue des Tilleuls, 44380 Vaubrune, France',
+      address_components: [component('12', 'street_number'), component('Rue des Tilleuls', 'route'), component('Vaubrune', 'locality', 'political'), component('44380', 'postal_code'), component('France', 'country', 'political')],
+    },
+  },
+];
+
 function reverse({ query }: ApiCall): Answer {
   const point = /^(-?\d+(?:\.\d+)?),(-?\d+(?:\.\d+)?)$/.exec(query.get('latlng') ?? '');
   if (!point) return ok({ results: [], status: 'INVALID_REQUEST' });
   const location = { lat: Number(point[1]), lng: Number(point[2]) };
+  const reportArea = REPORT_AREAS.find((area) => location.lat >= area.fromLatitude);
+  if (reportArea) return ok({ status: 'OK', results: [{ ...reportArea.result, geometry: { location } }] });
   return ok({
     status: 'OK',
     results: [

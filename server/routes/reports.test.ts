@@ -90,4 +90,30 @@ describe('the demo reports', () => {
       expect((await fetch(`${demo.api}signalements/unknown`)).status).toBe(404);
     });
   });
+  describe('the history and the classic send', () => {
+    const signIn = async () => {
+      const response = await fetch(`${demo.api}admin/login?__version=2`, { method: 'POST', body: JSON.stringify({ email: 'resident@vaubrune.fr', password: 'Vaubrune-2026' }) });
+      return ((await response.json()) as { id: string }).id;
+    };
+    const history = (token?: string) =>
+      fetch(`${demo.api}signalements/history?filter=${encodeURIComponent('{"limit":2000}')}&client=${TOWN}`, { headers: token ? { Authorization: token } : {} });
+
+    it("answers only the signed-in resident's reports, every status among them; a guest is refused", async () => {
+      expect((await history()).status).toBe(401);
+      const reports = (await (await history(await signIn())).json()) as { status: string; content?: unknown }[];
+      expect(new Set(reports.map((report) => report.status))).toEqual(new Set(['open', 'pending', 'rejected', 'finished']));
+      expect(reports.some((report) => !report.content)).toBe(true);
+    });
+
+    it('files a classic report in the history of whoever sent it, and refuses one without a place', async () => {
+      const token = await signIn();
+      const send = (body: unknown) =>
+        fetch(`${demo.api}email/problem?__version=2&client=${TOWN}`, { method: 'POST', headers: { Authorization: token }, body: JSON.stringify(body) });
+      const category = { id: POTHOLE, name: 'Nid-de-poule' };
+      expect((await send({ comment: 'x', category })).status).toBe(422);
+      const { id } = (await (await send({ comment: 'Trou', category, location: { latitude: 47.27, longitude: -1.62 }, addPhoto: 'QUJD' })).json()) as { id: string };
+      const listed = (await (await history(token)).json()) as { id: string; content: { pictures: string[] } }[];
+      expect(listed.find((report) => report.id === id)?.content.pictures).toHaveLength(1);
+    });
+  });
 });

@@ -11,7 +11,10 @@ const REPORTS = 'signalements';
 export const REPORT_ROUTES: readonly Route[] = [
   { method: 'GET', path: CATEGORIES, answer: categories },
   { method: 'POST', path: `${REPORTS}/submit`, answer: submit },
+  { method: 'GET', path: `${REPORTS}/history`, answer: reportHistory },
   { method: 'GET', path: `${REPORTS}/:id`, answer: report },
+  { method: 'POST', path: 'email/problem', answer: problem },
+  { method: 'GET', path: 'signalementsanswers/findOne', answer: () => ok({}) },
 ];
 
 /**
@@ -27,6 +30,55 @@ function categories({ query, fixtures }: ApiCall): Answer {
     .filter((category) => category['client'] === client && (everything || category['private'] !== true || included.has(category.id)))
     .map(({ client: _client, private: _private, ...category }) => localized(category as DemoRecord, query.get('language')));
   return ok(list);
+}
+
+/** The signed-in resident's reports, newest first; a guest gets 401. */
+function reportHistory(call: ApiCall): Answer {
+  const account = accountOf(call);
+  if (!account) return { status: 401, body: { error: { message: 'sign in first' } } };
+  const client = call.query.get('client');
+  const list = call.fixtures
+    .collection(REPORTS)
+    .filter((record) => record['account'] === account && record['client'] === client)
+    .sort((a, b) => String(b['createdAt'] ?? '').localeCompare(String(a['createdAt'] ?? '')));
+  return ok(list);
+}
+
+/** A classic report: it needs a comment or answers, a place and a category; it is filed as open. */
+function problem({ query, body, fixtures, headers }: ApiCall): Answer {
+  const sent = parseReport(body);
+  if (!sent) return { status: 400, body: { error: { message: 'the report must be a JSON object' } } };
+  const location = sent['location'] as { latitude?: unknown; longitude?: unknown } | undefined;
+  if (typeof location?.latitude !== 'number' || typeof location.longitude !== 'number') return { status: 422, body: { error: { message: 'location is required' } } };
+  const category = sent['category'] as { id?: unknown; name?: unknown; icon?: unknown } | undefined;
+  if (typeof category?.id !== 'string') return { status: 422, body: { error: { message: 'category is required' } } };
+  const now = new Date().toISOString();
+  const token = typeof headers?.authorization === 'string' ? headers.authorization : undefined;
+  const pictures = ([] as unknown[]).concat(sent['addPhoto'] ?? []).filter((photo) => typeof photo === 'string' && photo !== '');
+  const record: DemoRecord = {
+    id: randomBytes(12).toString('hex'),
+    client: query.get('client'),
+    account: token ? fixtures.sessions.get(token) : undefined,
+    status: 'open',
+    categoryId: category.id,
+    categoryData: { id: category.id, name: category.name, icon: category.icon },
+    createdAt: now,
+    timeZone: 'Europe/Paris',
+    content: {
+      pictures: pictures.map((_, index) => `assets/img/background-contact.jpg?photo=${index}`),
+      comment: typeof sent['comment'] === 'string' ? sent['comment'] : '',
+      location: { latitude: location.latitude, longitude: location.longitude, address: sent['address'] },
+    },
+    geoLoc: { type: 'Point', coordinates: [location.longitude, location.latitude] },
+    history: [{ status: 'open', mailType: 'default', updatedAt: now }],
+  };
+  fixtures.collection(REPORTS).push(record);
+  return ok({ id: record.id });
+}
+
+function accountOf({ headers, fixtures }: ApiCall): string | undefined {
+  const token = headers?.authorization;
+  return typeof token === 'string' && token ? fixtures.sessions.get(token) : undefined;
 }
 
 function report({ params, fixtures }: ApiCall): Answer {
