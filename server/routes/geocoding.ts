@@ -47,7 +47,7 @@ const REPORT_AREAS = [
     },
   },
   {
-    fromLatitude: 47.25,
+    fromLatitude: 47.28,
     result: {
       formatted_address: '12 Rue des Tilleuls, 44380 Vaubrune, France',
       address_components: [component('12', 'street_number'), component('Rue des Tilleuls', 'route'), component('Vaubrune', 'locality', 'political'), component('44380', 'postal_code'), component('France', 'country', 'political')],
