@@ -3,10 +3,12 @@ import { RouterModule } from '@angular/router';
 
 import { provideReverseGeocoder } from '../../../core/platform/reverse-geocoder';
 import { APP_SETTINGS } from '../../../core/tenant/config/app-settings';
+import { MapConfigModule } from '../../../shared/kit/map/map-config.module';
 import { ReportProblemPage } from './report-problem.page';
 
 @NgModule({
   imports: [
+    MapConfigModule,
     RouterModule.forChild([
       { path: '', component: ReportProblemPage },
       { path: 'categories/:categoryId', component: ReportProblemPage },

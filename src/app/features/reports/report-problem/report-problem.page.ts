@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -65,11 +65,20 @@ export class ReportProblemPage {
     color: this.reportParams['segmentTextColor'] as string | undefined,
   };
   protected readonly tabs = !this.isIframe && this.reportService.history && !this.categoryId;
-  protected readonly canRefresh = computed(() => this.tabs && this.state() === 'history' && !!this.accountService.accountId);
+  protected canRefresh(): boolean {
+    return this.tabs && this.state() === 'history' && !!this.accountService.accountId;
+  }
+  private askedState: string | undefined = this.route.snapshot.queryParams['state'];
   private contentHeight = 0;
   private observer?: ResizeObserver;
 
   ionViewWillEnter(): void {
+    // A root navigation to this same address reuses the page: take the tab it asks for.
+    const asked = this.route.snapshot.queryParams['state'];
+    if (asked && asked !== this.askedState) {
+      this.askedState = asked;
+      this.state.set(asked);
+    }
     if (this.tabs) void this.switchTab(this.state());
     void this.forceStatusBarColor();
   }
@@ -90,7 +99,7 @@ export class ReportProblemPage {
     this.state.set(tab);
     if (tab === 'history') {
       void this.analytics.logEvent('open_historic_report', {});
-      if (this.accountService.accountId) await this.history()?.getUserHistory();
+      await this.history()?.getUserHistory();
     }
     await this.content()?.scrollToTop();
   }

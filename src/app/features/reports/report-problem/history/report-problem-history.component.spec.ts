@@ -29,7 +29,7 @@ async function open(options: { accountId?: string; answer?: () => unknown; categ
       { provide: RestService, useValue: { getByPageAndLimit: request } },
       { provide: AccountService, useValue: { accountId: options.accountId ?? 'acc-1' } },
       { provide: ReportService, useValue: { flatCategories: CATEGORIES, loadCategories, relateCategories, privateCatIdsUserHasReportsIn: [] } },
-      { provide: ClientService, useValue: { clientInfos: { timeZone: 'Europe/Paris' } } },
+      { provide: ClientService, useValue: { clientInfos: { timeZone: 'Europe/Paris' }, configClient: { clientId: 'tenant-1' } } },
       { provide: NavController, useValue: { navigateForward: vi.fn(), navigateRoot: vi.fn() } },
     ],
   });
@@ -50,7 +50,7 @@ describe('ReportProblemHistoryComponent', () => {
   it('asks the history with its limit, names the private categories, and loads only once', async () => {
     const { component, request, loadCategories, text } = await open();
     expect((await component.getUserHistory())?.map((report) => report.id)).toEqual(['r1', 'r2']);
-    expect(request).toHaveBeenCalledWith({ url: 'signalements/history?', filter: { limit: 2000 } }, { cacheKey: null });
+    expect(request).toHaveBeenCalledWith({ url: 'signalements/history?', filter: { limit: 2000 }, client: 'tenant-1' }, { cacheKey: null });
     expect(loadCategories).toHaveBeenCalledWith(['private-1']);
     await component.getUserHistory();
     expect(request).toHaveBeenCalledTimes(1);

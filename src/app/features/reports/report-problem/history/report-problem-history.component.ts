@@ -69,7 +69,7 @@ export class ReportProblemHistoryComponent {
   protected readonly version = signal(0);
   protected readonly defaultZone = this.client.clientInfos?.timeZone ?? 'Europe/Paris';
 
-  protected readonly signedIn = computed(() => !!this.accountService.accountId);
+  protected readonly signedIn = signal(!!this.accountService.accountId);
   protected readonly filteredReports = computed(() => filterReports(this.reports(), this.applied(), this.statusFilter()));
   protected readonly total = computed(() => this.reportCount()[this.statusFilter()] ?? 0);
   protected readonly allSelected = computed(() => this.selectedCategories().length === this.actualCategories().length);
@@ -85,14 +85,24 @@ export class ReportProblemHistoryComponent {
   protected readonly statusKeys = STATUS_KEYS;
   protected readonly addressLine = addressLine;
 
+  constructor() {
+    // After a restart the stored account comes back a moment after the page opens.
+    void this.accountService.restored?.then(() => this.signedIn.set(!!this.accountService.accountId), () => undefined);
+  }
+
   /** Loads the history once; a failed request ends in an error state, never an endless spinner. */
   async getUserHistory(): Promise<Report[] | undefined> {
+    await this.accountService.restored?.catch(() => null);
+    this.signedIn.set(!!this.accountService.accountId);
     if (!this.signedIn() || this.reports().length || this.loading()) return undefined;
     this.loading.set(true);
     this.failed.set(false);
     try {
       const answer = await firstValueFrom(
-        this.rest.getByPageAndLimit({ url: 'signalements/history?', filter: { limit: HISTORY_LIMIT } }, { cacheKey: null }),
+        this.rest.getByPageAndLimit(
+          { url: 'signalements/history?', filter: { limit: HISTORY_LIMIT }, client: this.client.configClient.clientId },
+          { cacheKey: null },
+        ),
       );
       const reports = reportsOf(answer.data);
       await this.setCategories(reports);

@@ -1,0 +1,185 @@
+import { Page } from '@playwright/test';
+
+import { DemoServer, expect, test } from './demo-server';
+
+const RESIDENT = { email: 'resident@vaubrune.fr', password: 'Vaubrune-2026' };
+// North of the town hall: the demo geocoder answers the town's streets there, and Nantes further north.
+const IN_TOWN = { latitude: 47.285, longitude: -1.62 };
+const OUTSIDE = { latitude: 47.31, longitude: -1.62 };
+const PHOTO = { name: 'trou.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('/9j/4AAQSkZJRgABAQ', 'base64') };
+
+test.use({ geolocation: IN_TOWN, permissions: ['geolocation'] });
+
+const alert = (page: Page) => page.getByRole('alertdialog');
+const problems = async (demoServer: DemoServer) => (await demoServer.requests()).filter((entry) => entry.path === '/api/email/problem');
+
+/** Points the app asked the geocoder about. */
+const geocoded: string[] = [];
+
+/** Google's reverse geocoding is played by the demo server: no test reaches the internet. */
+async function playGeocoding(page: Page): Promise<void> {
+  geocoded.length = 0;
+  await page.route('https://maps.googleapis.com/maps/api/geocode/json?**', async (route, request) => {
+    geocoded.push(new URL(request.url()).searchParams.get('latlng') ?? '');
+    await route.fulfill({ response: await route.fetch({ url: `/maps-api/geocode/json${new URL(request.url()).search}` }) });
+  });
+}
+
+async function closeAlert(page: Page, text: string | RegExp): Promise<void> {
+  await expect(alert(page)).toContainText(text);
+  await alert(page).getByRole('button', { name: 'OK' }).click();
+  await expect(alert(page)).toHaveCount(0);
+}
+
+async function openReports(page: Page): Promise<void> {
+  await playGeocoding(page);
+  await page.goto('/menu');
+  await page.getByRole('main').getByRole('button', { name: 'Signaler un problème' }).click();
+  await expect(page.getByRole('button', { name: 'Voirie et trottoirs' })).toBeVisible();
+}
+
+/** From the tiles to the map step with a filled contact form and a photo. */
+async function reachMap(page: Page): Promise<void> {
+  await openReports(page);
+  await page.getByRole('button', { name: 'Voirie et trottoirs' }).click();
+  await page.getByRole('button', { name: 'Nid-de-poule', exact: true }).click();
+  await expect(page.getByText("En cas d'urgence, composez le 112.")).toBeVisible();
+
+  await page.getByRole('button', { name: 'Suivant' }).click();
+  await closeAlert(page, 'Veuillez remplir tous les champs obligatoires...');
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: /Prendre une photo/ }).click();
+  await (await chooser).setFiles(PHOTO);
+  await expect(page.getByRole('button', { name: 'Supprimer la photo' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Ajoutez votre commentaire*' }).fill('Trou profond devant le n° 12.');
+  await page.getByRole('radio', { name: 'Mme' }).check();
+  await page.getByRole('textbox', { name: 'Nom', exact: true }).fill('Roy');
+  await page.getByRole('textbox', { name: 'Prénom' }).fill('Ana');
+  await page.getByRole('textbox', { name: 'E-mail' }).fill('ana.roy@vaubrune.fr');
+  await page.getByRole('checkbox', { name: /J’accepte les conditions/ }).check();
+  await page.screenshot({ path: 'test-results/reports-form.png' });
+  await page.getByRole('button', { name: 'Suivant' }).click();
+}
+
+async function dragMap(page: Page): Promise<void> {
+  const map = page.getByTestId('report-map');
+  const box = (await map.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + 30, box.y + box.height / 2 + 20, { steps: 5 });
+  await page.mouse.up();
+}
+
+test.describe('citizen reports', () => {
+  test('a sub-level, a leaf, the form refused then filled with a photo, the map, and the history tab', async ({ page, demoServer }) => {
+    await reachMap(page);
+    const address = page.getByRole('textbox', { name: 'Saisissez une adresse' });
+    await expect(address).toHaveValue('12 Rue des Tilleuls 44380 Vaubrune');
+    const before = geocoded.length;
+    await dragMap(page);
+    await expect.poll(() => geocoded.length).toBe(before + 1);
+    await expect(address).toHaveValue('12 Rue des Tilleuls 44380 Vaubrune');
+    await page.screenshot({ path: 'test-results/reports-map.png' });
+
+    await page.getByRole('button', { name: 'Envoyer' }).click();
+    await expect(page.getByRole('tab', { name: /HISTORIQUE/ })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('Suivez en temps réel le traitement de vos signalements')).toBeVisible();
+    await page.screenshot({ path: 'test-results/reports-history-guest.png' });
+    const [sent] = await problems(demoServer);
+    expect(JSON.parse(sent.body ?? '{}')).toMatchObject({
+      comment: 'Trou profond devant le n° 12.',
+      gender: 'Madame',
+      email: 'ana.roy@vaubrune.fr',
+      address: '12 Rue des Tilleuls 44380 Vaubrune',
+      addPhoto: PHOTO.buffer.toString('base64'),
+      category: { id: '67c300000000000000000002', name: 'Nid-de-poule' },
+      formIsBuilded: false,
+    });
+    // Chosen on a sub-level: the report names no menu item.
+    expect(JSON.parse(sent.body ?? '{}')).not.toHaveProperty('menuId');
+  });
+
+  test('offline, Send says so and keeps everything; back online it sends once', async ({ page, context, demoServer }) => {
+    await reachMap(page);
+    const address = page.getByRole('textbox', { name: 'Saisissez une adresse' });
+    await expect(address).toHaveValue('12 Rue des Tilleuls 44380 Vaubrune');
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Envoyer' }).click();
+    await expect(alert(page)).toContainText('Une erreur est survenue, veuillez vérifier votre connexion internet.');
+    await page.screenshot({ path: 'test-results/reports-offline.png' });
+    await closeAlert(page, 'Erreur');
+    await expect(address).toHaveValue('12 Rue des Tilleuls 44380 Vaubrune');
+
+    // Back to the form: the photo and the answers are still there.
+    await page.getByRole('banner').getByRole('button', { name: 'back' }).click();
+    await expect(page.getByRole('button', { name: 'Supprimer la photo' })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Prénom' })).toHaveValue('Ana');
+    await page.getByRole('button', { name: 'Suivant' }).click();
+    await expect(address).toHaveValue('12 Rue des Tilleuls 44380 Vaubrune');
+
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Envoyer' }).click();
+    await expect(page.getByRole('tab', { name: /HISTORIQUE/ })).toHaveAttribute('aria-selected', 'true');
+    const sent = await problems(demoServer);
+    // The offline try never reached the server: one report arrived.
+    expect(sent).toHaveLength(1);
+    expect(JSON.parse(sent.at(-1)?.body ?? '{}')).toMatchObject({ firstname: 'Ana', addPhoto: PHOTO.buffer.toString('base64') });
+  });
+
+  test('a postal code outside the town is refused', async ({ page, context, demoServer }) => {
+    await context.setGeolocation(OUTSIDE);
+    await reachMap(page);
+    await expect(page.getByRole('textbox', { name: 'Saisissez une adresse' })).toHaveValue('2 Place du Commerce 44000 Nantes');
+    await page.getByRole('button', { name: 'Envoyer' }).click();
+    await closeAlert(page, /ne correspond pas à celui de Vaubrune/);
+    expect(await problems(demoServer)).toHaveLength(0);
+  });
+
+  test('the paperless leaf is sent through the form builder', async ({ page, demoServer }) => {
+    await openReports(page);
+    await page.getByRole('button', { name: 'Demande de travaux' }).click();
+    await page.getByLabel('Décrivez la demande').fill('Banc cassé au parc.');
+    await page.getByRole('button', { name: 'Envoyer' }).click();
+    await expect.poll(async () => (await demoServer.requests('/api/signalements/submit')).length).toBe(1);
+    const [submitted] = await demoServer.requests('/api/signalements/submit');
+    expect(JSON.parse(submitted.body ?? '{}')).toMatchObject({ categoryId: '67c300000000000000000033', comment: 'Banc cassé au parc.' });
+  });
+
+  test('signed in, the history filters and a report opens with its slides, photo reader and map', async ({ page }) => {
+    await page.goto('/login?type=full');
+    await page.getByRole('textbox', { name: 'E-mail', exact: true }).fill(RESIDENT.email);
+    await page.getByRole('textbox', { name: 'Mot de passe', exact: true }).fill(RESIDENT.password);
+    await page.getByRole('button', { name: 'Se connecter' }).click();
+    await expect(page).toHaveURL(/\/profile(\?|$)/);
+
+    await page.goto('/report-problem?state=history');
+    const cards = page.locator('report-problem-history button.report');
+    await expect(cards.first()).toBeVisible();
+    const all = await cards.count();
+    await page.getByRole('radio', { name: 'Terminé' }).click();
+    await expect(cards).not.toHaveCount(all);
+    await expect(cards.filter({ hasText: '3 rue de l’École' })).toHaveCount(0);
+    await page.getByRole('radio', { name: 'Tous' }).click();
+    await expect(cards).toHaveCount(all);
+    await page.getByRole('button', { name: /Toutes les catégories/ }).click();
+    await page.getByRole('checkbox', { name: 'Propreté' }).uncheck();
+    await page.getByRole('button', { name: /catégories sélectionnées|Voirie/ }).first().click();
+    await expect(cards.filter({ hasText: 'Chemin des Prés' })).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/reports-history.png' });
+
+    await cards.filter({ hasText: '3 rue de l’École' }).click();
+    await expect(page.getByText('Détails de votre signalement')).toBeVisible();
+    await expect(page.getByText('Signalement envoyé')).toBeVisible();
+    await expect(page.locator('static-map')).toBeVisible();
+    await page.screenshot({ path: 'test-results/reports-details.png' });
+    await page.getByRole('button', { name: 'photo 1' }).click();
+    await expect(page).toHaveURL(/\/rss\/album-reader/);
+  });
+
+  test('a reportId link opens its details', async ({ page }) => {
+    await page.goto('/report-problem/details?reportId=67c4000000000000000000b2');
+    await expect(page.getByText('Une équipe passera jeudi.')).toBeVisible();
+    await expect(page.getByText('Chemin des Prés, 44380, Vaubrune')).toBeVisible();
+  });
+});
