@@ -109,18 +109,6 @@ export class NoticesService {
     return chosen?.value;
   }
 
-  /** An alert without buttons while something runs; the returned function closes it. */
-  async busy(header: string, subHeader: string): Promise<() => Promise<void>> {
-    try {
-      const alert = await this.alertController.create({ header: this.translation.instant(header), subHeader: this.translation.instant(subHeader), backdropDismiss: false });
-      await alert.present();
-      return async () => void (await alert.dismiss());
-    } catch (error) {
-      console.warn(`NoticesService: the notice "${header}" could not be shown`, error);
-      return async () => undefined;
-    }
-  }
-
   private async loadedText(key: string): Promise<string> {
     const text: unknown = await firstValueFrom(this.translate.get(key), { defaultValue: key });
     return typeof text === 'string' ? text : key;

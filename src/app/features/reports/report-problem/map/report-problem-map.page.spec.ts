@@ -12,6 +12,7 @@ import { FakeGeolocationPlatform, devicePosition } from '../../../../core/platfo
 import { FakeMapView } from '../../../../core/platform/testing/fake-map-view';
 import { FakeReverseGeocoder } from '../../../../core/platform/testing/fake-reverse-geocoder';
 import { LoveFunnelService } from '../../../../core/shell/love-funnel/love-funnel.service';
+import { BusyNoticeService } from '../../../../core/shell/notices/busy-notice.service';
 import { NoticesService } from '../../../../core/shell/notices/notices.service';
 import { CacheService } from '../../../../core/tenant/cache/cache.service';
 import { ClientService } from '../../../../core/tenant/client/client.service';
@@ -75,10 +76,10 @@ async function open(options: { state?: ReportMapState; history?: boolean; restri
       {
         provide: NoticesService,
         useValue: {
-          busy: vi.fn(async () => async () => void calls.push('dismiss')),
           choose: vi.fn(async (choice: { header: string; subHeader: string }) => void alerts.push(`${choice.header} / ${choice.subHeader}`)),
         },
       },
+      { provide: BusyNoticeService, useValue: { show: vi.fn(async () => async () => void calls.push('dismiss')) } },
       { provide: NavController, useValue: { navigateRoot: vi.fn(async (url: string, extras: unknown) => calls.push(`root ${url} ${JSON.stringify(extras)}`)) } },
     ],
   });

@@ -14,6 +14,7 @@ import { GeolocationPlatform } from '../../../../core/platform/geolocation-platf
 import { LngLat, MapView, MapViewHandle } from '../../../../core/platform/map-view/map-view';
 import { ReverseGeocoder } from '../../../../core/platform/reverse-geocoder';
 import { LoveFunnelService } from '../../../../core/shell/love-funnel/love-funnel.service';
+import { BusyNoticeService } from '../../../../core/shell/notices/busy-notice.service';
 import { NoticesService } from '../../../../core/shell/notices/notices.service';
 import { CacheService } from '../../../../core/tenant/cache/cache.service';
 import { ClientService } from '../../../../core/tenant/client/client.service';
@@ -53,6 +54,7 @@ export class ReportProblemMapPage {
   private readonly rest = inject(RestService);
   private readonly cache = inject(CacheService);
   private readonly notices = inject(NoticesService);
+  private readonly busyNotice = inject(BusyNoticeService);
   private readonly analytics = inject(Analytics);
   private readonly firebaseService = inject(FirebaseService);
   private readonly loveFunnelService = inject(LoveFunnelService);
@@ -161,7 +163,7 @@ export class ReportProblemMapPage {
   async sendEmergencyEmail(): Promise<void> {
     if (!this.canSend) return;
     this.canSend = false;
-    const dismiss = await this.notices.busy('pages.report-problem.SendingTitle', 'pages.report-problem.SendingSub');
+    const dismiss = await this.busyNotice.show('pages.report-problem.SendingTitle', 'pages.report-problem.SendingSub');
     const infos = this.client.clientInfos;
     const refusal = sendRefusalOf({
       place: this.place,
