@@ -41,7 +41,13 @@ function reportHistory(call: ApiCall): Answer {
     .collection(REPORTS)
     .filter((record) => record['account'] === account && record['client'] === client)
     .sort((a, b) => String(b['createdAt'] ?? '').localeCompare(String(a['createdAt'] ?? '')));
-  return ok(list);
+  return ok(padded(list, Number(process.env['DEMO_REPORT_HISTORY'] ?? 0)));
+}
+
+/** For the benchmark: the resident's reports repeated up to `count`, each with an identifier of its own. */
+function padded(list: DemoRecord[], count: number): DemoRecord[] {
+  if (!list.length || !Number.isInteger(count) || count <= list.length) return list;
+  return Array.from({ length: count }, (_, index) => ({ ...list[index % list.length], id: `${list[index % list.length].id}-${index}` }));
 }
 
 /** A classic report: it needs a comment or answers, a place and a category; it is filed as open. */
