@@ -5,7 +5,7 @@
 import { existsSync } from 'node:fs';
 import { devices } from '@playwright/test';
 
-import { launchChromium, startDemoServer } from './bench-server.mjs';
+import { frameLines, launchChromium, ms, startDemoServer } from './bench-server.mjs';
 
 const FEED_PATH = '/rss/agenda?subType=agenda&pageId=65a1b0000000000000000500&name=Agenda%20complet';
 /** Pixels scrolled per frame: a brisk flick, about 3 600 px a second at 60 frames a second. */
@@ -80,15 +80,11 @@ try {
     { step: STEP_PX, settledMs: SETTLED_MS, timeoutMs: SCROLL_TIMEOUT_MS },
   );
 
-  const sorted = [...run.frames].sort((a, b) => a - b);
-  const at = (share) => sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? 0;
-  const ms = (value) => `${value.toFixed(1)} ms`;
   console.log(`feed benchmark: ${FEED_PATH}`);
   console.log(`  first card after      ${ms(firstCard)} (from the start of the navigation, nothing stored)`);
   console.log(`  cards at the end      ${run.cards} (infinite scroll ${run.ended ? 'ended' : 'still on'}), ${run.domNodes} elements in the page`);
   console.log(`  scrolled for          ${run.seconds.toFixed(1)} s, ${run.frames.length} frames`);
-  console.log(`  frame time            p50 ${ms(at(0.5))}   p95 ${ms(at(0.95))}   max ${ms(sorted.at(-1) ?? 0)}`);
-  console.log(`  frames over 50 ms     ${run.frames.filter((frame) => frame > 50).length}`);
+  for (const line of frameLines(run.frames)) console.log(line);
 } catch (error) {
   console.error('bench-feed:', error);
   process.exitCode = 1;

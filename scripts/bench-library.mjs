@@ -5,7 +5,7 @@
 import { existsSync } from 'node:fs';
 import { devices } from '@playwright/test';
 
-import { launchChromium, startDemoServer } from './bench-server.mjs';
+import { frameLines, launchChromium, ms, scrollToEnd, startDemoServer } from './bench-server.mjs';
 
 const LOANS = 300;
 /** Pixels scrolled per frame: a brisk flick. */
@@ -47,52 +47,14 @@ try {
   await page.waitForFunction(() => window.__firstCardAt !== undefined, null, { timeout: 30_000 });
   const firstCard = await page.evaluate(() => window.__firstCardAt - window.__signInAt);
 
-  const run = await page.evaluate(
-    async ({ selector, total, step, settledMs, timeoutMs }) => {
-      const first = document.querySelector(selector);
-      let scroller = first.parentElement;
-      while (scroller && !(scroller.scrollHeight > scroller.clientHeight && /(auto|scroll)/.test(getComputedStyle(scroller).overflowY))) {
-        scroller = scroller.parentElement;
-      }
-      if (!scroller) {
-        const content = first.closest('ion-content');
-        scroller = await content.getScrollElement();
-      }
-      const frames = [];
-      const started = performance.now();
-      let last = started;
-      let lastGrowth = started;
-      let lastHeight = scroller.scrollHeight;
-      await new Promise((resolve) => {
-        const tick = (now) => {
-          frames.push(now - last);
-          last = now;
-          scroller.scrollTop += step;
-          if (scroller.scrollHeight !== lastHeight) {
-            lastHeight = scroller.scrollHeight;
-            lastGrowth = now;
-          }
-          const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-          if (document.querySelectorAll(selector).length >= total || (atBottom && now - lastGrowth > settledMs) || now - started > timeoutMs) resolve();
-          else requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      });
-      frames.shift();
-      return { frames, seconds: (performance.now() - started) / 1000, cards: document.querySelectorAll(selector).length };
-    },
-    { selector: cards, total: LOANS, step: STEP_PX, settledMs: SETTLED_MS, timeoutMs: SCROLL_TIMEOUT_MS },
-  );
+  const run = await scrollToEnd(page, { selector: cards, step: STEP_PX, settledMs: SETTLED_MS, timeoutMs: SCROLL_TIMEOUT_MS, total: LOANS });
+  const shown = await page.locator(cards).count();
 
-  const sorted = [...run.frames].sort((a, b) => a - b);
-  const at = (share) => sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? 0;
-  const ms = (value) => `${value.toFixed(1)} ms`;
   console.log(`library benchmark: ${LOANS} loans`);
   console.log(`  first loan card after ${ms(firstCard)} (from the sign-in tap)`);
-  console.log(`  cards at the end      ${run.cards} of ${LOANS}`);
+  console.log(`  cards at the end      ${shown} of ${LOANS}`);
   console.log(`  scrolled for          ${run.seconds.toFixed(1)} s, ${run.frames.length} frames`);
-  console.log(`  frame time            p50 ${ms(at(0.5))}   p95 ${ms(at(0.95))}   max ${ms(sorted.at(-1) ?? 0)}`);
-  console.log(`  frames over 50 ms     ${run.frames.filter((frame) => frame > 50).length}`);
+  for (const line of frameLines(run.frames)) console.log(line);
 } catch (error) {
   console.error('bench-library:', error);
   process.exitCode = 1;

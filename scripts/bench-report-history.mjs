@@ -5,7 +5,7 @@
 import { existsSync } from 'node:fs';
 import { devices } from '@playwright/test';
 
-import { launchChromium, startDemoServer } from './bench-server.mjs';
+import { frameLines, launchChromium, ms, startDemoServer } from './bench-server.mjs';
 
 const REPORTS = 2000;
 /** Pixels scrolled per frame: a brisk flick. */
@@ -65,15 +65,11 @@ try {
     { selector: CARD, step: STEP_PX, count: SCROLL_FRAMES },
   );
 
-  const sorted = [...frames].sort((a, b) => a - b);
-  const at = (share) => sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? 0;
-  const ms = (value) => `${value.toFixed(1)} ms`;
   console.log(`report history benchmark: ${REPORTS} reports`);
   console.log(`  first card after      ${ms(firstCard)} (from the history tab tap, request included)`);
   console.log(`  filter "Terminé"      ${ms(filter)} (${total} cards to ${shown})`);
   console.log(`  scrolled              ${frames.length} frames`);
-  console.log(`  frame time            p50 ${ms(at(0.5))}   p95 ${ms(at(0.95))}   max ${ms(sorted.at(-1) ?? 0)}`);
-  console.log(`  frames over 50 ms     ${frames.filter((frame) => frame > 50).length}`);
+  for (const line of frameLines(frames)) console.log(line);
 } catch (error) {
   console.error('bench-report-history:', error);
   process.exitCode = 1;

@@ -57,3 +57,59 @@ async function waitForServer(server, base) {
   }
   throw new Error('the demo server did not start within 60 s');
 }
+
+/**
+ * Scrolls the scroll container around `selector`'s first match by `step` px a frame until the end
+ * has stopped growing for `settledMs` (or `total` matches are shown), and returns the frame times.
+ */
+export function scrollToEnd(page, { selector, step, settledMs, timeoutMs, total = Infinity }) {
+  return page.evaluate(
+    async ({ selector, step, settledMs, timeoutMs, total }) => {
+      const first = document.querySelector(selector);
+      let scroller = first.parentElement;
+      while (scroller && !(scroller.scrollHeight > scroller.clientHeight && /(auto|scroll)/.test(getComputedStyle(scroller).overflowY))) {
+        scroller = scroller.parentElement;
+      }
+      scroller ??= await first.closest('ion-content').getScrollElement();
+      const frames = [];
+      const started = performance.now();
+      let last = started;
+      let lastGrowth = started;
+      let lastHeight = scroller.scrollHeight;
+      await new Promise((resolve) => {
+        const tick = (now) => {
+          frames.push(now - last);
+          last = now;
+          scroller.scrollTop += step;
+          if (scroller.scrollHeight !== lastHeight) {
+            lastHeight = scroller.scrollHeight;
+            lastGrowth = now;
+          }
+          const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+          const done = document.querySelectorAll(selector).length >= total || (atBottom && now - lastGrowth > settledMs) || now - started > timeoutMs;
+          if (done) resolve();
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+      // The first delta is the wait for the first frame, not a frame.
+      frames.shift();
+      return { frames, seconds: (performance.now() - started) / 1000 };
+    },
+    { selector, step, settledMs, timeoutMs, total },
+  );
+}
+
+/** The frame-time lines every benchmark prints. */
+export function frameLines(frames) {
+  const sorted = [...frames].sort((a, b) => a - b);
+  const at = (share) => sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? 0;
+  return [
+    `  frame time            p50 ${ms(at(0.5))}   p95 ${ms(at(0.95))}   max ${ms(sorted.at(-1) ?? 0)}`,
+    `  frames over 50 ms     ${frames.filter((frame) => frame > 50).length}`,
+  ];
+}
+
+export function ms(value) {
+  return `${value.toFixed(1)} ms`;
+}
