@@ -5,7 +5,7 @@
 import { existsSync } from 'node:fs';
 import { devices } from '@playwright/test';
 
-import { frameLines, launchChromium, ms, startDemoServer } from './bench-server.mjs';
+import { frameLines, launchChromium, ms, scrollToEnd, startDemoServer } from './bench-server.mjs';
 
 const FEED_PATH = '/rss/agenda?subType=agenda&pageId=65a1b0000000000000000500&name=Agenda%20complet';
 /** Pixels scrolled per frame: a brisk flick, about 3 600 px a second at 60 frames a second. */
@@ -43,42 +43,15 @@ try {
   await page.waitForFunction(() => window.__firstCardAt !== undefined, null, { timeout: 30_000 });
   const firstCard = await page.evaluate(() => window.__firstCardAt);
 
-  const run = await page.evaluate(
-    async ({ step, settledMs, timeoutMs }) => {
-      const content = document.querySelector('app-rss ion-content');
-      const scroller = await content.getScrollElement();
-      const frames = [];
-      const started = performance.now();
-      let last = started;
-      let lastGrowth = started;
-      let lastHeight = scroller.scrollHeight;
-      await new Promise((resolve) => {
-        const tick = (now) => {
-          frames.push(now - last);
-          last = now;
-          scroller.scrollTop += step;
-          if (scroller.scrollHeight !== lastHeight) {
-            lastHeight = scroller.scrollHeight;
-            lastGrowth = now;
-          }
-          const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-          if ((atBottom && now - lastGrowth > settledMs) || now - started > timeoutMs) resolve();
-          else requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      });
-      // The first delta is the wait for the first frame, not a frame.
-      frames.shift();
-      return {
-        frames,
-        seconds: (performance.now() - started) / 1000,
-        cards: document.querySelectorAll('app-rss rss-card').length,
-        domNodes: document.querySelectorAll('*').length,
-        ended: document.querySelector('app-rss ion-infinite-scroll')?.disabled ?? true,
-      };
-    },
-    { step: STEP_PX, settledMs: SETTLED_MS, timeoutMs: SCROLL_TIMEOUT_MS },
-  );
+  const scrolled = await scrollToEnd(page, { selector: 'app-rss rss-card', step: STEP_PX, settledMs: SETTLED_MS, timeoutMs: SCROLL_TIMEOUT_MS });
+  const run = {
+    ...scrolled,
+    ...(await page.evaluate(() => ({
+      cards: document.querySelectorAll('app-rss rss-card').length,
+      domNodes: document.querySelectorAll('*').length,
+      ended: document.querySelector('app-rss ion-infinite-scroll')?.disabled ?? true,
+    }))),
+  };
 
   console.log(`feed benchmark: ${FEED_PATH}`);
   console.log(`  first card after      ${ms(firstCard)} (from the start of the navigation, nothing stored)`);
