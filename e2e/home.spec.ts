@@ -50,8 +50,12 @@ test.describe('classic home', () => {
     await buildFor(page, MENU_OVER_SLIDER);
     await page.goto('/');
     await expect(page.locator('.swiper-slide').filter({ hasText: 'Marché de Noël' }).first()).toBeAttached();
-    await page.locator('app-pinned-slides').click({ force: true });
-    await expect(page).toHaveURL(/index=[0-3]$/);
+    // The carousel is built from the stored copy, then again from the server's answer: a tap
+    // on the one being replaced is lost, so it is tapped until an entry opens.
+    await expect(async () => {
+      await page.locator('app-pinned-slides').click({ force: true });
+      await expect(page).toHaveURL(/index=[0-3]$/, { timeout: 1000 });
+    }).toPass();
     const opened = Number(new URL(page.url()).searchParams.get('index'));
 
     // Whichever slide the autoplay showed, one step stays inside the four pinned entries.
