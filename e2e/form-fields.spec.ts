@@ -17,6 +17,8 @@ async function localMaps(page: Page): Promise<void> {
 }
 
 async function addPhoto(page: Page, opener: () => Promise<void>): Promise<void> {
+  // The previous photo's sheet stays in the page while it closes.
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   await opener();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Galerie' }).click();
