@@ -107,19 +107,30 @@ export class InfrastructuresPage implements OnInit {
     const given = entry.options && typeof entry.options === 'object' ? (entry.options as ListMapOptions) : undefined;
     this.options = given && Object.keys(given).length > 0 ? given : DEFAULT_LIST_MAP_OPTIONS;
     const othersLast = !!this.options.list || !!this.options.map;
+    const show = (places: Place[]) => {
+      this.categories.set(groupPlaces(places, othersLast));
+      this.apiState.set(1);
+    };
+    // The entry's own cached read is kept for when the server cannot be reached: shown
+    // before the server's answer, the list would start again on other records.
+    let cached: Place[] | null = null;
     this.rest
       .findAll<Place>(entry.type ?? 'infrastructures', placesQueryOf(id, subtype))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: ({ all, from }) => {
           const places = all.filter((place): place is Place => !!place && typeof place === 'object');
-          // The entry's own cached read is shown offline; the server's answer replaces it once.
-          if (from === 'cache' && this.apiState() === 1) return;
-          if (from === 'api') places.filter((place) => !place.photo && CAR_PARK_TYPES.includes(place.type ?? '')).forEach((place) => void this.addParkingPhoto(place));
-          this.categories.set(groupPlaces(places, othersLast));
-          this.apiState.set(1);
+          if (from === 'cache') {
+            cached = places;
+            return;
+          }
+          places.filter((place) => !place.photo && CAR_PARK_TYPES.includes(place.type ?? '')).forEach((place) => void this.addParkingPhoto(place));
+          show(places);
         },
-        error: (error) => console.warn('InfrastructuresPage: the places could not be read', error),
+        error: (error) => {
+          console.warn('InfrastructuresPage: the places could not be read', error);
+          if (cached && this.apiState() === 0) show(cached);
+        },
       });
     const areas = this.client.clientInfos?.features?.['areas'] as { enabled?: boolean } | undefined;
     if (areas?.enabled && this.options.filterByZones) {

@@ -5,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Analytics } from '../../../core/platform/analytics';
 import { DrawerComponent } from '../../../core/shell/kit/drawer/drawer.component';
 import { KorButtonComponent } from '../../../core/shell/kit/kor-button/kor-button.component';
+import { placeCountWord } from '../../../shared/kit/map/place-count';
 import { District, Place, PlaceCategory } from '../../../shared/kit/place/place';
 import { FilterRequest, NO_DISTANCE_LIMIT, UserPoint, countWithin } from './place-filtering';
 import { KorCheckboxComponent } from './kor-checkbox.component';
@@ -72,7 +73,7 @@ export class FilterComponent {
   }
 
   protected countWord(count: number): string {
-    return count > 1 ? 'pages.list-map.Places' : 'pages.list-map.Place';
+    return placeCountWord(count);
   }
 
   protected distanceChanged(step: number): void {

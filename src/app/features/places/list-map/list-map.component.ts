@@ -78,6 +78,8 @@ export class ListMapComponent implements OnInit {
     const options = this.opts();
     return this.categoriesValue().length > 1 || !!options.aroundMe || (!!options.filterByZones && (this.zones()?.length ?? 0) > 0);
   });
+  /** The map lifts its cards above the switcher; the switcher then stays put, or it would cover them. */
+  protected readonly cardsAboveSwitcher = computed(() => !!this.opts().list && !this.resultsDisplay());
   protected readonly showsMap = computed(() => !!this.opts().map || this.mapIsReady());
   protected readonly showsSwitcher = computed(
     () => !!this.opts().list && !!this.opts().map && !this.resultsDisplay() && !this.infraService.iframeOpenedPlace,

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { RoutingService } from '../../../core/navigation/routing/routing.service';
+import { KorIconComponent } from '../../../core/shell/kit/icon/kor-icon.component';
 import { ClientService } from '../../../core/tenant/client/client.service';
 import { UtilsService } from '../../../core/tenant/utils/utils.service';
 import { MomentPipe } from '../../../shared/kit/dates/moment.pipe';
@@ -20,7 +21,7 @@ const OPEN_COLORS: Record<string, string> = { open: '#27ae60', closed: '#e74c3c'
   templateUrl: './list.component.html',
   styleUrl: './list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, MomentPipe, IonIcon],
+  imports: [TranslatePipe, MomentPipe, IonIcon, KorIconComponent],
 })
 export class ListComponent {
   private readonly utils = inject(UtilsService);

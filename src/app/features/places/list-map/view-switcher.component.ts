@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DOCUMENT, computed, effect, inject,
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { DevicePlatform } from '../../../core/platform/device-platform';
+import { KorIconComponent } from '../../../core/shell/kit/icon/kor-icon.component';
 
 export type ListMapView = 1 | 2;
 
@@ -11,16 +12,16 @@ export type ListMapView = 1 | 2;
   template: `
     <div class="switcher" [class.switcher--raised]="raised()" [class.switcher--ipad]="device === 'ipad'" [class.switcher--se]="device === 'se'" [class]="os">
       <button type="button" class="switcher__button" [class.switcher__button--on]="state() === 1" [attr.aria-pressed]="state() === 1" (click)="choose(1)">
-        <i class="korvali-list-bullets-1" aria-hidden="true"></i>{{ 'pages.list-map.List' | translate }}
+        <kor-icon name="korvali-list-bullets-1" />{{ 'pages.list-map.List' | translate }}
       </button>
       <button type="button" class="switcher__button" [class.switcher__button--on]="state() === 2" [attr.aria-pressed]="state() === 2" (click)="choose(2)">
-        <i class="korvali-map-pin-1" aria-hidden="true"></i>{{ 'pages.list-map.Map' | translate }}
+        <kor-icon name="korvali-map-pin-1" />{{ 'pages.list-map.Map' | translate }}
       </button>
     </div>
   `,
   styleUrl: './view-switcher.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe],
+  imports: [KorIconComponent, TranslatePipe],
 })
 export class ViewSwitcherComponent {
   readonly defaultState = input<string | undefined>();

@@ -1,7 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
 
+import { TranslatePipe } from '@ngx-translate/core';
+
 import { Place, hasPosition } from '../place/place';
 import { ClusterItem, placesOf } from './cluster-item';
+import { placeCountWord } from './place-count';
 import { MarkerComponent, MarkerState, TranslatePosition } from './marker.component';
 import { PinPictureService } from './pin-picture.service';
 import { ringOffset } from './ring-layout';
@@ -27,6 +30,7 @@ import { ringOffset } from './ring-layout';
             class="bubble bubble--small spider__bubble"
             [style.background-color]="color()"
             [class.bubble--dimmed]="!!focusedPlace()"
+            [attr.aria-label]="kept().length + ' ' + (countWord() | translate)"
             (click)="clickCluster($event)"
           >
             {{ kept().length }}
@@ -37,7 +41,7 @@ import { ringOffset } from './ring-layout';
   `,
   styleUrls: ['./bubble.scss', './cluster-spider.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MarkerComponent],
+  imports: [MarkerComponent, TranslatePipe],
 })
 export class ClusterSpiderComponent {
   private readonly pictures = inject(PinPictureService);
@@ -51,6 +55,7 @@ export class ClusterSpiderComponent {
 
   protected readonly kept = computed(() => placesOf(this.places()));
   private readonly first = computed(() => this.kept()[0]);
+  protected readonly countWord = computed(() => placeCountWord(this.kept().length));
   protected readonly color = computed(() => this.first()?.color || this.pictures.themeColor());
   protected readonly visible = computed(() => !!this.first() && hasPosition(this.first()));
   protected readonly positions = computed<TranslatePosition[]>(() => {

@@ -1,7 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 
+import { TranslatePipe } from '@ngx-translate/core';
+
 import { Place, hasPosition } from '../place/place';
 import { ClusterItem, placesOf } from './cluster-item';
+import { placeCountWord } from './place-count';
 import { InfraService } from './infra.service';
 import { PinPictureService } from './pin-picture.service';
 
@@ -15,6 +18,7 @@ import { PinPictureService } from './pin-picture.service';
         class="bubble"
         [style.background-color]="color()"
         [class.bubble--dimmed]="!!focusedPlace()"
+        [attr.aria-label]="kept().length + ' ' + (countWord() | translate)"
         (click)="clusterClick.emit(kept())"
       >
         {{ kept().length }}
@@ -23,6 +27,7 @@ import { PinPictureService } from './pin-picture.service';
   `,
   styleUrl: './bubble.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe],
 })
 export class ClusterComponent {
   private readonly infraService = inject(InfraService);
@@ -40,6 +45,8 @@ export class ClusterComponent {
     return this.last;
   });
   private readonly first = computed(() => this.kept()[0]);
+  /** The bubble is named by its count, as the drawer counts places. */
+  protected readonly countWord = computed(() => placeCountWord(this.kept().length));
   protected readonly color = computed(() => this.first()?.color || this.pictures.themeColor());
   protected readonly visible = computed(() => !!this.first() && hasPosition(this.first()) && !this.infraService.iframeOpenedPlace);
 }

@@ -21,6 +21,7 @@ import Supercluster from 'supercluster';
 
 import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
 import { MapView, MapViewHandle } from '../../../core/platform/map-view/map-view';
+import { KorIconComponent } from '../../../core/shell/kit/icon/kor-icon.component';
 import { ClientService } from '../../../core/tenant/client/client.service';
 import { APP_SETTINGS } from '../../../core/tenant/config/app-settings';
 import { UtilsService } from '../../../core/tenant/utils/utils.service';
@@ -64,7 +65,7 @@ type ScreenClass = 'small' | 'phone' | 'tablet';
   templateUrl: './map.component.html',
   styleUrl: './map.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MarkerComponent, ClusterComponent, ClusterSpiderComponent, CardsComponent, MapPinDirective, TranslatePipe],
+  imports: [MarkerComponent, ClusterComponent, ClusterSpiderComponent, CardsComponent, MapPinDirective, KorIconComponent, TranslatePipe],
   providers: [{ provide: MAP_PIN_HOST, useFactory: () => inject(MapComponent).loadedMap }],
   host: {
     class: 'map',

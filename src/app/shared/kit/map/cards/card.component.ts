@@ -7,6 +7,7 @@ import { walkOutline } from 'ionicons/icons';
 
 import { RoutingService } from '../../../../core/navigation/routing/routing.service';
 import { Analytics } from '../../../../core/platform/analytics';
+import { KorIconComponent } from '../../../../core/shell/kit/icon/kor-icon.component';
 import { KorButtonComponent } from '../../../../core/shell/kit/kor-button/kor-button.component';
 import { ClientService } from '../../../../core/tenant/client/client.service';
 import { UtilsService } from '../../../../core/tenant/utils/utils.service';
@@ -36,7 +37,7 @@ const OPEN_STATE_DOTS: Record<string, string> = {
   templateUrl: './card.component.html',
   styleUrl: './card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, TranslatePipe, KorButtonComponent, ItinenaryButtonComponent, IndexComponent, DateEventComponent, MomentPipe],
+  imports: [IonIcon, TranslatePipe, KorIconComponent, KorButtonComponent, ItinenaryButtonComponent, IndexComponent, DateEventComponent, MomentPipe],
 })
 export class CardComponent {
   private readonly utils = inject(UtilsService);
