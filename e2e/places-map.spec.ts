@@ -16,6 +16,12 @@ async function openPlaces(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Bibliothèque' })).toBeVisible();
 }
 
+/** Switches to the map and waits until the list has slid away. */
+async function showMap(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Carte' }).click();
+  await expect(page.locator('list')).not.toBeInViewport();
+}
+
 /** The map's own area, where its pins and bubbles stand. */
 function mapView(page: Page): Locator {
   return page.locator('kor-map .map__view');
@@ -76,9 +82,25 @@ async function tapBubbleOnMyPosition(page: Page, label: string): Promise<void> {
   await bubble!.waitForElementState('hidden');
 }
 
+/**
+ * Waits until a sliding element has come to rest. Not by an action's own check: that
+ * scrolls the element into view, which would scroll the map's clipped area.
+ */
+async function standsStill(target: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await target.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    })
+    .toBe(true);
+}
+
 /** Drags the focused card to the left, as a thumb would. */
 async function swipeCardLeft(page: Page, card: Locator): Promise<void> {
-  await card.hover();
+  await standsStill(card);
   const box = (await card.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width * 0.8, y);
@@ -194,7 +216,7 @@ test.describe('places on the list and the map', () => {
     await openPlaces(page);
     // Beneath the list the map is out of reach.
     await expect(bubbles(page)).toHaveCount(0);
-    await page.getByRole('button', { name: 'Carte' }).click();
+    await showMap(page);
 
     await expect.poll(() => placesOnMap(page)).toBe(PLACES_ON_THE_MAP);
     const six = mapView(page).getByRole('button', { name: '6 lieux' });
@@ -218,7 +240,7 @@ test.describe('places on the list and the map', () => {
 
   test('the two places of one building open into a ring from the bubble on the resident’s position', async ({ page }) => {
     await openPlaces(page);
-    await page.getByRole('button', { name: 'Carte' }).click();
+    await showMap(page);
     await expect.poll(() => placesOnMap(page)).toBe(PLACES_ON_THE_MAP);
     await page.getByRole('button', { name: 'Ma position' }).click();
 
@@ -242,7 +264,9 @@ test.describe('places on the list and the map', () => {
 
     // A pin of the ring shows its card, and the ring stays open.
     await pin(page, 'Maison des associations').click();
-    await expect(cardOf(page, 'Maison des associations')).toBeInViewport();
+    const card = cardOf(page, 'Maison des associations');
+    await expect(card).toBeInViewport();
+    await standsStill(card);
     await expect(pin(page, 'Maison des associations')).toHaveAttribute('aria-pressed', 'true');
     await expect(pin(page, 'Relais petite enfance')).toBeVisible();
     await page.screenshot({ path: 'test-results/places-ring-card.png' });
@@ -286,7 +310,7 @@ test.describe('places on the list and the map', () => {
     await showResults(drawer);
     await expect(rows).toHaveText([/Bibliothèque de la Gare/, /Ludothèque des Tilleuls/]);
 
-    await page.getByRole('button', { name: 'Carte' }).click();
+    await showMap(page);
     await expect.poll(() => placesOnMap(page)).toBe(2);
     await expect(pin(page, 'Bibliothèque de la Gare')).toBeVisible();
     await expect(pin(page, 'Ludothèque des Tilleuls')).toBeVisible();
@@ -307,12 +331,13 @@ test.describe('places on the list and the map', () => {
     await carPark.getByRole('button', { name: 'Retour' }).click();
     await expect(page.locator('app-place')).toHaveCount(0);
 
-    await page.getByRole('button', { name: 'Carte' }).click();
+    await showMap(page);
     await pin(page, 'Parking de la Mairie').click();
     const mairie = cardOf(page, 'Parking de la Mairie');
     await expect(mairie).toBeInViewport();
     await expect(mairie).toContainText('Gratuit');
     await expect(mairie).toContainText('42');
+    await standsStill(mairie);
     await expect(pin(page, 'Parking de la Mairie')).toHaveAttribute('aria-pressed', 'true');
     await page.screenshot({ path: 'test-results/places-car-park-card.png' });
 

@@ -1,5 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 
 import { Analytics } from '../../../core/platform/analytics';
 import { FakeAnalytics } from '../../../core/platform/testing/fake-analytics';
@@ -51,6 +52,7 @@ beforeEach(() => {
   TestBed.configureTestingModule({
     providers: [
       provideCoreTesting(),
+      provideTranslateService({ lang: 'en' }),
       { provide: Analytics, useValue: analytics },
       { provide: PinPictureService, useValue: pictures },
       {
