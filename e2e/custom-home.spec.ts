@@ -128,6 +128,8 @@ test.describe('the configurable home', () => {
     await expect(page.getByText('Quitter sans enregistrer ?')).toBeVisible();
     await page.getByRole('button', { name: 'Non' }).click();
     await expect(page.getByRole('checkbox', { name: "Offres d'emploi" })).toBeChecked();
+    // The first question must be gone before the second one opens.
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await back.click();
     await page.getByRole('button', { name: 'Oui' }).click();
     await expect(page).toHaveURL(/\/custom-home$/);
