@@ -11,6 +11,7 @@ import { RoutingService } from '../../navigation/routing/routing.service';
 import { KorAlertButton, alertButtons, showsUnderstoodButton } from './kor-alert';
 import { KorAlertService } from './kor-alert.service';
 import { UNDERSTOOD_TEXT, injectAlertBody } from './alert-texts';
+import { KorIconComponent } from '../kit/icon/kor-icon.component';
 
 /** The tenant alert full screen; the banner marks it closed however it is dismissed. */
 @Component({
@@ -18,7 +19,7 @@ import { UNDERSTOOD_TEXT, injectAlertBody } from './alert-texts';
   templateUrl: './kor-alert-modal.component.html',
   styleUrl: './kor-alert-modal.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, TranslatePipe],
+  imports: [KorIconComponent, IonHeader, IonToolbar, IonButtons, IonButton, IonContent, TranslatePipe],
 })
 export class KorAlertModalComponent {
   private readonly modalCtrl = inject(ModalController);

@@ -9,6 +9,7 @@ import { KorAlertButton, alertButtons, showsUnderstoodButton } from './kor-alert
 import { KorAlertModalComponent } from './kor-alert-modal.component';
 import { KorAlertService } from './kor-alert.service';
 import { UNDERSTOOD_TEXT, injectAlertBody } from './alert-texts';
+import { KorIconComponent } from '../kit/icon/kor-icon.component';
 
 /** The tenant alert as a banner over the first page, or as a full-screen modal when the alert asks for it. */
 @Component({
@@ -16,7 +17,7 @@ import { UNDERSTOOD_TEXT, injectAlertBody } from './alert-texts';
   templateUrl: './kor-alert.component.html',
   styleUrl: './kor-alert.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe],
+  imports: [KorIconComponent, TranslatePipe],
 })
 export class KorAlertComponent implements OnInit {
   private readonly alertService = inject(KorAlertService);

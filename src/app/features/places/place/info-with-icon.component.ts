@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
 
 import { TenantHtmlPipe } from '../../../shared/kit/html/tenant-html.pipe';
+import { KorIconComponent } from '../../../core/shell/kit/icon/kor-icon.component';
 
 addIcons({ 'chevron-down': chevronDown });
 
@@ -12,7 +13,7 @@ addIcons({ 'chevron-down': chevronDown });
   selector: 'info-with-icon',
   template: `
     <div class="info__title">
-      <i [class]="icon()" aria-hidden="true"></i>
+      <kor-icon [name]="icon()" />
       <h3>{{ title() }}</h3>
       @if (extraTitle()) {
         <span class="info__extra">{{ extraTitle() }}</span>
@@ -46,7 +47,7 @@ addIcons({ 'chevron-down': chevronDown });
     .info__inner { overflow: hidden; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, TenantHtmlPipe],
+  imports: [KorIconComponent, IonIcon, TenantHtmlPipe],
 })
 export class InfoWithIconComponent {
   readonly icon = input('');

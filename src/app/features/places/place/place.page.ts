@@ -22,6 +22,7 @@ import { InfoWithIconComponent } from './info-with-icon.component';
 import { ParkingBadgesComponent } from './parking-badges.component';
 import { ParkingInfosComponent } from './parking-infos.component';
 import { geocodingText, placeBlocks } from './place-blocks';
+import { KorIconComponent } from '../../../core/shell/kit/icon/kor-icon.component';
 
 /** Written on every language: the heading of a place's description. */
 export const DESCRIPTION_HEADING = 'Description';
@@ -37,7 +38,7 @@ export const DESCRIPTION_HEADING = 'Description';
   templateUrl: './place.page.html',
   styleUrl: './place.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
+  imports: [KorIconComponent, 
     IonHeader,
     IonContent,
     TranslatePipe,

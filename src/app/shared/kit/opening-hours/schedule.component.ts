@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { chevronDown, timeOutline } from 'ionicons/icons';
 
 import { ScheduleRow, pairTexts } from './opening-hours-table';
+import { KorIconComponent } from '../../../core/shell/kit/icon/kor-icon.component';
 
 addIcons({ 'chevron-down': chevronDown, 'time-outline': timeOutline });
 
@@ -19,7 +20,7 @@ export const EXCEPTIONAL_HOURS = 'Horaires exceptionnels';
   templateUrl: './schedule.component.html',
   styleUrl: './schedule.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, TranslatePipe],
+  imports: [KorIconComponent, IonIcon, TranslatePipe],
 })
 export class ScheduleComponent {
   readonly schedule = input<ScheduleRow[] | null>([]);

@@ -2,13 +2,14 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 import { FormElement } from '../../../../core/tenant/models/form-page';
 import { SanitizeHtmlPipe } from '../../builder/sanitize-html/sanitize-html.pipe';
+import { KorIconComponent } from '../../../../core/shell/kit/icon/kor-icon.component';
 
 @Component({
   selector: 'text',
   template: `
     <div class="text-row">
       @if (element().hasIcon) {
-        <i class="glyph" [class]="element().icon" aria-hidden="true"></i>
+        <kor-icon class="glyph" [name]="element().icon" />
       }
       @if (element().text) {
         <div class="text" [innerHTML]="element().text | sanitizeHTML"></div>
@@ -20,7 +21,7 @@ import { SanitizeHtmlPipe } from '../../builder/sanitize-html/sanitize-html.pipe
     .glyph { font-size: 40px; line-height: 40px; height: 40px; color: var(--color-base); }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SanitizeHtmlPipe],
+  imports: [KorIconComponent, SanitizeHtmlPipe],
 })
 export class TextComponent {
   readonly element = input.required<FormElement>();

@@ -25,6 +25,7 @@ import { injectNavigationState } from '../../../../shared/menu-pages/content/nav
 import { DirectoryEntry } from '../directory-entry';
 import { entryAddress } from '../directory-sub/reshape-item';
 import { EntryPosition, entryGeocodingText, entryMarker, entryPosition, removeItemsEmptyItems, sanitizeBackground } from './entry-view';
+import { KorIconComponent } from '../../../../core/shell/kit/icon/kor-icon.component';
 
 addIcons({
   'pin-outline': pinOutline,
@@ -47,7 +48,7 @@ export const ROW_EVENT = 'click_infrastructure';
   templateUrl: './directory-content.page.html',
   styleUrl: './directory-content.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, TenantHtmlPipe, StaticMapComponent],
+  imports: [KorIconComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, TenantHtmlPipe, StaticMapComponent],
 })
 export class DirectoryContentPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);

@@ -5,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Tour } from '../tour';
 import { stepPlural, tourDuration, tourLength } from '../tour-texts';
 import { TouristTourService } from '../tourist-tour.service';
+import { KorIconComponent } from '../../../../core/shell/kit/icon/kor-icon.component';
 
 export const DETAILS_TOUR_PATH = 'tourist-tour/details-tour/';
 
@@ -15,19 +16,19 @@ export const DETAILS_TOUR_PATH = 'tourist-tour/details-tour/';
     <button type="button" class="card" (click)="openRoute()">
       <div class="card__picture" [style.background-image]="picture()"></div>
       <div class="card__infos">
-        <span><i class="korvali-location-pin-direction-1" aria-hidden="true"></i>{{ length() }}</span>
+        <span><kor-icon name="korvali-location-pin-direction-1" />{{ length() }}</span>
         <span
-          ><i class="korvali-location-pin-2" aria-hidden="true"></i>{{ stepCount() }}
+          ><kor-icon name="korvali-location-pin-2" />{{ stepCount() }}
           {{ 'pages.tourist-tour.Step' | translate: { plural: plural() } }}</span
         >
-        <span><i class="korvali-clock-2" aria-hidden="true"></i>{{ duration() }}</span>
+        <span><kor-icon name="korvali-clock-2" />{{ duration() }}</span>
       </div>
       <h3 class="card__title">{{ route().name }}</h3>
     </button>
   `,
   styleUrl: './tourist-tour-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe],
+  imports: [KorIconComponent, TranslatePipe],
 })
 export class TouristTourCardComponent {
   private readonly navCtrl = inject(NavController);
