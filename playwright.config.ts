@@ -24,10 +24,16 @@ process.env['E2E_PORT'] ||= freePort();
 const PORT = Number(process.env['E2E_PORT']);
 process.env['E2E_DEMO_PORT'] ||= freePort();
 const DEMO_PORT = Number(process.env['E2E_DEMO_PORT']);
-// The demonstration build (`ng build --configuration production,demo`) is tested when it has been built.
+process.env['E2E_FRAME_PORT'] ||= freePort();
+const FRAME_PORT = Number(process.env['E2E_FRAME_PORT']);
+// The demonstration build (`ng build --configuration production,demo`) and the frame build the back
+// office embeds (`ng build --configuration production,frame`) are tested when they have been built.
 const DEMO_BUILD = 'dist/demo/browser';
 const withDemoBuild = existsSync(DEMO_BUILD);
 const DEMO_BUILD_TESTS = /demo-build\.spec\.ts$/;
+const FRAME_BUILD = 'dist/frame/browser';
+const withFrameBuild = existsSync(FRAME_BUILD);
+const FRAME_BUILD_TESTS = /\/(frame-build|report-frame)\.spec\.ts$/;
 
 function demoServer(port: number, root: string) {
   return {
@@ -61,10 +67,17 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'chromium', use: { browserName: 'chromium' }, testIgnore: DEMO_BUILD_TESTS },
+    { name: 'chromium', use: { browserName: 'chromium' }, testIgnore: [DEMO_BUILD_TESTS, FRAME_BUILD_TESTS] },
     ...(withDemoBuild
       ? [{ name: 'demo-build', use: { browserName: 'chromium' as const, baseURL: `http://127.0.0.1:${DEMO_PORT}` }, testMatch: DEMO_BUILD_TESTS }]
       : []),
+    ...(withFrameBuild
+      ? [{ name: 'frame-build', use: { browserName: 'chromium' as const, baseURL: `http://127.0.0.1:${FRAME_PORT}` }, testMatch: FRAME_BUILD_TESTS }]
+      : []),
   ],
-  webServer: [demoServer(PORT, 'dist/app/browser'), ...(withDemoBuild ? [demoServer(DEMO_PORT, DEMO_BUILD)] : [])],
+  webServer: [
+    demoServer(PORT, 'dist/app/browser'),
+    ...(withDemoBuild ? [demoServer(DEMO_PORT, DEMO_BUILD)] : []),
+    ...(withFrameBuild ? [demoServer(FRAME_PORT, FRAME_BUILD)] : []),
+  ],
 });

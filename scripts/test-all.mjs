@@ -1,6 +1,7 @@
 // Runs every suite, keeps going after a failure, and ends with the summed line "N passed, N failed".
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { availableParallelism, freemem } from 'node:os';
 
 import { BUILD_ENV } from './build-env.mjs';
 import { SUITES, summarize } from './summarize.mjs';
@@ -15,11 +16,38 @@ const exitCodes = {};
 exitCodes[SUITES[0].name] = run('npx', ['ng', 'test', '--no-watch', '--no-progress']);
 exitCodes[SUITES[1].name] = run('npx', ['vitest', 'run', '--config', 'vitest.node.config.ts']);
 
-// The demonstration build is tested beside the town's; a stale one from an earlier run must not be.
+// The demonstration build and the frame build the back office embeds are tested beside the town's;
+// stale ones from an earlier run must not be.
 rmSync('dist/demo', { recursive: true, force: true });
-const build =
-  run('npx', ['ng', 'build', '--no-progress'], BUILD_ENV) ||
-  run('npx', ['ng', 'build', '--configuration', 'production,demo', '--no-progress'], BUILD_ENV);
+rmSync('dist/frame', { recursive: true, force: true });
+const BUILDS = [
+  ['ng', 'build', '--no-progress'],
+  ['ng', 'build', '--configuration', 'production,demo', '--no-progress'],
+  ['ng', 'build', '--configuration', 'production,frame', '--no-progress'],
+];
+// Each build holds some 2.5 GB at its peak; side by side the three take half the time on 8 cores.
+const BUILD_MEMORY = 3 * 1024 ** 3;
+const room = Math.min(freemem(), process.constrainedMemory?.() || Infinity);
+const sideBySide = availableParallelism() >= 4 && room >= BUILDS.length * BUILD_MEMORY;
+
+/** Runs one build with its output held back, printed whole when it ends so the three logs do not interleave. */
+function runQuietly(args) {
+  return new Promise((resolve) => {
+    const child = spawn('npx', args, { env: { ...process.env, CI: process.env.CI ?? 'true', ...BUILD_ENV } });
+    const output = [];
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    child.on('error', (error) => output.push(Buffer.from(String(error))));
+    child.on('close', (code) => {
+      process.stdout.write(`\n> npx ${args.join(' ')}\n${Buffer.concat(output).toString()}`);
+      resolve(code ?? 1);
+    });
+  });
+}
+
+const build = sideBySide
+  ? (await Promise.all(BUILDS.map(runQuietly))).find((code) => code !== 0) ?? 0
+  : BUILDS.reduce((failed, args) => failed || run('npx', args, BUILD_ENV), 0);
 writeFileSync('reports/build.json', JSON.stringify({ passed: build === 0 ? 1 : 0, failed: build === 0 ? 0 : 1 }));
 // Browser tests run against the build just made; without one they would test a stale app.
 if (build === 0) {
