@@ -85,12 +85,15 @@ async function attachAndSign(page: Page): Promise<void> {
   await addPhoto(page, () => page.getByRole('button', { name: 'Ajouter', exact: true }).click());
   await expect(page.getByRole('img', { name: /^Photo \d/ })).toHaveCount(2);
   await expect(page.getByText('Nombre de photos autorisées : 3')).toBeVisible();
+  // Until the last sheet and the alert are gone, the page under them is hidden from the reader.
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 
   const pdf = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Importer un fichier' }).click();
   await (await pdf).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('notes') });
   await expect(page.getByText('Format incorrect')).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   const again = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Importer un fichier' }).click();
   await (await again).setFiles({ name: 'justificatif.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF') });
