@@ -55,10 +55,25 @@ const REPORT_AREAS = [
   },
 ];
 
+/** Addresses the demo's suggestions lead to, answered within about 100 m of them. */
+const REPORT_SPOTS = [
+  {
+    lat: 47.2872,
+    lng: -1.6105,
+    result: {
+      formatted_address: '5 Allée des Cerisiers, 44380 Vaubrune, France',
+      address_components: [component('5', 'street_number'), component('Allée des Cerisiers', 'route'), component('Vaubrune', 'locality', 'political'), component('44380', 'postal_code'), component('France', 'country', 'political')],
+    },
+  },
+];
+const SPOT_REACH_DEGREES = 0.001;
+
 function reverse({ query }: ApiCall): Answer {
   const point = /^(-?\d+(?:\.\d+)?),(-?\d+(?:\.\d+)?)$/.exec(query.get('latlng') ?? '');
   if (!point) return ok({ results: [], status: 'INVALID_REQUEST' });
   const location = { lat: Number(point[1]), lng: Number(point[2]) };
+  const spot = REPORT_SPOTS.find((entry) => Math.abs(entry.lat - location.lat) <= SPOT_REACH_DEGREES && Math.abs(entry.lng - location.lng) <= SPOT_REACH_DEGREES);
+  if (spot) return ok({ status: 'OK', results: [{ ...spot.result, geometry: { location } }] });
   const reportArea = REPORT_AREAS.find((area) => location.lat >= area.fromLatitude);
   if (reportArea) return ok({ status: 'OK', results: [{ ...reportArea.result, geometry: { location } }] });
   return ok({

@@ -2,20 +2,31 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 import { normalized } from '../folded-text';
+import { distanceKm } from '../geo-distance';
 import { ok, type Answer, type ApiCall, type Route } from './route';
 
 /*
  * A stand-in for the Google maps script with its places library: the same
  * calls the app makes (reverse geocoding, address suggestions under an
  * input), answered from fixtures shaped like Google's results. The browser
- * tests load it in place of Google's address.
+ * tests load it in place of Google's address. Its widget asks the routes
+ * below as Google's places web service would be asked (`input`,
+ * `components`, `locationbias`, then the chosen `place_id`), so the request
+ * log shows what the app asked for.
  */
 
 export const MAPS_SCRIPT_PREFIX = '/maps-script/';
 
+interface Suggestion {
+  place_id: string;
+  formatted_address: string;
+  geometry?: { location: { lat: number; lng: number } };
+  address_components?: { long_name: string; short_name: string; types: string[] }[];
+}
+
 interface Fixture {
   geocoder: { name: string; lat: number; lng: number; results: unknown[] }[];
-  suggestions: { formatted_address: string }[];
+  suggestions: Suggestion[];
 }
 
 const PLACES = JSON.parse(readFileSync(fileURLToPath(new URL('../fixtures/maps-places.json', import.meta.url)), 'utf8')) as Fixture;
@@ -24,7 +35,8 @@ const places = (): Fixture => PLACES;
 export const MAPS_SCRIPT_ROUTES: readonly Route[] = [
   { method: 'GET', path: 'js', answer: () => ({ status: 200, body: STAND_IN_SCRIPT, contentType: 'text/javascript; charset=utf-8' }) },
   { method: 'GET', path: 'geocode', answer: geocode },
-  { method: 'GET', path: 'suggestions', answer: suggestions },
+  { method: 'GET', path: 'place/autocomplete/json', answer: autocomplete },
+  { method: 'GET', path: 'place/details/json', answer: details },
 ];
 
 /** The results of the fixture point nearest to the one asked. */
@@ -36,11 +48,63 @@ function geocode({ query }: ApiCall): Answer {
   return ok({ status: 'OK', results: nearest?.results ?? [] });
 }
 
-/** The suggestions whose address holds every typed word, accents and case aside. */
-function suggestions({ query }: ApiCall): Answer {
+/**
+ * The places whose address holds every typed word, accents and case aside,
+ * in the countries of `components` ("country:fr|country:be"); with a
+ * `locationbias`, the nearest to its centre first.
+ */
+function autocomplete({ query }: ApiCall): Answer {
   const words = normalized(query.get('input') ?? '').split(/\s+/).filter(Boolean);
-  const found = words.length ? places().suggestions.filter((place) => words.every((word) => normalized(place.formatted_address).includes(word))) : [];
-  return ok({ status: 'OK', results: found });
+  if (!words.length) return ok({ status: 'INVALID_REQUEST', predictions: [] });
+  const countries = (query.get('components') ?? '')
+    .split('|')
+    .filter((part) => part.startsWith('country:'))
+    .map((part) => part.slice('country:'.length).toLowerCase());
+  const centre = biasCentre(query.get('locationbias'));
+  const found = places()
+    .suggestions.filter((place) => words.every((word) => normalized(place.formatted_address).includes(word)))
+    .filter((place) => !countries.length || countries.includes(countryOf(place)));
+  if (centre) found.sort((a, b) => distanceFrom(centre, a) - distanceFrom(centre, b));
+  return ok({ status: found.length ? 'OK' : 'ZERO_RESULTS', predictions: found.map(prediction) });
+}
+
+function details({ query }: ApiCall): Answer {
+  const place = places().suggestions.find((entry) => entry.place_id === query.get('place_id'));
+  if (!place) return ok({ status: 'NOT_FOUND', html_attributions: [] });
+  return ok({ status: 'OK', html_attributions: [], result: { ...place, types: ['street_address'] } });
+}
+
+function prediction(place: Suggestion) {
+  const [main, ...rest] = place.formatted_address.split(', ');
+  return {
+    description: place.formatted_address,
+    place_id: place.place_id,
+    types: ['street_address', 'geocode'],
+    structured_formatting: { main_text: main, secondary_text: rest.join(', ') },
+  };
+}
+
+function countryOf(place: Suggestion): string {
+  return place.address_components?.find((component) => component.types.includes('country'))?.short_name.toLowerCase() ?? '';
+}
+
+/** The centre of "rectangle:south,west|north,east" or "circle:radius@lat,lng". */
+function biasCentre(bias: string | null): { latitude: number; longitude: number } | undefined {
+  const numbers = (text: string) => text.split(/[,|@]/).map(Number);
+  if (bias?.startsWith('rectangle:')) {
+    const [south, west, north, east] = numbers(bias.slice('rectangle:'.length));
+    if ([south, west, north, east].every(Number.isFinite)) return { latitude: (south + north) / 2, longitude: (west + east) / 2 };
+  }
+  if (bias?.startsWith('circle:')) {
+    const [, latitude, longitude] = numbers(bias.slice('circle:'.length));
+    if (Number.isFinite(latitude) && Number.isFinite(longitude)) return { latitude, longitude };
+  }
+  return undefined;
+}
+
+function distanceFrom(centre: { latitude: number; longitude: number }, place: Suggestion): number {
+  const location = place.geometry?.location;
+  return location ? distanceKm(centre, { latitude: location.lat, longitude: location.lng }) : Number.POSITIVE_INFINITY;
 }
 
 const STAND_IN_SCRIPT = `(() => {
@@ -59,9 +123,20 @@ const STAND_IN_SCRIPT = `(() => {
       );
     }
   }
+  // The widget's request, as Google's places web service takes it.
+  const searchOf = (text, options) => {
+    const query = new URLSearchParams({ input: text });
+    const country = options.componentRestrictions && options.componentRestrictions.country;
+    if (country) query.set('components', [].concat(country).map((code) => 'country:' + code).join('|'));
+    const box = options.bounds;
+    if (box) query.set('locationbias', 'rectangle:' + box.south + ',' + box.west + '|' + box.north + ',' + box.east);
+    if (options.types && options.types.length) query.set('types', options.types.join('|'));
+    return query.toString();
+  };
   class Autocomplete {
-    constructor(input) {
+    constructor(input, options) {
       this.input = input;
+      this.options = options || {};
       this.listeners = [];
       this.list = document.createElement('div');
       this.list.className = 'pac-container';
@@ -77,22 +152,25 @@ const STAND_IN_SCRIPT = `(() => {
     suggest() {
       const text = this.input.value;
       if (!text) return this.show([]);
-      get('suggestions?input=' + encodeURIComponent(text)).then((answer) => this.show(answer.results), () => this.show([]));
+      get('place/autocomplete/json?' + searchOf(text, this.options)).then((answer) => this.show(answer.predictions || []), () => this.show([]));
     }
-    show(results) {
+    show(predictions) {
       this.list.replaceChildren();
-      for (const place of results) {
+      for (const prediction of predictions) {
         const item = document.createElement('div');
         item.className = 'pac-item';
         item.setAttribute('role', 'option');
-        item.textContent = place.formatted_address;
+        item.textContent = prediction.description;
         item.style.cssText = 'padding:8px 10px;border-top:1px solid #eee;cursor:pointer;';
         item.addEventListener('mousedown', (event) => {
           event.preventDefault();
-          this.place = withPosition(place);
-          this.input.value = place.formatted_address;
+          this.input.value = prediction.description;
           this.list.style.display = 'none';
-          this.listeners.forEach((listener) => listener());
+          get('place/details/json?place_id=' + encodeURIComponent(prediction.place_id)).then((answer) => {
+            this.place = answer.status === 'OK' ? withPosition(answer.result) : { name: prediction.description };
+            if (this.place.formatted_address) this.input.value = this.place.formatted_address;
+            this.listeners.forEach((listener) => listener());
+          });
         });
         this.list.appendChild(item);
       }
@@ -100,7 +178,7 @@ const STAND_IN_SCRIPT = `(() => {
       this.list.style.left = box.left + 'px';
       this.list.style.top = box.bottom + 'px';
       this.list.style.width = box.width + 'px';
-      this.list.style.display = results.length ? 'block' : 'none';
+      this.list.style.display = predictions.length ? 'block' : 'none';
     }
     addListener(event, listener) {
       if (event !== 'place_changed') return { remove() {} };

@@ -1,15 +1,14 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
+import { AutocompleteOptions, GoogleAutocompleteOptions, LatLngLiteral, googleOptionsOf } from './autocomplete-options';
+
+export type { AutocompleteOptions, LatLngLiteral } from './autocomplete-options';
+
 /** One part of a geocoded address, as Google names it. */
 export interface AddressComponent {
   long_name: string;
   short_name?: string;
   types: string[];
-}
-
-export interface LatLngLiteral {
-  lat: number;
-  lng: number;
 }
 
 /** A reverse-geocoding result or a chosen place, with its position as plain numbers. */
@@ -34,7 +33,7 @@ interface MapsListener {
 interface MapsScript {
   Geocoder: new () => { geocode(request: { location: LatLngLiteral }, done: (results: RawPlace[] | null, status: string) => void): void };
   places?: {
-    Autocomplete: new (input: HTMLInputElement, options: { types: string[] }) => {
+    Autocomplete: new (input: HTMLInputElement, options: GoogleAutocompleteOptions) => {
       addListener(event: 'place_changed', handler: () => void): MapsListener;
       getPlace(): RawPlace | undefined;
     };
@@ -47,10 +46,10 @@ export abstract class PlacesPlatform {
   /** The results at a point in the geocoder's order; none without the script. */
   abstract reverseGeocode(point: LatLngLiteral): Promise<PlaceResult[]>;
   /**
-   * Offers suggestions of the given place types under a text input and hands
-   * each choice on; returns the detach, or null without the places library.
+   * Offers suggestions under a text input and hands each choice on; returns
+   * the detach, or null without the places library.
    */
-  abstract attachAutocomplete(input: HTMLInputElement, types: string[], chosen: (place: PlaceResult | undefined) => void): (() => void) | null;
+  abstract attachAutocomplete(input: HTMLInputElement, options: AutocompleteOptions, chosen: (place: PlaceResult | undefined) => void): (() => void) | null;
 }
 
 export class GoogleMapsPlaces extends PlacesPlatform {
@@ -70,10 +69,10 @@ export class GoogleMapsPlaces extends PlacesPlatform {
     });
   }
 
-  attachAutocomplete(input: HTMLInputElement, types: string[], chosen: (place: PlaceResult | undefined) => void): (() => void) | null {
+  attachAutocomplete(input: HTMLInputElement, options: AutocompleteOptions, chosen: (place: PlaceResult | undefined) => void): (() => void) | null {
     const places = this.maps()?.places;
     if (!places) return null;
-    const autocomplete = new places.Autocomplete(input, { types });
+    const autocomplete = new places.Autocomplete(input, googleOptionsOf(options));
     const listener = autocomplete.addListener('place_changed', () => {
       const place = autocomplete.getPlace();
       chosen(place ? plainPlace(place) : undefined);

@@ -1,4 +1,4 @@
-import { LatLngLiteral, PlaceResult, PlacesPlatform } from '../places-platform';
+import { AutocompleteOptions, LatLngLiteral, PlaceResult, PlacesPlatform } from '../places-platform';
 
 interface PendingGeocode {
   point: LatLngLiteral;
@@ -12,7 +12,7 @@ interface PendingGeocode {
  */
 export class FakePlacesPlatform extends PlacesPlatform {
   readonly pending: PendingGeocode[] = [];
-  readonly attached: { input: HTMLInputElement; types: string[] }[] = [];
+  readonly attached: { input: HTMLInputElement; options: AutocompleteOptions }[] = [];
   detached = 0;
   withLibrary = true;
   private chosen?: (place: PlaceResult | undefined) => void;
@@ -21,9 +21,9 @@ export class FakePlacesPlatform extends PlacesPlatform {
     return new Promise((resolve, reject) => this.pending.push({ point, resolve, reject }));
   }
 
-  attachAutocomplete(input: HTMLInputElement, types: string[], chosen: (place: PlaceResult | undefined) => void): (() => void) | null {
+  attachAutocomplete(input: HTMLInputElement, options: AutocompleteOptions, chosen: (place: PlaceResult | undefined) => void): (() => void) | null {
     if (!this.withLibrary) return null;
-    this.attached.push({ input, types });
+    this.attached.push({ input, options });
     this.chosen = chosen;
     return () => this.detached++;
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -9,6 +9,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import Swiper from 'swiper';
 
 import { Analytics } from '../../../core/platform/analytics';
 import { DevicePlatform } from '../../../core/platform/device-platform';
@@ -25,6 +26,8 @@ import { ReportProblemSourceComponent } from './source/report-problem-source.com
 
 /** The frame adds this much around the block it is told about. */
 const FRAME_MARGIN = 85;
+/** The tabs in the order of their slides. */
+export const TABS = ['signalements', 'history'] as const;
 
 /** The report feature's entry: tiles, history tab, and in the back office the source first. */
 @Component({
@@ -51,6 +54,8 @@ export class ReportProblemPage {
   private readonly history = viewChild(ReportProblemHistoryComponent);
   private readonly content = viewChild(IonContent);
   private readonly plain = viewChild<ElementRef<HTMLElement>>('plain');
+  private readonly slides = viewChild<ElementRef<HTMLElement>>('slides');
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly params = this.route.snapshot.params;
   protected readonly categoryId: string | undefined = this.params['categoryId'];
@@ -71,6 +76,16 @@ export class ReportProblemPage {
   private askedState: string | undefined = this.route.snapshot.queryParams['state'];
   private contentHeight = 0;
   private observer?: ResizeObserver;
+  private swiper?: Swiper;
+  private slidesObserver?: ResizeObserver;
+
+  constructor() {
+    afterNextRender(() => this.startSlides());
+    this.destroyRef.onDestroy(() => {
+      this.slidesObserver?.disconnect();
+      this.swiper?.destroy(true, false);
+    });
+  }
 
   ionViewWillEnter(): void {
     // A root navigation to this same address reuses the page: take the tab it asks for.
@@ -97,11 +112,41 @@ export class ReportProblemPage {
 
   async switchTab(tab: string): Promise<void> {
     this.state.set(tab);
+    const index = tab === 'history' ? 1 : 0;
+    if (this.swiper && this.swiper.activeIndex !== index) this.swiper.slideTo(index);
     if (tab === 'history') {
       void this.analytics.logEvent('open_historic_report', {});
       await this.history()?.getUserHistory();
     }
     await this.content()?.scrollToTop();
+  }
+
+  /** A swipe to the other slide is a tap on its tab. */
+  private startSlides(): void {
+    const element = this.slides()?.nativeElement;
+    if (!element) return;
+    try {
+      this.swiper = new Swiper(element, {
+        initialSlide: this.state() === 'history' ? 1 : 0,
+        // The slides stop at either end rather than stretch past it.
+        resistanceRatio: 0,
+        // Each tab is as tall as its own content, so the shorter one does not scroll into blank space.
+        autoHeight: true,
+        on: {
+          slideChange: (swiper) => {
+            const tab = TABS[swiper.activeIndex] ?? 'signalements';
+            if (tab !== this.state()) void this.switchTab(tab);
+          },
+        },
+      });
+    } catch (error) {
+      // The tab buttons still switch; only swiping is lost.
+      console.error('ReportProblemPage: the tab slides could not start', error);
+      return;
+    }
+    if (typeof ResizeObserver === 'undefined') return;
+    this.slidesObserver = new ResizeObserver(() => this.swiper?.updateAutoHeight(0));
+    element.querySelectorAll('.swiper-slide').forEach((slide) => this.slidesObserver?.observe(slide));
   }
 
   refresh(event: Event): void {

@@ -42,7 +42,7 @@ export class GooglePlacesAutocompleteDirective implements OnInit, OnDestroy {
     this.detach?.();
     this.detach = null;
     if (this.attachedOnce) this.document.querySelectorAll(SUGGESTION_LIST_SELECTOR).forEach((list) => list.remove());
-    this.detach = this.places.attachAutocomplete(this.input, ['address'], (place) => this.chosen(place));
+    this.detach = this.places.attachAutocomplete(this.input, { types: ['address'] }, (place) => this.chosen(place));
     this.attachedOnce = this.detach !== null;
   }
 

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   CategoryFormField,
   EMPTY_DEFAULT_FORM,
+  contactDetailOf,
   initialAnswer,
   isAnswerValid,
   isBuiltEmail,
@@ -11,7 +12,9 @@ import {
   isDefaultFormValid,
   maxDateYear,
   photoLimitOf,
+  prefilledAnswers,
   prefilledContact,
+  readsCachedContact,
   simpleFields,
 } from './report-form-rules';
 
@@ -92,4 +95,50 @@ describe('a built form', () => {
   });
 
   it('dates go up to next year', () => expect(maxDateYear(new Date('2026-12-28T10:00:00+01:00'))).toBe('2027'));
+});
+
+describe('the stored contact in a built form', () => {
+  it.each([
+    ['an e-mail field, whatever its name', simple('email', { uuid: 'x1', title: 'Votre adresse' }), 'email'],
+    ['a telephone field', simple('tel', { uuid: 'x2' }), 'cellphone'],
+    ['an address field', simple('address', { uuid: 'x3' }), 'address'],
+    ['a text named "prenom"', simple('text', { uuid: 'prenom' }), 'firstname'],
+    ['a text titled "Nom de famille"', simple('text', { uuid: 'f7', title: 'Nom de famille' }), 'lastname'],
+    ['a text named in camel case', simple('text', { uuid: 'lastName' }), 'lastname'],
+    ['a text titled "First name"', simple('text', { uuid: 'f8', title: 'First name' }), 'firstname'],
+    ['"Adresse e-mail" is an e-mail, not an address', simple('text', { uuid: 'f9', title: 'Adresse e-mail' }), 'email'],
+    ['a radio titled "Civilité"', simple('radio', { uuid: 'f10', title: 'Civilité' }), 'gender'],
+    ['a text titled "Numéro de portable"', simple('text', { uuid: 'f11', title: 'Numéro de portable' }), 'cellphone'],
+    ['"Nom et prénom" is neither half', simple('text', { uuid: 'f12', title: 'Nom et prénom' }), undefined],
+    ['a word inside another is no match ("Hôtel", "Mobilier")', simple('text', { uuid: 'f13', title: 'Hôtel ou mobilier' }), undefined],
+    ['a date field never', simple('date', { uuid: 'prenom' }), undefined],
+  ])('%s takes %s', (_case, field, detail) => expect(contactDetailOf(field)).toBe(detail));
+
+  const contact = { firstname: 'Ana', lastName: 'Roy', email: 'ana@vaubrune.fr', civility: 'Madame', cellphone: '0612345678' };
+  const form = simpleFields([
+    { uuid: 'prenom', cached: true, input: [{ type: 'text' }] },
+    { uuid: 'nom', cached: true, input: [{ type: 'text' }] },
+    { uuid: 'mail', cached: true, input: [{ type: 'email' }] },
+    { uuid: 'tel', cached: false, input: [{ type: 'tel' }] },
+    { uuid: 'civ', title: 'Civilité', cached: true, input: [{ type: 'radio', options: [{ value: 'M', label: 'Monsieur' }, { value: 'Mme', label: 'Madame' }] }] },
+    { uuid: 'genre', cached: true, input: [{ type: 'select', options: [{ value: 'x', label: 'Autre' }] }] },
+    { title: 'Vous', cached: true, input: [{ uuid: 'prenom2', cached: true, input: [{ type: 'text' }] }, { uuid: 'nom2', input: [{ type: 'text' }] }] },
+  ]);
+  const empty = { prenom: '', nom: '', mail: '', tel: '', civ: '', genre: '', prenom2: '', nom2: '' };
+
+  it('fills the cached top-level fields, choices only with one of their options, older names too', () => {
+    expect(prefilledAnswers(form, empty, new Set(), contact)).toEqual({ ...empty, prenom: 'Ana', nom: 'Roy', mail: 'ana@vaubrune.fr', civ: 'Mme' });
+  });
+
+  it('a late read never overwrites typing: touched or filled fields keep their answer', () => {
+    const typed = { ...empty, prenom: 'Léo', nom: '' };
+    expect(prefilledAnswers(form, typed, new Set(['prenom', 'nom']), contact)).toMatchObject({ prenom: 'Léo', nom: '', mail: 'ana@vaubrune.fr' });
+  });
+
+  it.each([
+    ['a cached text', [{ uuid: 'a', cached: true, input: [{ type: 'text' }] }], true],
+    ['a cached photo field', [{ uuid: 'a', cached: true, input: [{ type: 'picture' }] }], false],
+    ['a cached box', [{ uuid: 'a', cached: true, input: [{ type: 'checkbox' }] }], false],
+    ['only a group member cached', [{ uuid: 'g', input: [{ uuid: 'a', cached: true, input: [{ type: 'text' }] }, { uuid: 'b', input: [{ type: 'text' }] }] }], false],
+  ])('%s makes the page read the stored contact: %s', (_case, front, reads) => expect(readsCachedContact(simpleFields(front as CategoryFormField[]))).toBe(reads));
 });

@@ -77,6 +77,106 @@ export function prefilledContact(value: DefaultFormValue, touched: ReadonlySet<s
   return next;
 }
 
+/** A detail of the stored contact that a built field may take. */
+export type ContactDetail = 'firstname' | 'lastname' | 'email' | 'gender' | 'cellphone' | 'address';
+
+/** Fields whose answer is a text a stored detail can be: not dates, ranges, boxes or photos. */
+const FILLABLE_TYPES = new Set(['text', 'email', 'textarea', 'tel', 'address', 'select', 'radio']);
+
+/** Field types that say by themselves which detail they hold. */
+const DETAIL_OF_TYPE: Readonly<Record<string, ContactDetail>> = { email: 'email', tel: 'cellphone', address: 'address' };
+
+/**
+ * Words of a field's name or title (accents and case aside) that name a
+ * detail, in French, English and Portuguese; the first row that matches wins,
+ * so "Adresse e-mail" is an e-mail address, not a postal one.
+ */
+const DETAIL_WORDS: readonly (readonly [ContactDetail, readonly string[]])[] = [
+  ['email', ['mail', 'email', 'courriel']],
+  ['cellphone', ['tel', 'telephone', 'phone', 'portable', 'mobile', 'cellphone', 'telefone', 'telemovel']],
+  ['firstname', ['prenom', 'firstname', 'first name', 'given name', 'primeiro nome']],
+  ['lastname', ['nom', 'lastname', 'last name', 'family name', 'surname', 'apelido', 'sobrenome']],
+  ['gender', ['civilite', 'civility', 'gender', 'genre', 'genero']],
+  ['address', ['adresse', 'address', 'morada', 'endereco']],
+];
+
+function wordsOf(text: string | undefined): string[] {
+  return (text ?? '')
+    .replace(/([a-z])([A-Z])/g, '$1 $2')
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .filter(Boolean);
+}
+
+function holdsPhrase(words: readonly string[], phrase: string): boolean {
+  const wanted = phrase.split(' ');
+  return words.some((_, start) => wanted.every((word, offset) => words[start + offset] === word));
+}
+
+/**
+ * The stored detail a built field marked `cached` takes: by its type, else by
+ * the words of its name, then of its title. A name that reads as both first
+ * and last name ("Nom et prénom") takes none rather than half of it.
+ */
+export function contactDetailOf(simple: SimpleField): ContactDetail | undefined {
+  if (!FILLABLE_TYPES.has(simple.type)) return undefined;
+  const byType = DETAIL_OF_TYPE[simple.type];
+  if (byType) return byType;
+  for (const text of [simple.field.uuid, simple.field.title]) {
+    const words = wordsOf(text);
+    const matches = DETAIL_WORDS.filter(([, phrases]) => phrases.some((phrase) => holdsPhrase(words, phrase))).map(([detail]) => detail);
+    if (matches.includes('firstname') && matches.includes('lastname')) return undefined;
+    if (matches.length) return matches[0];
+  }
+  return undefined;
+}
+
+/** The detail as stored; older writers used other names for some. */
+function storedDetail(contact: CachedContact, detail: ContactDetail): string {
+  const fallbacks: Partial<Record<ContactDetail, keyof CachedContact>> = { firstname: 'firstName', lastname: 'lastName', gender: 'civility' };
+  const fallback = fallbacks[detail];
+  const value = contact[detail] || (fallback ? contact[fallback] : undefined);
+  return typeof value === 'string' ? value : '';
+}
+
+/** A choice field takes the stored text only when it is one of its options, by value or label. */
+function answerFor(simple: SimpleField, stored: string): string {
+  if (simple.type !== 'radio' && simple.type !== 'select') return stored;
+  const folded = wordsOf(stored).join(' ');
+  const option = optionsOf(simple.input).find((entry) => entry.value === stored || (!!folded && wordsOf(entry.label).join(' ') === folded));
+  return option?.value ?? '';
+}
+
+/** Whether the page must read the stored contact: some top-level field other than boxes and photos is marked `cached`. */
+export function readsCachedContact(fields: readonly SimpleField[]): boolean {
+  return fields.some((simple) => !simple.inGroup && simple.field.cached === true && simple.type !== 'checkbox' && simple.type !== 'picture');
+}
+
+/**
+ * The built form's answers with the stored contact in the top-level fields
+ * marked `cached`, each only while it is still empty and untouched, so that a
+ * late read never overwrites typing.
+ */
+export function prefilledAnswers(
+  fields: readonly SimpleField[],
+  answers: Readonly<Record<string, unknown>>,
+  touched: ReadonlySet<string>,
+  contact: CachedContact,
+): Record<string, unknown> {
+  const next = { ...answers };
+  for (const simple of fields) {
+    const uuid = simple.field.uuid;
+    if (!uuid || simple.inGroup || simple.field.cached !== true || touched.has(uuid) || next[uuid] !== '') continue;
+    const detail = contactDetailOf(simple);
+    const stored = detail ? storedDetail(contact, detail) : '';
+    const answer = stored ? answerFor(simple, stored) : '';
+    if (answer) next[uuid] = answer;
+  }
+  return next;
+}
+
 /** A simple field of a built form with its type; groups give their members. */
 export interface SimpleField {
   field: CategoryFormField;

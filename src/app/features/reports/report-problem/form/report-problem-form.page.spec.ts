@@ -8,6 +8,8 @@ import { Analytics } from '../../../../core/platform/analytics';
 import { CameraPlatform } from '../../../../core/platform/camera-platform';
 import { FakeAnalytics } from '../../../../core/platform/testing/fake-analytics';
 import { FakeCameraPlatform } from '../../../../core/platform/testing/fake-camera-platform';
+import { FakePlacesPlatform } from '../../../../core/platform/testing/fake-places-platform';
+import { PlacesPlatform } from '../../../../core/platform/places-platform';
 import { NoticesService } from '../../../../core/shell/notices/notices.service';
 import { ClientService } from '../../../../core/tenant/client/client.service';
 import { provideCoreTesting } from '../../../../core/testing/core-testing';
@@ -27,11 +29,25 @@ const BUILT: CategoryForm = {
   },
 };
 
+const WITH_ADDRESSES: CategoryForm = {
+  isBuilded: true,
+  buildedForm: {
+    front: [
+      { uuid: 'nom', title: 'Nom', cached: true, input: [{ type: 'text' }] },
+      { uuid: 'courriel', title: 'E-mail', cached: true, input: [{ type: 'email' }] },
+      { uuid: 'lieu', title: 'Adresse du mobilier', mandatory: true, input: [{ type: 'address' }] },
+      { uuid: 'autre', title: 'Autre adresse', input: [{ type: 'address' }] },
+    ],
+  },
+};
+const TANNEURS = { formatted_address: '8 Rue des Tanneurs, 44380 Vaubrune, France', geometry: { location: { lat: 47.2761, lng: -1.6189 } } };
+
 async function open(options: { form?: CategoryForm; emergencyText?: string | null } = {}) {
   history.replaceState({ category: { id: 'c', name: 'Nid-de-poule' }, infos: { id: 'menu-7', name: 'Nid-de-poule' }, form: options.form }, '');
   let release!: (contact: object) => void;
   const contact = new Promise<object>((resolve) => (release = resolve));
   const camera = new FakeCameraPlatform();
+  const places = new FakePlacesPlatform();
   const analytics = new FakeAnalytics();
   const alerts: string[] = [];
   const forward = vi.fn(async () => true);
@@ -41,6 +57,7 @@ async function open(options: { form?: CategoryForm; emergencyText?: string | nul
       provideRouter([]),
       provideTranslateService(),
       { provide: CameraPlatform, useValue: camera },
+      { provide: PlacesPlatform, useValue: places },
       { provide: Analytics, useValue: analytics },
       { provide: AccountService, useValue: { getCachedContact: () => contact } },
       { provide: FirebaseService, useValue: { startAction: vi.fn() } },
@@ -56,11 +73,12 @@ async function open(options: { form?: CategoryForm; emergencyText?: string | nul
     value(): Record<string, unknown>;
     setDefault(name: string, value: unknown): void;
     setAnswer(uuid: string, value: unknown): void;
+    answers(): Record<string, unknown>;
     canAddPhoto(): boolean;
     base64Images(): string[];
   };
   const sent = () => (forward.mock.calls.at(-1) as unknown as [string, { state: ReportMapState }] | undefined)?.[1].state;
-  return { fixture, page, release, camera, analytics, alerts, forward, sent };
+  return { fixture, page, release, camera, places, analytics, alerts, forward, sent };
 }
 
 afterEach(() => history.replaceState(null, ''));
@@ -102,6 +120,39 @@ describe('ReportProblemFormPage', () => {
     expect(page.canAddPhoto()).toBe(true);
     await page.openPage();
     expect(sent()).toMatchObject({ isBuilded: true, image: ['a', 'c'], form: { desc: 'Marquage effacé', pics: 'photo' } });
+  });
+
+  it('suggests French places under the first address input only, once however often the page is entered', async () => {
+    const { fixture, page, places } = await open({ form: WITH_ADDRESSES });
+    fixture.detectChanges();
+    page.ionViewDidEnter();
+    page.ionViewDidEnter();
+    expect(places.attached).toHaveLength(1);
+    expect(places.attached[0].input.id).toBe('f-lieu');
+    expect(places.attached[0].options).toEqual({ country: 'fr' });
+  });
+
+  it.each([
+    ['a chosen suggestion is the answer and goes to the map', () => TANNEURS, TANNEURS.formatted_address, { lat: 47.2761, lng: -1.6189, value: TANNEURS.formatted_address }],
+    ['typed text validated without a position is the answer alone', () => undefined, '12 rue', undefined],
+  ])('%s', async (_case, chosen, answer, address) => {
+    const { fixture, page, places, sent } = await open({ form: WITH_ADDRESSES });
+    fixture.detectChanges();
+    page.ionViewDidEnter();
+    places.attached[0].input.value = '12 rue';
+    places.choose(chosen());
+    expect(places.attached[0].input.value).toBe(answer);
+    await page.openPage();
+    expect(sent()?.form).toMatchObject({ lieu: answer });
+    expect(sent()?.address).toEqual(address);
+  });
+
+  it('a late stored contact fills the cached fields of a built form, never one already typed in', async () => {
+    const { page, release, fixture } = await open({ form: WITH_ADDRESSES });
+    page.setAnswer('nom', 'Typed');
+    release({ lastname: 'Roy', email: 'ana@vaubrune.fr' });
+    await fixture.whenStable();
+    expect(page.answers()).toMatchObject({ nom: 'Typed', courriel: 'ana@vaubrune.fr', lieu: '' });
   });
 
   it.each([

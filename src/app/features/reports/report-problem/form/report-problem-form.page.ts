@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, ElementRef, computed, inject, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -12,6 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { Analytics } from '../../../../core/platform/analytics';
 import { CameraPlatform, PhotoSource } from '../../../../core/platform/camera-platform';
+import { PlaceResult, PlacesPlatform } from '../../../../core/platform/places-platform';
 import { NoticesService } from '../../../../core/shell/notices/notices.service';
 import { ClientService } from '../../../../core/tenant/client/client.service';
 import { TranslationService } from '../../../../core/tenant/translation/translation.service';
@@ -27,6 +28,7 @@ import {
   CategoryForm,
   DefaultFormValue,
   EMPTY_DEFAULT_FORM,
+  ReportAddress,
   SimpleField,
   initialAnswer,
   isAnswerValid,
@@ -36,11 +38,18 @@ import {
   maxDateYear,
   optionsOf,
   photoLimitOf,
+  prefilledAnswers,
   prefilledContact,
+  readsCachedContact,
   simpleFields,
 } from './report-form-rules';
 
 export const PHOTO_SIZE = { width: 700, height: 700 };
+/** The places widget's list, which it adds to the end of the document. */
+export const SUGGESTION_LIST_SELECTOR = '.pac-container';
+/** The widget adds its list a moment after it is attached. */
+export const SUGGESTION_LIST_DELAY_MS = 500;
+export const ADDRESS_COUNTRY = 'fr';
 
 interface ReportFormState {
   category?: ReportCategory;
@@ -67,6 +76,9 @@ export class ReportProblemFormPage {
   private readonly notices = inject(NoticesService);
   private readonly analytics = inject(Analytics);
   private readonly firebaseService = inject(FirebaseService);
+  private readonly places = inject(PlacesPlatform);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly document = inject(DOCUMENT);
   protected readonly translation = inject(TranslationService);
 
   private readonly navState = (this.router.currentNavigation()?.extras.state ?? history.state ?? {}) as ReportFormState;
@@ -95,6 +107,9 @@ export class ReportProblemFormPage {
   protected readonly base64Images = computed(() => (this.numberPictures !== undefined ? this.images() : this.image() ? [this.image()] : []).map(preview));
   protected readonly canAddPhoto = computed(() => (this.numberPictures !== undefined ? this.images().length < this.numberPictures : !this.image()));
   private cachedContact: CachedContact = {};
+  private addressValue?: ReportAddress;
+  private detachSuggestions: (() => void) | null = null;
+  private listTimer?: ReturnType<typeof setTimeout>;
   private nbFormErrors = 0;
   private timeStart = Date.now();
 
@@ -104,17 +119,53 @@ export class ReportProblemFormPage {
   constructor() {
     void this.analytics.logEvent('open_first_step_report', { type: 'normal' });
     this.firebaseService.startAction();
-    if (!this.isBuilded || this.front.some((field) => field.cached)) void this.getCachedValues();
+    if (!this.isBuilded || readsCachedContact(this.fields)) void this.getCachedValues();
   }
 
   ionViewWillEnter(): void {
     this.timeStart = Date.now();
   }
 
-  /** The stored contact: kept to hand on, and in the contact form it fills what is still empty. */
+  ionViewDidEnter(): void {
+    if (this.fields.some((field) => field.type === 'address')) this.autocompleteAddress();
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.listTimer);
+    this.detachSuggestions?.();
+  }
+
+  /** The stored contact: kept to hand on, and it fills what is still empty and untouched. */
   private async getCachedValues(): Promise<void> {
     this.cachedContact = await this.accountService.getCachedContact();
     if (!this.isBuilded) this.value.update((value) => prefilledContact(value, this.touched, this.cachedContact));
+    else this.answers.update((answers) => prefilledAnswers(this.fields, answers, this.touched, this.cachedContact));
+  }
+
+  /**
+   * Suggestions in France under the first address input, attached once; the
+   * maps script may still be loading on a first entry, so a later entry tries again.
+   */
+  autocompleteAddress(): void {
+    if (this.detachSuggestions) return;
+    const input = this.host.nativeElement.querySelector<HTMLInputElement>('input[data-address]');
+    const uuid = input?.dataset['address'];
+    if (!input || !uuid) return;
+    this.detachSuggestions = this.places.attachAutocomplete(input, { country: ADDRESS_COUNTRY }, (place) => this.addressChosen(input, uuid, place));
+    if (!this.detachSuggestions) return;
+    // Taps on the list must reach the widget, not the page's own handlers under it.
+    this.listTimer = setTimeout(() => {
+      this.document.querySelector(SUGGESTION_LIST_SELECTOR)?.addEventListener('touchend', (event) => event.stopPropagation());
+    }, SUGGESTION_LIST_DELAY_MS);
+  }
+
+  /** A suggestion without a position is validated typed text: it is the answer, and the chosen place stays as it was. */
+  private addressChosen(input: HTMLInputElement, uuid: string, place: PlaceResult | undefined): void {
+    const value = place?.formatted_address ?? input.value;
+    input.value = value;
+    this.setAnswer(uuid, value);
+    const location = place?.geometry?.location;
+    if (place?.formatted_address && location) this.addressValue = { lat: location.lat, lng: location.lng, value };
   }
 
   protected setDefault<K extends keyof DefaultFormValue>(name: K, value: DefaultFormValue[K]): void {
@@ -127,6 +178,7 @@ export class ReportProblemFormPage {
   }
 
   protected setAnswer(uuid: string | undefined, value: unknown): void {
+    if (uuid) this.touched.add(uuid);
     this.answers.update((current) => ({ ...current, [uuid ?? '']: value }));
   }
 
@@ -195,6 +247,7 @@ export class ReportProblemFormPage {
       number_form_error: this.nbFormErrors,
     });
     const state: ReportMapState = {
+      ...(this.addressValue ? { address: this.addressValue } : {}),
       cachedContact: this.cachedContact,
       category: this.selectedCategory,
       form,

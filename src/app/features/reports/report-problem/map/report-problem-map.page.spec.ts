@@ -10,6 +10,10 @@ import { ReverseGeocoder } from '../../../../core/platform/reverse-geocoder';
 import { FakeAnalytics } from '../../../../core/platform/testing/fake-analytics';
 import { FakeGeolocationPlatform, devicePosition } from '../../../../core/platform/testing/fake-geolocation-platform';
 import { FakeMapView } from '../../../../core/platform/testing/fake-map-view';
+import { FakePlacesPlatform } from '../../../../core/platform/testing/fake-places-platform';
+import { PlacesPlatform } from '../../../../core/platform/places-platform';
+import { circleBounds } from '../../../../core/platform/circle-bounds';
+import { googleOptionsOf } from '../../../../core/platform/autocomplete-options';
 import { FakeReverseGeocoder } from '../../../../core/platform/testing/fake-reverse-geocoder';
 import { LoveFunnelService } from '../../../../core/shell/love-funnel/love-funnel.service';
 import { BusyNoticeService } from '../../../../core/shell/notices/busy-notice.service';
@@ -37,7 +41,7 @@ const STATE: ReportMapState = {
   nbFormErrors: 1,
 };
 
-async function open(options: { state?: ReportMapState; history?: boolean; restrictArea?: boolean; save?: () => Promise<unknown> } = {}) {
+async function open(options: { state?: ReportMapState; history?: boolean; restrictArea?: boolean; save?: () => Promise<unknown>; noPosition?: boolean } = {}) {
   vi.useFakeTimers();
   history.replaceState(options.state ?? STATE, '');
   const calls: string[] = [];
@@ -45,6 +49,8 @@ async function open(options: { state?: ReportMapState; history?: boolean; restri
   const mapView = new FakeMapView();
   const geolocation = new FakeGeolocationPlatform();
   geolocation.position = devicePosition(47.285, -1.62);
+  if (options.noPosition) geolocation.failure = new Error('denied');
+  const places = new FakePlacesPlatform();
   const geocoder = new FakeReverseGeocoder();
   geocoder.places = [TILLEULS];
   const analytics = new FakeAnalytics();
@@ -58,6 +64,7 @@ async function open(options: { state?: ReportMapState; history?: boolean; restri
       { provide: MapView, useValue: mapView },
       { provide: GeolocationPlatform, useValue: geolocation },
       { provide: ReverseGeocoder, useValue: geocoder },
+      { provide: PlacesPlatform, useValue: places },
       { provide: Analytics, useValue: analytics },
       { provide: RestService, useValue: { save: vi.fn(async (path: string, body: unknown) => (calls.push('save'), save(path, body))) } },
       { provide: CacheService, useValue: { setCache: vi.fn(async (key: string, value: unknown) => (calls.push(`cache ${key}`), stored.set(key, value))) } },
@@ -88,7 +95,8 @@ async function open(options: { state?: ReportMapState; history?: boolean; restri
   await vi.advanceTimersByTimeAsync(GEOCODE_DELAY_MS);
   const page = fixture.componentInstance;
   const address = () => (page as unknown as { address(): string }).address();
-  return { page, calls, alerts, mapView, geocoder, geolocation, analytics, save, stored, address };
+  const banner = () => fixture.nativeElement.querySelector('.no-position') as HTMLButtonElement | null;
+  return { fixture, page, calls, alerts, mapView, geocoder, geolocation, places, analytics, save, stored, address, banner };
 }
 
 afterEach(() => {
@@ -115,6 +123,62 @@ describe('ReportProblemMapPage', () => {
     expect(mapView.last?.options.center).toEqual([-1.61, 47.29]);
     expect(mapView.last?.eases).toEqual([]);
     expect(geolocation.positionRequests).toEqual([]);
+  });
+
+  it('suggests French places near the town; a chosen one moves the camera, and the spot is geocoded once it stops', async () => {
+    const { page, places, mapView, geocoder, address } = await open();
+    page.ionViewDidEnter();
+    page.ionViewDidEnter();
+    expect(places.attached).toHaveLength(1);
+    expect(places.attached[0].input.id).toBe('addressInput');
+    expect(googleOptionsOf(places.attached[0].options)).toEqual({ componentRestrictions: { country: 'fr' }, bounds: circleBounds({ lat: 47.2736, lng: -1.6214 }, 3000) });
+
+    geocoder.places = [{ ...TILLEULS, addressLines: ['8 Rue des Tanneurs', '44380 Vaubrune'] }];
+    places.choose({
+      formatted_address: '8 Rue des Tanneurs, 44380 Vaubrune, France',
+      address_components: [{ long_name: '44380', types: ['postal_code'] }],
+      geometry: { location: { lat: 47.2761, lng: -1.6189 } },
+    });
+    expect(address()).toBe('8 Rue des Tanneurs, 44380 Vaubrune, France');
+    expect(mapView.last?.eases.at(-1)).toMatchObject({ center: [-1.6189, 47.2761] });
+    mapView.last!.bounds = [-1.6199, 47.2751, -1.6179, 47.2771];
+    mapView.last!.fire('moveend');
+    await vi.advanceTimersByTimeAsync(GEOCODE_DELAY_MS);
+    expect(geocoder.asked.at(-1)).toEqual({ latitude: 47.2761, longitude: -1.6189 });
+    expect(address()).toBe('8 Rue des Tanneurs 44380 Vaubrune');
+  });
+
+  it('the map ignores touches while the address is typed', async () => {
+    const { fixture, mapView } = await open();
+    const input: HTMLInputElement = fixture.nativeElement.querySelector('#addressInput');
+    input.dispatchEvent(new FocusEvent('focus'));
+    expect(mapView.last?.gesturesEnabled).toBe(false);
+    input.dispatchEvent(new FocusEvent('blur'));
+    expect(mapView.last?.gesturesEnabled).toBe(true);
+  });
+
+  it('without a position the banner asks to place the pin; a tap on it marks the address as set', async () => {
+    const { fixture, page, banner, geolocation, alerts, save, mapView } = await open({ noPosition: true });
+    fixture.detectChanges();
+    expect(banner()?.textContent).toContain('pages.report-problem.PbGeoloc');
+    expect(mapView.last?.eases.at(-1)).toMatchObject({ center: [-1.6214, 47.2736], zoom: 16 });
+    // A camera move leaves the pin unconfirmed until the geocoding answers; the banner confirms it.
+    mapView.last!.fire('moveend');
+    banner()!.click();
+    fixture.detectChanges();
+    expect(banner()).toBeNull();
+    await page.sendEmergencyEmail();
+    expect(alerts).toEqual([]);
+    expect(save).toHaveBeenCalledTimes(1);
+
+    // Re-centring without a position shows it again; with one, it goes.
+    await page.resetMapPosition();
+    fixture.detectChanges();
+    expect(banner()).not.toBeNull();
+    geolocation.failure = undefined;
+    await page.resetMapPosition();
+    fixture.detectChanges();
+    expect(banner()).toBeNull();
   });
 
   it.each([

@@ -12,6 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Analytics } from '../../../../core/platform/analytics';
 import { GeolocationPlatform } from '../../../../core/platform/geolocation-platform';
 import { LngLat, MapView, MapViewHandle } from '../../../../core/platform/map-view/map-view';
+import { PlaceResult, PlacesPlatform } from '../../../../core/platform/places-platform';
 import { ReverseGeocoder } from '../../../../core/platform/reverse-geocoder';
 import { LoveFunnelService } from '../../../../core/shell/love-funnel/love-funnel.service';
 import { BusyNoticeService } from '../../../../core/shell/notices/busy-notice.service';
@@ -23,12 +24,15 @@ import { TranslationService } from '../../../../core/tenant/translation/translat
 import { FirebaseService } from '../../../../core/town-data/push/firebase.service';
 import { ReportService } from '../../../../core/town-data/report/report.service';
 import { STATIC_MAP_STYLE } from '../../../../shared/kit/static-map/static-map.component';
-import { KnownPlace, ReportMapState, SendRefusal, contactAfterSend, hasPicture, landingAfterSend, problemPayload, sendRefusalOf } from './report-sending';
+import { KnownPlace, ReportMapState, SendRefusal, contactAfterSend, hasPicture, knownPlaceOf, landingAfterSend, problemPayload, sendRefusalOf } from './report-sending';
 
 export const MAP_ZOOM = 16;
 /** Only the spot where the camera came to rest is geocoded. */
 export const GEOCODE_DELAY_MS = 800;
 export const CACHED_CONTACT_KEY = 'cachedContact';
+/** Suggestions in France, the town's surroundings first. */
+export const SUGGESTION_COUNTRY = 'fr';
+export const SUGGESTION_RADIUS_M = 3000;
 
 const REFUSALS: Record<SendRefusal, [header: string, subHeader: string]> = {
   noPostalCode: ['pages.builder.InvalidAddr', 'pages.builder.InvalCore'],
@@ -50,6 +54,7 @@ export class ReportProblemMapPage {
   private readonly mapView = inject(MapView);
   private readonly geolocation = inject(GeolocationPlatform);
   private readonly geocoder = inject(ReverseGeocoder);
+  private readonly places = inject(PlacesPlatform);
   private readonly client = inject(ClientService);
   private readonly rest = inject(RestService);
   private readonly cache = inject(CacheService);
@@ -62,11 +67,15 @@ export class ReportProblemMapPage {
   protected readonly translation = inject(TranslationService);
 
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('map');
+  private readonly addressInput = viewChild<ElementRef<HTMLInputElement>>('addressInput');
   private readonly state = (this.router.currentNavigation()?.extras.state ?? history.state ?? {}) as ReportMapState;
   protected readonly title: string = this.state.title || String(this.state.infos?.['name'] ?? '');
   protected readonly fixedAddress = this.state.address?.value;
   protected readonly address = signal(this.state.address?.value ?? '');
   protected readonly isAddressSet = signal(false);
+  /** The user's position could not be had: the banner asks to place the pin by hand. */
+  protected readonly positionFailed = signal(false);
+  private detachSuggestions: (() => void) | null = null;
   private place: KnownPlace | undefined;
   private readonly centre: LngLat = [Number(this.client.clientInfos?.longitude ?? 0), Number(this.client.clientInfos?.latitude ?? 0)];
   private map?: MapViewHandle;
@@ -78,9 +87,42 @@ export class ReportProblemMapPage {
     void this.showMap();
   }
 
+  ionViewDidEnter(): void {
+    this.autocompleteAddress();
+  }
+
   ngOnDestroy(): void {
     clearTimeout(this.timer);
+    this.detachSuggestions?.();
     this.map?.remove();
+  }
+
+  /** Once per page; the maps script may still be loading on a first entry, so a later entry tries again. */
+  private autocompleteAddress(): void {
+    const input = this.addressInput()?.nativeElement;
+    if (!input || this.detachSuggestions) return;
+    const [lng, lat] = this.centre;
+    this.detachSuggestions = this.places.attachAutocomplete(
+      input,
+      { country: SUGGESTION_COUNTRY, bias: { centre: { lat, lng }, radius: SUGGESTION_RADIUS_M } },
+      (place) => this.placeChosen(place),
+    );
+  }
+
+  /** The camera goes to the chosen place; the spot is then geocoded once it stops, like any move. */
+  private placeChosen(place: PlaceResult | undefined): void {
+    if (!place) return;
+    this.place = knownPlaceOf(place);
+    this.address.set(place.formatted_address ?? '');
+    this.positionFailed.set(false);
+    const location = place.geometry?.location;
+    if (location) this.map?.easeTo({ center: [location.lng, location.lat], duration: 0 });
+  }
+
+  /** While the address is typed, a finger on the map must not move it. */
+  protected inputFocused(focused: boolean): void {
+    if (focused) this.resetAddress();
+    this.map?.setGestures(!focused);
   }
 
   /** An address chosen on the form places the camera there; otherwise the user's position, else the town. */
@@ -111,7 +153,9 @@ export class ReportProblemMapPage {
       this.map?.easeTo({ center: point, zoom: MAP_ZOOM, duration: 0 });
       this.geocode(point);
       this.isAddressSet.set(true);
+      this.positionFailed.set(false);
     } catch {
+      this.positionFailed.set(true);
       this.map?.easeTo({ center: this.centre, zoom: MAP_ZOOM, duration: 0 });
       this.geocode(this.centre);
     }
@@ -153,6 +197,12 @@ export class ReportProblemMapPage {
 
   setAddress(): void {
     this.isAddressSet.set(true);
+  }
+
+  /** A tap on the banner: the pin is where the user wants it. */
+  protected confirmPosition(): void {
+    this.setAddress();
+    this.positionFailed.set(false);
   }
 
   resetAddress(): void {

@@ -1,3 +1,4 @@
+import type { PlaceResult } from '../../../../core/platform/places-platform';
 import { CachedContact } from '../../../../core/town-data/account/account';
 import { ReportCategory } from '../../../../core/town-data/report/report-category';
 import { ReportAddress } from '../form/report-form-rules';
@@ -20,6 +21,16 @@ export interface KnownPlace {
   postal_code?: string;
   country?: string;
   [component: string]: unknown;
+}
+
+/** A chosen suggestion as the step keeps it: each address part under its first type, by its long name. */
+export function knownPlaceOf(place: PlaceResult): KnownPlace {
+  const known: KnownPlace = {};
+  for (const component of place.address_components ?? []) {
+    const [type] = component.types ?? [];
+    if (type) known[type] = component.long_name;
+  }
+  return known;
 }
 
 /** Why a send is refused, checked in this order. */
