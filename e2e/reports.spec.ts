@@ -25,6 +25,31 @@ async function playGeocoding(page: Page): Promise<void> {
   });
 }
 
+/** The demo server's stand-in for the Google maps script and its places widget, which a town's build loads from Google. */
+async function localPlaces(page: Page): Promise<void> {
+  const script = await (await page.request.get('/maps-script/js')).text();
+  await page.addInitScript({ content: script });
+}
+
+/** The places widget adds its list once it is attached, when the page has been entered. */
+const suggestionsReady = (page: Page) => expect(page.locator('.pac-container')).toBeAttached();
+
+const suggestionsAsked = async (demoServer: DemoServer) => (await demoServer.requests('/maps-script/place/autocomplete/json')).map((entry) => entry.query);
+
+/** The last point the app asked the geocoder about, as numbers. */
+function lastGeocoded(): { lat: number; lng: number } {
+  const [lat, lng] = (geocoded.at(-1) ?? '').split(',').map(Number);
+  return { lat, lng };
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/login?type=full');
+  await page.getByRole('textbox', { name: 'E-mail', exact: true }).fill(RESIDENT.email);
+  await page.getByRole('textbox', { name: 'Mot de passe', exact: true }).fill(RESIDENT.password);
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+  await expect(page).toHaveURL(/\/profile(\?|$)/);
+}
+
 async function closeAlert(page: Page, text: string | RegExp): Promise<void> {
   await expect(alert(page)).toContainText(text);
   await alert(page).getByRole('button', { name: 'OK' }).click();
@@ -36,6 +61,8 @@ async function openReports(page: Page): Promise<void> {
   await page.goto('/menu');
   await page.getByRole('main').getByRole('button', { name: 'Signaler un problème' }).click();
   await expect(page.getByRole('button', { name: 'Voirie et trottoirs' })).toBeVisible();
+  // The menu is hidden once the page transition has ended.
+  await expect(page.locator('app-menu-page')).toHaveClass(/ion-page-hidden/);
 }
 
 /** From the tiles to the map step with a filled contact form and a photo. */
@@ -136,22 +163,120 @@ test.describe('citizen reports', () => {
     expect(await problems(demoServer)).toHaveLength(0);
   });
 
-  test('the paperless leaf is sent through the form builder', async ({ page, demoServer }) => {
+  test('the paperless leaf is sent through the form builder and ends on the history tab', async ({ page, demoServer }) => {
     await openReports(page);
     await page.getByRole('button', { name: 'Demande de travaux' }).click();
     await page.getByLabel('Décrivez la demande').fill('Banc cassé au parc.');
     await page.getByRole('button', { name: 'Envoyer' }).click();
-    await expect.poll(async () => (await demoServer.requests('/api/signalements/submit')).length).toBe(1);
+    await closeAlert(page, 'Formulaire envoyé avec succès');
     const [submitted] = await demoServer.requests('/api/signalements/submit');
     expect(JSON.parse(submitted.body ?? '{}')).toMatchObject({ categoryId: '67c300000000000000000033', comment: 'Banc cassé au parc.' });
+    // The town's report entry is the one a paperless report returns to.
+    await expect(page.getByRole('tab', { name: /HISTORIQUE/ })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('Suivez en temps réel le traitement de vos signalements')).toBeVisible();
+  });
+
+  test("an address suggestion chosen in the town's own form starts the map there and is sent", async ({ page, demoServer }) => {
+    await localPlaces(page);
+    await signIn(page);
+    await openReports(page);
+    await page.getByRole('button', { name: 'Mobilier urbain' }).click();
+    // The sign-in kept the e-mail address among the stored contact details, which fill the town's cached fields.
+    await expect(page.getByLabel('E-mail')).toHaveValue(RESIDENT.email);
+    const place = page.getByLabel('Adresse du mobilier');
+    await suggestionsReady(page);
+    await place.pressSequentially('Cerisiers');
+    await page.getByRole('option', { name: '5 Allée des Cerisiers, 44380 Vaubrune, France' }).click();
+    await expect(place).toHaveValue('5 Allée des Cerisiers, 44380 Vaubrune, France');
+    // Anywhere in France, no place favoured.
+    const [asked] = await suggestionsAsked(demoServer);
+    expect(asked).toMatchObject({ components: 'country:fr' });
+    expect(asked).not.toHaveProperty('locationbias');
+    await page.getByLabel('Décrivez le problème').fill('Banc descellé.');
+    await page.screenshot({ path: 'test-results/reports-built-form.png' });
+    await page.getByRole('button', { name: 'Suivant' }).click();
+
+    await expect(page.locator('app-report-problem-map').getByText('5 Allée des Cerisiers, 44380 Vaubrune, France')).toBeVisible();
+    await expect.poll(() => geocoded.length).toBeGreaterThan(0);
+    expect(lastGeocoded().lat).toBeCloseTo(47.2872, 4);
+    expect(lastGeocoded().lng).toBeCloseTo(-1.6105, 4);
+    await page.screenshot({ path: 'test-results/reports-map-from-form.png' });
+    await page.getByRole('button', { name: 'Envoyer' }).click();
+    await expect(page.getByRole('tab', { name: /HISTORIQUE/ })).toHaveAttribute('aria-selected', 'true');
+    const [sent] = await problems(demoServer);
+    const body = JSON.parse(sent.body ?? '{}');
+    expect(body).toMatchObject({ formIsBuilded: true, address: '5 Allée des Cerisiers, 44380 Vaubrune, France', formAnswers: { lieu: '5 Allée des Cerisiers, 44380 Vaubrune, France', desc: 'Banc descellé.' } });
+    expect(body.location.latitude).toBeCloseTo(47.2872, 4);
+    expect(body.location.longitude).toBeCloseTo(-1.6105, 4);
+  });
+
+  test('an address suggestion chosen on the map moves the map and fills the address', async ({ page, demoServer }) => {
+    await localPlaces(page);
+    await reachMap(page);
+    const address = page.getByRole('textbox', { name: 'Saisissez une adresse' });
+    await expect(address).toHaveValue('12 Rue des Tilleuls 44380 Vaubrune');
+    await suggestionsReady(page);
+    await address.pressSequentially('Cerisiers');
+    // France only, the town's surroundings first.
+    await expect(page.getByRole('option')).toHaveText(['5 Allée des Cerisiers, 44380 Vaubrune, France', 'Allée des Cerisiers, 35000 Rennes, France']);
+    expect((await suggestionsAsked(demoServer)).at(-1)).toMatchObject({ components: 'country:fr', locationbias: expect.stringMatching(/^rectangle:47\.246\d*,-1\.661\d*\|47\.300\d*,-1\.581\d*$/) });
+    await page.screenshot({ path: 'test-results/reports-map-suggestions.png' });
+    await page.getByRole('option', { name: '5 Allée des Cerisiers, 44380 Vaubrune, France' }).click();
+
+    // The camera went there: the spot it stopped on is geocoded.
+    await expect(address).toHaveValue('5 Allée des Cerisiers 44380 Vaubrune');
+    expect(lastGeocoded().lat).toBeCloseTo(47.2872, 4);
+    expect(lastGeocoded().lng).toBeCloseTo(-1.6105, 4);
+    await page.screenshot({ path: 'test-results/reports-map-suggestion-chosen.png' });
+    await page.getByRole('button', { name: 'Envoyer' }).click();
+    await expect(page.getByRole('tab', { name: /HISTORIQUE/ })).toHaveAttribute('aria-selected', 'true');
+    const body = JSON.parse((await problems(demoServer))[0].body ?? '{}');
+    expect(body.address).toBe('5 Allée des Cerisiers 44380 Vaubrune');
+    expect(body.location.latitude).toBeCloseTo(47.2872, 4);
+  });
+
+  test('with the position refused, a banner asks to place the pin, and a tap on it confirms the spot', async ({ page, context }) => {
+    await context.clearPermissions();
+    await reachMap(page);
+    const banner = page.getByRole('button', { name: /Géolocalisation impossible/ });
+    await expect(banner).toBeVisible();
+    await expect(banner).toContainText("Veuillez déplacer le curseur à l'endroit de l'incident ou saisir une adresse manuellement");
+    await page.screenshot({ path: 'test-results/reports-no-position.png' });
+    // The map waits on the town hall, its spot geocoded.
+    await expect.poll(() => geocoded.length).toBeGreaterThan(0);
+    expect(lastGeocoded()).toEqual({ lat: 47.2736, lng: -1.6214 });
+    await dragMap(page);
+    await expect(page.locator('img.pin')).toHaveAttribute('src', /report-marker\.svg/);
+    await banner.click();
+    await expect(banner).toHaveCount(0);
+    await expect(page.locator('img.pin')).toHaveAttribute('src', /report-marker-set\.svg/);
+  });
+
+  test('a swipe on the tiles shows the history tab and logs it', async ({ page }) => {
+    await page.addInitScript(() => ((window as unknown as Record<string, unknown>)['__recordAnalytics'] = true));
+    await openReports(page);
+    const tiles = page.locator('report-problem-categories');
+    const box = (await tiles.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 20, box.y + 120);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 20, box.y + 130, { steps: 8 });
+    await page.mouse.up();
+    await expect(page.getByRole('tab', { name: /HISTORIQUE/ })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('Suivez en temps réel le traitement de vos signalements')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Voirie et trottoirs' })).toHaveCount(0);
+    const events = () => page.evaluate(() => ((window as unknown as { __analytics: { events: { name: string }[] } }).__analytics.events).map((event) => event.name));
+    await expect.poll(async () => (await events()).filter((name) => name === 'open_historic_report').length).toBe(1);
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+    await page.screenshot({ path: 'test-results/reports-swiped-history.png' });
+
+    await page.getByRole('tab', { name: /NOUVEAU/ }).click();
+    await expect(page.getByRole('button', { name: 'Voirie et trottoirs' })).toBeVisible();
+    await page.getByRole('tab', { name: /HISTORIQUE/ }).click();
+    await expect.poll(async () => (await events()).filter((name) => name === 'open_historic_report').length).toBe(2);
   });
 
   test('signed in, the history filters and a report opens with its slides, photo reader and map', async ({ page }) => {
-    await page.goto('/login?type=full');
-    await page.getByRole('textbox', { name: 'E-mail', exact: true }).fill(RESIDENT.email);
-    await page.getByRole('textbox', { name: 'Mot de passe', exact: true }).fill(RESIDENT.password);
-    await page.getByRole('button', { name: 'Se connecter' }).click();
-    await expect(page).toHaveURL(/\/profile(\?|$)/);
+    await signIn(page);
 
     await page.goto('/report-problem?state=history');
     const cards = page.locator('report-problem-history button.report');
