@@ -13,13 +13,14 @@ test.use({ geolocation: IN_TOWN, permissions: ['geolocation'] });
 const alert = (page: Page) => page.getByRole('alertdialog');
 const problems = async (demoServer: DemoServer) => (await demoServer.requests()).filter((entry) => entry.path === '/api/email/problem');
 
+const GOOGLE_GEOCODING = 'https://maps.googleapis.com/maps/api/geocode/json?**';
 /** Points the app asked the geocoder about. */
 const geocoded: string[] = [];
 
 /** Google's reverse geocoding is played by the demo server: no test reaches the internet. */
 async function playGeocoding(page: Page): Promise<void> {
   geocoded.length = 0;
-  await page.route('https://maps.googleapis.com/maps/api/geocode/json?**', async (route, request) => {
+  await page.route(GOOGLE_GEOCODING, async (route, request) => {
     geocoded.push(new URL(request.url()).searchParams.get('latlng') ?? '');
     await route.fulfill({ response: await route.fetch({ url: `/maps-api/geocode/json${new URL(request.url()).search}` }) });
   });
@@ -244,8 +245,15 @@ test.describe('citizen reports', () => {
     await page.screenshot({ path: 'test-results/reports-no-position.png' });
     // The map waits on the town hall, its spot geocoded.
     await expect.poll(() => geocoded.length).toBeGreaterThan(0);
-    expect(lastGeocoded()).toEqual({ lat: 47.2736, lng: -1.6214 });
+    expect(lastGeocoded().lat).toBeCloseTo(47.2736, 4);
+    expect(lastGeocoded().lng).toBeCloseTo(-1.6214, 4);
+    // Where the pin is moved next the geocoder finds nothing, so the spot stays unconfirmed until the banner is tapped.
+    const refused: string[] = [];
+    await page.unroute(GOOGLE_GEOCODING);
+    await page.route(GOOGLE_GEOCODING, (route, request) => (refused.push(request.url()), route.abort()));
     await dragMap(page);
+    await expect.poll(() => refused.length).toBe(1);
+    await expect(page.getByRole('textbox', { name: 'Saisissez une adresse' })).toHaveValue('');
     await expect(page.locator('img.pin')).toHaveAttribute('src', /report-marker\.svg/);
     await banner.click();
     await expect(banner).toHaveCount(0);

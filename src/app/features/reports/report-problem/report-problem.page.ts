@@ -27,7 +27,7 @@ import { ReportProblemSourceComponent } from './source/report-problem-source.com
 /** The frame adds this much around the block it is told about. */
 const FRAME_MARGIN = 85;
 /** The tabs in the order of their slides. */
-export const TABS = ['signalements', 'history'] as const;
+const TABS = ['signalements', 'history'] as const;
 
 /** The report feature's entry: tiles, history tab, and in the back office the source first. */
 @Component({

@@ -207,6 +207,9 @@ export class ReportProblemMapPage {
 
   resetAddress(): void {
     this.address.set('');
+    // Cleared at once, not at the next rendering: the first key typed after the focus must not land in the old text.
+    const input = this.addressInput()?.nativeElement;
+    if (input) input.value = '';
   }
 
   /** One send at a time; a refusal or a failure keeps everything for another try. */
