@@ -16,11 +16,16 @@ const problems = async (demoServer: DemoServer) => (await demoServer.requests())
 const GOOGLE_GEOCODING = 'https://maps.googleapis.com/maps/api/geocode/json?**';
 /** Points the app asked the geocoder about. */
 const geocoded: string[] = [];
+/** Once set, the geocoder fails and the points asked are kept here instead. */
+let refusedGeocoding: string[] | null = null;
 
 /** Google's reverse geocoding is played by the demo server: no test reaches the internet. */
 async function playGeocoding(page: Page): Promise<void> {
   geocoded.length = 0;
+  refusedGeocoding = null;
+  // One handler for the whole test: swapping handlers would race an answer still on its way.
   await page.route(GOOGLE_GEOCODING, async (route, request) => {
+    if (refusedGeocoding) return (refusedGeocoding.push(request.url()), route.abort());
     geocoded.push(new URL(request.url()).searchParams.get('latlng') ?? '');
     await route.fulfill({ response: await route.fetch({ url: `/maps-api/geocode/json${new URL(request.url()).search}` }) });
   });
@@ -249,8 +254,7 @@ test.describe('citizen reports', () => {
     expect(lastGeocoded().lng).toBeCloseTo(-1.6214, 4);
     // Where the pin is moved next the geocoder finds nothing, so the spot stays unconfirmed until the banner is tapped.
     const refused: string[] = [];
-    await page.unroute(GOOGLE_GEOCODING);
-    await page.route(GOOGLE_GEOCODING, (route, request) => (refused.push(request.url()), route.abort()));
+    refusedGeocoding = refused;
     await dragMap(page);
     await expect.poll(() => refused.length).toBe(1);
     await expect(page.getByRole('textbox', { name: 'Saisissez une adresse' })).toHaveValue('');

@@ -14,7 +14,7 @@ import { BrowserPlatform } from '../../../core/platform/browser-platform';
 import { DevicePlatform } from '../../../core/platform/device-platform';
 import { RestService } from '../../../core/tenant/rest/rest.service';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
-import { loadIconFont } from './icon-font';
+import { loadIconFont } from '../../../shared/kit/tenant-icon/icon-font';
 import { SocialLink, socialIcon } from './social-icon';
 
 /** The town's accounts on social networks; a tap opens the account. */

@@ -8,13 +8,14 @@ import { NoticesService } from '../../../../core/shell/notices/notices.service';
 import { ClientService } from '../../../../core/tenant/client/client.service';
 import { ReportCategory } from '../../../../core/town-data/report/report-category';
 import { ReportService } from '../../../../core/town-data/report/report.service';
+import { TenantIconComponent } from '../../../../shared/kit/tenant-icon/tenant-icon.component';
 import { categoryRoadOf, gridColumnsFor, iconClassOf, leafInfos, rowHeightFor, tileLayoutOf, tileRowsFor, tileTapOf } from './tile-layout';
 
 /** One level of the report categories as tiles, and where a tap leads. */
 @Component({
   selector: 'report-problem-categories',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe],
+  imports: [TenantIconComponent, TranslatePipe],
   styleUrl: './report-problem-categories.component.scss',
   templateUrl: './report-problem-categories.component.html',
 })

@@ -17,6 +17,7 @@ import { zonedDate } from '../../../../shared/kit/dates/zoned-date';
 import { ALBUM_READER_ROUTE, ALBUM_READER_SCREEN, HeaderWithImageComponent } from '../../../../shared/kit/header-with-image/header-with-image.component';
 import { TenantHtmlPipe } from '../../../../shared/kit/html/tenant-html.pipe';
 import { StaticMapComponent } from '../../../../shared/kit/static-map/static-map.component';
+import { TenantIconComponent } from '../../../../shared/kit/tenant-icon/tenant-icon.component';
 import { STATUS_COLORS, STATUS_DOT_COLORS, STATUS_KEYS, addressLine, cssUrl, mailKeyOf, reportPlace, slidesOf } from '../history/report-history';
 
 export const SLIDE_TURN_MS = 3000;
@@ -25,7 +26,7 @@ export const SLIDE_TURN_MS = 3000;
 @Component({
   selector: 'app-report-problem-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, TranslatePipe, DateMomentPipe, TenantHtmlPipe, HeaderWithImageComponent, StaticMapComponent],
+  imports: [TenantIconComponent, IonContent, TranslatePipe, DateMomentPipe, TenantHtmlPipe, HeaderWithImageComponent, StaticMapComponent],
   templateUrl: './report-problem-details.page.html',
   styleUrl: './report-problem-details.page.scss',
 })

@@ -5,10 +5,12 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { cameraOutline, imagesOutline } from 'ionicons/icons';
 
 import { Analytics } from '../../../../core/platform/analytics';
 import { CameraPlatform, PhotoSource } from '../../../../core/platform/camera-platform';
@@ -22,6 +24,7 @@ import { FirebaseService } from '../../../../core/town-data/push/firebase.servic
 import { ReportCategory } from '../../../../core/town-data/report/report-category';
 import { TenantHtmlPipe } from '../../../../shared/kit/html/tenant-html.pipe';
 import { RgpdModalDirective } from '../../../../shared/kit/privacy-policy/rgpd-modal.directive';
+import { TenantIconComponent } from '../../../../shared/kit/tenant-icon/tenant-icon.component';
 import { iconClassOf } from '../categories/tile-layout';
 import { ReportMapState } from '../map/report-sending';
 import {
@@ -62,7 +65,7 @@ interface ReportFormState {
 @Component({
   selector: 'app-report-problem-form',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, NgTemplateOutlet, TranslatePipe, TenantHtmlPipe, RgpdModalDirective],
+  imports: [TenantIconComponent, IonIcon, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, NgTemplateOutlet, TranslatePipe, TenantHtmlPipe, RgpdModalDirective],
   templateUrl: './report-problem-form.page.html',
   styleUrl: './report-problem-form.page.scss',
 })
@@ -88,6 +91,8 @@ export class ReportProblemFormPage {
   protected readonly titleCategory: string = this.query['titleCategory'] || this.selectedCategory?.name || '';
   protected readonly colorCategory: string = this.query['colorCategory'] ?? '';
   protected readonly categoryIcon = iconClassOf(this.selectedCategory?.icon);
+  protected readonly cameraIcon = cameraOutline;
+  protected readonly galleryIcon = imagesOutline;
   private readonly customForm: CategoryForm | undefined = this.navState.subCategory?.isBuilded === true ? this.navState.subCategory : this.navState.form;
   protected readonly isBuilded = this.customForm?.isBuilded === true;
   protected readonly front = this.isBuilded ? (this.customForm?.buildedForm?.front ?? []) : [];

@@ -12,6 +12,7 @@ import { ReportService } from '../../../../core/town-data/report/report.service'
 import { DateLocaleService } from '../../../../shared/kit/dates/date-locale.service';
 import { DateMomentPipe } from '../../../../shared/kit/dates/date-moment.pipe';
 import { zonedDate } from '../../../../shared/kit/dates/zoned-date';
+import { TenantIconComponent } from '../../../../shared/kit/tenant-icon/tenant-icon.component';
 import { IlluReportPbBoardsComponent } from '../illustrations/illu-report-pb-boards.component';
 import { IlluReportProblemComponent } from '../illustrations/illu-report-problem.component';
 import { HistoryCategoryComponent } from './history-category.component';
@@ -40,7 +41,7 @@ export const HISTORY_LIMIT = 2000;
 @Component({
   selector: 'report-problem-history',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, DateMomentPipe, HistoryCategoryComponent, IlluReportPbBoardsComponent, IlluReportProblemComponent],
+  imports: [TenantIconComponent, TranslatePipe, DateMomentPipe, HistoryCategoryComponent, IlluReportPbBoardsComponent, IlluReportProblemComponent],
   templateUrl: './report-problem-history.component.html',
   styleUrl: './report-problem-history.component.scss',
 })
