@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, OnInit, computed, effect, inject, input, output, signal, untracked, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, OnDestroy, OnInit, computed, effect, inject, input, output, signal, untracked, viewChild } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -37,7 +37,7 @@ const OPEN_COLORS: Record<string, string> = { open: '#27ae60', closed: '#e74c3c'
   imports: [SearchbarComponent, FilterComponent, ListComponent, ViewSwitcherComponent, MapComponent, PlacePage, StaticMapComponent, IframeLogoComponent, TranslatePipe],
   host: { '[class.list-map--iframe]': 'isIframe' },
 })
-export class ListMapComponent implements OnInit {
+export class ListMapComponent implements OnInit, OnDestroy {
   private readonly client = inject(ClientService);
   private readonly utils = inject(UtilsService);
   private readonly geolocation = inject(GeolocationService);
@@ -93,24 +93,24 @@ export class ListMapComponent implements OnInit {
   private filtering = 0;
   private position?: Promise<UserPoint | null>;
   private started = false;
+  private startCategories?: PlaceCategory[];
 
   constructor() {
     effect(() => {
       const categories = this.categories() ?? [];
+      // The start has already taken these, less the places and categories its filtering dropped.
+      if (categories === this.startCategories) return;
       untracked(() => {
         categories.forEach((category) => (category.state = true));
         this.categoriesValue.set(categories);
       });
-    });
-    inject(DestroyRef).onDestroy(() => {
-      this.lockSwipe.emit(false);
-      clearTimeout(this.searchTimer);
     });
   }
 
   ngOnInit(): void {
     // The input itself: the effect that copies it runs after the first hooks.
     const categories = this.categories() ?? [];
+    this.startCategories = categories;
     categories.forEach((category) => (category.state = true));
     this.places.set(categories.reduce((sum, category) => sum + category.children.length, 0));
     const options = this.opts();
@@ -126,6 +126,12 @@ export class ListMapComponent implements OnInit {
     this.userClassFont.set(this.customHome.getUserClass());
     this.search = placeSearchIndex(kept);
     this.started = true;
+  }
+
+  // A hook rather than a DestroyRef callback: those run after the outputs are closed, so the host would never hear it.
+  ngOnDestroy(): void {
+    this.lockSwipe.emit(false);
+    clearTimeout(this.searchTimer);
   }
 
   /** Runs a filtering; answers, at once, the places kept before geocoding. */
