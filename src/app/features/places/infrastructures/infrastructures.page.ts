@@ -79,7 +79,11 @@ export class InfrastructuresPage implements OnInit {
   private lockTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
-    this.destroyRef.onDestroy(() => clearTimeout(this.lockTimer));
+    // The list-map's last word (false) would be cancelled with the page: the gestures come back now.
+    this.destroyRef.onDestroy(() => {
+      clearTimeout(this.lockTimer);
+      this.setGestures(true);
+    });
   }
 
   ngOnInit(): void {
@@ -93,11 +97,13 @@ export class InfrastructuresPage implements OnInit {
   /** 1000 ms later, so the gesture that switched the view ends first. */
   protected lockSwipe(locked: boolean): void {
     clearTimeout(this.lockTimer);
-    this.lockTimer = setTimeout(() => {
-      const outlet = this.shell.ionRouterOutlet();
-      if (outlet) outlet.swipeGesture = !locked;
-      this.menuCtrl.swipeGesture(!locked).catch((error) => console.warn('InfrastructuresPage: the menu gesture could not be switched', error));
-    }, LOCK_SWIPE_DELAY_MS);
+    this.lockTimer = setTimeout(() => this.setGestures(!locked), LOCK_SWIPE_DELAY_MS);
+  }
+
+  private setGestures(enabled: boolean): void {
+    const outlet = this.shell.ionRouterOutlet();
+    if (outlet) outlet.swipeGesture = enabled;
+    this.menuCtrl.swipeGesture(enabled).catch((error) => console.warn('InfrastructuresPage: the menu gesture could not be switched', error));
   }
 
   private start(entry: MenuEntry): void {

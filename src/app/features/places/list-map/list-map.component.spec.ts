@@ -1,32 +1,19 @@
-import { Component, input, signal } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideTranslateService } from '@ngx-translate/core';
 
-import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
 import { RoutingService } from '../../../core/navigation/routing/routing.service';
 import { Analytics } from '../../../core/platform/analytics';
-import { MapView } from '../../../core/platform/map-view/map-view';
 import { FakeAnalytics } from '../../../core/platform/testing/fake-analytics';
 import { FakeMapView } from '../../../core/platform/testing/fake-map-view';
 import { provideCoreTesting } from '../../../core/testing/core-testing';
-import { UtilsService } from '../../../core/tenant/utils/utils.service';
-import { CustomHomeService } from '../../../core/town-data/custom-home/custom-home.service';
 import { GeolocationService } from '../../../core/town-data/geolocation/geolocation.service';
 import { InfraService } from '../../../shared/kit/map/infra.service';
 import { MapComponent } from '../../../shared/kit/map/map.component';
-import { PinPictureService } from '../../../shared/kit/map/pin-picture.service';
 import { District, Place, PlaceCategory } from '../../../shared/kit/place/place';
-import { StaticMapComponent } from '../../../shared/kit/static-map/static-map.component';
-import { PlacePage } from '../place/place.page';
 import { ListMapComponent } from './list-map.component';
 import { ListMapOptions } from './list-map-options';
-
-/** The side panel's place page, reduced to the place it shows. */
-@Component({ selector: 'app-place', template: `<p class="panel-place">{{ placeAsParam()?.name }}</p>` })
-class PanelPlaceStub {
-  readonly placeAsParam = input<Place>();
-}
+import { provideListMapTesting, stubPlacePanel } from './testing/list-map-testing';
 
 @Component({
   template: `<list-map [categories]="categories" [zones]="zones()" [options]="options" (lockSwipe)="locks.push($event)" />`,
@@ -74,21 +61,8 @@ function setUp({ isIframe = false, width = 375 } = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideCoreTesting({ config: { isIframe } }),
-      provideTranslateService({ lang: 'en' }),
-      { provide: MapView, useValue: maps },
-      { provide: Analytics, useValue: new FakeAnalytics() },
+      provideListMapTesting(maps),
       { provide: NavController, useValue: navCtrl },
-      { provide: PinPictureService, useValue: { pictureText: async () => '<svg/>', themeColor: () => '#336699' } },
-      { provide: OpenWebviewProvider, useValue: { open: async () => undefined } },
-      { provide: CustomHomeService, useValue: { getUserClass: () => 'androidUserFontNormal' } },
-      {
-        provide: UtilsService,
-        useValue: {
-          getOpenSateStatus: async (place: Place) => void (place.openState = null),
-          getOpenStateTranslation: () => undefined,
-          translateMapLayers: <M>(map: M) => map,
-        },
-      },
       {
         provide: GeolocationService,
         useValue: {
@@ -102,10 +76,7 @@ function setUp({ isIframe = false, width = 375 } = {}) {
       },
     ],
   });
-  TestBed.overrideComponent(ListMapComponent, {
-    remove: { imports: [PlacePage, StaticMapComponent] },
-    add: { imports: [PanelPlaceStub] },
-  });
+  stubPlacePanel();
 }
 
 const innerWidth = window.innerWidth;
