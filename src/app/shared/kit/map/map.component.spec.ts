@@ -2,9 +2,11 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
+import Swiper from 'swiper';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
+import { RoutingService } from '../../../core/navigation/routing/routing.service';
 import { Analytics } from '../../../core/platform/analytics';
 import { MapView } from '../../../core/platform/map-view/map-view';
 import { FakeAnalytics } from '../../../core/platform/testing/fake-analytics';
@@ -46,9 +48,11 @@ const M = 1 / 111_195;
 const place = (id: string, latitude = 47.2, longitude = -1.55): Place => ({ id, name: `Place ${id}`, latitude, longitude });
 
 let maps: FakeMapView;
+const navCtrl = { navigateForward: vi.fn(async () => true) };
 
 function setUp(isIframe = false) {
   maps = new FakeMapView();
+  navCtrl.navigateForward.mockClear();
   TestBed.configureTestingModule({
     providers: [
       provideCoreTesting({ config: { isIframe } }),
@@ -57,7 +61,7 @@ function setUp(isIframe = false) {
       { provide: Analytics, useValue: new FakeAnalytics() },
       { provide: PinPictureService, useValue: { pictureText: async () => '<svg/>', themeColor: () => '#336699' } },
       { provide: OpenWebviewProvider, useValue: { open: async () => undefined } },
-      { provide: NavController, useValue: { navigateForward: async () => true } },
+      { provide: NavController, useValue: navCtrl },
     ],
   });
   TestBed.inject(ClientService).clientInfos = { id: 't', latitude: 47.27, longitude: -1.62 } as never;
@@ -270,5 +274,54 @@ describe('MapComponent frame layout', () => {
     expect(component.focused()?.id).toBe('a');
     expect(map.eases.at(-1)).toEqual({ center: [-1.55, 47.2], duration: 500, offset: [0, -150], zoom: 15 });
     expect(host.focus).toEqual([true, false, true]);
+  });
+});
+
+describe('MapComponent cards', () => {
+  beforeEach(() => setUp());
+
+  it('the slider follows marker taps at 200 ms a card, 500 ms at most, at once beyond 4 cards or to the first, and never echoes', async () => {
+    const places = Array.from({ length: 12 }, (_, i) => place(`p${i}`, 47 + i / 100));
+    const { host, component, settle } = await mount(places);
+    const slideTo = vi.spyOn(Swiper.prototype, 'slideTo');
+    const moves: unknown[][] = [];
+    for (const i of [2, 5, 6, 11, 0, 3]) {
+      component.markerClicked(places[i]);
+      await settle();
+      moves.push(slideTo.mock.calls.at(-1)!);
+    }
+    // Without callbacks: a move asked for by the map never comes back as a swipe.
+    expect(moves).toEqual([
+      [2, 400, false],
+      [5, 500, false],
+      [6, 200, false],
+      [11, 0, false],
+      [0, 0, false],
+      [3, 500, false],
+    ]);
+    expect(host.focus).toEqual([true, true, true, true, true, true]);
+  });
+});
+
+describe('MapComponent cards in the frame layout', () => {
+  beforeEach(() => setUp(true));
+  const innerWidth = window.innerWidth;
+  afterEach(() => Object.defineProperty(window, 'innerWidth', { value: innerWidth, configurable: true }));
+
+  it.each([
+    ['at 768 px opens the place beside the map, clear of the panel', 768, true],
+    ['at 767 px opens the place page', 767, false],
+  ])('"More information" %s', async (_, width, beside) => {
+    Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
+    const { component, element, map, settle } = await mount([place('a'), place('b', 47.3)]);
+    TestBed.inject(RoutingService).navLength = 2;
+    component.markerClicked(place('b', 47.3));
+    await settle();
+    expect(element.querySelectorAll('card').length).toBe(1);
+    element.querySelector('card kor-button button')!.dispatchEvent(new MouseEvent('click'));
+    expect(TestBed.inject(InfraService).iframeOpenedPlace?.id ?? null).toBe(beside ? 'b' : null);
+    expect(navCtrl.navigateForward).toHaveBeenCalledTimes(beside ? 0 : 1);
+    if (beside) expect(map.eases.at(-1)).toEqual({ center: [-1.55, 47.3], duration: 500, offset: [187.5, -74] });
+    else expect(navCtrl.navigateForward).toHaveBeenCalledWith('/place/2', { queryParams: { title: 'Place b' }, state: { infos: { name: 'Place b' }, data: place('b', 47.3) } });
   });
 });
