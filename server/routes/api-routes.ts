@@ -12,6 +12,7 @@ import { libraryRoutes } from './library';
 import { NAVITIA_PLATFORM_ROUTES } from './navitia';
 import { PARTICIPATION_ROUTES } from './participation';
 import { parkingRoutes } from './parkings';
+import { placeRoutes } from './places';
 import { PUBLICATION_ROUTES } from './publications';
 import { PUSH_ROUTES } from './push';
 import { REPORT_ROUTES } from './reports';
@@ -49,5 +50,6 @@ export const API_ROUTES: readonly Route[] = [
   ...tourRoutes(),
   ...waitingTimeRoutes(),
   ...libraryRoutes(),
+  ...placeRoutes(),
   ...COLLECTION_ROUTES,
 ];

@@ -15,7 +15,12 @@ export const COLLECTION_ROUTES: readonly Route[] = [
 ];
 
 function all({ params, query, fixtures }: ApiCall): Answer {
-  const records = ownRecords(fixtures.collection(params['collection']), query.get('client'));
+  return allOf(fixtures.collection(params['collection']), query);
+}
+
+/** The generic read's answer over these records: the tenant's own, filtered and in the asked language. */
+export function allOf(collection: DemoRecord[], query: URLSearchParams): Answer {
+  const records = ownRecords(collection, query.get('client'));
   return ok({ all: shape(records, filterOf(query)).map((record) => localized(record, query.get('language'))) });
 }
 

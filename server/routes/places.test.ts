@@ -6,6 +6,7 @@ import { Fixtures } from '../fixtures';
 import { API_ROUTES } from './api-routes';
 import { callRoute } from './call-route';
 import { GEOCODING_ROUTES } from './geocoding';
+import { placeRoutes } from './places';
 
 const TOWN = '64b0c1d2e3f4a5b6c7d8e9f0';
 const PLACES_ENTRY = '65a10000000000000000000e';
@@ -45,5 +46,32 @@ describe('the demo places', () => {
       body: { status: string };
     };
     expect(body.status).toBe('OK');
+  });
+});
+
+describe('the places padded for the list-map benchmark', () => {
+  const padded = (count: number) => {
+    const routes = [...placeRoutes(count), ...API_ROUTES];
+    const query = encodeURIComponent(JSON.stringify(ofEntry(PLACES_ENTRY)));
+    return (callRoute(routes, fixtures, 'GET', `infrastructures/all?__version=2&client=${TOWN}&filter=${query}&language=fr`).body as { all: Record<string, unknown>[] }).all;
+  };
+
+  it('fills the entry up to the count with placed, ordinary places of their own', () => {
+    const places = padded(2000);
+    expect(places.length).toBe(2000);
+    expect(new Set(places.map((place) => place['id'])).size).toBe(2000);
+    expect(new Set(places.map((place) => place['name'])).size).toBe(2000);
+    const added = places.slice(40);
+    expect(added.every((place) => !place['temporary'] && Math.abs((place['latitude'] as number) - 47.2184) <= 0.025)).toBe(true);
+    // Spread out, not piled on the models' spots.
+    expect(new Set(added.map((place) => `${place['latitude']},${place['longitude']}`)).size).toBe(added.length);
+  });
+
+  it('adds nothing without a count, and leaves the other entries alone', () => {
+    expect(placeRoutes(0)).toEqual([]);
+    const routes = [...placeRoutes(2000), ...API_ROUTES];
+    const parks = callRoute(routes, fixtures, 'GET', `infrastructures/all?__version=2&client=${TOWN}&filter=${encodeURIComponent(JSON.stringify(ofEntry(CAR_PARKS_ENTRY, 'parking')))}`)
+      .body as { all: unknown[] };
+    expect(parks.all.length).toBe(3);
   });
 });

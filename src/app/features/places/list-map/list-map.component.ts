@@ -12,6 +12,7 @@ import { IframeLogoComponent } from '../../../shared/kit/iframe-logo/iframe-logo
 import { SIDE_PANEL_MIN_WIDTH } from '../../../shared/kit/map/cards/card.component';
 import { InfraService } from '../../../shared/kit/map/infra.service';
 import { MapComponent } from '../../../shared/kit/map/map.component';
+import { FILTERING_MEASURE, measureSince } from '../../../shared/kit/map/user-timing';
 import { District, Place, PlaceCategory, PlacePageState, hasPosition } from '../../../shared/kit/place/place';
 import { SearchbarComponent } from '../../../shared/kit/searchbar/searchbar.component';
 import { StaticMapComponent } from '../../../shared/kit/static-map/static-map.component';
@@ -136,6 +137,7 @@ export class ListMapComponent implements OnInit, OnDestroy {
 
   /** Runs a filtering; answers, at once, the places kept before geocoding. */
   getFilteredPlaces(request: FilterRequest, start = false): Place[] {
+    const started = performance.now();
     const filtering = ++this.filtering;
     const options = this.opts();
     const aroundMe = !!options.aroundMe;
@@ -152,21 +154,22 @@ export class ListMapComponent implements OnInit, OnDestroy {
     if (measured && !this.userPosition()) {
       // Nothing is measured from a position not known yet: the filtering waits for it.
       void (this.position ?? Promise.resolve(null)).then((user) => {
-        if (filtering === this.filtering) void this.finish(filtering, run(user));
+        if (filtering === this.filtering) void this.finish(filtering, run(user), started);
       });
       return [];
     }
     const kept = run(this.userPosition());
-    void this.finish(filtering, kept);
+    void this.finish(filtering, kept, started);
     return kept;
   }
 
   protected readonly list = viewChild(ListComponent);
 
-  private async finish(filtering: number, kept: Place[]): Promise<void> {
+  private async finish(filtering: number, kept: Place[], started: number): Promise<void> {
     await Promise.all(kept.map((place) => this.geocode(place)));
     if (filtering !== this.filtering) return;
     this.filtered.set(markFullCarParks(kept, this.categoriesValue()));
+    measureSince(FILTERING_MEASURE, started);
   }
 
   private async geocode(place: Place): Promise<void> {

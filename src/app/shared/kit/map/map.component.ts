@@ -36,6 +36,7 @@ import { MAP_PIN_HOST, MapPinDirective } from './map-pin.directive';
 import { MarkerComponent, MarkerState } from './marker.component';
 import { PinPictureService } from './pin-picture.service';
 import { MapTour, TOUR_ITINERARY, tourLineOf } from './tour-line';
+import { CLUSTERS_MEASURE, measureSince } from './user-timing';
 import { boundsOf, isFeatureInBounds } from './visible-band';
 
 export const TRAFFIC_STYLE = 'mapbox://styles/mapbox/traffic-day-v2';
@@ -309,8 +310,11 @@ export class MapComponent {
       this.drawn.set([]);
       return;
     }
+    const started = performance.now();
     const answer = this.clusterer.getClusters(map.getBounds(), Math.round(map.getZoom())) as unknown as ClustererFeature[];
-    this.drawn.set(drawnItemsOf(answer, (id) => this.leavesOf(id)));
+    const items = drawnItemsOf(answer, (id) => this.leavesOf(id));
+    measureSince(CLUSTERS_MEASURE, started);
+    this.drawn.set(items);
   }
 
   private leavesOf(clusterId: number): ClusterItem[] | null {
