@@ -121,13 +121,16 @@ try {
   // A filtering around the user within 3 km, in the "Centre-ville" zone.
   await page.getByRole('button', { name: 'Filtres' }).click();
   await page.getByRole('tab', { name: 'Quartiers' }).click();
+  await pagesSettled(page, true);
   await page.getByRole('checkbox', { name: 'Centre-ville' }).click();
   await page.getByRole('tab', { name: 'Général' }).click();
+  await pagesSettled(page, false);
   const slider = page.getByRole('slider');
   await slider.focus();
   await slider.press('ArrowLeft');
   await slider.press('ArrowLeft');
   await page.getByText(/3 km/).waitFor();
+  if (process.env.BENCH_SHOTS) await page.screenshot({ path: 'test-results/bench-list-map-filter.png' });
   await page.evaluate((name) => (window.__measures[name].length = 0), FILTERING);
   const filtering = await timed(page, () => page.getByRole('button', { name: 'Afficher les résultats' }).click(), FILTERING);
 
@@ -182,6 +185,17 @@ function freeMapPoint(page) {
     }
     return { x: cx, y: cy };
   });
+}
+
+/** The drawer shows this page and has stopped sliding: focusing a control while it moves scrolls the drawer sideways. */
+function pagesSettled(page, zones) {
+  return page.waitForFunction(
+    (zones) => {
+      const track = document.querySelector('.filter__track');
+      return track?.classList.contains('filter__track--zones') === zones && track.getAnimations().length === 0;
+    },
+    zones,
+  );
 }
 
 function startFrames(page) {
