@@ -4,11 +4,13 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addOutline, arrowBackSharp, listOutline } from 'ionicons/icons';
 import Swiper from 'swiper';
 
 import { Analytics } from '../../../core/platform/analytics';
@@ -34,7 +36,7 @@ const TABS = ['signalements', 'history'] as const;
   selector: 'app-report-problem',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent, TranslatePipe,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonIcon, IonContent, IonRefresher, IonRefresherContent, TranslatePipe,
     IframeLogoComponent, ReportProblemCategoriesComponent, ReportProblemHistoryComponent, ReportProblemSourceComponent,
   ],
   templateUrl: './report-problem.page.html',
@@ -57,6 +59,7 @@ export class ReportProblemPage {
   private readonly slides = viewChild<ElementRef<HTMLElement>>('slides');
   private readonly destroyRef = inject(DestroyRef);
 
+  protected readonly icons = { new: addOutline, history: listOutline, back: arrowBackSharp };
   protected readonly params = this.route.snapshot.params;
   protected readonly categoryId: string | undefined = this.params['categoryId'];
   protected readonly title: string = this.route.snapshot.queryParams['name'] || this.translation.instant('pages.report-problem.ReportAPb');
