@@ -120,6 +120,22 @@ describe('InfrastructuresPage places', () => {
     expect(names(element)).toEqual(['Salle des fêtes', 'Salle Nord']);
     expect(warn).toHaveBeenCalledWith('InfrastructuresPage: the places could not be read', expect.anything());
   });
+
+  const HALL = { id: 'own', type: 'Salles', name: 'Salle des fêtes' };
+  it.each([
+    ['the same answer keeps the list-map', [HALL], false, ['Salle des fêtes']],
+    ['another answer starts it over', [HALL, { id: 'new', type: 'Salles', name: 'Salle Nord' }], true, ['Salle des fêtes', 'Salle Nord']],
+  ])('shows the cached places first; %s', async (_, answer, restarts, shown) => {
+    store.data.set(`infrastructures&filter=${ENTRY_FILTER}`, { all: [HALL] });
+    const { element, stable } = await openPage(InfrastructuresPage, '/infrastructures/2', entry());
+    await stable();
+    await vi.waitFor(() => expect(names(element)).toEqual(['Salle des fêtes']));
+    const before = element.querySelector('list-map');
+    (await takeRequests(http))[0].flush({ all: answer });
+    await stable();
+    expect(element.querySelector('list-map') === before).toBe(!restarts);
+    await vi.waitFor(() => expect(names(element)).toEqual(shown));
+  });
 });
 
 describe('InfrastructuresPage gestures', () => {

@@ -46,7 +46,10 @@ const STREET_VIEW_HEIGHT = 650;
     </ion-header>
     <ion-content [scrollY]="false">
       @if (apiState() === 1) {
-        <list-map [categories]="categories()" [zones]="zones()" [options]="options" (lockSwipe)="lockSwipe($event)" />
+        <!-- A new run starts the list-map again: its start filters (dates, position) apply only once. -->
+        @for (run of [listMapRun()]; track run) {
+          <list-map [categories]="categories()" [zones]="zones()" [options]="options" (lockSwipe)="lockSwipe($event)" />
+        }
       }
     </ion-content>
   `,
@@ -75,6 +78,7 @@ export class InfrastructuresPage implements OnInit {
   protected readonly categories = signal<PlaceCategory[]>([]);
   protected readonly zones = signal<District[] | undefined>(undefined);
   protected readonly apiState = signal<0 | 1>(0);
+  protected readonly listMapRun = signal(0);
   protected options: ListMapOptions = DEFAULT_LIST_MAP_OPTIONS;
   private lockTimer?: ReturnType<typeof setTimeout>;
 
@@ -115,11 +119,12 @@ export class InfrastructuresPage implements OnInit {
     const othersLast = !!this.options.list || !!this.options.map;
     const show = (places: Place[]) => {
       this.categories.set(groupPlaces(places, othersLast));
+      if (this.apiState() === 1) this.listMapRun.update((run) => run + 1);
       this.apiState.set(1);
     };
-    // The entry's own cached read is kept for when the server cannot be reached: shown
-    // before the server's answer, the list would start again on other records.
-    let cached: Place[] | null = null;
+    // The entry's own cached places show at once; the server's answer replaces them only
+    // when it differs, so a second visit does not start the list and the map over.
+    let cachedText: string | null = null;
     this.rest
       .findAll<Place>(entry.type ?? 'infrastructures', placesQueryOf(id, subtype))
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -127,16 +132,15 @@ export class InfrastructuresPage implements OnInit {
         next: ({ all, from }) => {
           const places = all.filter((place): place is Place => !!place && typeof place === 'object');
           if (from === 'cache') {
-            cached = places;
+            cachedText = JSON.stringify(places);
+            show(places);
             return;
           }
-          places.filter((place) => !place.photo && CAR_PARK_TYPES.includes(place.type ?? '')).forEach((place) => void this.addParkingPhoto(place));
-          show(places);
+          const shown = cachedText === JSON.stringify(places) ? this.categories().flatMap((category) => category.children) : places;
+          shown.filter((place) => !place.photo && CAR_PARK_TYPES.includes(place.type ?? '')).forEach((place) => void this.addParkingPhoto(place));
+          if (shown === places) show(places);
         },
-        error: (error) => {
-          console.warn('InfrastructuresPage: the places could not be read', error);
-          if (cached && this.apiState() === 0) show(cached);
-        },
+        error: (error) => console.warn('InfrastructuresPage: the places could not be read', error),
       });
     const areas = this.client.clientInfos?.features?.['areas'] as { enabled?: boolean } | undefined;
     if (areas?.enabled && this.options.filterByZones) {
