@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { createDemoServer } from './demo-server';
 
@@ -9,13 +9,15 @@ const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
 const RESIDENT = { email: 'resident@vaubrune.fr', password: 'Vaubrune-2026' };
 
 describe('the demo server accounts', () => {
-  const demo = createDemoServer({ fixturesDir: FIXTURES, testApi: true });
+  // A server of its own for each test: the accounts change as the tests run.
+  let demo: ReturnType<typeof createDemoServer>;
   let base = '';
-  beforeAll(async () => {
+  beforeEach(async () => {
+    demo = createDemoServer({ fixturesDir: FIXTURES, testApi: true });
     await new Promise<void>((resolve) => demo.server.listen(0, '127.0.0.1', resolve));
     base = `http://127.0.0.1:${(demo.server.address() as AddressInfo).port}/api/`;
   });
-  afterAll(() => new Promise<void>((resolve) => demo.server.close(() => resolve())));
+  afterEach(() => new Promise<void>((resolve) => demo.server.close(() => resolve())));
 
   async function call(method: string, path: string, options: { body?: unknown; token?: string } = {}) {
     const response = await fetch(base + path, {
@@ -67,6 +69,7 @@ describe('the demo server accounts', () => {
   });
 
   it('changes the password with the old one, and deletes the own account', async () => {
+    await call('GET', `admin/confirm?uid=6a0100000000000000000002&token=${encodeURIComponent('c0ffee+/token=')}&__version=2`);
     const token = await signIn({ email: 'nouveau@vaubrune.fr', password: 'Vaubrune-2026' });
     expect((await call('POST', 'admin/change-password', { token, body: { oldPassword: 'bad', newPassword: 'n' } })).status).toBe(400);
     expect((await call('POST', 'admin/change-password', { token, body: { oldPassword: 'Vaubrune-2026', newPassword: 'Neuf-2027' } })).status).toBe(200);
