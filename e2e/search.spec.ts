@@ -14,6 +14,13 @@ async function type(page: Page, text: string): Promise<void> {
   await page.getByRole('textbox', { name: 'Rechercher' }).fill(text);
 }
 
+const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name, exact: true });
+
+/** Resolves once a timer set now has run: the search bar's focus timer, set when the page was drawn, has run before it. */
+async function afterFocusTimer(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 150)));
+}
+
 const results = (page: Page) => page.locator('.search__results').getByRole('button');
 
 /** Scrolls the page to its end, as a finger would, so that the end-of-list loader asks for more. */
@@ -82,5 +89,28 @@ test.describe('the search', () => {
     await expect(page.getByRole('status')).toContainText('La recherche n’a pas pu joindre le serveur de votre ville.');
     await expect(page.locator('search-skeleton')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/search-offline.png' });
+  });
+
+  test('the search tab opens the search without raising the keyboard, and back from it the menu tab is lit again', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/custom-home/);
+    await tab(page, 'Menu').click();
+    await page.getByRole('main').getByRole('button', { name: 'Boîte à idées', exact: true }).click();
+    await expect(page).toHaveURL(/\/consultation/);
+    await expect(tab(page, 'Menu')).toHaveAttribute('aria-current', 'page');
+
+    await tab(page, 'Recherche').click();
+    await expect(page.getByRole('heading', { name: 'Pages consultées' })).toBeVisible();
+    await afterFocusTimer(page);
+    await expect(page.getByRole('textbox', { name: 'Rechercher' })).not.toBeFocused();
+
+    await page.locator('app-search').getByRole('button', { name: 'Retour' }).click();
+    await expect(page).toHaveURL(/\/consultation/);
+    await expect(tab(page, 'Menu')).toHaveAttribute('aria-current', 'page');
+  });
+
+  test('opened from an address without its flags, the search focuses its field', async ({ page }) => {
+    await openSearch(page);
+    await expect(page.getByRole('textbox', { name: 'Rechercher' })).toBeFocused();
   });
 });

@@ -27,7 +27,8 @@ interface Call {
 const results = (count: number, from = 0): SearchResult[] =>
   Array.from({ length: count }, (_, index) => ({ id: `r${from + index}`, collection: 'menu', field_0: `Piscine ${from + index}` }));
 
-async function open(query: Record<string, string> = {}, recent: RecentSearch[] = []) {
+/** The tab bar's navigation hands booleans through; an address brings texts. */
+async function open(query: Record<string, string | boolean> = {}, recent: RecentSearch[] = []) {
   const calls: Call[] = [];
   const saved: RecentSearch[][] = [];
   const analytics = new FakeAnalytics();
@@ -177,6 +178,9 @@ describe('SearchPage', () => {
 
   it.each([
     [{ fromMenu: 'true', autoFocus: 'false' }, 'menu', false],
+    [{ fromMenu: true, autoFocus: false }, 'menu', false],
+    [{ fromMenu: false, autoFocus: false }, 'search', false],
+    [{ autoFocus: 'true' }, 'search', true],
     [{}, 'search', true],
   ])('opened with %j, the back button leaves the tab %s lit; focus %s', async (query, tab, focus) => {
     const { page, tabBar } = await open(query);

@@ -118,8 +118,8 @@ export class SearchPage {
 
   constructor() {
     const query = this.route.snapshot.queryParamMap;
-    this.autoFocus = query.get('autoFocus') !== 'false';
-    this.fromMenu = query.get('fromMenu') === 'true';
+    this.autoFocus = queryFlag(query.get('autoFocus'), true);
+    this.fromMenu = queryFlag(query.get('fromMenu'), false);
     const record = this.client.clientInfos;
     this.matchClassicHome = homeTypeOf(record?.homeTpl) === 'classic';
     this.logo.set(this.isDemoApp ? record?.korvaliView?.headerLogo || undefined : HEADER_LOGO);
@@ -225,6 +225,16 @@ export class SearchPage {
     }, SETTLE_DELAY_MS);
     this.timers.add(timer);
   }
+}
+
+/**
+ * A flag of the route's query. An address carries the text "true" or
+ * "false"; the tab bar's navigation hands its booleans through unchanged.
+ */
+function queryFlag(value: unknown, absent: boolean): boolean {
+  if (value === true || value === 'true') return true;
+  if (value === false || value === 'false') return false;
+  return absent;
 }
 
 function homeTypeOf(homeTpl: unknown): unknown {
