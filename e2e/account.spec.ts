@@ -138,6 +138,24 @@ test.describe('the account', () => {
     expect((await demoServer.requests()).some((request) => request.method === 'DELETE' && request.path === `/api/admin/${TRIAL.id}`)).toBe(true);
   });
 
+  test('signed in, the app started again on the settings waits for the account and shows it, not the sign-in', async ({ page }) => {
+    await signIn(page);
+    // The restart's account check answers only once the page is drawn, as on a slow network.
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/api/admin/current**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/profile');
+    await expect(page.getByText('Signaler un bug')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Se connecter' })).toHaveCount(0);
+    answer();
+    await expect(page.getByText('Camille Lefèvre')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Se déconnecter' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Créer un compte' })).toHaveCount(0);
+  });
+
   test('English changes the texts of the settings', async ({ page }, testInfo) => {
     await page.goto('/profile');
     await expect(page.getByText('Choisissez votre langue')).toBeVisible();

@@ -7,7 +7,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { firstValueFrom, merge } from 'rxjs';
 
 import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
 import { ModalController } from '../../../core/navigation/overlays/modal-controller';
@@ -103,6 +104,10 @@ export class ProfilePage {
 
   constructor() {
     void this.init();
+    // A sign-in or sign-out made elsewhere while this page stays in the stack, and the restore of a start.
+    merge(this.accountService.onConnect, this.accountService.onDisconnect)
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => void this.loadAccount());
     inject(DestroyRef).onDestroy(() => clearTimeout(this.textsTimer));
   }
 
@@ -122,10 +127,16 @@ export class ProfilePage {
     await this.loadAccount();
   }
 
-  /** The signed-in block needs both the stored token and the account read this run. */
+  /**
+   * The signed-in block needs both the stored token and the account read this
+   * run. At a start on this page the account is still being restored: the
+   * page waits for it rather than offer the sign-in to someone signed in.
+   */
   async loadAccount(): Promise<void> {
     const token = await this.cache.getCache<unknown>(ACCOUNT_TOKEN_KEY).catch(() => null);
-    this.accountData.set(typeof token === 'string' && token !== '' ? this.accountService.account : null);
+    const signedIn = typeof token === 'string' && token !== '';
+    if (signedIn && !this.accountService.account) await this.accountService.restored.catch(() => null);
+    this.accountData.set(signedIn ? this.accountService.account : null);
     this.loading.set(false);
   }
 
