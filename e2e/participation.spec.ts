@@ -45,6 +45,17 @@ test.describe('the consultation', () => {
     await page.getByRole('button', { name: 'Réalisée' }).click();
     await page.getByTestId('popover-outside').click({ position: { x: 10, y: 600 } });
     await expect.poll(async () => (await demoServer.requests()).filter((request) => request.path.endsWith('/consultations')).length).toBe(1);
+
+    // So does a tap on the header, where the finger lands on the title.
+    await demoServer.reset();
+    await page.getByRole('button', { name: 'Réalisée' }).click();
+    await expect(page.getByRole('listbox')).toBeVisible();
+    await page.screenshot({ path: 'test-results/consultation-status-popover.png' });
+    const title = (await page.locator('app-consultation').getByRole('banner').getByText('Boîte à idées').boundingBox())!;
+    await page.mouse.click(title.x + title.width / 2, title.y + title.height / 2);
+    await expect(page.getByRole('listbox')).toHaveCount(0);
+    await expect.poll(async () => (await demoServer.requests()).filter((request) => request.path.endsWith('/consultations')).length).toBe(1);
+    await expect(page.locator(CARDS)).toHaveCount(5);
   });
 
   test('a vote on a card shows on the details page, and one there shows on the card back', async ({ page, demoServer }) => {

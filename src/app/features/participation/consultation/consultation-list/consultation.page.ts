@@ -164,9 +164,11 @@ export class ConsultationPage {
     }
   }
 
+  /** A trigger closes the open pop-over, its own or the other one, as any tap beside it does; the other one then opens. */
   togglePopover(popover: Popover): void {
-    if (this.openPopover() === popover) this.filterChanged();
-    else this.openPopover.set(popover);
+    const open = this.openPopover();
+    if (open) this.filterChanged();
+    if (open !== popover) this.openPopover.set(popover);
   }
 
   chooseTheme(theme: ConsultationTheme | undefined): void {
