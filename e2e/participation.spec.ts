@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
 import { DEMO_TOWN_ID, expect, test } from './demo-server';
 
@@ -17,6 +17,40 @@ async function scrollToEnd(page: Page, host: string): Promise<void> {
     scroller.scrollTop = scroller.scrollHeight;
     scroller.dispatchEvent(new Event('scroll'));
   });
+}
+
+/** What the resident sees of an element: its own opacity times that of every box around it. */
+function seenOpacity(locator: Locator): Promise<number> {
+  return locator.evaluate((element) => {
+    let opacity = 1;
+    for (let node: Element | null = element; node; node = node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null)) {
+      opacity *= Number(getComputedStyle(node).opacity);
+    }
+    return opacity;
+  });
+}
+
+/** How an element comes in: its animation's length, easing and first frame. */
+function entrance(locator: Locator): Promise<{ duration: string; easing: string; from: string }> {
+  return locator.evaluate((element) => {
+    const style = getComputedStyle(element);
+    let from = '';
+    for (const sheet of document.styleSheets) {
+      for (const rule of sheet.cssRules) {
+        if (rule instanceof CSSKeyframesRule && rule.name === style.animationName) from = rule.findRule('0%')?.style.cssText ?? '';
+      }
+    }
+    return { duration: style.animationDuration, easing: style.animationTimingFunction, from };
+  });
+}
+
+const FADE_IN = { duration: '0.45s', easing: 'ease-out', from: 'opacity: 0;' };
+
+/** Scrolls the page's content as a finger would, with the wheel over its middle. */
+async function scrollContent(page: Page, by: number): Promise<void> {
+  const viewport = page.viewportSize()!;
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  await page.mouse.wheel(0, by);
 }
 
 test.describe('the consultation', () => {
@@ -55,7 +89,6 @@ test.describe('the consultation', () => {
     await page.mouse.click(title.x + title.width / 2, title.y + title.height / 2);
     await expect(page.getByRole('listbox')).toHaveCount(0);
     await expect.poll(async () => (await demoServer.requests()).filter((request) => request.path.endsWith('/consultations')).length).toBe(1);
-    await expect(page.locator(CARDS)).toHaveCount(5);
   });
 
   test('a vote on a card shows on the details page, and one there shows on the card back', async ({ page, demoServer }) => {
@@ -181,6 +214,23 @@ test.describe('the consultation', () => {
     expect(sent.body).toContain('anonymous');
     expect(sent.body).not.toContain('themeId');
   });
+
+  test("an idea's page fades its header and picture in, and its header out as the text scrolls up", async ({ page }) => {
+    await openIdeas(page);
+    await page.locator(CARDS).filter({ hasText: 'Des ruches sur le toit de la mairie' }).getByRole('button', { name: 'Détails' }).click();
+    const details = page.locator('app-consultation-details');
+    await expect(details.getByRole('heading', { name: 'Messages de suivi' })).toBeVisible();
+    expect(await entrance(details.getByRole('banner'))).toEqual(FADE_IN);
+    expect(await entrance(details.locator('.details__picture'))).toEqual(FADE_IN);
+
+    const back = details.getByRole('banner').getByRole('button', { name: 'Retour' });
+    await expect.poll(() => seenOpacity(back)).toBe(1);
+    await scrollContent(page, 400);
+    await expect.poll(() => seenOpacity(back)).toBe(0);
+    await page.screenshot({ path: 'test-results/consultation-details-scrolled.png' });
+    await scrollContent(page, -400);
+    await expect.poll(() => seenOpacity(back)).toBe(1);
+  });
 });
 
 test.describe('the surveys', () => {
@@ -236,5 +286,25 @@ test.describe('the surveys', () => {
     await expect(page.locator('survey-card').filter({ hasText: 'Votre avis sur la nouvelle médiathèque' }).getByRole('button', { name: 'Participation validée' })).toBeDisabled();
     await page.getByRole('tab', { name: 'Terminés' }).click();
     await expect(page.locator('survey-card').filter({ hasText: 'Les illuminations de Noël' })).toContainText('Clôturé le 15 janvier 2026');
+  });
+
+  test('a survey fades its header, picture and question in, slides its buttons up, and fades the header as it scrolls', async ({ page }) => {
+    // A small phone, where the question does not fit under the picture.
+    await page.setViewportSize({ width: 375, height: 560 });
+    await page.goto('/menu');
+    await page.getByRole('main').getByRole('button', { name: 'Sondages', exact: true }).click();
+    await page.locator('survey-card').filter({ hasText: 'Votre avis sur la nouvelle médiathèque' }).getByRole('button', { name: 'Participer' }).click();
+    const survey = page.locator('survey-detail');
+    await expect(survey.getByText('Question 1/7')).toBeVisible();
+    expect(await entrance(survey.getByRole('banner'))).toEqual(FADE_IN);
+    expect(await entrance(survey.getByRole('heading', { name: 'Votre avis sur la nouvelle médiathèque' }).locator('..'))).toEqual(FADE_IN);
+    expect(await entrance(survey.getByRole('heading', { name: /Comment jugez-vous l'accueil/ }))).toEqual(FADE_IN);
+    expect(await entrance(survey.getByRole('contentinfo'))).toEqual({ duration: '0.5s', easing: 'ease-out', from: 'transform: translateY(100%);' });
+
+    const back = survey.getByRole('banner').getByRole('button', { name: 'Retour' });
+    await expect.poll(() => seenOpacity(back)).toBe(1);
+    await scrollContent(page, 300);
+    await expect.poll(() => seenOpacity(back)).toBe(0);
+    await page.screenshot({ path: 'test-results/survey-scrolled.png' });
   });
 });

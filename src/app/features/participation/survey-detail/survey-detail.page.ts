@@ -17,6 +17,7 @@ import { NoticesService } from '../../../core/shell/notices/notices.service';
 import { ClientService } from '../../../core/tenant/client/client.service';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { FirebaseService } from '../../../core/town-data/push/firebase.service';
+import { FadeScrollHeaderDirective } from '../../../shared/kit/header-with-image/fade-scroll-header.directive';
 import { HeaderWithImageComponent } from '../../../shared/kit/header-with-image/header-with-image.component';
 import { IframeLogoComponent } from '../../../shared/kit/iframe-logo/iframe-logo.component';
 import { Survey, SurveyAnswer, SurveyQuestion } from '../survey/survey';
@@ -57,6 +58,7 @@ type LoadState = 'loading' | 'failed' | 'ready';
     IonContent,
     IonFooter,
     HeaderWithImageComponent,
+    FadeScrollHeaderDirective,
     IframeLogoComponent,
     StepperComponent,
     IlluThanksParticipationComponent,

@@ -12,6 +12,7 @@ import { TranslationService } from '../../../../core/tenant/translation/translat
 import { Consultation, VoteDirection } from '../../../../core/town-data/participation/consultation';
 import { ConsultationService } from '../../../../core/town-data/participation/consultation.service';
 import { DateMomentPipe } from '../../../../shared/kit/dates/date-moment.pipe';
+import { FadeScrollHeaderDirective } from '../../../../shared/kit/header-with-image/fade-scroll-header.directive';
 import { HeaderWithImageComponent } from '../../../../shared/kit/header-with-image/header-with-image.component';
 import { IframeLogoComponent } from '../../../../shared/kit/iframe-logo/iframe-logo.component';
 import { statusKey, statusRgb, themeGlyph, themeTitle } from '../consultation-status';
@@ -25,7 +26,17 @@ export const DEFAULT_IDEA_PICTURE = 'assets/img/slider+rss+info+infra.jpg';
   templateUrl: './consultation-details.page.html',
   styleUrl: './consultation-details.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonContent, KorIconComponent, DateMomentPipe, HeaderWithImageComponent, IframeLogoComponent],
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    KorIconComponent,
+    DateMomentPipe,
+    HeaderWithImageComponent,
+    FadeScrollHeaderDirective,
+    IframeLogoComponent,
+  ],
 })
 export class ConsultationDetailsPage {
   private readonly route = inject(ActivatedRoute);
