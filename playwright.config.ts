@@ -67,7 +67,7 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'chromium', use: { browserName: 'chromium' }, testIgnore: [DEMO_BUILD_TESTS, FRAME_BUILD_TESTS, /\/tour\//] },
+    { name: 'chromium', use: { browserName: 'chromium' }, testIgnore: [DEMO_BUILD_TESTS, FRAME_BUILD_TESTS, /e2e\/tour\//] },
     ...(withDemoBuild
       ? [{ name: 'demo-build', use: { browserName: 'chromium' as const, baseURL: `http://127.0.0.1:${DEMO_PORT}` }, testMatch: DEMO_BUILD_TESTS }]
       : []),

@@ -231,7 +231,12 @@ async function drawnFindings(page: Page): Promise<ScreenFinding[]> {
       const slides = [...carousel.querySelectorAll('swiper-slide, .swiper-slide')];
       if (!slides.length) continue;
       carousel.scrollIntoView({ block: 'center', behavior: 'instant' });
-      if (!slides.some(inWindow)) findings.push({ kind: 'empty carousel', detail: (carousel.closest('[class]')?.tagName ?? '').toLowerCase() + ' with ' + slides.length + ' slides, none in the window' });
+      const where = (carousel.parentElement?.closest('[class]')?.tagName ?? '').toLowerCase() + ' with ' + slides.length + ' slides';
+      if (!slides.some(inWindow)) findings.push({ kind: 'empty carousel', detail: where + ', none in the window' });
+      // Without its layout a carousel stacks its slides and slides them out of the window at its next turn.
+      const horizontal = !carousel.matches('.swiper-vertical, [direction=vertical]');
+      const tops = new Set(slides.map((slide) => Math.round(slide.getBoundingClientRect().top)));
+      if (horizontal && slides.length > 1 && tops.size > 1) findings.push({ kind: 'empty carousel', detail: where + ' stacked, not side by side' });
     }
     const content = screen.querySelector('ion-content') ?? screen;
     const text = (content.innerText ?? '').trim();

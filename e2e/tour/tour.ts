@@ -1,0 +1,68 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { Page } from '@playwright/test';
+
+import { expect } from '../demo-server';
+import { ScreenWatch, probeScreen, settle } from './screen-probes';
+
+/** `npm run screens` sets this folder: each screen's picture is written there. */
+const SCREENS = process.env['TOUR_SCREENS'];
+
+export const menuRows = (page: Page) => page.locator('app-menu-page:not(.ion-page-hidden) kor-list-button-base');
+export const categoryRows = (page: Page) => page.locator('app-categories:not(.ion-page-hidden) kor-list-button-base');
+export const tabs = (page: Page) => page.getByRole('navigation').getByRole('button');
+
+export class Tour {
+  readonly faults: string[] = [];
+  private shot = 0;
+  private tappedAt = Date.now();
+
+  constructor(
+    private readonly page: Page,
+    private readonly town: string,
+    private readonly device: string,
+    private readonly watch: ScreenWatch,
+  ) {}
+
+  /** Settles the screen, looks at it, and keeps what is wrong under the screen's name. */
+  async look(screen: string): Promise<void> {
+    await settle(this.page);
+    let findings = await probeScreen(this.page, this.watch);
+    // A screen that draws late has 3 s from its tap before it counts as blank.
+    const wait = this.tappedAt + 3000 - Date.now();
+    if (wait > 0 && findings.some((finding) => finding.kind === 'blank')) {
+      await this.page.waitForTimeout(wait);
+      findings = [...findings.filter((finding) => finding.kind !== 'blank'), ...(await probeScreen(this.page, this.watch))];
+    }
+    for (const finding of findings) this.faults.push(`${this.town} · ${screen}: ${finding.kind}: ${finding.detail}`);
+    if (SCREENS) {
+      mkdirSync(SCREENS, { recursive: true });
+      const name = `${this.device}-${this.town}-${String(++this.shot).padStart(2, '0')}-${screen}`.replace(/[^\p{L}\p{N}-]+/gu, '_');
+      await this.page.evaluate(() => window.scrollTo(0, 0));
+      await this.page.screenshot({ path: `${SCREENS}/${name}.png` });
+      writeFileSync(`${SCREENS}/${name}.txt`, `${this.town} · ${screen}\n${findings.map((f) => `${f.kind}: ${f.detail}`).join('\n')}`);
+    }
+  }
+
+  /** Back to the menu tab the way a resident goes there. */
+  async toMenu(): Promise<void> {
+    const menuTab = this.page.getByRole('navigation').getByRole('button', { name: 'Menu', exact: true });
+    await this.page.keyboard.press('Escape');
+    if (await menuTab.count()) await menuTab.first().click();
+    else await this.page.goto('/menu');
+    await expect(menuRows(this.page).first()).toBeVisible();
+  }
+
+  /** Taps, looks at what opened, and closes whatever left the app's window. */
+  async tapAndLook(screen: string, tap: () => Promise<void>): Promise<void> {
+    const popup = this.page.context().waitForEvent('page', { timeout: 1500 }).catch(() => null);
+    this.tappedAt = Date.now();
+    await tap();
+    const opened = await popup;
+    if (opened) {
+      await opened.close();
+      return;
+    }
+    await this.look(screen);
+  }
+}
+
