@@ -53,6 +53,9 @@ export async function watchErrors(page: Page): Promise<ScreenWatch> {
       response.text().then(
         (body) => {
           for (const colour of body.match(/#(?:[0-9a-f]{6}|[0-9a-f]{3})\b/gi) ?? []) serverColours.add(sixDigits(colour));
+          for (const [, r, g, b] of body.matchAll(/rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)/gi)) {
+            serverColours.add(`#${[r, g, b].map((part) => Number(part).toString(16).padStart(2, '0')).join('')}`);
+          }
         },
         () => undefined,
       );
