@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 
+import { expectSlideDrawn, slideWarnings } from './carousel';
 import { DEMO_TOWN_ID, DemoServer, expect, test } from './demo-server';
 
 /** Demo towns of the configurable home, one per layout besides the demo town's blocks. */
@@ -158,6 +159,30 @@ test.describe('configurable home layouts', () => {
       await openHome(page, town);
       await expect(page.getByText(shown).first()).toBeVisible();
       await page.screenshot({ path: `test-results/custom-home-${name}.png` });
+    });
+  }
+
+  // Ruillé pins two entries only: its loop, with the next slide peeking in, still has slides to move round.
+  for (const [name, town, least] of [
+    ['block', DEMO_TOWN_ID, { width: 350, height: 280 }],
+    ['full', FULL, { width: 380, height: 280 }],
+    ['honeycomb', HONEYCOMB, { width: 330, height: 250 }],
+    ['squares', SQUARES, { width: 380, height: 300 }],
+  ] as const) {
+    test(`the ${name} layout draws its pinned carousel in the window, and the slides turn`, async ({ page }) => {
+      const warnings = slideWarnings(page);
+      await page.setViewportSize({ width: 390, height: 844 });
+      await openHome(page, town);
+      await expectSlideDrawn(page, least);
+      const first = await page.locator('.swiper-slide-active h2').innerText();
+      await page.clock.runFor(5_500);
+      await expect(page.locator('.swiper-slide-active h2')).not.toHaveText(first);
+      await expectSlideDrawn(page, least);
+      await page.screenshot({ path: `test-results/custom-home-carousel-${name}.png` });
+      // A full round brings the first slide back.
+      await page.clock.runFor(15_000);
+      await expectSlideDrawn(page, least);
+      expect(warnings).toEqual([]);
     });
   }
 

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 
+import { expectSlideDrawn, slideWarnings } from './carousel';
 import { DEMO_TOWN_ID, expect, test } from './demo-server';
 
 /** Demo towns with the classic home: menu over carousel, a full circle grid, logo over menu. */
@@ -17,6 +18,7 @@ const weather = (page: Page) => page.getByRole('button', { name: 'Météo' }).fi
 
 test.describe('classic home', () => {
   test('tiles under the logo, the carousel turns and opens its entries, the weather opens its page', async ({ page, demoServer }) => {
+    const warnings = slideWarnings(page);
     await buildFor(page, MENU_OVER_SLIDER);
     await page.goto('/');
     await expect(page).toHaveURL(/\/home(\?|$)/);
@@ -33,9 +35,13 @@ test.describe('classic home', () => {
     await expect(page.locator('.swiper-slide').filter({ hasText: 'téléthon' })).toHaveCount(0);
     await page.screenshot({ path: 'test-results/home-menu-over-slider.png' });
 
+    // The slide in view fills the bottom area, its picture and title in the window.
+    await expectSlideDrawn(page, { width: 380, height: 250 });
     // The autoplay turns the slides.
     const first = await active.innerText();
     await expect(active).not.toHaveText(first);
+    await expectSlideDrawn(page, { width: 380, height: 250 });
+    expect(warnings).toEqual([]);
     // A tap anywhere on the carousel opens the slide then in view.
     await page.locator('app-pinned-slides').click({ force: true });
     await expect(page).toHaveURL(/\/rss\/(news|event)-content\/77e10000000000000000000[1-4]\?index=[0-3]$/);

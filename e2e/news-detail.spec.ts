@@ -99,6 +99,8 @@ test.describe('reading the news', () => {
     await expect(slides).toHaveCount(2);
     await expect(reader.locator('.swiper-pagination-bullet')).toHaveCount(2);
     await expect(slides.nth(0)).toHaveClass(/swiper-slide-active/);
+    // Drawn in the window, not only present in the page.
+    await expect(slides.nth(0).locator('img')).toBeInViewport({ ratio: 0.9 });
 
     // Once the reader has slid into place: the page under it is then hidden.
     await expect(page.locator('app-news-content')).toHaveClass(/ion-page-hidden/);
@@ -115,6 +117,7 @@ test.describe('reading the news', () => {
 
     await expect(slides.nth(1)).toHaveClass(/swiper-slide-active/);
     await expect(slides.nth(1).locator('img')).toHaveAttribute('src', 'assets/img/demo/feed/ecole.svg');
+    await expect(slides.nth(1).locator('img')).toBeInViewport({ ratio: 0.9 });
     await expect(reader.locator('.swiper-pagination-bullet').nth(1)).toHaveClass(/swiper-pagination-bullet-active/);
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectSlideDrawn } from './carousel';
 import { DEMO_TOWN_ID, DemoServer, expect, test } from './demo-server';
 
 const DEFAULT_PAGE = /\/custom-home(\?|$)/;
@@ -36,6 +37,9 @@ test.describe('the onboarding slides', () => {
     await page.getByRole('button', { name: 'Commencer' }).click();
     await expect(page.getByRole('heading', { name: 'Signalez un problème' })).toHaveCount(0);
     await expect(page).toHaveURL(DEFAULT_PAGE);
+    // The first screen: the home's pinned carousel is drawn, not a blank band.
+    await expectSlideDrawn(page, { width: 350, height: 280 });
+    await page.screenshot({ path: testInfo.outputPath('onboarding-then-home.png') });
 
     await restartPastTheSlides(page, demoServer);
     await expect(page.getByRole('button', { name: 'Passer' })).toHaveCount(0);

@@ -3,18 +3,22 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  afterNextRender,
+  afterRenderEffect,
+  computed,
   inject,
   input,
   output,
+  signal,
+  untracked,
   viewChild,
   TemplateRef,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import Swiper from 'swiper';
-import { Autoplay, Pagination } from 'swiper/modules';
+import { Autoplay } from 'swiper/modules';
 
 import { PinnedEntry } from './pinned-entry';
+import { loopCopies } from './loop-copies';
 import { slideBackground } from './slide-background';
 
 const SLIDE_TRANSITION_MS = 500;
@@ -27,16 +31,29 @@ const SLIDE_TRANSITION_MS = 500;
 @Component({
   selector: 'app-pinned-slides',
   template: `
-    <div #frame class="swiper pinned-slides" (click)="tapped()" (touchend)="touchEnded.emit()">
-      <div class="swiper-wrapper">
-        @for (entry of entries(); track $index) {
-          <div class="swiper-slide pinned-slides__slide" [class]="'slider-' + sourceType(entry)" [style.background-image]="pictureOnSlide() ? background(entry) : null">
-            <ng-container *ngTemplateOutlet="slide(); context: { $implicit: entry, index: $index }" />
+    <!-- One deck per list: a new list gets fresh slides and a fresh slider, never slides the loop has moved. -->
+    @for (deck of decks(); track deck) {
+      <div #frame class="swiper pinned-slides" (click)="tapped()" (touchend)="touchEnded.emit()">
+        <div class="swiper-wrapper">
+          @for (entry of deck; track $index) {
+            <div
+              class="swiper-slide pinned-slides__slide"
+              [class]="'slider-' + sourceType(entry)"
+              [style.background-image]="pictureOnSlide() ? background(entry) : null"
+            >
+              <ng-container *ngTemplateOutlet="slide(); context: { $implicit: entry, index: $index % entries().length }" />
+            </div>
+          }
+        </div>
+        @if (entries().length > 1) {
+          <div class="pinned-slides__pager" aria-hidden="true">
+            @for (entry of entries(); track $index) {
+              <span class="pinned-slides__bullet" [class.pinned-slides__bullet--active]="$index === shown()"></span>
+            }
           </div>
         }
       </div>
-      <div #pager class="swiper-pagination pinned-slides__pager"></div>
-    </div>
+    }
   `,
   styles: `
     :host {
@@ -44,13 +61,29 @@ const SLIDE_TRANSITION_MS = 500;
       height: 100%;
     }
 
-    .pinned-slides,
-    .pinned-slides .swiper-wrapper {
+    /* The slider's own layout: its package style sheet is not loaded. */
+    .pinned-slides {
+      position: relative;
+      z-index: 1;
       height: 100%;
+      overflow: hidden;
+      touch-action: pan-y;
+    }
+
+    .swiper-wrapper {
+      position: relative;
+      z-index: 1;
+      display: flex;
+      box-sizing: content-box;
+      width: 100%;
+      height: 100%;
+      transition-property: transform;
     }
 
     .pinned-slides__slide {
       position: relative;
+      flex-shrink: 0;
+      width: 100%;
       height: 100%;
       background-position: center;
       background-size: cover;
@@ -58,16 +91,35 @@ const SLIDE_TRANSITION_MS = 500;
     }
 
     .pinned-slides__pager {
-      --swiper-pagination-color: #fff;
-      --swiper-pagination-bullet-inactive-color: #fff;
+      position: absolute;
+      right: 0;
+      bottom: var(--pinned-pager-bottom, 10px);
+      left: 0;
+      z-index: 2;
+      display: flex;
+      justify-content: center;
+      gap: 8px;
+      pointer-events: none;
+    }
+
+    .pinned-slides__bullet {
+      width: 8px;
+      height: 8px;
+      border-radius: 50%;
+      background: var(--pinned-bullet-color, #fff);
+      box-shadow: 0 0 2px rgb(0 0 0 / 45%);
+      opacity: 0.5;
+      transition: opacity 0.3s;
+    }
+
+    .pinned-slides__bullet--active {
+      opacity: 1;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NgTemplateOutlet],
 })
 export class PinnedSlidesComponent {
-  private readonly destroyRef = inject(DestroyRef);
-
   readonly entries = input.required<readonly PinnedEntry[]>();
   readonly slide = input.required<TemplateRef<{ $implicit: PinnedEntry; index: number }>>();
   /** Autoplay delay in ms. */
@@ -83,13 +135,25 @@ export class PinnedSlidesComponent {
   readonly dragged = output<void>();
   readonly touchEnded = output<void>();
 
-  private readonly frame = viewChild.required<ElementRef<HTMLElement>>('frame');
-  private readonly pager = viewChild.required<ElementRef<HTMLElement>>('pager');
+  /** The entries as drawn: repeated when the loop needs more slides than there are entries. */
+  protected readonly decks = computed(() => {
+    const entries = this.entries();
+    const copies = loopCopies(entries.length, this.ownWidth());
+    return [Array.from({ length: copies }, () => entries).flat()];
+  });
+  /** The bullet of the slide in view. */
+  protected readonly shown = signal(0);
+
+  private readonly frame = viewChild<ElementRef<HTMLElement>>('frame');
   private swiper?: Swiper;
 
   constructor() {
-    afterNextRender(() => this.createSlides());
-    this.destroyRef.onDestroy(() => this.swiper?.destroy(true, false));
+    afterRenderEffect(() => {
+      const frame = this.frame()?.nativeElement;
+      this.decks();
+      untracked(() => this.createSlides(frame));
+    });
+    inject(DestroyRef).onDestroy(() => this.swiper?.destroy(true, false));
   }
 
   /** The position in view, within the list whatever the loop did. */
@@ -118,19 +182,22 @@ export class PinnedSlidesComponent {
     return (typeof entry.source === 'object' && entry.source?.type) || 'news';
   }
 
-  private createSlides(): void {
-    const count = this.entries().length;
-    this.swiper = new Swiper(this.frame().nativeElement, {
-      modules: [Autoplay, Pagination],
-      loop: count > 1,
+  private createSlides(frame: HTMLElement | undefined): void {
+    if (this.swiper?.el === frame) return;
+    this.swiper?.destroy(true, false);
+    this.swiper = undefined;
+    this.shown.set(0);
+    if (!frame) return;
+    const looping = this.entries().length > 1;
+    this.swiper = new Swiper(frame, {
+      modules: [Autoplay],
+      loop: looping,
       speed: SLIDE_TRANSITION_MS,
       slidesPerView: this.ownWidth() ? 'auto' : 1,
-      // Slides of their own width need copies enough to fill the frame while looping.
-      ...(this.ownWidth() ? { loopAdditionalSlides: count } : {}),
       observer: true,
-      pagination: { el: this.pager().nativeElement, clickable: true },
-      autoplay: count > 1 ? { delay: this.delay(), disableOnInteraction: false } : false,
+      autoplay: looping ? { delay: this.delay(), disableOnInteraction: false } : false,
       on: {
+        realIndexChange: (swiper) => this.shown.set(swiper.realIndex % Math.max(1, this.entries().length)),
         sliderMove: () => this.dragged.emit(),
         autoplayStop: () => {
           if (this.keepPlaying()) this.startAutoPlay();
