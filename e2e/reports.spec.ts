@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Page, Route } from '@playwright/test';
 
 import { DemoServer, expect, test } from './demo-server';
 
@@ -95,6 +95,17 @@ async function reachMap(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Suivant' }).click();
 }
 
+/** The tenant record as this test's town would send it. */
+async function changeTenant(page: Page, change: (record: Record<string, Record<string, Record<string, Record<string, unknown>>>>) => void): Promise<void> {
+  await page.route('**/api/client/one?*', async (route: Route, request) => {
+    if (new URL(request.url()).searchParams.has('filter')) return route.fallback();
+    const response = await route.fetch();
+    const record = await response.json();
+    change(record);
+    await route.fulfill({ response, json: record });
+  });
+}
+
 async function dragMap(page: Page): Promise<void> {
   const map = page.getByTestId('report-map');
   const box = (await map.boundingBox())!;
@@ -131,6 +142,22 @@ test.describe('citizen reports', () => {
     });
     // Chosen on a sub-level: the report names no menu item.
     expect(JSON.parse(sent.body ?? '{}')).not.toHaveProperty('menuId');
+  });
+
+  test('in a town that keeps no history, a sent report ends on the thank-you card, which gives back the tiles', async ({ page, demoServer }) => {
+    await changeTenant(page, (record) => (record['features']['report']['params']['history'] = false));
+    await reachMap(page);
+    await expect(page.getByRole('textbox', { name: 'Saisissez une adresse' })).toHaveValue('12 Rue des Tilleuls 44380 Vaubrune');
+    await page.getByRole('button', { name: 'Envoyer' }).click();
+    await expect.poll(async () => (await problems(demoServer)).length).toBe(1);
+
+    await expect(page.getByText('Merci pour votre signalement')).toBeVisible();
+    await expect(page.getByText("Consultez votre messagerie pour suivre l'avancement de votre signalement")).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Voirie et trottoirs' })).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/reports-thank-you.png' });
+    await page.getByRole('button', { name: 'Signaler un autre problème' }).click();
+    await expect(page.getByText('Merci pour votre signalement')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Voirie et trottoirs' })).toBeVisible();
   });
 
   test('offline, Send says so and keeps everything; back online it sends once', async ({ page, context, demoServer }) => {

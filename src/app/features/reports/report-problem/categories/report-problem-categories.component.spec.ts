@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, provideRouter } from '@angular/router';
+import { ActivatedRoute, Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
@@ -94,5 +94,21 @@ describe('ReportProblemCategoriesComponent', () => {
     await component.togglePopUp(byId(id));
     expect(seen).toEqual(opened);
     expect(forward).toHaveBeenCalledTimes(forwards);
+  });
+
+  it('shows the thank-you card after each navigation to its page that asks for it, and the tiles after the others', async () => {
+    const { fixture } = await open();
+    const router = TestBed.inject(Router);
+    const shown = async (url: string, state?: Record<string, unknown>) => {
+      await router.navigateByUrl(url, { state });
+      await fixture.whenStable();
+      return fixture.nativeElement.querySelector('.thanks') ? 'thanks' : 'tiles';
+    };
+    expect(await shown('/?name=Signaler', { promptOther: true })).toBe('thanks');
+    fixture.nativeElement.querySelector('.another').click();
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelector('.tile')).not.toBeNull();
+    expect(await shown('/?name=Voirie', { promptOther: true })).toBe('thanks');
+    expect(await shown('/?name=Signaler')).toBe('tiles');
   });
 });

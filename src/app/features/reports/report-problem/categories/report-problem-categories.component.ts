@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, computed, inject, input, signal } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
+import { filter } from 'rxjs';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -33,7 +35,9 @@ export class ReportProblemCategoriesComponent {
 
   private readonly params: Record<string, unknown> = { ...this.route.snapshot.queryParams };
   private readonly title = String(this.params['name'] ?? '');
-  protected readonly promptOther = signal(this.router.currentNavigation()?.extras.state?.['promptOther'] === true || history.state?.promptOther === true);
+  protected readonly promptOther = signal(asksThanks(this.router.currentNavigation()?.extras.state) || asksThanks(history.state));
+  /** The address of the page these tiles stand on, to know the navigations that land on it. */
+  private readonly pagePath = pathOf(this.router.serializeUrl(this.router.currentNavigation()?.finalUrl ?? this.router.parseUrl(this.router.url)));
   protected readonly nbRow = tileRowsFor(this.view?.screen?.width ?? this.view?.innerWidth ?? 0, this.client.clientInfos?.['numberOfRow']);
   protected readonly layout = tileLayoutOf(this.nbRow);
   protected readonly columns = gridColumnsFor(this.view?.innerWidth ?? 0);
@@ -44,6 +48,19 @@ export class ReportProblemCategoriesComponent {
   });
   protected readonly rowHeight = computed(() => rowHeightFor(this.view?.innerHeight ?? 0, this.categories().length));
   protected readonly iconClassOf = iconClassOf;
+
+  constructor() {
+    // A root navigation to this same address shows the page it finds in the stack again, so
+    // the thank-you card follows every navigation that lands here, not only the first one.
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe((event) => {
+        if (pathOf(event.urlAfterRedirects) === this.pagePath) this.promptOther.set(asksThanks(this.router.lastSuccessfulNavigation()?.extras.state));
+      });
+  }
 
   async togglePopUp(category: ReportCategory): Promise<void> {
     const tap = tileTapOf(category.popUp);
@@ -94,4 +111,13 @@ export class ReportProblemCategoriesComponent {
   other(): void {
     this.promptOther.set(false);
   }
+}
+
+/** The navigation asks for the thank-you card. */
+function asksThanks(state: Record<string, unknown> | null | undefined): boolean {
+  return state?.['promptOther'] === true;
+}
+
+function pathOf(url: string): string {
+  return url.split(/[?#]/)[0];
 }
