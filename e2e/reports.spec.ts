@@ -331,6 +331,13 @@ test.describe('citizen reports', () => {
     await page.getByRole('button', { name: /catégories sélectionnées|Voirie/ }).first().click();
     await expect(cards.filter({ hasText: 'Chemin des Prés' })).toHaveCount(0);
     await page.screenshot({ path: 'test-results/reports-history.png' });
+    // A tap elsewhere closes the pop-over too, and its choice then applies.
+    await page.getByRole('button', { name: /catégories sélectionnées|Voirie/ }).first().click();
+    await page.getByRole('checkbox', { name: 'Propreté' }).check();
+    await expect(cards.filter({ hasText: 'Chemin des Prés' })).toHaveCount(0);
+    await page.getByRole('banner').getByText('Signaler un problème').click();
+    await expect(page.getByRole('checkbox', { name: 'Propreté' })).toHaveCount(0);
+    await expect(cards.filter({ hasText: 'Chemin des Prés' })).toHaveCount(1);
 
     await cards.filter({ hasText: '3 rue de l’École' }).click();
     await expect(page.getByText('Détails de votre signalement')).toBeVisible();

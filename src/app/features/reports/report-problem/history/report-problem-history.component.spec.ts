@@ -68,4 +68,25 @@ describe('ReportProblemHistoryComponent', () => {
     expect(text()).toContain('utils.errorOccured');
     expect(text()).not.toContain('pages.report-problem.Nothing');
   });
+
+  it('the category pop-over stays open while its boxes are ticked and closes on a tap elsewhere, which applies them', async () => {
+    const { fixture, component } = await open();
+    await component.getUserHistory();
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    const cards = () => element.querySelectorAll('button.report').length;
+    expect(cards()).toBe(1);
+    (element.querySelector('.category-line') as HTMLElement).click();
+    await fixture.whenStable();
+    (element.querySelector('.popover .all input') as HTMLInputElement).click();
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
+    expect(element.querySelector('.popover')).not.toBeNull();
+    expect(cards()).toBe(1);
+
+    element.querySelector('.segment')!.parentElement!.click();
+    await fixture.whenStable();
+    expect(element.querySelector('.popover')).toBeNull();
+    expect(cards()).toBe(0);
+  });
 });

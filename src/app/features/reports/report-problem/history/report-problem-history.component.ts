@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, output, signal, viewChild } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -44,6 +44,7 @@ export const HISTORY_LIMIT = 2000;
   imports: [TenantIconComponent, TranslatePipe, DateMomentPipe, HistoryCategoryComponent, IlluReportPbBoardsComponent, IlluReportProblemComponent],
   templateUrl: './report-problem-history.component.html',
   styleUrl: './report-problem-history.component.scss',
+  host: { '(document:click)': 'tappedAnywhere($event)' },
 })
 export class ReportProblemHistoryComponent {
   private readonly rest = inject(RestService);
@@ -61,6 +62,8 @@ export class ReportProblemHistoryComponent {
   protected readonly failed = signal(false);
   protected readonly statusFilter = signal<StatusFilter>('all');
   protected readonly categoriesIsOpen = signal(false);
+  private readonly categoryLine = viewChild<ElementRef<HTMLElement>>('categoryLine');
+  private readonly popover = viewChild<ElementRef<HTMLElement>>('popover');
   private readonly reportCount = signal<ReportCount>({});
   protected readonly categories = signal<HistoryNode[]>([]);
   private readonly actualCategories = signal<HistoryNode[]>([]);
@@ -149,6 +152,15 @@ export class ReportProblemHistoryComponent {
   toggleCategories(): void {
     if (this.categoriesIsOpen()) this.onStatusChange();
     else this.categoriesIsOpen.set(true);
+  }
+
+  /** Like a pop-over, the category list closes on a tap outside it, and the filters then apply. */
+  protected tappedAnywhere(event: Event): void {
+    if (!this.categoriesIsOpen()) return;
+    const target = event.target instanceof Node ? event.target : null;
+    const within = (element?: ElementRef<HTMLElement>) => !!target && !!element?.nativeElement.contains(target);
+    if (within(this.popover()) || within(this.categoryLine())) return;
+    this.onStatusChange();
   }
 
   onCategoryChange(node: HistoryNode): void {
