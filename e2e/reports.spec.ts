@@ -207,6 +207,11 @@ test.describe('citizen reports', () => {
     // The town's report entry is the one a paperless report returns to.
     await expect(page.getByRole('tab', { name: /HISTORIQUE/ })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText('Suivez en temps réel le traitement de vos signalements')).toBeVisible();
+    // The address names only the parameters the report entry has a value for.
+    const address = new URL(page.url());
+    expect(address.pathname).toBe('/report-problem');
+    expect(address.searchParams.get('state')).toBe('history');
+    expect(address.search).not.toMatch(/undefined|null/);
   });
 
   test("an address suggestion chosen in the town's own form starts the map there and is sent", async ({ page, demoServer }) => {

@@ -144,6 +144,11 @@ describe('after the last step', () => {
     expect(road.kind === 'menu' && road.state.infos.id).toBe(redirectId);
   });
 
+  it('leaves out the parameters the menu item has no value for', () => {
+    const road = successRoad({ isBoIframe: false, isIframe: false, redirectId: 'signalerprobleme', item: { id: 'item-1', type: 'signalements' }, reportHistory: false });
+    expect(road.kind === 'menu' && road.queryParams).toEqual({ type: 'signalements', pageId: 'signalerprobleme', menuId: 'signalerprobleme', id: 'item-1' });
+  });
+
   it.each([
     ['/page/65a100000000000000000019/1', true],
     ['/page/65a100000000000000000019', true],

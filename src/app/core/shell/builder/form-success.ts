@@ -6,7 +6,7 @@ export const REPORT_MENU_ID = 'signalerprobleme';
 export type SuccessRoad =
   | { kind: 'start' }
   | { kind: 'default' }
-  | { kind: 'menu'; menuId: string; queryParams: Record<string, string | undefined>; state: { infos: MenuItem } };
+  | { kind: 'menu'; menuId: string; queryParams: Record<string, string>; state: { infos: MenuItem } };
 
 export interface SuccessContext {
   isBoIframe: boolean;
@@ -20,16 +20,25 @@ export function successRoad({ isBoIframe, isIframe, redirectId, item, reportHist
   if (isBoIframe) return { kind: 'start' };
   if (!item || !redirectId || isIframe) return { kind: 'default' };
   const record = item as MenuItem & { subtype?: string };
-  const queryParams: Record<string, string | undefined> = {
+  // A parameter without a value is left out: the address would otherwise carry "undefined".
+  const queryParams = withValues({
     type: item.type,
     subType: record.subtype ?? item.subType,
     pageId: redirectId,
     menuId: redirectId,
     id: item.id,
     name: item.name,
-  };
-  if (redirectId === REPORT_MENU_ID && reportHistory) queryParams['state'] = 'history';
+    state: redirectId === REPORT_MENU_ID && reportHistory ? 'history' : undefined,
+  });
   return { kind: 'menu', menuId: redirectId, queryParams, state: { infos: { ...item, id: redirectId } } };
+}
+
+function withValues(params: Record<string, unknown>): Record<string, string> {
+  const kept: Record<string, string> = {};
+  for (const [name, value] of Object.entries(params)) {
+    if (value !== undefined && value !== null && value !== '') kept[name] = String(value);
+  }
+  return kept;
 }
 
 /** A step of a builder page: "/page/" and a 24-character page id. */
