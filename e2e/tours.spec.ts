@@ -38,8 +38,8 @@ test.describe('tourist tours', () => {
     await expect(page.getByRole('heading', { name: /Tous les parcours/ })).toContainText('(2)');
     const titles = page.locator('app-tourist-tour-card').getByRole('heading');
     await expect(titles).toHaveText(['Balade des bords de l’Oust', 'Le circuit des lavoirs']);
-    await expect(page.getByRole('button', { name: /12\.3 km\s+1 Étape\s+3h30/ })).toBeVisible();
-    await expect(page.getByRole('button', { name: /5\.0 km\s+3 Étapes\s+2h/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /12\.3 km\s+1 étape\s+3h30/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /5\.0 km\s+3 étapes\s+2h/ })).toBeVisible();
     await page.screenshot({ path: 'test-results/tours-list.png' });
 
     const [request] = await demoServer.requests('/api/tour');
@@ -109,4 +109,22 @@ test.describe('tourist tours without the position', () => {
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(page.locator('.static-map__chip')).toHaveCount(0);
   });
+});
+
+test.describe('the tour list in other languages', () => {
+  for (const [locale, one, three] of [
+    ['en-GB', '1 step', '3 steps'],
+    ['pt-PT', '1 etapa', '3 etapas'],
+  ] as const) {
+    test.describe(`a device in ${locale}`, () => {
+      test.use({ locale });
+
+      test(`counts the steps as "${one}" and "${three}"`, async ({ page }) => {
+        await page.goto('/menu');
+        await page.getByRole('button', { name: 'Balades et circuits' }).click();
+        await expect(page.getByRole('button', { name: new RegExp(`^12\\.3 km\\s+${one}\\s+3h30`) })).toBeVisible();
+        await expect(page.getByRole('button', { name: new RegExp(`^5\\.0 km\\s+${three}\\s+2h`) })).toBeVisible();
+      });
+    });
+  }
 });

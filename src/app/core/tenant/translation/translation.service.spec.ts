@@ -306,7 +306,7 @@ describe('TranslationService', () => {
       const { service } = setUp();
       await service.changeLanguage('fr', true);
 
-      expect(service.instant('pages.tourist-tour.Step', { plural: 's' })).toBe('Étapes');
+      expect(service.instant('pages.tourist-tour.Step', { plural: 's' })).toBe('étapes');
     });
   });
 
