@@ -90,7 +90,10 @@ test.describe('the disabled-badge places', () => {
     await expect(cards.filter({ hasText: 'Mairie' })).toContainText('Gratuit');
 
     const search = page.getByRole('searchbox').or(page.getByPlaceholder('Rechercher')).first();
+    // The blanks of the search travel as "%20": a server that does not read "+" as a blank still finds the place.
+    const asked = page.waitForRequest((request) => request.url().includes('/api/parkings/all') && request.url().includes('filter='));
     await search.fill('hotel de ville');
+    expect(new URL((await asked).url()).search).toContain('filter=hotel%20de%20ville');
     await expect(cards).toHaveCount(1);
     await expect(cards).toContainText('Hôtel-de-Ville');
     const filters = (await demoServer.requests('/api/parkings/all')).map((entry) => entry.query['filter']);

@@ -66,7 +66,7 @@ export class ParkingService {
         ['limit', limit],
         ['type', type],
         ['filter', filter || undefined],
-      ]);
+      ], { percentBlanks: true });
     }).pipe(
       switchMap((url) => this.http.get<unknown>(url, this.httpOptions)),
       map((answer) => parkingsOf(answer).map((parking) => this.withReadableUpdate(parking))),
