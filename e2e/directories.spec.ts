@@ -75,7 +75,9 @@ test.describe('the associations directory', () => {
     await shownPage(page).getByRole('button', { name: 'École de musique' }).click();
     await expect(page).toHaveURL(/\/place\/\d+\?.*type=annuaire/);
     await expect(shownPage(page).getByRole('heading', { name: 'École de musique' })).toBeVisible();
-    await expect(shownPage(page).getByText('5 place de l’Église - 44999 - Vaubrune')).toBeVisible();
+    // The entry's street, postcode and town, once.
+    await expect(shownPage(page).getByText('5 place de l’Église, 44999 Vaubrune', { exact: true })).toBeVisible();
+    await expect(shownPage(page).getByText(/44999.*44999/)).toHaveCount(0);
     await settled(page);
     await page.screenshot({ path: 'test-results/directories-place.png', fullPage: true });
   });

@@ -12,6 +12,10 @@ describe('getDisplayedAddress', () => {
     ['an address without a postcode', '3 place du Marché, Vaubrune', 'Vaubrune', '', '3 place du Marché, Vaubrune'],
     ['an address without a city', '3 place du Marché', undefined, '44100', '3 place du Marché'],
     ['nothing at all', undefined, undefined, undefined, ''],
+    ['a directory entry: street - postcode - city', '2 rue du Stade - 44999 - Vaubrune', 'Vaubrune', '44999', '2 rue du Stade, 44999 Vaubrune'],
+    ['a directory entry without its postcode in the street', '2 rue du Stade -  - Vaubrune', 'Vaubrune', '44999', '2 rue du Stade, 44999 Vaubrune'],
+    ['a dash inside the street stays', 'Résidence A - B', 'Vaubrune', '44999', 'Résidence A - B, 44999 Vaubrune'],
+    ['a hyphen without blanks is no separator', '4 rue Haute-Aubin', 'Aubin', '44110', '4 rue Haute-Aubin, 44110 Aubin'],
   ])('%s', (_case, address, city, zip, shown) => {
     expect(getDisplayedAddress(address, city, zip)).toBe(shown);
   });
