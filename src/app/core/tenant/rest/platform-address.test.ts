@@ -32,16 +32,6 @@ describe('platformAddress', () => {
     expect([...new URL(address).searchParams.keys()]).toEqual(['id', '__version']);
   });
 
-  it.each([
-    ['blanks as "%20" when asked', { percentBlanks: true }, 'filter=Hotel%20de%20Ville&sign=%2B33'],
-    ['blanks as "+" by default', {}, 'filter=Hotel+de+Ville&sign=%2B33'],
-  ])('writes %s, and a plus sign encoded either way', (_case, options, query) => {
-    const address = platformAddress(BASE, 'parkings/all', [['filter', 'Hotel de Ville'], ['sign', '+33']], options);
-    expect(address).toBe(`${BASE}parkings/all?${query}`);
-    expect(new URL(address).searchParams.get('filter')).toBe('Hotel de Ville');
-    expect(new URL(address).searchParams.get('sign')).toBe('+33');
-  });
-
   it('writes the bracketed names of the platform as they are', () => {
     expect(platformAddress(BASE, 'feed', [['sort[order]', 'DESC'], ['filter[skip]', 0]])).toBe(`${BASE}feed?sort[order]=DESC&filter[skip]=0`);
   });

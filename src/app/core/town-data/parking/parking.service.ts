@@ -6,6 +6,7 @@ import { ACCOUNT_TOKEN_KEY, CacheService } from '../../tenant/cache/cache.servic
 import { ClientService, LANG_KEY } from '../../tenant/client/client.service';
 import { APP_SETTINGS } from '../../tenant/config/app-settings';
 import { API_VERSION, platformAddress } from '../../tenant/rest/platform-address';
+import { percentBlankAddress } from '../../tenant/rest/percent-blank-address';
 import { RestService } from '../../tenant/rest/rest.service';
 import { CustomHomeItem, ParkingsData } from '../custom-home/custom-home-item';
 import { parkingsDataOf } from '../custom-home/parking-source';
@@ -58,7 +59,8 @@ export class ParkingService {
     return defer(async () => {
       await this.headersLoaded;
       const language = await this.cache.getCache<string>(LANG_KEY);
-      return platformAddress(this.client.configClient.baseURL, 'parkings/all', [
+      // Its server reads a "+" as a plus sign: the search's blanks travel as "%20".
+      return percentBlankAddress(this.client.configClient.baseURL, 'parkings/all', [
         ['client', this.client.clientInfos?.id ?? ''],
         API_VERSION,
         ['language', String(language)],
@@ -66,7 +68,7 @@ export class ParkingService {
         ['limit', limit],
         ['type', type],
         ['filter', filter || undefined],
-      ], { percentBlanks: true });
+      ]);
     }).pipe(
       switchMap((url) => this.http.get<unknown>(url, this.httpOptions)),
       map((answer) => parkingsOf(answer).map((parking) => this.withReadableUpdate(parking))),
