@@ -37,6 +37,8 @@ test.describe('the weather', () => {
     await expect(current(page).getByText('84%')).toBeVisible();
     await expect(forecastRows(page)).toHaveCount(2);
     await expect(forecastRows(page).filter({ hasText: 'Pluie' })).toBeVisible();
+    // A first visit straight to the page names the days in French too.
+    await expect(forecastRows(page)).toHaveText([/^Mardi 29\s*Pluie/, /^Mercredi 30\s*Ensoleillé/]);
     await page.screenshot({ path: 'test-results/city-weather.png' });
   });
 

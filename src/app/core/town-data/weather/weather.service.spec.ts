@@ -24,14 +24,14 @@ describe('WeatherService', () => {
   let width: PropertyDescriptor | undefined;
   let texts = FRENCH;
 
-  function setUp(config: Partial<ConfigClient> = {}, innerWidth = 390): WeatherService {
+  function setUp(config: Partial<ConfigClient> = {}, innerWidth = 390, language = 'fr'): WeatherService {
     texts = FRENCH;
     width = Object.getOwnPropertyDescriptor(window, 'innerWidth');
     Object.defineProperty(window, 'innerWidth', { value: innerWidth, configurable: true });
     TestBed.configureTestingModule({
       providers: [
         ...provideCoreTesting({ config }),
-        { provide: TranslationService, useValue: { instant: (key: string) => texts[key] ?? key } },
+        { provide: TranslationService, useValue: { instant: (key: string) => texts[key] ?? key, language } },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -53,11 +53,15 @@ describe('WeatherService', () => {
     expect(await report).toMatchObject({ today: { temp_c: 4 }, currentCondition: 'Nuit', forecast: [{ day: { condition: { text: 'Ensoleillé' } } }] });
   });
 
+  // The date library's own locale is left as it starts, English: the labels must not depend on it.
   it.each([
-    [351, 'Tuesday 29'],
-    [350, 'Tue 29'],
-  ])('a window %i px wide labels the next day "%s"', async (innerWidth, label) => {
-    const weather = setUp({}, innerWidth);
+    [351, 'fr', 'mardi 29'],
+    [350, 'fr', 'mar. 29'],
+    [351, 'en', 'Tuesday 29'],
+    [350, 'en', 'Tue 29'],
+    [351, 'pt', 'terça-feira 29'],
+  ])('a window %i px wide in "%s" labels the next day "%s"', async (innerWidth, language, label) => {
+    const weather = setUp({}, innerWidth, language);
     const report = weather.getWeather();
     (await nextRequest(http)).flush(ANSWER);
     expect((await report)?.forecast?.[0].date).toBe(label);

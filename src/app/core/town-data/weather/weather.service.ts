@@ -5,6 +5,9 @@ import { firstValueFrom } from 'rxjs';
 
 import { ClientService } from '../../tenant/client/client.service';
 import { platformAddress } from '../../tenant/rest/platform-address';
+// The day names are written into the stored report, so their locales must be there before the first one is.
+import '../../tenant/translation/date-locale';
+import { dateLocaleFor } from '../../tenant/translation/language-choice';
 import { TranslationService } from '../../tenant/translation/translation.service';
 import {
   CONDITION_TEXT_KEYS,
@@ -68,6 +71,9 @@ export class WeatherService {
 
   private dayLabel(date: string): string {
     const wide = (this.document.defaultView?.innerWidth ?? 0) > WIDE_SCREEN_PX;
-    return dayjs(date).format(wide ? 'dddd D' : 'ddd D');
+    // In the interface language, not in the date library's global locale, which is set only once the language is chosen.
+    return dayjs(date)
+      .locale(dateLocaleFor(this.translate.language))
+      .format(wide ? 'dddd D' : 'ddd D');
   }
 }
