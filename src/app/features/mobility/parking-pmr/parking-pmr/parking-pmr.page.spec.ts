@@ -200,10 +200,10 @@ describe('ParkingPmrPage', () => {
 
 describe('the disabled-badge search on the wire', () => {
   it.each([
-    ['Hôtel-de-Ville', 'Hotel+de+Ville', 'Hotel de Ville'],
+    ['Hôtel-de-Ville', 'Hotel%20de%20Ville', 'Hotel de Ville'],
     ['a\tb\nc', 'a%09b%0Ac', 'a\tb\nc'],
-    ['a&client=x', 'a+client+x', 'a client x'],
-    [' ', '+', ' '],
+    ['a&client=x', 'a%20client%20x', 'a client x'],
+    [' ', '%20', ' '],
   ])('%j travels encoded as filter=%s', async (typed, sent, read) => {
     TestBed.configureTestingModule({
       providers: [
