@@ -1,9 +1,12 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createDemoServer, type DemoServerOptions } from './demo-server';
+import { Fixtures } from './fixtures';
 
 const DEMO_TOWN = '64b0c1d2e3f4a5b6c7d8e9f0';
 const PROFILES_TENANT = '64b0c1d2e3f4a5b6c7d8e9f1';
@@ -52,6 +55,32 @@ describe('the demo server', () => {
   it('refuses a pattern other than a literal code, at once', async () => {
     const filter = encodeURIComponent(JSON.stringify({ where: { code: { regexp: '^(([\\s\\S])+)+X$' } } }));
     expect((await get(`/api/client/one?id=x&filter=${filter}`)).status).toBe(400);
+  });
+
+  it.each([
+    ['a list of the wrong type', '/api/pages/all?filter=' + encodeURIComponent('{"where":{"id":{"inq":5}}}')],
+    ['"or" of the wrong type', '/api/pages/findOne?filter=' + encodeURIComponent('{"where":{"or":5}}')],
+    ['an order that is an object', '/api/content/all?filter=' + encodeURIComponent('{"order":{"title":1}}')],
+  ])('answers %s with 400 and a plain message', async (_, path) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { status, body } = await get(path);
+    errors.mockRestore();
+    expect(status).toBe(400);
+    expect(body.error.message).toMatch(/^[a-z][\w .,"^$/\[\]-]+$/);
+    expect(body.error.message).not.toMatch(/Error|is not a function|malformed/);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('answers a failure of its own with 500 and a plain message, keeping the error for its console', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failing = vi.spyOn(Fixtures.prototype, 'collection').mockImplementation(() => {
+      throw new TypeError('records.filter is not a function at /srv/demo/collections.ts');
+    });
+    const { status, body } = await get('/api/content/all');
+    failing.mockRestore();
+    errors.mockRestore();
+    expect({ status, body }).toEqual({ status: 500, body: { error: { message: 'the demo server failed to answer' } } });
+    expect(errors).toHaveBeenCalledWith('demo server:', expect.any(TypeError));
   });
 
   it('translates the record and narrows the menu to the chosen profile', async () => {
@@ -134,6 +163,26 @@ describe('the test endpoints', () => {
       const response = await fetch(`${demo.base}/__test/requests`);
       expect(await response.json()).toEqual([expect.objectContaining({ path: '/api/content/all' })]);
     });
+  });
+});
+
+describe('with the built app', () => {
+  const app = mkdtempSync(join(tmpdir(), 'demo-app-'));
+  writeFileSync(join(app, 'index.html'), '<!doctype html><title>app</title>');
+  const demo = serve({ staticDir: app });
+  afterAll(() => rmSync(app, { recursive: true }));
+
+  it.each(['/actualites/%E0%A4%A', '/maps/api/%E0%A4%A'])('answers a bad escape in %s with 400 and a plain message', async (path) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const response = await fetch(demo.base + path);
+    errors.mockRestore();
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ error: { message: 'the address has a bad escape' } });
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('serves the app for its own pages', async () => {
+    expect(await (await fetch(`${demo.base}/actualites`)).text()).toContain('<title>app</title>');
   });
 });
 

@@ -97,8 +97,12 @@ export function createDemoServer(options: DemoServerOptions): { server: Server; 
         response.setHeader('Connection', 'close');
         return json(response, 413, { error: { message: 'body too large' } });
       }
+      // A malformed percent escape in the path or a parameter the server decodes.
+      if (error instanceof URIError) return json(response, 400, { error: { message: 'the address has a bad escape' } });
+      if (error instanceof BadFilter) return json(response, 400, { error: { message: error.message } });
       console.error('demo server:', error);
-      return json(response, 500, { error: { message: String(error) } });
+      // The error's own text stays in the server's console: it can name internals.
+      return json(response, 500, { error: { message: 'the demo server failed to answer' } });
     }
   });
   return { server, log };

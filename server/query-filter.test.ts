@@ -44,4 +44,26 @@ describe('filterOf', () => {
   it('refuses a filter that is not JSON', () => {
     expect(() => filterOf(new URLSearchParams({ filter: '{where' }))).toThrow(BadFilter);
   });
+
+  it.each([
+    ['a list that is a number', { where: { id: { inq: 5 } } }, 'where.id.inq must be a list'],
+    ['"in" that is a text', { where: { menuIds: { in: 'a' } } }, 'where.menuIds.in must be a list'],
+    ['"or" that is a number', { where: { or: 5 } }, 'where.or must be a list of conditions'],
+    ['a condition of "and" that is no object', { where: { and: [{ id: 'a' }, 5] } }, 'where.and[1] must be an object'],
+    ['a nested "or" of the wrong type', { where: { or: [{ or: { id: 'a' } }] } }, 'where.or[0].or must be a list of conditions'],
+    ['a where that is a number', { where: 5 }, 'where must be an object'],
+    ['an order that is an object', { order: { title: 'ASC' } }, 'order must be a text or a list of texts'],
+    ['an order list with a number', { order: ['title ASC', 5] }, 'order must be a text or a list of texts'],
+    ['a skip that is an object', { skip: {} }, 'skip must be a whole number'],
+    ['a negative limit', { limit: -1 }, 'limit must be a whole number'],
+    ['fields that are a number', { fields: 5 }, 'fields must name fields with true or false'],
+    ['a filter that is a list', [1], 'filter must be a JSON object'],
+  ])('refuses %s with a plain message', (_, filter, message) => {
+    expect(() => filterOf(new URLSearchParams({ filter: JSON.stringify(filter) }))).toThrow(new BadFilter(message));
+  });
+
+  it('reads a window written as texts, and no filter at all', () => {
+    expect(filterOf(new URLSearchParams({ filter: '{"skip":"20","limit":"10"}' }))).toEqual({ skip: 20, limit: 10 });
+    expect(filterOf(new URLSearchParams({ filter: 'null' }))).toEqual({});
+  });
 });

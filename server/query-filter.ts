@@ -27,7 +27,48 @@ export function filterOf(query: URLSearchParams): Filter {
     if (name === 'filter[skip]') filter.skip = Number(value);
     if (name === 'filter[order]') filter.order = value;
   }
-  return filter;
+  return checked(filter);
+}
+
+/** The filter if every part has the type the matching below relies on; a plain BadFilter otherwise. */
+function checked(filter: Filter): Filter {
+  if (filter.where !== undefined) checkWhere(filter.where, 'where');
+  const { order, fields } = filter;
+  if (order !== undefined && typeof order !== 'string' && !(Array.isArray(order) && order.every((part) => typeof part === 'string'))) {
+    throw new BadFilter('order must be a text or a list of texts');
+  }
+  // The app writes some windows as texts ("20").
+  const whole = (name: string, value: unknown): number | undefined => {
+    if (value === undefined) return undefined;
+    const number = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+    if (typeof number !== 'number' || !Number.isInteger(number) || number < 0) throw new BadFilter(`${name} must be a whole number`);
+    return number;
+  };
+  if (fields !== undefined && !(isRecord(fields) && Object.values(fields).every((keep) => typeof keep === 'boolean'))) {
+    throw new BadFilter('fields must name fields with true or false');
+  }
+  const skip = whole('skip', filter.skip);
+  const limit = whole('limit', filter.limit);
+  return { ...filter, ...(skip === undefined ? {} : { skip }), ...(limit === undefined ? {} : { limit }) };
+}
+
+function checkWhere(where: unknown, at: string): void {
+  if (!isRecord(where)) throw new BadFilter(`${at} must be an object`);
+  for (const [field, condition] of Object.entries(where)) {
+    if (field === 'or' || field === 'and') {
+      if (!Array.isArray(condition)) throw new BadFilter(`${at}.${field} must be a list of conditions`);
+      for (const [index, part] of condition.entries()) checkWhere(part, `${at}.${field}[${index}]`);
+      continue;
+    }
+    if (!isRecord(condition)) continue;
+    for (const operator of ['inq', 'in'] as const) {
+      if (operator in condition && !Array.isArray(condition[operator])) throw new BadFilter(`${at}.${field}.${operator} must be a list`);
+    }
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function matches(record: Record<string, unknown>, where: Record<string, unknown> | undefined): boolean {
@@ -82,7 +123,8 @@ function parseFilter(text: string): unknown {
 
 /** Only the parts the demo reads, so that a "__proto__" key cannot reshape the filter. */
 function knownParts(parsed: unknown): Filter {
-  if (!parsed || typeof parsed !== 'object') return {};
+  if (parsed === null) return {};
+  if (!isRecord(parsed)) throw new BadFilter('filter must be a JSON object');
   const { where, order, skip, limit, fields } = parsed as Filter;
   return Object.fromEntries(Object.entries({ where, order, skip, limit, fields }).filter(([, value]) => value !== undefined));
 }
