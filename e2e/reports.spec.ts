@@ -353,7 +353,8 @@ test.describe('citizen reports', () => {
     await expect(page).toHaveURL(/\/rss\/album-reader/);
   });
 
-  test('a reportId link opens its details', async ({ page }) => {
+  test("a reportId link opens its details for the report's author", async ({ page }) => {
+    await signIn(page);
     await page.goto('/report-problem/details?reportId=67c4000000000000000000b2');
     await expect(page.getByText('Une équipe passera jeudi.')).toBeVisible();
     await expect(page.getByText('Chemin des Prés, 44380, Vaubrune')).toBeVisible();

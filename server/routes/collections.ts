@@ -4,6 +4,9 @@ import { localized, type DemoRecord } from '../fixtures';
 import { filterOf, matches, shape } from '../query-filter';
 import { notFound, ok, type ApiCall, type Answer, type Route } from './route';
 
+/** Collections whose records belong to one resident: only their own rows read them. */
+const PRIVATE_COLLECTIONS: ReadonlySet<string> = new Set(['signalements']);
+
 /** The platform's generic collection calls, for any collection the rows above did not take. */
 export const COLLECTION_ROUTES: readonly Route[] = [
   { method: 'GET', path: ':collection/all', answer: all },
@@ -15,6 +18,7 @@ export const COLLECTION_ROUTES: readonly Route[] = [
 ];
 
 function all({ params, query, fixtures }: ApiCall): Answer {
+  if (PRIVATE_COLLECTIONS.has(params['collection'])) return notFound();
   return allOf(fixtures.collection(params['collection']), query);
 }
 
@@ -25,12 +29,14 @@ export function allOf(collection: DemoRecord[], query: URLSearchParams): Answer 
 }
 
 function findOne({ params, query, fixtures }: ApiCall): Answer {
+  if (PRIVATE_COLLECTIONS.has(params['collection'])) return notFound();
   const where = filterOf(query).where;
   const found = ownRecords(fixtures.collection(params['collection']), query.get('client')).find((record) => matches(record, where));
   return found ? ok(localized(found, query.get('language'))) : notFound();
 }
 
 function byId({ params, segments, query, fixtures }: ApiCall): Answer {
+  if (PRIVATE_COLLECTIONS.has(params['collection'])) return notFound();
   const found = fixtures.collection(params['collection']).find((record) => record.id === segments[1]);
   return found ? ok(localized(found, query.get('language'))) : notFound();
 }

@@ -23,10 +23,10 @@ describe('the demo reports', () => {
     const response = await fetch(`${demo.api}signalementscategories?filter[where][client]=${client}&language=null${extra}`);
     return { status: response.status, body: (await response.json()) as Category[] };
   };
-  const submit = (client: string, report: unknown) =>
+  const submit = (client: string, report: unknown, token?: string) =>
     fetch(`${demo.api}signalements/submit?__version=2&client=${client}`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
       body: JSON.stringify(report),
     });
 
@@ -63,19 +63,33 @@ describe('the demo reports', () => {
     });
   });
 
+  const signIn = async (email = 'resident@vaubrune.fr') => {
+    const response = await fetch(`${demo.api}admin/login?__version=2`, { method: 'POST', body: JSON.stringify({ email, password: 'Vaubrune-2026' }) });
+    return ((await response.json()) as { id: string }).id;
+  };
+  const read = (path: string, token?: string) => fetch(`${demo.api}${path}`, { headers: token ? { Authorization: token } : {} });
+
   describe('sending and reading', () => {
-    it('files a sent report as open under its category, and reads it back by identifier', async () => {
-      const sent = await submit(TOWN, {
-        categoryId: POTHOLE,
-        content: { comment: 'Trou devant l’école', pictures: [] },
-        metadata: { os: 'web', senderTimeZone: 'Europe/Paris', geocodes: [], resolution: '844x390' },
-      });
+    it('files a sent report as open under its category, for its author to read back by identifier', async () => {
+      const token = await signIn();
+      const sent = await submit(
+        TOWN,
+        {
+          categoryId: POTHOLE,
+          // A body cannot name another author.
+          account: '6a0100000000000000000003',
+          content: { comment: 'Trou devant l’école', pictures: [] },
+          metadata: { os: 'web', senderTimeZone: 'Europe/Paris', geocodes: [], resolution: '844x390' },
+        },
+        token,
+      );
       expect(sent.status).toBe(200);
       const saved = (await sent.json()) as { id: string; status: string; categoryData: { name: string }; history: { status: string }[] };
       expect(saved).toMatchObject({ status: 'open', categoryData: { name: 'Nid-de-poule' }, history: [{ status: 'open' }], timeZone: 'Europe/Paris' });
 
-      const read = await fetch(`${demo.api}signalements/${saved.id}`);
-      expect(await read.json()).toMatchObject({ id: saved.id, content: { comment: 'Trou devant l’école' }, metadata: { resolution: '844x390' } });
+      const back = await read(`signalements/${saved.id}`, token);
+      expect(await back.json()).toMatchObject({ id: saved.id, content: { comment: 'Trou devant l’école' }, metadata: { resolution: '844x390' } });
+      expect((await read(`signalements/${saved.id}`, await signIn('essai@vaubrune.fr'))).status).toBe(404);
     });
 
     it.each([
@@ -84,17 +98,26 @@ describe('the demo reports', () => {
       ['a body that is no report', TOWN, ['not', 'an', 'object'], 400],
     ])('refuses %s', async (_, client, report, status) => expect((await submit(client, report)).status).toBe(status));
 
-    it('reads the demo reports with their follow-up, and not an unknown one', async () => {
-      const read = await fetch(`${demo.api}signalements/67c4000000000000000000a1`);
-      expect(await read.json()).toMatchObject({ status: 'finished', history: [{ status: 'open' }, { status: 'pending' }, { status: 'finished' }] });
-      expect((await fetch(`${demo.api}signalements/unknown`)).status).toBe(404);
+    it("reads the author's demo reports with their follow-up, and not an unknown one", async () => {
+      const token = await signIn();
+      const back = await read('signalements/67c4000000000000000000a1', token);
+      expect(await back.json()).toMatchObject({ status: 'finished', history: [{ status: 'open' }, { status: 'pending' }, { status: 'finished' }] });
+      expect((await read('signalements/unknown', token)).status).toBe(404);
+    });
+
+    it.each([
+      ['a guest', undefined, 'signalements/67c4000000000000000000a1', 401],
+      ['another resident', 'essai@vaubrune.fr', 'signalements/67c4000000000000000000a1', 404],
+      ['another resident, through the generic read', 'essai@vaubrune.fr', 'signalements/67c4000000000000000000a1/x', 404],
+      ['a guest, through the generic list', undefined, `signalements/all?client=${TOWN}`, 401],
+      ['a guest, through the generic find', undefined, `signalements/findOne?filter=${encodeURIComponent('{"where":{"status":"open"}}')}`, 401],
+    ])("keeps a resident's report from %s", async (_, email, path, status) => {
+      const response = await read(path, email ? await signIn(email) : undefined);
+      expect(response.status).toBe(status);
+      expect(await response.text()).not.toContain('3 rue de l’École');
     });
   });
   describe('the history and the classic send', () => {
-    const signIn = async () => {
-      const response = await fetch(`${demo.api}admin/login?__version=2`, { method: 'POST', body: JSON.stringify({ email: 'resident@vaubrune.fr', password: 'Vaubrune-2026' }) });
-      return ((await response.json()) as { id: string }).id;
-    };
     const history = (token?: string) =>
       fetch(`${demo.api}signalements/history?filter=${encodeURIComponent('{"limit":2000}')}&client=${TOWN}`, { headers: token ? { Authorization: token } : {} });
 

@@ -87,13 +87,17 @@ function accountOf({ headers, fixtures }: ApiCall): string | undefined {
   return typeof token === 'string' && token ? fixtures.sessions.get(token) : undefined;
 }
 
-function report({ params, fixtures }: ApiCall): Answer {
-  const found = fixtures.collection(REPORTS).find((record) => record.id === params['id']);
+/** A report is its author's: a guest is asked to sign in, anyone else is told it does not exist. */
+function report(call: ApiCall): Answer {
+  const account = accountOf(call);
+  if (!account) return { status: 401, body: { error: { message: 'sign in first' } } };
+  const found = call.fixtures.collection(REPORTS).find((record) => record.id === call.params['id'] && record['account'] === account);
   return found ? ok(found) : notFound('unknown report');
 }
 
 /** A new report, open, filed under the category it names; the category must be one of the tenant's. */
-function submit({ query, body, fixtures }: ApiCall): Answer {
+function submit(call: ApiCall): Answer {
+  const { query, body, fixtures } = call;
   const client = query.get('client');
   const sent = parseReport(body);
   if (!sent) return { status: 400, body: { error: { message: 'the report must be a JSON object' } } };
@@ -106,6 +110,8 @@ function submit({ query, body, fixtures }: ApiCall): Answer {
     ...sent,
     id: randomBytes(12).toString('hex'),
     client,
+    // The author is whoever the token names, never what the body claims.
+    account: accountOf(call),
     status: 'open',
     categoryData: { id: category.id, name: category['name'], icon: category['icon'] },
     createdAt: now,
