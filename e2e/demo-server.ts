@@ -15,8 +15,10 @@ export interface RecordedRequest {
 export class DemoServer {
   constructor(private readonly request: APIRequestContext) {}
 
+  /** Clears the request log and the failed sign-ins, so that no test is held back by another's wrong passwords. */
   async reset(): Promise<void> {
     await this.request.delete('/__test/requests');
+    await this.request.delete('/__test/sign-in-limit');
   }
 
   /** The weather the relay answers; every test starts with the day's. */

@@ -77,6 +77,21 @@ describe('the demo server accounts', () => {
     expect((await call('GET', 'admin/current?__version=2', { token })).status).toBe(401);
   });
 
+  it('refuses sign-ins for a minute after a few wrong passwords, the right one included, and says so', async () => {
+    for (let attempt = 0; attempt < 5; attempt++) expect((await call('POST', 'admin/login?__version=2', { body: { ...RESIDENT, password: 'guess' } })).status).toBe(401);
+    const refused = await call('POST', 'admin/login?__version=2', { body: RESIDENT });
+    expect(refused).toEqual({ status: 429, body: { error: { message: expect.stringMatching(/^too many failed sign-ins: try again in \d+ s$/), retryAfter: expect.any(Number) } } });
+    // Another address from the same machine is still under the machine's own cap.
+    expect((await call('POST', 'admin/login?__version=2', { body: { email: 'essai@vaubrune.fr', password: 'Vaubrune-2026' } })).status).toBe(200);
+    // The browser tests start each from no failures.
+    await fetch(base.replace('/api/', '/__test/sign-in-limit'), { method: 'DELETE' });
+    expect(await signIn()).toBeTruthy();
+  });
+
+  it('never holds back right sign-ins, however many', async () => {
+    for (let attempt = 0; attempt < 30; attempt++) expect(await signIn()).toBeTruthy();
+  });
+
   it('logs that a token was sent, never its value', async () => {
     demo.log.reset();
     const token = await signIn();

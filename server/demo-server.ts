@@ -6,6 +6,7 @@ import { Fixtures, WEATHER_SCENARIOS, type WeatherScenario } from './fixtures';
 import { BadFilter } from './query-filter';
 import { refusalOf } from './request-guard';
 import { RequestLog, type RequestLogOptions } from './request-log';
+import { SignInLimit, type SignInLimitOptions } from './sign-in-limit';
 import { API_ROUTES } from './routes/api-routes';
 import { GEOCODING_PREFIX, GEOCODING_ROUTES } from './routes/geocoding';
 import { MAPS_SCRIPT_PREFIX, MAPS_SCRIPT_ROUTES } from './routes/maps-script';
@@ -25,6 +26,7 @@ export interface DemoServerOptions {
   maxBodyBytes?: number;
   /** A fixture of `tenants/` answered in place of the demo town whatever tenant the app asks for. */
   tenant?: string;
+  signInLimit?: SignInLimitOptions;
 }
 
 const API = '/api/';
@@ -62,6 +64,7 @@ export function createDemoServer(options: DemoServerOptions): { server: Server; 
   const testApi = options.testApi ?? process.env['DEMO_TEST_API'] === '1';
   const maxBodyBytes = options.maxBodyBytes ?? MAX_BODY_BYTES;
   if (testApi) fixtures.shellPrompts = false;
+  if (options.signInLimit) fixtures.signInLimit = new SignInLimit(options.signInLimit);
 
   const server = createServer(async (request, response) => {
     const refusal = refusalOf(request);
@@ -119,6 +122,10 @@ function answerTest(url: URL, request: IncomingMessage, response: ServerResponse
     fixtures.weatherScenario = scenario;
     return end(response, 204);
   }
+  if (url.pathname === `${TEST}sign-in-limit` && request.method === 'DELETE') {
+    fixtures.signInLimit.reset();
+    return end(response, 204);
+  }
   if (url.pathname !== `${TEST}requests`) return json(response, 404, { error: 'unknown test endpoint' });
   if (request.method === 'DELETE') {
     log.reset();
@@ -134,7 +141,8 @@ function answerApi(url: URL, request: IncomingMessage, body: string | undefined,
   const found = findRoute(API_ROUTES, method, segments);
   if (!found) return { status: 405, body: { error: 'method not allowed' } };
   try {
-    return found.route.answer({ method, segments, params: found.params, query: url.searchParams, body, headers: request.headers, fixtures });
+    const peer = request.socket.remoteAddress ?? '';
+    return found.route.answer({ method, segments, params: found.params, query: url.searchParams, body, headers: request.headers, peer, fixtures });
   } catch (error) {
     if (error instanceof BadFilter) return { status: 400, body: { error: { message: error.message } } };
     throw error;

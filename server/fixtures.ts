@@ -1,6 +1,8 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
+import { SignInLimit } from './sign-in-limit';
+
 /** A plain day, a clear night, a heat wave, a gale, no forecast days, or the relay down. */
 export type WeatherScenario = 'day' | 'night' | 'heat' | 'wind' | 'no-forecast' | 'down';
 export const WEATHER_SCENARIOS: readonly WeatherScenario[] = ['day', 'night', 'heat', 'wind', 'no-forecast', 'down'];
@@ -26,6 +28,8 @@ export class Fixtures {
   readonly accounts: DemoAccount[];
   /** Sign-in tokens and the account each one belongs to. */
   readonly sessions = new Map<string, string>();
+  /** Failed sign-ins of the accounts and the library, shared so that guessing one cannot go on through the other. */
+  signInLimit = new SignInLimit();
   /** The onboarding slides and the tenant alert are served; browser tests switch them on only where they test them. */
   shellPrompts = true;
   /** A tenant of `fixtures/tenants/` answered for every tenant request in place of the demo town (the start-up benchmark's). */

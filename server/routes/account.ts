@@ -19,10 +19,16 @@ export const ACCOUNT_ROUTES: readonly Route[] = [
 const UNAUTHORIZED: Answer = { status: 401, body: { error: { message: 'Authorization Required' } } };
 const RENAMED_FIELDS = ['firstname', 'lastname'] as const;
 
-function login({ body, fixtures }: ApiCall): Answer {
+function login({ body, fixtures, peer = '' }: ApiCall): Answer {
   const { email, password } = recordOf(body);
+  const address = typeof email === 'string' ? email.trim().toLowerCase() : '';
+  const refusal = fixtures.signInLimit.refusal(address, peer);
+  if (refusal) return refusal;
   const account = byEmail(fixtures, email);
-  if (!account || account.password !== password) return { status: 401, body: { error: { message: 'login failed' } } };
+  if (!account || account.password !== password) {
+    fixtures.signInLimit.failed(address, peer);
+    return { status: 401, body: { error: { message: 'login failed' } } };
+  }
   if (!account.activated) return { status: 403, body: { error: { message: 'account not activated' } } };
   const token = randomBytes(24).toString('base64url');
   fixtures.sessions.set(token, account.id);

@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
 
-import { Fixtures } from '../fixtures';
+import type { Fixtures } from '../fixtures';
+import { SignInLimit } from '../sign-in-limit';
 import { LIBRARY_COOKIE, LOAN_COUNT, libraryRoutes } from './library';
 import { findRoute, type Answer } from './route';
 
 const TENANT = '64b0c1d2e3f4a5b6c7d8e9f0';
-const fixtures = { clients: [{ id: TENANT }] } as unknown as Fixtures;
 const clock = { now: () => new Date('2026-12-28T10:00:00+01:00') } as never;
 
 function library() {
   const routes = libraryRoutes(clock);
+  const fixtures = { clients: [{ id: TENANT }], signInLimit: new SignInLimit() } as unknown as Fixtures;
   let cookie = '';
   const call = (method: 'GET' | 'POST', path: string, values: Record<string, string> = {}): Answer => {
     const segments = ['library', TENANT, ...path.split('/')];
@@ -22,6 +23,7 @@ function library() {
       query,
       body: method === 'POST' ? JSON.stringify(values) : undefined,
       headers: { cookie },
+      peer: '127.0.0.1',
       fixtures,
     });
     const set = answer.headers?.['Set-Cookie'];
@@ -38,6 +40,12 @@ describe('the demo library', () => {
     const { call } = library();
     expect(call('POST', 'login', { card: '0012345678', password: 'x' })).toMatchObject({ status: 401, body: { libelle: expect.any(String) } });
     expect(call('GET', 'borrowed', { user, page: '1', limit: '20' }).status).toBe(401);
+  });
+
+  it('refuses a card for a minute after a few wrong passwords, in its own words', () => {
+    const { call, signIn } = library();
+    for (let attempt = 0; attempt < 5; attempt++) expect(call('POST', 'login', { card: '0012345678', password: 'x' }).status).toBe(401);
+    expect(signIn()).toMatchObject({ status: 429, body: { libelle: 'Trop de tentatives de connexion : réessayez dans une minute' }, headers: { 'Retry-After': expect.any(String) } });
   });
 
   it('pages the 45 loans by 20 and ends with an empty page', () => {

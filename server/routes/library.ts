@@ -55,7 +55,13 @@ export function libraryRoutes(clock = new DemoClock()): readonly Route[] {
   const login = (call: ApiCall): Answer => {
     if (!knownTenant(call)) return notFound('unknown tenant');
     const { card, password } = bodyOf(call);
-    if (card !== fixture.account.card || password !== fixture.account.password) return refusal(401, 'wrongCredentials');
+    const limited = call.fixtures.signInLimit.refusal(`card:${String(card)}`, call.peer ?? '');
+    // The library's own wording, which the app shows as it shows its other refusals.
+    if (limited) return { ...limited, body: { ...(limited.body as object), libelle: fixture.messages['tooManyAttempts'] } };
+    if (card !== fixture.account.card || password !== fixture.account.password) {
+      call.fixtures.signInLimit.failed(`card:${String(card)}`, call.peer ?? '');
+      return refusal(401, 'wrongCredentials');
+    }
     const token = randomBytes(16).toString('hex');
     sessions.set(token, newSession(date));
     return {

@@ -12,6 +12,8 @@ export interface ApiCall {
   body?: string;
   /** Absent when a test calls a row directly. */
   headers?: IncomingHttpHeaders;
+  /** The address the request came from, for the sign-in limit. */
+  peer?: string;
   fixtures: Fixtures;
 }
 
