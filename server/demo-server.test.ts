@@ -205,6 +205,36 @@ describe('request bodies', () => {
   });
 });
 
+describe('saved bodies', () => {
+  const demo = serve({ savedLimits: { records: 3, bytes: 2048 } });
+  const post = (path: string, body: unknown) => fetch(`${demo.base}/api/${path}`, { method: 'POST', body: JSON.stringify(body) });
+  const saved = (collection: string) => (demo.fixtures.collections.get(collection) ?? []).map((record) => record['n']);
+
+  it('are kept up to a count, all collections together, the oldest dropped first', async () => {
+    for (const n of [1, 2, 3]) await post('email/submit', { n });
+    await post('contact_form', { n: 4 });
+    await post('contact_form', { n: 5 });
+    expect(saved('email/submit')).toEqual([3]);
+    expect(saved('contact_form')).toEqual([4, 5]);
+    // A collection made by saves alone goes with its last record; the demo's own records stay.
+    const pages = demo.fixtures.collection('pages').length;
+    for (const n of [6, 7, 8]) await post('pages', { n });
+    expect(demo.fixtures.collections.has('email/submit')).toBe(false);
+    expect(saved('contact_form')).toEqual([]);
+    expect(demo.fixtures.collection('pages').length).toBe(pages + 3);
+    for (const n of [9, 10, 11]) await post('pages', { n });
+    expect(demo.fixtures.collection('pages').length).toBe(pages + 3);
+    expect(saved('pages').filter(Boolean)).toEqual([9, 10, 11]);
+  });
+
+  it('are kept up to a size, however few', async () => {
+    for (const n of [1, 2]) await post('email/submit', { n, text: 'x'.repeat(900) });
+    const last = await post('email/submit', { n: 3, text: 'x'.repeat(900) });
+    expect(last.status).toBe(200);
+    expect(saved('email/submit')).toEqual([2, 3]);
+  });
+});
+
 describe('with a tenant fixture in place of the demo town', () => {
   const demo = serve({ tenant: 'bench' });
 

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-import { Fixtures, WEATHER_SCENARIOS, type WeatherScenario } from './fixtures';
+import { Fixtures, WEATHER_SCENARIOS, type SavedLimits, type WeatherScenario } from './fixtures';
 import { BadFilter } from './query-filter';
 import { refusalOf } from './request-guard';
 import { RequestLog, type RequestLogOptions } from './request-log';
@@ -27,6 +27,8 @@ export interface DemoServerOptions {
   /** A fixture of `tenants/` answered in place of the demo town whatever tenant the app asks for. */
   tenant?: string;
   signInLimit?: SignInLimitOptions;
+  /** How many saved bodies, and how many bytes of them, are kept before the oldest go. */
+  savedLimits?: SavedLimits;
 }
 
 const API = '/api/';
@@ -58,13 +60,14 @@ const MIME: Record<string, string> = {
 class BodyTooLarge extends Error {}
 
 /** The platform server as the app sees it, for development and the browser tests. */
-export function createDemoServer(options: DemoServerOptions): { server: Server; log: RequestLog } {
+export function createDemoServer(options: DemoServerOptions): { server: Server; log: RequestLog; fixtures: Fixtures } {
   const fixtures = new Fixtures(options.fixturesDir, options.tenant);
   const log = new RequestLog(options.log);
   const testApi = options.testApi ?? process.env['DEMO_TEST_API'] === '1';
   const maxBodyBytes = options.maxBodyBytes ?? MAX_BODY_BYTES;
   if (testApi) fixtures.shellPrompts = false;
   if (options.signInLimit) fixtures.signInLimit = new SignInLimit(options.signInLimit);
+  if (options.savedLimits) fixtures.savedLimits = options.savedLimits;
 
   const server = createServer(async (request, response) => {
     const refusal = refusalOf(request);
@@ -108,7 +111,7 @@ export function createDemoServer(options: DemoServerOptions): { server: Server; 
       return json(response, 500, { error: { message: 'the demo server failed to answer' } });
     }
   });
-  return { server, log };
+  return { server, log, fixtures };
 }
 
 function answerTest(url: URL, request: IncomingMessage, response: ServerResponse, log: RequestLog, fixtures: Fixtures): void {

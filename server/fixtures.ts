@@ -20,7 +20,22 @@ export interface DemoAccount {
   verificationToken?: string;
 }
 
-/** Fixtures are read once at start; saves live in memory until the server stops. */
+/** How much of what residents send the server keeps in memory, all collections together. */
+export interface SavedLimits {
+  records: number;
+  bytes: number;
+}
+
+const SAVED_LIMITS: SavedLimits = { records: 1000, bytes: 8 * 1_048_576 };
+
+interface Saved {
+  list: unknown[];
+  item: unknown;
+  bytes: number;
+  collection?: string;
+}
+
+/** Fixtures are read once at start; saves live in memory, the oldest dropped beyond the limits, until the server stops. */
 export class Fixtures {
   readonly clients: DemoRecord[];
   readonly collections = new Map<string, DemoRecord[]>();
@@ -37,6 +52,12 @@ export class Fixtures {
   /** The weather the relay answers; browser tests pick one through /__test/weather. */
   weatherScenario: WeatherScenario = 'day';
 
+  savedLimits: SavedLimits = SAVED_LIMITS;
+  /** What was saved since start, oldest first; the fixtures' own records are never dropped. */
+  private readonly saved: Saved[] = [];
+  private savedBytes = 0;
+  private readonly fixtureCollections: ReadonlySet<string>;
+
   constructor(directory: string, tenant?: string) {
     this.clients = readJson<DemoRecord[]>(join(directory, 'clients.json'));
     if (tenant !== undefined) {
@@ -48,6 +69,33 @@ export class Fixtures {
     for (const file of readdirSync(collections).filter((name) => name.endsWith('.json'))) {
       this.collections.set(basename(file, '.json'), readJson<DemoRecord[]>(join(collections, file)));
     }
+    this.fixtureCollections = new Set(this.collections.keys());
+  }
+
+  /** Adds a sent record to a collection, within the limits. */
+  save(name: string, record: DemoRecord): void {
+    this.keep(this.collection(name), record, name);
+  }
+
+  /**
+   * Adds what a resident sent to a list the server holds, then drops the oldest
+   * saves until the count and the size are within the limits (the newest stays).
+   */
+  keep<T>(list: T[], item: T, collection?: string): void {
+    list.push(item);
+    const bytes = Buffer.byteLength(JSON.stringify(item) ?? '');
+    this.saved.push({ list, item, bytes, collection });
+    this.savedBytes += bytes;
+    const { records, bytes: maxBytes } = this.savedLimits;
+    while (this.saved.length > 1 && (this.saved.length > records || this.savedBytes > maxBytes)) this.drop(this.saved.shift()!);
+  }
+
+  private drop({ list, item, bytes, collection }: Saved): void {
+    this.savedBytes -= bytes;
+    const index = list.indexOf(item);
+    if (index >= 0) list.splice(index, 1);
+    // A collection that only saves made stops existing with its last record.
+    if (collection && !list.length && !this.fixtureCollections.has(collection)) this.collections.delete(collection);
   }
 
   collection(name: string): DemoRecord[] {

@@ -63,7 +63,7 @@ function register({ body, fixtures }: ApiCall): Answer {
     activated: false,
     verificationToken: randomBytes(16).toString('base64url'),
   };
-  fixtures.accounts.push(account);
+  fixtures.keep(fixtures.accounts, account);
   return ok(publicOf(account));
 }
 

@@ -43,7 +43,7 @@ function byId({ params, segments, query, fixtures }: ApiCall): Answer {
 
 function save({ segments, body, fixtures }: ApiCall): Answer {
   const record = { ...(parseBody(body) as object), id: randomBytes(12).toString('hex') } as DemoRecord;
-  fixtures.collection(segments.join('/')).push(record);
+  fixtures.save(segments.join('/'), record);
   return ok(record);
 }
 

@@ -135,7 +135,7 @@ function create({ params, body, fixtures }: ApiCall): Answer {
     },
   };
   const state = stateOf(fixtures);
-  state.consultations.push(idea);
+  fixtures.keep(state.consultations, idea);
   return ok(ideaView(state, idea, '', false));
 }
 

@@ -46,7 +46,7 @@ function addDevice({ body, fixtures }: ApiCall): Answer {
     signedIn: known?.['signedIn'] ?? false,
   };
   if (known) Object.assign(known, device);
-  else fixtures.collection(DEVICES).push(device);
+  else fixtures.save(DEVICES, device);
   return ok(publicView(device));
 }
 

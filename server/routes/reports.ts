@@ -78,7 +78,7 @@ function problem({ query, body, fixtures, headers }: ApiCall): Answer {
     geoLoc: { type: 'Point', coordinates: [location.longitude, location.latitude] },
     history: [{ status: 'open', mailType: 'default', updatedAt: now }],
   };
-  fixtures.collection(REPORTS).push(record);
+  fixtures.save(REPORTS, record);
   return ok({ id: record.id });
 }
 
@@ -118,7 +118,7 @@ function submit(call: ApiCall): Answer {
     timeZone: typeof metadata?.senderTimeZone === 'string' ? metadata.senderTimeZone : 'Europe/Paris',
     history: [{ status: 'open', mailType: 'default', updatedAt: now }],
   };
-  fixtures.collection(REPORTS).push(record);
+  fixtures.save(REPORTS, record);
   return ok(record);
 }
 

@@ -67,7 +67,7 @@ function submit({ body, fixtures }: ApiCall): Answer {
   const answer = sent?.['answer'];
   if (!survey || !answer || typeof answer !== 'object' || Array.isArray(answer)) return { status: 400, body: { error: 'an answer needs a known survey id and an answer object' } };
   if (survey.status !== 'current') return { status: 403, body: { error: 'this survey is closed' } };
-  state.answers.push({ id: survey.id, answer: answer as Json });
+  fixtures.keep(state.answers, { id: survey.id, answer: answer as Json });
   return ok({ success: true });
 }
 
