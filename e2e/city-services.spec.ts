@@ -151,9 +151,9 @@ test.describe('the library account', () => {
     await expect(slide(page, 'borrowed').getByText('45 prêts en cours')).toBeVisible();
     await expect(slide(page, 'borrowed').locator('library-dashboard-card')).toHaveCount(20);
     const login = (await demoServer.requests(`${LIBRARY}/login`))[1];
-    // The log hides the password; the body's keys keep their order.
+    // The log hides the password and the card number; the body's keys keep their order.
+    expect(JSON.parse(login.body!)).toEqual({ card: '<redacted>', password: '<redacted>' });
     expect(Object.keys(JSON.parse(login.body!))).toEqual(['card', 'password']);
-    expect(JSON.parse(login.body!).card).toBe('0012345678');
     // The sign-in cookie came back (the log hides its value).
     expect((await demoServer.requests(`${LIBRARY}/borrowed`))[0].headers['cookie']).toBeTruthy();
     await page.screenshot({ path: 'test-results/city-library-dashboard.png' });

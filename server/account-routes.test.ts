@@ -100,4 +100,16 @@ describe('the demo server accounts', () => {
     expect(logged).not.toContain(token);
     expect(logged).not.toContain(RESIDENT.password);
   });
+
+  it('logs neither its tokens nor the credentials it checks, under whatever name they come', async () => {
+    const token = await signIn();
+    const library = await fetch(`${base}library/64b0c1d2e3f4a5b6c7d8e9f0/login`, { method: 'POST', body: JSON.stringify({ card: '0012345678', password: 'lecture' }) });
+    const libraryToken = /library_session=([^;]+)/.exec(library.headers.get('set-cookie') ?? '')?.[1];
+    demo.log.reset();
+    await fetch(`${base}content/all?copy=${token}&library=${libraryToken}`, { headers: { 'X-User': token } });
+    await call('POST', 'email/submit', { body: { message: `mon code ${token}`, card: '0012345678', secret_word: 'x', word: RESIDENT.password } });
+    const logged = JSON.stringify(demo.log.list());
+    for (const secret of [token, libraryToken, '0012345678', RESIDENT.password]) expect(logged).not.toContain(secret);
+    expect(logged).toContain('mon code <redacted>');
+  });
 });

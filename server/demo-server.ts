@@ -13,7 +13,9 @@ import { MAPS_SCRIPT_PREFIX, MAPS_SCRIPT_ROUTES } from './routes/maps-script';
 import { NAVITIA_PREFIX, NAVITIA_ROUTES } from './routes/navitia';
 import { DISTANCE_MATRIX_PREFIX, DISTANCE_MATRIX_ROUTES } from './routes/distance-matrix';
 import { MAP_STYLE_PREFIX, MAP_STYLE_ROUTES } from './routes/map-style';
+import { LIBRARY_CREDENTIALS } from './routes/library';
 import { findRoute, type Answer, type Route } from './routes/route';
+import { DEMO_SIGN_ON_CODE } from './routes/sign-on';
 
 export interface DemoServerOptions {
   fixturesDir: string;
@@ -62,7 +64,13 @@ class BodyTooLarge extends Error {}
 /** The platform server as the app sees it, for development and the browser tests. */
 export function createDemoServer(options: DemoServerOptions): { server: Server; log: RequestLog; fixtures: Fixtures } {
   const fixtures = new Fixtures(options.fixturesDir, options.tenant);
-  const log = new RequestLog(options.log);
+  const log = new RequestLog({
+    ...options.log,
+    secrets: () => {
+      const { tokens, credentials } = fixtures.secrets();
+      return { tokens: [...tokens, DEMO_SIGN_ON_CODE], credentials: [...credentials, ...LIBRARY_CREDENTIALS] };
+    },
+  });
   const testApi = options.testApi ?? process.env['DEMO_TEST_API'] === '1';
   const maxBodyBytes = options.maxBodyBytes ?? MAX_BODY_BYTES;
   if (testApi) fixtures.shellPrompts = false;

@@ -1,6 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
+import type { LogSecrets } from './request-log';
 import { SignInLimit } from './sign-in-limit';
 
 /** A plain day, a clear night, a heat wave, a gale, no forecast days, or the relay down. */
@@ -26,6 +27,7 @@ export interface SavedLimits {
   bytes: number;
 }
 
+const MAX_ISSUED_TOKENS = 10_000;
 const SAVED_LIMITS: SavedLimits = { records: 1000, bytes: 8 * 1_048_576 };
 
 interface Saved {
@@ -43,6 +45,8 @@ export class Fixtures {
   readonly accounts: DemoAccount[];
   /** Sign-in tokens and the account each one belongs to. */
   readonly sessions = new Map<string, string>();
+  /** Every token handed out since start, newest last, for the log to redact even under a name it does not know. */
+  private readonly issuedTokens = new Set<string>();
   /** Failed sign-ins of the accounts and the library, shared so that guessing one cannot go on through the other. */
   signInLimit = new SignInLimit();
   /** The onboarding slides and the tenant alert are served; browser tests switch them on only where they test them. */
@@ -70,6 +74,19 @@ export class Fixtures {
       this.collections.set(basename(file, '.json'), readJson<DemoRecord[]>(join(collections, file)));
     }
     this.fixtureCollections = new Set(this.collections.keys());
+  }
+
+  /** Records a token the server hands out; the oldest are forgotten beyond a cap. */
+  issue(token: string): string {
+    this.issuedTokens.add(token);
+    if (this.issuedTokens.size > MAX_ISSUED_TOKENS) this.issuedTokens.delete(this.issuedTokens.values().next().value as string);
+    return token;
+  }
+
+  /** The tokens handed out (activation links' included) and the accounts' passwords, as they are now. */
+  secrets(): LogSecrets {
+    const verifications = this.accounts.flatMap((account) => (account.verificationToken ? [account.verificationToken] : []));
+    return { tokens: [...this.issuedTokens, ...verifications], credentials: this.accounts.map((account) => account.password) };
   }
 
   /** Adds a sent record to a collection, within the limits. */

@@ -30,7 +30,7 @@ function login({ body, fixtures, peer = '' }: ApiCall): Answer {
     return { status: 401, body: { error: { message: 'login failed' } } };
   }
   if (!account.activated) return { status: 403, body: { error: { message: 'account not activated' } } };
-  const token = randomBytes(24).toString('base64url');
+  const token = fixtures.issue(randomBytes(24).toString('base64url'));
   fixtures.sessions.set(token, account.id);
   return ok({ id: token, ttl: 1209600, userId: account.id });
 }

@@ -10,7 +10,7 @@ const clock = { now: () => new Date('2026-12-28T10:00:00+01:00') } as never;
 
 function library() {
   const routes = libraryRoutes(clock);
-  const fixtures = { clients: [{ id: TENANT }], signInLimit: new SignInLimit() } as unknown as Fixtures;
+  const fixtures = { clients: [{ id: TENANT }], signInLimit: new SignInLimit(), issue: (token: string) => token } as unknown as Fixtures;
   let cookie = '';
   const call = (method: 'GET' | 'POST', path: string, values: Record<string, string> = {}): Answer => {
     const segments = ['library', TENANT, ...path.split('/')];

@@ -37,6 +37,8 @@ const DAY_MS = 86_400_000;
 
 const here = dirname(fileURLToPath(import.meta.url));
 const fixture = JSON.parse(readFileSync(join(here, '..', 'fixtures', 'library.json'), 'utf8')) as LibraryFixture;
+/** The card and password the library checks, for the request log to redact. */
+export const LIBRARY_CREDENTIALS: readonly string[] = [fixture.account.card, fixture.account.password];
 
 export function libraryRoutes(clock = new DemoClock()): readonly Route[] {
   const sessions = new Map<string, Session>();
@@ -62,7 +64,7 @@ export function libraryRoutes(clock = new DemoClock()): readonly Route[] {
       call.fixtures.signInLimit.failed(`card:${String(card)}`, call.peer ?? '');
       return refusal(401, 'wrongCredentials');
     }
-    const token = randomBytes(16).toString('hex');
+    const token = call.fixtures.issue(randomBytes(16).toString('hex'));
     sessions.set(token, newSession(date));
     return {
       status: 200,
