@@ -62,3 +62,18 @@ describe('the magazine relay', () => {
 
   it('has no magazines for another tenant', async () => expect(await page(0, 'someone-else')).toEqual([]));
 });
+
+describe('behind the development server', () => {
+  // `npm start` serves the page on its own port and forwards /api/ here with its name.
+  const forwarded = { 'X-Forwarded-Host': 'localhost:4200', 'X-Forwarded-Proto': 'http' };
+
+  it.each([
+    ['the PDF documents', `/api/pdf/all?__version=2&client=${DEMO_TOWN}`, (body: { all: { location: string }[] }) => body.all.map((record) => record.location)],
+    ['the magazine covers and pages', `/api/calameo?clientId=${DEMO_TOWN}&start=0`, (body: { content: { items: { PosterUrl: string; ViewUrl: string }[] } }) => body.content.items.flatMap((item) => [item.PosterUrl, item.ViewUrl])],
+    ['the onboarding pictures', '/api/medias/onboarding-bienvenue.svg', (body: { url: string }) => [body.url]],
+  ])('hands out %s on the page’s origin', async (_, path, addresses: (body: never) => string[]) => {
+    const listed = addresses((await (await fetch(base + path, { headers: forwarded })).json()) as never).filter((address) => address.startsWith('http'));
+    expect(listed.length).toBeGreaterThan(0);
+    expect(listed.every((address) => address.startsWith('http://localhost:4200/'))).toBe(true);
+  });
+});

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 import { settings } from '../../src/environments/settings';
+import { publicOrigin } from '../public-origin';
 import { ok, type Answer, type ApiCall, type Route } from './route';
 
 /*
@@ -226,9 +227,8 @@ function journey(plan: readonly Leg[], start: Date, from: Point, to: Point): Jso
 function pageLink(call: ApiCall, type: string, moment: Date): Json {
   const query = new URLSearchParams(call.query);
   query.set('datetime', navitiaTime(moment));
-  const host = call.headers?.host ?? '127.0.0.1';
   const path = `${NAVITIA_PREFIX}coverage/${call.params['coverage']}/journeys`;
-  return { type, href: `http://${host}${path}?${query.toString()}`, templated: false, rel: type === 'next' || type === 'prev' ? type : 'journeys' };
+  return { type, href: `${publicOrigin(call.headers)}${path}?${query.toString()}`, templated: false, rel: type === 'next' || type === 'prev' ? type : 'journeys' };
 }
 
 function journeys(call: ApiCall): Answer {

@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { publicOrigin } from '../public-origin';
 import { COLLECTION_ROUTES } from './collections';
 import { file, notFound, ok, type Answer, type ApiCall, type Route } from './route';
 
@@ -48,7 +49,7 @@ export const PUBLICATION_ROUTES: readonly Route[] = [
 /** The fixtures keep addresses on this server as paths; the app is handed them whole. */
 function pdfDocuments(call: ApiCall): Answer {
   const answer = COLLECTION_ROUTES[0].answer({ ...call, params: { collection: 'pdf' } });
-  const origin = originOf(call);
+  const origin = publicOrigin(call.headers);
   const all = (answer.body as { all: Record<string, unknown>[] }).all.map((record) => {
     const location = record['location'];
     return typeof location === 'string' && location.startsWith('/') ? { ...record, location: origin + location } : record;
@@ -83,7 +84,7 @@ function magazines(call: ApiCall): Answer {
   const { query } = call;
   const start = Math.max(0, Number.parseInt(query.get('start') ?? '0', 10) || 0);
   const own = query.get('clientId') === DEMO_TOWN ? MAGAZINES : [];
-  const origin = originOf(call);
+  const origin = publicOrigin(call.headers);
   const items = own.slice(start, start + MAGAZINE_PAGE).map((magazine) => ({
     ...magazine,
     PosterUrl: `${origin}/api/calameo/covers/${magazine.ID}`,
@@ -107,11 +108,6 @@ function readingPage({ params }: ApiCall): Answer {
   const magazine = MAGAZINES.find((entry) => entry.ID === params['id']);
   if (!magazine) return notFound();
   return file(`<!doctype html><meta charset="utf-8"><title>${escapeHtml(magazine.Name)}</title><h1>${escapeHtml(magazine.Name)}</h1>`, 'text/html; charset=utf-8');
-}
-
-/** The guard has already refused foreign Host names, so the header names this server. */
-function originOf({ headers }: ApiCall): string {
-  return headers?.host ? `http://${headers.host}` : '';
 }
 
 function escapeHtml(text: string): string {

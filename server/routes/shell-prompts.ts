@@ -1,4 +1,5 @@
 import type { DemoRecord } from '../fixtures';
+import { publicOrigin } from '../public-origin';
 import { notFound, ok, type ApiCall, type Answer, type Route } from './route';
 
 /** The tenant alerts by tenant, and the media files that onboarding slides name. */
@@ -18,6 +19,5 @@ function alertOf({ params, fixtures }: ApiCall): Answer {
 function mediaOf({ params, headers, fixtures }: ApiCall): Answer {
   const found = fixtures.collection('medias').find((media: DemoRecord) => media['name'] === params['name']);
   if (!found) return notFound('unknown media');
-  const host = headers?.host ?? '127.0.0.1';
-  return ok({ ...found, url: `http://${host}${String(found['path'])}` });
+  return ok({ ...found, url: `${publicOrigin(headers)}${String(found['path'])}` });
 }

@@ -1,0 +1,5 @@
+/** Google's geocoding, which a town's build calls with its key (`googleApiKey`, `addressesGeocodingKey`). */
+export const GEOCODING = {
+  googleGeocodingUrl: 'https://maps.googleapis.com/maps/api/geocode/json',
+  addressesGeocodingUrl: 'https://maps.googleapis.com/maps/api/geocode/json',
+};
