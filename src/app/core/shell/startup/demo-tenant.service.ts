@@ -33,7 +33,10 @@ export class DemoTenantService {
   private readonly navController = inject(NavController);
   private readonly alertController = lazyAlertController();
 
-  /** Demonstration builds take their tenant from the cache or the build; without one, the tenant choice. */
+  /**
+   * Demonstration builds take their tenant from the cache or the build; without
+   * one, the tenant choice. No tenant yet is the first start's normal path, not a failure.
+   */
   async loadClientId(): Promise<void> {
     const config = this.client.configClient;
     if (config.isDemoApp !== true || this.shell.isIframe()) return;
@@ -41,7 +44,7 @@ export class DemoTenantService {
     if (!identifier) {
       await this.navController.navigateRoot(this.routing.getUrlByType('landing')?.url ?? LANDING_ROUTE);
       if (this.devicePlatform.os !== 'web') void this.devicePlatform.ready().then(() => this.defaultPage.hideSplashScreenLater());
-      throw new Error('no tenant has been chosen yet');
+      return;
     }
     this.client.useClientId(identifier);
     await this.rest.cacheAll();

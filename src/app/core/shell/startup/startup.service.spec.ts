@@ -353,10 +353,12 @@ describe('StartupService', () => {
 
     it('opens the tenant choice of a demonstration build without a tenant, and hides the splash screen 500 ms later', async () => {
       vi.useFakeTimers();
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      // The first start of a demonstration build has no tenant: that is no error.
+      const errors = vi.spyOn(console, 'error');
       const h = setUp({ config: { isDemoApp: true, clientId: '' } });
       await h.service.start();
       expect(h.order).toEqual(['navigateRoot /landing', 'initClient']);
+      expect(errors).not.toHaveBeenCalled();
 
       await vi.advanceTimersByTimeAsync(499);
       expect(h.splash.hides).toBe(0);
