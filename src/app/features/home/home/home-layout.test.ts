@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { areaHeights, tileGrid } from './home-layout';
+import { areaHeights, holdsNothing, menuTilesTemplate, tileGrid } from './home-layout';
 import { badgeStyle, badgeText } from './badge-style';
 
 describe('areaHeights', () => {
@@ -48,6 +48,48 @@ describe('tileGrid', () => {
       text: { colors: undefined, content: { name: 'T0', type: 'menu-0' }, font_weight: undefined, size: 14, text_transform: 'uppercase' },
     });
     expect([second?.background, second?.icon.colors, second?.text.colors]).toEqual(['rgb(1, 2, 3)', undefined, '#222']);
+  });
+});
+
+describe('a home that would be blank', () => {
+  const fourTiles = { numbers: 4, text: { content: [{ name: 'Actualités', type: 'menu-1' }] } };
+
+  it.each([
+    ['no area', {}, {}, true],
+    ['areas of unknown contents', { top: 'weather', bottom: 'news' }, fourTiles, true],
+    ['a tile grid without tiles', { top: 'menu' }, { numbers: 4 }, true],
+    ['a tile grid of no count', { bottom: 'menu' }, { text: fourTiles.text }, true],
+    ['a tile grid with a tile', { bottom: 'menu' }, fourTiles, false],
+    ['the logo', { top: 'logo', bottom: 'menu' }, {}, false],
+    ['the carousel', { bottom: 'slider' }, {}, false],
+  ])('holds nothing with %s: %s', (_, parameters, items, expected) => expect(holdsNothing(parameters, items)).toBe(expected));
+
+  it("is given the town's first menu entries as tiles, the home itself and hidden ones left out", () => {
+    const menu = [
+      { id: 'home', type: 'home', name: 'Accueil' },
+      { id: 'news', type: 'rss', name: 'Actualités', icon: 'korvali-news' },
+      { id: 'hidden', type: 'content', name: 'Caché', hidden: true },
+      null,
+      { id: 'nameless', type: 'content' },
+      ...['Agenda', 'Signaler', 'Cantine', 'Contact'].map((name, k) => ({ id: `m${k}`, type: 'content', name })),
+    ];
+    const { parameters, items } = menuTilesTemplate(menu);
+    expect(parameters).toEqual({ template: 'full', top: 'menu', weather: 'yes' });
+    const grid = tileGrid(items).map((row) => row.map((tile) => tile && [tile.text.content.name, tile.text.content.type, tile.icon.content ?? null]));
+    expect(grid).toEqual([
+      [['Actualités', 'news', 'korvali-news'], ['Agenda', 'm0', null], ['Signaler', 'm1', null]],
+      [['Cantine', 'm2', null], ['Contact', 'm3', null], null],
+    ]);
+    expect(holdsNothing(parameters, items)).toBe(false);
+  });
+
+  it.each([
+    [3, 4],
+    [7, 9],
+    [14, 9],
+  ])('fits %i entries in %i tiles', (count, tiles) => {
+    const menu = Array.from({ length: count }, (_, k) => ({ id: `m${k}`, type: 'content', name: `Entrée ${k}` }));
+    expect(menuTilesTemplate(menu).items.numbers).toBe(tiles);
   });
 });
 

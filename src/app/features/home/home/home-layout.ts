@@ -102,3 +102,43 @@ function textAt(list: unknown, at: number): string | undefined {
   const value = listOf(list)[at];
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
+
+/** What an area can be asked to hold; anything else leaves it empty. */
+const AREA_CONTENTS: ReadonlySet<unknown> = new Set(['menu', 'slider', 'logo']);
+/** The menu types that are the home itself: a tile for them would open the page it is on. */
+const HOME_TYPES: ReadonlySet<unknown> = new Set(['home', 'custom-home']);
+const MENU_TILE_COUNTS = [4, 6, 9] as const;
+
+/**
+ * Whether the template leaves both areas empty: no area names a content, or the
+ * only one naming the tile grid has no tile. Such a home would be a blank page.
+ */
+export function holdsNothing(parameters: { top?: unknown; bottom?: unknown }, items: HomeItems): boolean {
+  const areas = [parameters.top, parameters.bottom].filter((content) => AREA_CONTENTS.has(content));
+  return areas.every((content) => content === 'menu' && !tileGrid(items).some((row) => row.some(Boolean)));
+}
+
+/**
+ * The home of a town whose record gives no usable template: its first menu
+ * entries as a full page of tiles, in the theme's colour, with the weather.
+ */
+export function menuTilesTemplate(menu: unknown): { parameters: Record<string, unknown>; items: HomeItems } {
+  const entries = (Array.isArray(menu) ? menu : [])
+    .filter((entry): entry is { id: string; type?: unknown; name?: unknown; icon?: unknown; hidden?: unknown } => {
+      const record = entry as Record<string, unknown> | null;
+      return typeof record?.['id'] === 'string' && record['id'] !== '' && typeof record['name'] === 'string' && record['name'] !== '';
+    })
+    .filter((entry) => entry.hidden !== true && !HOME_TYPES.has(entry.type))
+    .slice(0, MENU_TILE_COUNTS.at(-1));
+  const numbers = MENU_TILE_COUNTS.find((count) => count >= entries.length) ?? MENU_TILE_COUNTS.at(-1);
+  return {
+    parameters: { template: 'full', top: 'menu', weather: 'yes' },
+    items: {
+      numbers: entries.length ? numbers : 0,
+      shape: 'square',
+      padding: 4,
+      icons: { content: entries.map((entry) => (typeof entry.icon === 'string' ? entry.icon : '')) },
+      text: { content: entries.map((entry) => ({ name: entry.name as string, type: entry.id })) },
+    },
+  };
+}

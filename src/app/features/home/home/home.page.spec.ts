@@ -47,7 +47,7 @@ function report(lastUpdate: number, temp: number): WeatherReport {
   return { today: { temp_c: temp }, currentKorIcon: 'sunny', lastUpdate } as unknown as WeatherReport;
 }
 
-async function open(options: { tpl?: HomeTemplate; stored?: WeatherReport; fetched?: WeatherReport; unseen?: number } = {}) {
+async function open(options: { tpl?: HomeTemplate | null; menu?: unknown[]; demo?: boolean; stored?: WeatherReport; fetched?: WeatherReport; unseen?: number } = {}) {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
   const store = new MemoryKeyValueStore();
@@ -56,7 +56,7 @@ async function open(options: { tpl?: HomeTemplate; stored?: WeatherReport; fetch
   const navigateToMenuId = vi.fn(async () => true);
   TestBed.configureTestingModule({
     providers: [
-      provideCoreTesting({ store }),
+      provideCoreTesting({ store, config: { isDemoApp: options.demo ?? false } }),
       provideTranslateService(),
       provideRouter([]),
       { provide: Analytics, useValue: new FakeAnalytics() },
@@ -76,7 +76,8 @@ async function open(options: { tpl?: HomeTemplate; stored?: WeatherReport; fetch
   TestBed.inject(ClientService).clientInfos = {
     id: 'tenant-1',
     name: 'Vaubrune',
-    homeTpl: options.tpl ?? template(),
+    homeTpl: options.tpl === undefined ? template() : options.tpl,
+    menu: options.menu ?? [],
   } as ClientService['clientInfos'];
   const fixture = TestBed.createComponent(HomePage);
   const element = fixture.nativeElement as HTMLElement;
@@ -121,6 +122,36 @@ describe('HomePage', () => {
     const { element, navigateToMenuId } = await open();
     element.querySelectorAll<HTMLButtonElement>('.home-tile')[1].click();
     expect(navigateToMenuId).toHaveBeenCalledWith('menu-2');
+  });
+
+  describe('a town whose record gives no usable home template', () => {
+    const menu = [
+      { id: 'home', type: 'home', name: 'Accueil' },
+      { id: 'news', type: 'rss', name: 'Actualités', icon: 'korvali-news' },
+      { id: 'report', type: 'signalements', name: 'Signaler un problème', icon: 'korvali-alert' },
+    ];
+
+    it.each([
+      ['no template', null],
+      ['a template whose areas hold nothing', { parameters: { top: 'weather' } } as HomeTemplate],
+    ])('with %s opens on tiles of its menu, under its name and the weather', async (_, tpl) => {
+      const { element, navigateToMenuId, getWeather } = await open({ tpl, menu, fetched: report(NOW, 7) });
+      const tiles = [...element.querySelectorAll<HTMLButtonElement>('.home-tile')];
+      expect(tiles.map((tile) => tile.getAttribute('aria-label'))).toEqual(['Actualités', 'Signaler un problème']);
+      tiles[1].click();
+      expect(navigateToMenuId).toHaveBeenCalledWith('report');
+      await vi.waitFor(() => expect(element.querySelector('.home-weather')?.textContent?.trim()).toBe('7°'));
+      expect(getWeather).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it.each([
+    ['the build', false, 'assets/img/logo-header.svg', ''],
+    ['a demonstration town without a logo', true, null, 'Vaubrune'],
+  ])("heads the page with the logo of %s, else the town's name", async (_, demo, logo, title) => {
+    const { element } = await open({ demo });
+    expect(element.querySelector('.home-title img')?.getAttribute('src') ?? null).toBe(logo);
+    expect(element.querySelector('.home-title')?.textContent?.trim()).toBe(title);
   });
 
   describe('the weather corner', () => {

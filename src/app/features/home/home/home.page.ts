@@ -36,7 +36,7 @@ import { pinnedFeedOptions, pinnedFeedPath } from '../pinned/pinned-request';
 import { PinnedSlidesComponent } from '../pinned/pinned-slides.component';
 import { sanitizeBackground } from '../pinned/slide-background';
 import { BadgeColors, badgeStyle, badgeText } from './badge-style';
-import { AreaHeights, HomeItems, HomeTile, areaHeights, tileGrid } from './home-layout';
+import { AreaHeights, HomeItems, HomeTile, areaHeights, holdsNothing, menuTilesTemplate, tileGrid } from './home-layout';
 
 /** The build's own logo, shown in the header and in a "logo" area. */
 export const BUILD_LOGO = 'assets/img/logo-header.svg';
@@ -119,6 +119,8 @@ export class HomePage implements OnInit {
     const logo = this.client.clientInfos?.korvaliView?.headerLogo;
     return typeof logo === 'string' && logo !== '' ? logo : undefined;
   });
+  /** A town without a logo of its own is named in the header instead of leaving it empty. */
+  protected readonly townName = signal('');
   protected readonly holdsLogo = computed(() => this.parameters().top === 'logo' || this.parameters().bottom === 'logo');
   protected readonly showsWeather = computed(() => this.parameters().weather === 'yes' && !!this.meteo());
   protected readonly weatherIcon = computed(() => {
@@ -146,7 +148,10 @@ export class HomePage implements OnInit {
     await this.profile.getUserProfile().catch((error) => console.warn('HomePage: the profile could not be read', error));
     if (!this.client.clientInfos) await this.client.initClient();
     const record = this.client.clientInfos;
+    this.townName.set(typeof record?.name === 'string' ? record.name : '');
     if (record?.homeTpl && typeof record.homeTpl === 'object') this.template.set(record.homeTpl);
+    // A record without a template, or one whose areas hold nothing, would leave a blank first screen.
+    if (holdsNothing(this.parameters(), this.items())) this.template.set(menuTilesTemplate(record?.menu) as HomeTemplate);
     this.transformHome();
     void this.getCache();
     void this.getNews();
@@ -201,9 +206,8 @@ export class HomePage implements OnInit {
       this.meteo.set(stored);
       return;
     }
-    if (this.client.clientInfos?.homeTpl && objectOf(this.client.clientInfos.homeTpl['parameters'])['weather'] === 'yes') {
-      await this.getCoordonates();
-    }
+    // The template shown, the built-in one included: its weather button needs a report to show.
+    if (this.parameters().weather === 'yes') await this.getCoordonates();
   }
 
   /** The platform names the tenant; no position of the device is needed. */
