@@ -43,7 +43,7 @@ const ASSOCIATIONS = ['Ma ville', 'Services au quotidien', 'Associations'];
 const PEOPLE = ['Ma ville', 'Vie municipale', 'Vos élus'];
 const ADDRESSES = ['Ma ville', 'Services au quotidien', 'Adresses utiles'];
 const PHONES = ['Ma ville', 'Services au quotidien', 'Numéros utiles'];
-const CATEGORIES = ['Animation', 'Autres', 'Culture', 'école', 'Ecole', 'Jeunesse', 'Solidarité', 'Sport'];
+const CATEGORIES = ['Animation', 'Autres', 'Culture', 'Éducation', 'Jeunesse', 'Solidarité', 'Sport'];
 
 test.describe('the associations directory', () => {
   test('lists its categories, a search narrows them and clearing restores them', async ({ page }) => {
@@ -67,7 +67,7 @@ test.describe('the associations directory', () => {
     await shownPage(page).getByRole('button', { name: 'Culture', exact: true }).click();
     await expect(title(page, 'Culture')).toBeVisible();
     // Sub-categories in character-code order: capitals before "atelier".
-    await expect(shownPage(page).getByRole('heading', { level: 2 })).toHaveText(['Musique', 'Théâtre', 'Zoo', 'atelier', 'Autres']);
+    await expect(shownPage(page).getByRole('heading', { level: 2 })).toHaveText(['Danse', 'Musique', 'Théâtre', 'Zoo', 'atelier', 'Autres']);
     await expect(shownPage(page).locator('kor-list-button-base').last()).toHaveText('Bibliothèque pour tous');
     await settled(page);
     await page.screenshot({ path: 'test-results/directories-category.png', fullPage: true });

@@ -68,10 +68,11 @@ describe('the demo journey API', () => {
     const { status, body } = await journeys(HDV, GARE);
     expect(status).toBe(200);
     const list = body.journeys as JourneyRecord[];
+    // From a stop to a stop nothing is walked but the journey on foot.
     expect(list.map((journey) => [journey.duration, journey.durations.walking, journey.nb_transfers])).toEqual([
-      [960, 240, 1],
-      [1380, 450, 0],
-      [1200, 120, 2],
+      [720, 0, 1],
+      [960, 0, 0],
+      [1080, 0, 2],
       [2700, 2700, 0],
     ]);
     expect(list[0].departure_date_time).toBe('20261228T100300');
@@ -80,6 +81,35 @@ describe('the demo journey API', () => {
     const next = new URL(body.links[0].href);
     expect(`${next.origin}${next.pathname}`).toBe(`${demo.base}${COVERAGE}journeys`);
     expect(next.searchParams.get('datetime')).toBe('20261228T101000');
+  });
+
+  type Section = { type: string; from?: { name: string }; to?: { name: string } };
+  /** What a resident reads of a journey: each walk and ride, from where to where. */
+  const steps = (sections: Section[]) =>
+    sections.filter((section) => section.type === 'street_network' || section.type === 'public_transport').map((section) => `${section.type === 'street_network' ? 'walk' : 'ride'} ${section.from?.name} > ${section.to?.name}`);
+
+  it.each([
+    ['the station to the town hall', GARE, HDV, 'Gare SNCF', 'Hôtel de Ville'],
+    ['the town hall to the station', HDV, GARE, 'Hôtel de Ville', 'Gare SNCF'],
+    ['the square to the station', 'stop_area:VAU:SA:REP', GARE, 'Place de la République', 'Gare SNCF'],
+    ['an address to the station', '-1.62010;47.27420', GARE, '8 Rue des Tanneurs (Vaubrune)', 'Gare SNCF'],
+    ['the station to an address', GARE, '-1.62010;47.27420', 'Gare SNCF', '8 Rue des Tanneurs (Vaubrune)'],
+  ])('plans journeys from %s that ride from where they start and end where they are going', async (_, from, to, start, end) => {
+    const list = (await journeys(from, to)).body.journeys as { sections: Section[] }[];
+    for (const journey of list) {
+      const read = steps(journey.sections);
+      expect(read[0].slice(5).startsWith(`${start} > `)).toBe(true);
+      expect(read.at(-1)!.endsWith(`> ${end}`)).toBe(true);
+      // No step goes nowhere, and each starts where the one before ended.
+      for (const [index, step] of read.entries()) {
+        const [origin, target] = step.slice(5).split(' > ');
+        expect(origin).not.toBe(target);
+        if (index) expect(read[index - 1].endsWith(`> ${origin}`)).toBe(true);
+      }
+    }
+    expect(steps(list[1].sections)).toEqual(
+      from === GARE && to === HDV ? ['ride Gare SNCF > Hôtel de Ville'] : expect.any(Array),
+    );
   });
 
   it('fails one pair of stops by identifier but not by their points', async () => {

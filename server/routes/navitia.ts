@@ -166,32 +166,54 @@ function stopPoint(name: string): Json {
   return { place: { name, embedded_type: 'stop_point', stop_point: { name } } };
 }
 
-/** One leg of a journey plan: a walk, a ride on a line, or a wait. */
-type Leg = { walk: number; to: string } | { ride: string; seconds: number; from: string; to: string; stops: number } | { wait: number };
+/** A stop of a plan by its role: where the resident boards, where they alight, or a change on the way. */
+type PlanStop = 'board' | 'alight' | 'hub1' | 'hub2';
+/** One leg of a journey plan: a walk to the boarding stop or to the destination, a ride on a line, or a wait. */
+type Leg = { walk: number; to: 'board' | 'end' } | { ride: string; seconds: number; from: PlanStop; to: PlanStop; stops: number } | { wait: number };
 
 /** Four journeys between any two points, different enough for the three criteria to order them differently. */
 const PLANS: readonly Leg[][] = [
-  [{ walk: 120, to: 'Hôtel de Ville' }, { ride: 'line:VAU:T1', seconds: 300, from: 'Hôtel de Ville', to: 'Place de la République', stops: 3 }, { wait: 120 }, { ride: 'line:VAU:B2', seconds: 300, from: 'Place de la République', to: 'Gare Routière', stops: 4 }, { walk: 120, to: 'Gare SNCF' }],
-  [{ walk: 450, to: 'Hôtel de Ville' }, { ride: 'line:VAU:B1', seconds: 930, from: 'Hôtel de Ville', to: 'Gare SNCF', stops: 9 }],
-  [{ walk: 60, to: 'Hôtel des Postes' }, { ride: 'line:VAU:B2', seconds: 240, from: 'Hôtel des Postes', to: 'Place de la République', stops: 2 }, { wait: 180 }, { ride: 'line:VAU:T1', seconds: 300, from: 'Place de la République', to: 'Hôtel de Ville', stops: 3 }, { wait: 120 }, { ride: 'line:VAU:B1', seconds: 240, from: 'Hôtel de Ville', to: 'Gare SNCF', stops: 3 }, { walk: 60, to: 'Gare SNCF' }],
-  [{ walk: 2700, to: 'Gare SNCF' }],
+  [{ walk: 120, to: 'board' }, { ride: 'line:VAU:T1', seconds: 300, from: 'board', to: 'hub1', stops: 3 }, { wait: 120 }, { ride: 'line:VAU:B2', seconds: 300, from: 'hub1', to: 'alight', stops: 4 }, { walk: 120, to: 'end' }],
+  [{ walk: 450, to: 'board' }, { ride: 'line:VAU:B1', seconds: 960, from: 'board', to: 'alight', stops: 9 }, { walk: 90, to: 'end' }],
+  [{ walk: 60, to: 'board' }, { ride: 'line:VAU:B2', seconds: 240, from: 'board', to: 'hub1', stops: 2 }, { wait: 180 }, { ride: 'line:VAU:T1', seconds: 300, from: 'hub1', to: 'hub2', stops: 3 }, { wait: 120 }, { ride: 'line:VAU:B1', seconds: 240, from: 'hub2', to: 'alight', stops: 3 }, { walk: 60, to: 'end' }],
+  [{ walk: 2700, to: 'end' }],
 ];
 const PLAN_START_SECONDS = [180, 360, 540, 60];
+/** Where journeys change lines, in order of preference; never the journey's own first or last stop. */
+const HUBS = ['Place de la République', 'Hôtel de Ville', 'Gare Routière', 'Hôtel des Postes'];
 
+/** The stop a point boards or alights at: the stop itself, else the nearest one (other than `besides`). */
+function stopNear(point: Point, besides?: string): string {
+  if (point.stopArea && point.stopArea.name !== besides) return point.stopArea.name;
+  const distance = (area: DemoStopArea) => (Number(area.lon) - Number(point.lon)) ** 2 + (Number(area.lat) - Number(point.lat)) ** 2;
+  return [...NETWORK.stopAreas].filter((area) => area.name !== besides).sort((a, b) => distance(a) - distance(b))[0].name;
+}
+
+/**
+ * A journey of the plan from one point to the other. A journey from a stop
+ * starts riding there, and one to a stop ends there: only an address is walked
+ * to or from.
+ */
 function journey(plan: readonly Leg[], start: Date, from: Point, to: Point): Json {
+  const board = stopNear(from);
+  const alight = stopNear(to, board);
+  const [hub1, hub2] = HUBS.filter((hub) => hub !== board && hub !== alight);
+  const stops: Record<PlanStop, string> = { board, alight, hub1, hub2 };
+  const walked = plan.every((leg) => 'walk' in leg);
+  const legs = plan.filter((leg) => walked || !('walk' in leg) || (leg.to === 'board' ? !from.stopArea : !to.stopArea));
   let clock = start;
   let walking = 0;
   let transfers = -1;
   let previous = from.name;
   const sections: Json[] = [];
   if (from.stopArea) sections.push({ id: 'crow-fly-start', type: 'crow_fly', mode: 'walking', duration: 0, from: place(from), to: place(from), departure_date_time: navitiaTime(clock), arrival_date_time: navitiaTime(clock) });
-  for (const [index, leg] of plan.entries()) {
+  for (const [index, leg] of legs.entries()) {
     const seconds = 'walk' in leg ? leg.walk : 'wait' in leg ? leg.wait : leg.seconds;
     const end = later(clock, seconds);
     const common = { id: `section-${index}`, duration: seconds, departure_date_time: navitiaTime(clock), arrival_date_time: navitiaTime(end) };
     if ('walk' in leg) {
       walking += seconds;
-      const target = index === plan.length - 1 ? to.name : leg.to;
+      const target = leg.to === 'end' ? to.name : board;
       sections.push({ ...common, type: 'street_network', mode: 'walking', from: { name: previous }, to: { name: target } });
       previous = target;
     } else if ('wait' in leg) {
@@ -199,15 +221,16 @@ function journey(plan: readonly Leg[], start: Date, from: Point, to: Point): Jso
     } else {
       transfers++;
       const line = lineOf(leg.ride);
+      const [departure, arrival] = [stops[leg.from], stops[leg.to]];
       sections.push({
         ...common,
         type: 'public_transport',
-        from: stopPoint(leg.from).place,
-        to: stopPoint(leg.to).place,
-        display_informations: { commercial_mode: line.commercial_mode, color: line.color, text_color: line.text_color, code: line.code, direction: `${leg.to} (${NETWORK.town})`, label: line.code, network: 'Vaubrune Mobilités' },
+        from: stopPoint(departure).place,
+        to: stopPoint(arrival).place,
+        display_informations: { commercial_mode: line.commercial_mode, color: line.color, text_color: line.text_color, code: line.code, direction: `${arrival} (${NETWORK.town})`, label: line.code, network: 'Vaubrune Mobilités' },
         stop_date_times: Array.from({ length: leg.stops + 1 }, (_, stop) => ({ departure_date_time: navitiaTime(later(clock, (seconds / leg.stops) * stop)) })),
       });
-      previous = leg.to;
+      previous = arrival;
     }
     clock = end;
   }
