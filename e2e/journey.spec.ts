@@ -53,15 +53,16 @@ test.describe('the journey planner', () => {
     await expect(cards(page)).toHaveCount(3);
     const [asked] = await journeyRequests(demoServer);
     expect(asked.query).toMatchObject({ from: 'stop_area:VAU:SA:HDV', to: 'stop_area:VAU:SA:GARE', data_freshness: 'realtime', datetime: '20261229T110000' });
-    // Fastest first: 16, 20 and 23 minutes.
-    await expect(cards(page).locator('.duration')).toHaveText(['16 min', '20 min', '23 min']);
+    // Fastest first: 12, 16 and 18 minutes.
+    await expect(cards(page).locator('.duration')).toHaveText(['12 min', '16 min', '18 min']);
     await expect(cards(page).first()).toContainText('Départ 11h03');
-    await expect(cards(page).first()).toContainText("Marcher jusqu'à Hôtel de Ville ( 02 min)");
+    // From a stop the journey rides at once: nothing is walked to the stop the resident stands at.
+    await expect(cards(page).first()).not.toContainText('Marcher');
     await page.screenshot({ path: 'test-results/journey-cards.png', fullPage: true });
 
     await page.getByRole('tab', { name: '- changement' }).press('Enter');
     await expect(page.getByRole('tab', { name: '- changement' })).toHaveAttribute('aria-selected', 'true');
-    await expect(cards(page).locator('.duration')).toHaveText(['23 min', '16 min', '20 min']);
+    await expect(cards(page).locator('.duration')).toHaveText(['16 min', '12 min', '18 min']);
     expect(await journeyRequests(demoServer)).toHaveLength(1);
 
     await page.getByRole('button', { name: 'Trajet suivant' }).click();
