@@ -353,6 +353,22 @@ test.describe('citizen reports', () => {
     await expect(page).toHaveURL(/\/rss\/album-reader/);
   });
 
+  test('signed in, the history tab fills in without an error in the console', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('console', (message) => void (message.type() === 'error' && errors.push(message.text())));
+    page.on('pageerror', (error) => errors.push(error.message));
+    await signIn(page);
+    await page.goto('/report-problem?state=history');
+    const cards = page.locator('report-problem-history button.report');
+    await expect(cards.first()).toBeVisible();
+    // The tabs' height follows the cards on the next frames: let them settle.
+    await page.waitForFunction(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(true)))));
+    await page.getByRole('tab', { name: /NOUVEAU/ }).click();
+    await expect(page.getByRole('button', { name: 'Voirie et trottoirs' })).toBeVisible();
+    await page.waitForFunction(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(true)))));
+    expect(errors).toEqual([]);
+  });
+
   test("a reportId link opens its details for the report's author", async ({ page }) => {
     await signIn(page);
     await page.goto('/report-problem/details?reportId=67c4000000000000000000b2');

@@ -81,11 +81,13 @@ export class ReportProblemPage {
   private observer?: ResizeObserver;
   private swiper?: Swiper;
   private slidesObserver?: ResizeObserver;
+  private heightFrame?: number;
 
   constructor() {
     afterNextRender(() => this.startSlides());
     this.destroyRef.onDestroy(() => {
       this.slidesObserver?.disconnect();
+      if (this.heightFrame !== undefined) cancelAnimationFrame(this.heightFrame);
       this.swiper?.destroy(true, false);
     });
   }
@@ -148,7 +150,15 @@ export class ReportProblemPage {
       return;
     }
     if (typeof ResizeObserver === 'undefined') return;
-    this.slidesObserver = new ResizeObserver(() => this.swiper?.updateAutoHeight(0));
+    // Resizing the wrapper inside the observer's own callback resizes the observed slides in the
+    // same frame, which the browser reports as a loop: the height follows on the next frame instead.
+    this.slidesObserver = new ResizeObserver(() => {
+      if (this.heightFrame !== undefined) return;
+      this.heightFrame = requestAnimationFrame(() => {
+        this.heightFrame = undefined;
+        this.swiper?.updateAutoHeight(0);
+      });
+    });
     element.querySelectorAll('.swiper-slide').forEach((slide) => this.slidesObserver?.observe(slide));
   }
 
