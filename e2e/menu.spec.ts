@@ -62,6 +62,20 @@ test.describe('the menu tab', () => {
     });
   }
 
+  test('leads to the notifications, and to the account through the settings', async ({ page }) => {
+    await page.goto('/menu');
+    await page.getByRole('main').getByRole('button', { name: 'Notifications', exact: true }).click();
+    await expect(page).toHaveURL(/\/notifications(\?|$)/);
+    await expect(title(page, 'Notifications')).toBeVisible();
+
+    await page.goto('/menu');
+    await page.getByRole('main').getByRole('button', { name: 'Mon compte et paramètres', exact: true }).click();
+    await expect(page).toHaveURL(/\/profile(\?|$)/);
+    await expect(title(page, 'Paramètres')).toBeVisible();
+    await page.getByRole('main').getByText('Se connecter', { exact: true }).click();
+    await expect(page).toHaveURL(/\/login\?.*type=full/);
+  });
+
   test('the product logo opens the legal notices', async ({ page }) => {
     await page.goto('/menu');
     await page.getByRole('img', { name: 'logo korvali' }).click();

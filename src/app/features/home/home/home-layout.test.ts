@@ -74,7 +74,7 @@ describe('a home that would be blank', () => {
       ...['Agenda', 'Signaler', 'Cantine', 'Contact'].map((name, k) => ({ id: `m${k}`, type: 'content', name })),
     ];
     const { parameters, items } = menuTilesTemplate(menu);
-    expect(parameters).toEqual({ template: 'full', top: 'menu', weather: 'yes' });
+    expect(parameters).toEqual({ template: 'full', bottom: 'menu', weather: 'yes' });
     const grid = tileGrid(items).map((row) => row.map((tile) => tile && [tile.text.content.name, tile.text.content.type, tile.icon.content ?? null]));
     expect(grid).toEqual([
       [['Actualités', 'news', 'korvali-news'], ['Agenda', 'm0', null], ['Signaler', 'm1', null]],

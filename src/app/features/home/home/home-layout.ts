@@ -132,13 +132,14 @@ export function menuTilesTemplate(menu: unknown): { parameters: Record<string, u
     .slice(0, MENU_TILE_COUNTS.at(-1));
   const numbers = MENU_TILE_COUNTS.find((count) => count >= entries.length) ?? MENU_TILE_COUNTS.at(-1);
   return {
-    parameters: { template: 'full', top: 'menu', weather: 'yes' },
+    parameters: { template: 'full', bottom: 'menu', weather: 'yes' },
     items: {
       numbers: entries.length ? numbers : 0,
-      shape: 'square',
-      padding: 4,
+      // Discs with their names under them, as a phone's own home screen draws its apps.
+      shape: 'circle',
+      padding: 6,
       icons: { content: entries.map((entry) => (typeof entry.icon === 'string' ? entry.icon : '')) },
-      text: { content: entries.map((entry) => ({ name: entry.name as string, type: entry.id })) },
+      text: { content: entries.map((entry) => ({ name: entry.name as string, type: entry.id })), show: 'yes' },
     },
   };
 }
