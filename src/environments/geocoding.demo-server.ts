@@ -2,7 +2,4 @@
  * The development and demonstration builds ask the demo server, which plays
  * Google's geocoding on the app's own origin (`npm start` passes it through its proxy).
  */
-export const GEOCODING = {
-  googleGeocodingUrl: '/maps-api/geocode/json',
-  addressesGeocodingUrl: '/maps-api/geocode/json',
-};
+export const GEOCODING_URL = '/maps-api/geocode/json';

@@ -1,5 +1,2 @@
 /** Google's geocoding, which a town's build calls with its key (`googleApiKey`, `addressesGeocodingKey`). */
-export const GEOCODING = {
-  googleGeocodingUrl: 'https://maps.googleapis.com/maps/api/geocode/json',
-  addressesGeocodingUrl: 'https://maps.googleapis.com/maps/api/geocode/json',
-};
+export const GEOCODING_URL = 'https://maps.googleapis.com/maps/api/geocode/json';
