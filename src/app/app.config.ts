@@ -29,7 +29,7 @@ import { SecureStorage, secureStorageFactory } from './core/platform/secure-stor
 import { screenModeOf } from './core/platform/screen-mode';
 import buildConfig from '../environments/config-client.json';
 import { environment } from '../environments/environment';
-import { settings } from '../environments/settings';
+import { settings } from '../environments/build-settings';
 
 // Opened while the framework starts: the start-up's first step reads it, and its library loads on demand.
 const keyValueStore = new IonicKeyValueStore();

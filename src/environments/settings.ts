@@ -1,12 +1,11 @@
 import { AppSettings } from '../app/core/tenant/config/app-settings';
-import { GEOCODING_URL } from './geocoding';
 
 export const settings: AppSettings = {
   appVersion: '0.1.0',
   specialClientId: '5c1e0a0a0a0a0a0a0a0a0a0a',
   errorMonitorDsn: '',
   googleApiKey: '',
-  googleGeocodingUrl: GEOCODING_URL,
+  googleGeocodingUrl: 'https://maps.googleapis.com/maps/api/geocode/json',
   googleStreetViewUrl: 'https://maps.googleapis.com/maps/api/streetview',
   googleMapsScriptUrl: 'https://maps.googleapis.com/maps/api/js',
   appleMapsUrl: 'https://maps.apple.com/',
@@ -47,7 +46,7 @@ export const settings: AppSettings = {
   // The demo server stands in for the hosted bug form and the terms page; a town's build sets the real ones.
   bugReportFormUrl: '/api/demo-pages/bug-report',
   termsOfServiceUrl: '/api/demo-pages/terms-of-service',
-  addressesGeocodingUrl: GEOCODING_URL,
+  addressesGeocodingUrl: 'https://maps.googleapis.com/maps/api/geocode/json',
   addressesGeocodingKey: '',
   twitterProfileUrl: 'https://twitter.com/',
   // The demo server serves a local map style and plays the Distance Matrix; a town's build sets
