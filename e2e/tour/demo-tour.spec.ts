@@ -23,6 +23,7 @@ for (const { appName } of accessSettings.demoTowns) {
       await page.getByRole('button', { name: appName, exact: true }).click();
       await expect(page).not.toHaveURL(/\/landing/);
     });
+    await tour.chooseProfileIfAsked();
     const menu = page.getByRole('navigation').getByRole('button', { name: 'Menu', exact: true });
     if (await menu.count()) {
       await tour.tapAndLook('menu tab', () => menu.first().click());

@@ -26,6 +26,7 @@ for (const town of towns) {
 
     await page.goto('/');
     await tour.look('first screen');
+    await tour.chooseProfileIfAsked();
 
     const tabNames = await tabs(page).evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') || button.textContent!.trim()));
     for (const [index, name] of tabNames.entries()) {

@@ -43,6 +43,14 @@ export class Tour {
     }
   }
 
+  /** A town with profiles asks for one at its first start: the choice is a screen of its own, then a profile is picked. */
+  async chooseProfileIfAsked(): Promise<void> {
+    const profile = this.page.getByRole('checkbox').first();
+    if (!(await this.page.getByText('Votre profil').isVisible()) || !(await profile.count())) return;
+    await this.tapAndLook('profile choice', () => profile.click());
+    await expect(this.page.getByText('Votre profil')).toBeHidden();
+  }
+
   /** Back to the menu tab the way a resident goes there. */
   async toMenu(): Promise<void> {
     const menuTab = this.page.getByRole('navigation').getByRole('button', { name: 'Menu', exact: true });
