@@ -115,6 +115,20 @@ test.describe('the access code', () => {
     await expect(page).toHaveURL(/\/weather/);
   });
 
+  test('a resident who opens the app and types the code sees the town home, as on every later start', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login\?type=single$/);
+    await page.getByRole('textbox', { name: 'Code entreprise :' }).fill('VAUBRUNE');
+    await page.getByRole('button', { name: 'Envoyer' }).click();
+
+    await expect(page).toHaveURL(/\/custom-home/);
+    await expect(page.getByRole('img', { name: 'Logo de la ville' })).toBeVisible();
+
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/custom-home/);
+    await expect(page.getByRole('img', { name: 'Logo de la ville' })).toBeVisible();
+  });
+
   test('deeper sign-in addresses show the same screen', async ({ page }) => {
     await page.goto('/login/reset?type=single&name=Connexion');
     await expect(page.getByRole('textbox', { name: 'Code entreprise :' })).toBeVisible();

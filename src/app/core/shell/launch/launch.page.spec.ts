@@ -18,12 +18,12 @@ import { LaunchPage } from './launch.page';
 const FULL: ClientInfos = { id: 'tenant-1', name: 'Vaubrune', menu: [{ id: 'home', type: 'home' }] };
 
 describe('LaunchPage', () => {
-  let routing: { openDefault: ReturnType<typeof vi.fn> };
+  let routing: { openDefault: ReturnType<typeof vi.fn>; getDefaultUrl: () => string };
   let toasts: { message?: string }[];
   let splash: FakeSplashScreen;
 
   async function open(answer: ClientInfos | undefined, { os = 'android' as DeviceOs, clientId = 'tenant-1' } = {}) {
-    routing = { openDefault: vi.fn(async () => undefined) };
+    routing = { openDefault: vi.fn(async () => undefined), getDefaultUrl: () => '/home' };
     toasts = [];
     splash = new FakeSplashScreen();
     const client = {
@@ -70,6 +70,23 @@ describe('LaunchPage', () => {
     expect(splash.hides).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(splash.hides).toBe(1);
+  });
+
+  it('opens the default page again each time it is shown again after leaving, as a new page would', async () => {
+    const { fixture } = await open(FULL);
+    await vi.waitFor(() => expect(routing.openDefault).toHaveBeenCalledTimes(1));
+    const page = fixture.componentInstance;
+
+    // Its own first entry, then the sign-in page over it, then the root address again.
+    page.ionViewWillEnter();
+    page.ionViewWillLeave();
+    page.ionViewWillEnter();
+    await vi.waitFor(() => expect(routing.openDefault).toHaveBeenCalledTimes(2));
+    expect(TestBed.inject(ClientService).initClient).toHaveBeenCalledTimes(2);
+
+    page.ionViewWillEnter();
+    await fixture.whenStable();
+    expect(routing.openDefault).toHaveBeenCalledTimes(2);
   });
 
   it('tells the user the stored record is shown when the server could not be reached', async () => {

@@ -37,17 +37,39 @@ export class LaunchPage {
 
   /** A first start found neither the server nor a stored record. */
   protected readonly unreachable = signal(false);
+  /** Set when the page goes out of view; a page shown again after that launches again. */
+  private left = false;
 
   constructor() {
-    void this.openFirstPage()
-      .catch((error) => console.error('LaunchPage: the first page could not be opened', error))
-      // Whatever it opened (or not), what waits for the first screen may come now.
-      .finally(() => this.firstScreen.shown());
+    this.launch();
+  }
+
+  /**
+   * Ionic keeps a page it left in its stack and shows that same page again
+   * when the root address is opened once more (after an access code, for
+   * one): each later entry runs the launch as a new page would.
+   */
+  ionViewWillEnter(): void {
+    if (!this.left) return;
+    this.left = false;
+    this.launch();
+  }
+
+  ionViewWillLeave(): void {
+    this.left = true;
   }
 
   /** Without a record the rest of the start-up never ran: a whole new start is the retry. */
   protected retry(): void {
     this.appReload.reloadAt('/');
+  }
+
+  private launch(): void {
+    this.unreachable.set(false);
+    void this.openFirstPage()
+      .catch((error) => console.error('LaunchPage: the first page could not be opened', error))
+      // Whatever it opened (or not), what waits for the first screen may come now.
+      .finally(() => this.firstScreen.shown());
   }
 
   private async openFirstPage(): Promise<void> {
