@@ -19,6 +19,21 @@ test.describe('starting the app', () => {
     for (const request of tenantRequests) expect(request.headers['x-api-version']).toBe('2.33');
   });
 
+  test('a stored start asks the server for the tenant light then full, then once more', async ({ page, demoServer }) => {
+    const kinds = async () =>
+      (await demoServer.requests('/api/client/one')).map((request) => (request.query['filter'] === undefined ? 'full' : 'light'));
+    // The first start also loads the tenant again in the device's language.
+    await page.goto('/');
+    await expect(page).toHaveURL(DEFAULT_PAGE);
+
+    await demoServer.reset();
+    await page.goto('/');
+    await expect(page).toHaveURL(DEFAULT_PAGE);
+    await expect(page.getByRole('img', { name: 'Logo de la ville' })).toBeVisible();
+    // The default page opens after the launch page's last load: nothing more comes.
+    expect(await kinds()).toEqual(['light', 'full', 'light', 'full']);
+  });
+
   test("the tenant's CSS is injected once", async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(DEFAULT_PAGE);

@@ -29,7 +29,7 @@ describe('LaunchPage', () => {
     const client = {
       configClient: { clientId },
       clientInfos: undefined as ClientInfos | undefined,
-      initClient: vi.fn(async () => undefined),
+      initClientAtLaunch: vi.fn(async () => undefined),
       findOne: (): Observable<ClientInfos> => {
         client.clientInfos = answer;
         return answer ? of(answer) : EMPTY;
@@ -82,7 +82,7 @@ describe('LaunchPage', () => {
     page.ionViewWillLeave();
     page.ionViewWillEnter();
     await vi.waitFor(() => expect(routing.openDefault).toHaveBeenCalledTimes(2));
-    expect(TestBed.inject(ClientService).initClient).toHaveBeenCalledTimes(2);
+    expect(TestBed.inject(ClientService).initClientAtLaunch).toHaveBeenCalledTimes(2);
 
     page.ionViewWillEnter();
     await fixture.whenStable();

@@ -75,7 +75,7 @@ export class LaunchPage {
   private async openFirstPage(): Promise<void> {
     // The stored or first record is known by now: the default page's code downloads while the record is asked for again.
     if (this.client.clientInfos?.menu && !this.client.configClient.isIframe) prefetchRouteCode(this.router.config, this.routing.getDefaultUrl());
-    await this.client.initClient();
+    await this.client.initClientAtLaunch();
     const record = await firstValueFrom(this.client.findOne(), { defaultValue: undefined });
     performance.mark?.('launch:record');
     if (!record) {

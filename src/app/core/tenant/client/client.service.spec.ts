@@ -70,6 +70,38 @@ describe('ClientService', () => {
       http.expectNone(() => true);
     });
 
+    it("shares the start's ended load with the first launch page only; a later launch page and direct loads ask again", async () => {
+      setUp({}, { profileSkip: true });
+      const start = client.initClient();
+      (await next()).flush({ ...TENANT });
+      await start;
+
+      await client.initClientAtLaunch();
+      http.expectNone(() => true);
+
+      const direct = firstValueFrom(client.findOne());
+      (await next()).flush({ ...TENANT, name: 'Vaubrune (direct)' });
+      expect(await direct).toMatchObject({ name: 'Vaubrune (direct)' });
+
+      const again = client.initClientAtLaunch();
+      (await next()).flush({ ...TENANT, name: 'Vaubrune (again)' });
+      await again;
+      expect(client.clientInfos).toMatchObject({ name: 'Vaubrune (again)' });
+    });
+
+    it('a launch page that asks before the start-up starts the one load they share, and the next one loads again', async () => {
+      setUp({}, { profileSkip: true });
+      const launch = client.initClientAtLaunch();
+      const start = client.initClient();
+      (await next()).flush({ ...TENANT });
+      await Promise.all([launch, start]);
+      http.expectNone(() => true);
+
+      const again = client.initClientAtLaunch();
+      (await next()).flush({ ...TENANT });
+      await again;
+    });
+
     it('completes at once without a tenant identifier', async () => {
       setUp({ config: { clientId: '' } });
       await client.initClient();

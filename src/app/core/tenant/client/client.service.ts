@@ -47,6 +47,9 @@ export class ClientService {
 
   private readonly overridesApplied: Promise<void>;
   private initInFlight?: Promise<void>;
+  /** The run's first load, which the launch page's first ask shares even once it has ended. */
+  private startLoad?: Promise<void>;
+  private startLoadShared = false;
 
   constructor() {
     if (inject(ENVIRONMENT).isIframe) this.config.isIframe = true;
@@ -58,8 +61,23 @@ export class ClientService {
    * time; completes at once when there is no tenant to load.
    */
   initClient(): Promise<void> {
-    this.initInFlight ??= this.runInit().finally(() => (this.initInFlight = undefined));
+    if (!this.initInFlight) {
+      this.initInFlight = this.runInit().finally(() => (this.initInFlight = undefined));
+      this.startLoad ??= this.initInFlight;
+    }
     return this.initInFlight;
+  }
+
+  /**
+   * `initClient` for the launch page. Its first page of the run comes just
+   * after the start-up's load and shares it, ended or not; a later launch
+   * page (after a sign-in, a settings refresh) loads again.
+   */
+  initClientAtLaunch(): Promise<void> {
+    const shared = this.startLoadShared ? undefined : this.startLoad;
+    this.startLoadShared = true;
+    // A start whose load failed leaves nothing to share.
+    return shared ? shared.catch(() => this.initClient()) : this.initClient();
   }
 
   /** One load of the tenant record: emits it once, or completes without a record. */
