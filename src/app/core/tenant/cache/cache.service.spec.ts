@@ -100,6 +100,30 @@ describe('CacheService', () => {
       expect(await cache.getCache('pages')).toEqual({ count: 1 });
     });
 
+    it('a write made while the first fast read is on its way wins over what that read finds', async () => {
+      store.data.set('lang', 'fr');
+      let release!: () => void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      const read = store.get.bind(store);
+      vi.spyOn(store, 'get').mockImplementationOnce(async (key) => {
+        const value = await read(key);
+        await gate;
+        return value;
+      });
+      const first = cache.getCache('lang', true);
+      await cache.setCache('lang', 'en');
+      release();
+      expect(await first).toBe('en');
+      expect(await cache.getCache('lang', true)).toBe('en');
+    });
+
+    it('clearing the store drops the entries, so a fast read no longer gives the value cleared', async () => {
+      await cache.setCache('profileSkip', true);
+      expect(await cache.getCache('profileSkip', true)).toBe(true);
+      await cache.clearCache(() => undefined);
+      expect(await cache.getCache('profileSkip', true)).toBeNull();
+    });
+
     it('a failed fast read makes no entry', async () => {
       store.failReads = true;
       await expect(cache.getCache('pages', true)).rejects.toThrow();

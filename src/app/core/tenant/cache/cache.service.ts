@@ -21,6 +21,8 @@ export class CacheService {
 
   /** Entries exist only for keys that were read with `fast`; writes keep them current. */
   readonly fastCache = new Map<string, unknown>();
+  /** Keys read with `fast`, from the start of their first read on: a write during that read is newer than what it finds. */
+  private readonly fastKeys = new Set<string>();
 
   /** Absent until the first read completes; the access guard reads it without waiting. */
   adfsToken?: string | null;
@@ -41,7 +43,7 @@ export class CacheService {
       // Copied now: the store's own copy happens when its write runs, after the caller may have changed the value.
       const stored = value === undefined ? null : structuredClone(value);
       if (key === ADFS_TOKEN_KEY) this.adfsToken = stored as string | null;
-      if (this.fastCache.has(key)) this.fastCache.set(key, stored);
+      if (this.fastKeys.has(key)) this.fastCache.set(key, stored);
       await this.storeFor(key).set(key, stored);
     } catch (error) {
       console.error(`CacheService: writing "${key}" failed`, error);
@@ -54,10 +56,12 @@ export class CacheService {
   /** The stored value, or null. With `fast`, the in-memory entry is used when there is one. */
   async getCache<T = unknown>(key: string, fast = false): Promise<T | null> {
     if (!key) return null;
-    if (fast && this.fastCache.has(key)) return this.fastCache.get(key) as T | null;
+    if (!fast) return this.storeFor(key).get<T>(key);
+    if (this.fastCache.has(key)) return this.fastCache.get(key) as T | null;
+    this.fastKeys.add(key);
     const value = await this.storeFor(key).get<T>(key);
-    if (fast) this.fastCache.set(key, value);
-    return value;
+    if (!this.fastCache.has(key)) this.fastCache.set(key, value);
+    return this.fastCache.get(key) as T | null;
   }
 
   /** Removes every key; `done` is called only when the store was cleared. */
@@ -68,6 +72,8 @@ export class CacheService {
       console.error('CacheService: clearing the store failed', error);
       return;
     }
+    // The in-memory copies would outlive what they copy: the next fast reads go to the store.
+    this.fastCache.clear();
     done();
   }
 

@@ -8,6 +8,7 @@ import { FakeErrorMonitor } from '../../platform/testing/fake-error-monitor';
 import { MemoryKeyValueStore } from '../../platform/testing/memory-key-value-store';
 import { AppReload } from '../../platform/app-reload';
 import { CoreTestingOptions, FakeAppReload, TEST_BASE_URL, nextRequest, provideCoreTesting } from '../../testing/core-testing';
+import { CacheService } from '../cache/cache.service';
 import { CUSTOM_CSS_ID, ClientService } from './client.service';
 
 const TENANT = { id: 'tenant-1', name: 'Vaubrune', menu: [{ id: 'm1', type: 'rss' }], css: '.a { color: red; }' };
@@ -163,6 +164,27 @@ describe('ClientService', () => {
       expect(byCode.request.url).toBe(`${TEST_BASE_URL}client/code?__version=2&id=val.lirac%28&language=`);
       byCode.flush({ ...TENANT });
       expect(await found).toMatchObject({ name: 'Vaubrune' });
+    });
+  });
+
+  describe('the stored settings of a load', () => {
+    it('are read from the store at the first load only, and later loads follow what was written since', async () => {
+      setUp({ config: { switchApi: true } }, { profileSkip: true, userProfile: 'resident', lang: 'fr', baseURL: 'https://other.test/' });
+      const first = client.initClient();
+      (await next()).flush({ ...TENANT });
+      await first;
+      const reads = store.reads;
+
+      const cache = TestBed.inject(CacheService);
+      await cache.setCache('lang', 'en');
+      await cache.setCache('userProfile', 'visitor');
+      const again = client.initClient();
+      const full = await next();
+      expect(full.request.url).toBe('https://other.test/client/one?__version=2&id=tenant-1&language=en&profile=visitor');
+      full.flush({ ...TENANT });
+      await again;
+      expect(store.reads).toBe(reads);
+      expect(client.language).toBe('en');
     });
   });
 

@@ -106,7 +106,7 @@ export class ClientService {
   /** The tenant for a code typed on the tenant-choice page; failures go to the caller. */
   async findByCode(code: string): Promise<ClientInfos> {
     const base = baseUrlOf(this.configClient);
-    if (!(await this.cache.getCache(PROFILE_SKIP_KEY))) {
+    if (!(await this.cache.getCache(PROFILE_SKIP_KEY, true))) {
       const light = await this.getLiteVersion(base, null, code);
       if (light) return light;
     }
@@ -174,7 +174,7 @@ export class ClientService {
       if (this.configClient.isIframe) {
         this.config.isBoIframe = (await this.cache.getCache<boolean>(IFRAME_FROM_BO_KEY)) ?? false;
       }
-      const cachedBaseUrl = await this.cache.getCache<string>(BASE_URL_KEY);
+      const cachedBaseUrl = await this.cache.getCache<string>(BASE_URL_KEY, true);
       if (cachedBaseUrl) this.config.baseURL = cachedBaseUrl;
     } catch (error) {
       console.error('ClientService: the stored server address could not be read', error);
@@ -185,7 +185,7 @@ export class ClientService {
     await this.overridesApplied;
     const config = this.config;
     if (config.switchApi) {
-      const cachedBaseUrl = await this.cache.getCache<string>(BASE_URL_KEY);
+      const cachedBaseUrl = await this.cache.getCache<string>(BASE_URL_KEY, true);
       if (cachedBaseUrl) config.baseURL = cachedBaseUrl;
     }
     const identifier = config.clientId || (await this.cache.getCache<string>(CLIENT_ID_KEY));
@@ -193,21 +193,22 @@ export class ClientService {
     config.clientId = identifier;
     this.errorMonitor.setTag('clientId', identifier);
     if (!config.fakeStatusBar) {
-      const fakeStatusBar = await this.cache.getCache(FAKE_STATUS_BAR_KEY);
+      const fakeStatusBar = await this.cache.getCache(FAKE_STATUS_BAR_KEY, true);
       if (fakeStatusBar) config.fakeStatusBar = fakeStatusBar;
     }
     await firstValueFrom(this.findOne(), { defaultValue: undefined });
-    this.language = await this.cache.getCache<string>(LANG_KEY);
+    this.language = await this.cache.getCache<string>(LANG_KEY, true);
   }
 
   private async loadRecord(): Promise<ClientInfos | undefined> {
     await this.overridesApplied;
     const identifier = this.configClient.clientId;
     if (!identifier) return undefined;
+    // Read at every load: the in-memory copies spare the store after the first (writes keep them current).
     const [language, profileSkip, profile] = await Promise.all([
-      this.cache.getCache<string>(LANG_KEY),
-      this.cache.getCache(PROFILE_SKIP_KEY),
-      this.cache.getCache<string>(USER_PROFILE_KEY),
+      this.cache.getCache<string>(LANG_KEY, true),
+      this.cache.getCache(PROFILE_SKIP_KEY, true),
+      this.cache.getCache<string>(USER_PROFILE_KEY, true),
     ]);
     const base = baseUrlOf(this.configClient);
     const isSpecial = identifier === this.settings.specialClientId;
