@@ -36,7 +36,8 @@ export class NativeSecureStorageAdapter extends SecureStorage {
 
 @Injectable()
 export class BrowserSecureStorage extends SecureStorage {
-  private readonly store: KeyValueStore = new IonicKeyValueStore('korvali-secure');
+  /** Opened at the first access: most starts ask for no secret before the first screen. */
+  private opened?: KeyValueStore;
 
   get<T>(key: string): Promise<T | null> {
     return this.store.get<T>(key);
@@ -48,6 +49,10 @@ export class BrowserSecureStorage extends SecureStorage {
 
   clear(): Promise<void> {
     return this.store.clear();
+  }
+
+  private get store(): KeyValueStore {
+    return (this.opened ??= new IonicKeyValueStore('korvali-secure'));
   }
 }
 

@@ -76,7 +76,7 @@ export class AuthGuard {
     // Only an explicit false means signed in: a key never written refuses too.
     if (disconnect !== false) return this.refuse('adfs');
     if (!refreshToken) {
-      if (!this.cache.adfsToken) return this.refuse('adfs');
+      if (!(await this.cache.signOnToken())) return this.refuse('adfs');
       await this.storeConfirmation();
       return true;
     }

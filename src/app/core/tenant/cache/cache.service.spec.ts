@@ -138,12 +138,35 @@ describe('CacheService', () => {
       expect(cache.adfsToken).toBeNull();
     });
 
-    it('reads the stored token once at creation', async () => {
+    it('leaves the vault closed until the sign-on token is asked for, then reads it once', async () => {
       await secure.set('adfs:token', 'code-123');
+      const vault = vi.spyOn(secure, 'get');
       TestBed.resetTestingModule();
       TestBed.configureTestingModule({ providers: provideCoreTesting({ store, secure }) });
       const fresh = TestBed.inject(CacheService);
-      await vi.waitFor(() => expect(fresh.adfsToken).toBe('code-123'));
+      await fresh.getCache('client', true);
+      expect(vault).not.toHaveBeenCalled();
+
+      expect(await fresh.signOnToken()).toBe('code-123');
+      expect(await fresh.signOnToken()).toBe('code-123');
+      expect(vault).toHaveBeenCalledOnce();
+    });
+
+    it.each<[string, (cache: CacheService) => Promise<unknown>]>([
+      ['a sign-out written while the token is read', (cache) => cache.setCache('adfs:token', null)],
+      ['a cleared store', (cache) => cache.clearCache(() => undefined)],
+    ])('the sign-on token follows %s', async (_, change) => {
+      await secure.set('adfs:token', 'code-123');
+      const asked = cache.signOnToken();
+      await change(cache);
+      expect(await asked).toBeNull();
+      expect(await cache.signOnToken()).toBeNull();
+    });
+
+    it('an unreadable vault counts as no sign-on token', async () => {
+      vi.spyOn(secure, 'get').mockRejectedValue(new Error('vault locked'));
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      expect(await cache.signOnToken()).toBeNull();
     });
 
     it.each(['account:token', 'adfs:token', 'loginCode'])('%s is kept in secure storage, never in the general store', async (key) => {

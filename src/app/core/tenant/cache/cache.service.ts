@@ -12,7 +12,8 @@ const SECRET_KEYS: ReadonlySet<string> = new Set([ACCOUNT_TOKEN_KEY, ADFS_TOKEN_
 
 /**
  * The app's one persistent key-value store, with an in-memory copy for keys
- * read very often and a synchronous copy of the corporate sign-on token.
+ * read very often and a copy of the corporate sign-on token. The vault that
+ * holds the secrets is opened only when one of them is asked for.
  */
 @Injectable({ providedIn: 'root' })
 export class CacheService {
@@ -24,15 +25,8 @@ export class CacheService {
   /** Keys read with `fast`, from the start of their first read on: a write during that read is newer than what it finds. */
   private readonly fastKeys = new Set<string>();
 
-  /** Absent until the first read completes; the access guard reads it without waiting. */
+  /** The corporate sign-on token as last read or written; absent before either. */
   adfsToken?: string | null;
-
-  constructor() {
-    this.getCache<string>(ADFS_TOKEN_KEY).then(
-      (token) => (this.adfsToken = token),
-      (error) => console.error('CacheService: the sign-on token could not be read', error),
-    );
-  }
 
   /**
    * Stores a copy of the value as it is at the call. The completion function runs once the write
@@ -51,6 +45,19 @@ export class CacheService {
     } finally {
       done?.();
     }
+  }
+
+  /** The corporate sign-on token, read from the vault at the first ask only; null when it cannot be read. */
+  async signOnToken(): Promise<string | null> {
+    if (this.adfsToken === undefined) {
+      const stored = await this.getCache<string>(ADFS_TOKEN_KEY).catch((error) => {
+        console.error('CacheService: the sign-on token could not be read', error);
+        return undefined;
+      });
+      // A write made during the read is newer than what the read found.
+      if (this.adfsToken === undefined) this.adfsToken = stored;
+    }
+    return this.adfsToken ?? null;
   }
 
   /** The stored value, or null. With `fast`, the in-memory entry is used when there is one. */
@@ -74,6 +81,7 @@ export class CacheService {
     }
     // The in-memory copies would outlive what they copy: the next fast reads go to the store.
     this.fastCache.clear();
+    this.adfsToken = null;
     done();
   }
 

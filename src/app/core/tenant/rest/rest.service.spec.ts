@@ -52,6 +52,23 @@ describe('RestService', () => {
       expect(request.request.headers.get('Authorization')).toBe('tok-1');
     });
 
+    it('asks the vault for the stored token at its first read, not when it is created, and once only', async () => {
+      await secure.set('account:token', 'tok-1');
+      const vault = vi.spyOn(secure, 'get');
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({ providers: provideCoreTesting({ store, secure }) });
+      const fresh = TestBed.inject(RestService);
+      http = TestBed.inject(HttpTestingController);
+      await Promise.resolve();
+      expect(vault).not.toHaveBeenCalled();
+
+      for (const collection of ['content', 'pages']) {
+        const { request } = await collect(fresh.findAll(collection), (r) => r.flush({ all: [] }));
+        expect(request.request.headers.get('Authorization')).toBe('tok-1');
+      }
+      expect(vault).toHaveBeenCalledOnce();
+    });
+
     it('sends an empty Authorization header when nobody is signed in', async () => {
       const { request } = await collect(rest.findAll('content'), (r) => r.flush({ all: [] }));
       expect(request.request.headers.get('Authorization')).toBe('');

@@ -52,17 +52,14 @@ export class RestService {
   private readonly tokenGiven = new Subject<string | null>();
   /** Each sign-in token given to this client (null at sign-out), so the platform's other clients follow it. */
   readonly tokenChanged: Observable<string | null> = this.tokenGiven.asObservable();
-  private readonly headersLoaded: Promise<void>;
+  /** The stored token is read for the first request that carries it, not at creation: it lives in the vault. */
+  private headersLoaded?: Promise<void>;
   /** Counts the token changes, so a store read that ends after one never brings the old token back. */
   private tokenChanges = 0;
   /** The prefetch has run in this run (set before it does any work). */
   cacheIsLoaded = false;
   /** The content language read by the last cache-then-network read. */
   language: string | null = '';
-
-  constructor() {
-    this.headersLoaded = this.loadHeaderAuthorization();
-  }
 
   /** Re-reads the stored sign-in token; it is sent as is, without a scheme. */
   async loadHeaderAuthorization(): Promise<void> {
@@ -73,6 +70,7 @@ export class RestService {
 
   /** The account tells it the token at each sign-in and null at sign-out; reads from then on follow it. */
   setToken(token: string | null): void {
+    this.headersLoaded ??= Promise.resolve();
     this.tokenChanges++;
     this.headers = new HttpHeaders({ Authorization: token ?? '' });
     this.tokenGiven.next(token);
@@ -218,7 +216,7 @@ export class RestService {
   }
 
   private async prepareRead(): Promise<void> {
-    await this.headersLoaded;
+    await (this.headersLoaded ??= this.loadHeaderAuthorization());
     this.language = await this.cache.getCache<string>(LANG_KEY).catch(() => null);
   }
 
