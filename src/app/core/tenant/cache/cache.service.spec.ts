@@ -100,7 +100,7 @@ describe('CacheService', () => {
       expect(await cache.getCache('pages')).toEqual({ count: 1 });
     });
 
-    it('a write made while the first fast read is on its way wins over what that read finds', async () => {
+    it('a write made while the first fast read is on its way is what the next fast reads give', async () => {
       store.data.set('lang', 'fr');
       let release!: () => void;
       const gate = new Promise<void>((resolve) => (release = resolve));
@@ -113,7 +113,7 @@ describe('CacheService', () => {
       const first = cache.getCache('lang', true);
       await cache.setCache('lang', 'en');
       release();
-      expect(await first).toBe('en');
+      expect(await first).toBe('fr');
       expect(await cache.getCache('lang', true)).toBe('en');
     });
 

@@ -22,7 +22,7 @@ export class CacheService {
 
   /** Entries exist only for keys that were read with `fast`; writes keep them current. */
   readonly fastCache = new Map<string, unknown>();
-  /** Keys read with `fast`, from the start of their first read on: a write during that read is newer than what it finds. */
+  /** Keys read with `fast`, from the start of their first read on: a write made during that read is what the entry keeps. */
   private readonly fastKeys = new Set<string>();
 
   /** The corporate sign-on token as last read or written; absent before either. */
@@ -68,7 +68,7 @@ export class CacheService {
     this.fastKeys.add(key);
     const value = await this.storeFor(key).get<T>(key);
     if (!this.fastCache.has(key)) this.fastCache.set(key, value);
-    return this.fastCache.get(key) as T | null;
+    return value;
   }
 
   /** Removes every key; `done` is called only when the store was cleared. */
