@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { SecureStorage as NativeSecureStorage } from '@aparajita/capacitor-secure-storage';
+import type { SecureStorage as NativeVault } from '@aparajita/capacitor-secure-storage';
 
 import { IonicKeyValueStore, KeyValueStore } from './key-value-store';
 import { isNativePlatform } from './native-platform';
@@ -17,20 +17,28 @@ export abstract class SecureStorage {
 
 @Injectable()
 export class NativeSecureStorageAdapter extends SecureStorage {
+  /** The vault's plugin is loaded at the first access: most starts ask for no secret before the first screen. */
+  private opened?: Promise<typeof NativeVault>;
+
   async get<T>(key: string): Promise<T | null> {
-    return ((await NativeSecureStorage.get(key)) as T | null) ?? null;
+    return ((await (await this.vault()).get(key)) as T | null) ?? null;
   }
 
   async set(key: string, value: unknown): Promise<void> {
+    const vault = await this.vault();
     if (value === null || value === undefined) {
-      await NativeSecureStorage.remove(key);
+      await vault.remove(key);
       return;
     }
-    await NativeSecureStorage.set(key, value as never);
+    await vault.set(key, value as never);
   }
 
   async clear(): Promise<void> {
-    await NativeSecureStorage.clear();
+    await (await this.vault()).clear();
+  }
+
+  private vault(): Promise<typeof NativeVault> {
+    return (this.opened ??= import('@aparajita/capacitor-secure-storage').then((plugin) => plugin.SecureStorage));
   }
 }
 
