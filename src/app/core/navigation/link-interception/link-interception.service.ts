@@ -95,6 +95,9 @@ export class LinkInterceptionService {
   private async run(action: Exclude<TapAction, { kind: 'pass' }>): Promise<void> {
     try {
       switch (action.kind) {
+        case 'in-page':
+          action.target?.scrollIntoView({ block: 'start' });
+          return;
         case 'internal':
           return await this.routing.navigateFromLink(contentLinkTarget(action.url, (menuId) => this.routing.getMenuItemByMenuId(menuId)));
         case 'open':
