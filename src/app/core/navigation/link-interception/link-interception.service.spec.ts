@@ -58,16 +58,22 @@ const IN_PAGE = `
   </div>
 `;
 
-/** The app's own anchors, each with its own tap handler as well. */
+/** The app's own anchors, each with its own tap handler, in a card that opens when tapped elsewhere. */
 @Component({
   template: `
-    <a id="app-internal" href="vudavav://infosmairie" (click)="taps = taps + 1">Horaires</a>
-    <a id="app-phone" href="tel:0240000000" (click)="taps = taps + 1">Appeler</a>
-    <a id="app-empty" href="" (click)="$event.preventDefault(); taps = taps + 1">OSM</a>
+    <div role="button" tabindex="0" (click)="cardTaps = cardTaps + 1" (keydown.enter)="cardTaps = cardTaps + 1">
+      <a id="app-internal" href="vudavav://infosmairie" (click)="taps = taps + 1">Horaires</a>
+      <a id="app-phone" href="tel:0240000000" (click)="taps = taps + 1"><b id="app-phone-text">Appeler</b></a>
+      <a id="app-empty" href="" (click)="$event.preventDefault(); taps = taps + 1">OSM</a>
+      <p id="card-text">Mairie</p>
+      <div id="tenant-text" [innerHTML]="tenantHtml"></div>
+    </div>
   `,
 })
 class AppAnchorsComponent {
   taps = 0;
+  cardTaps = 0;
+  readonly tenantHtml = '<a href="https://www.vaubrune.fr">Site</a>';
 }
 
 describe('LinkInterceptionService', () => {
@@ -178,14 +184,22 @@ describe('LinkInterceptionService', () => {
       expect(webview.open.mock.calls).toEqual([[url, 'yes', '_blank']]);
     });
 
-    it('the app’s own anchors follow the same rules, and their own handlers still run', () => {
+    it('the app’s own anchors follow the same rules; their own handlers still run, the card around them does not', () => {
       setUp(false, '');
       const fixture = TestBed.createComponent(AppAnchorsComponent);
+      fixture.detectChanges();
       document.body.append(fixture.nativeElement);
-      expect(['app-internal', 'app-phone', 'app-empty'].map(tap)).toEqual([false, false, false]);
+      expect(['app-internal', 'app-phone-text', 'app-empty'].map(tap)).toEqual([false, false, false]);
+      expect(document.querySelector('#tenant-text a')!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))).toBe(false);
       expect(routing.navigateFromLink.mock.calls).toEqual([[{ target_url: 'vudavav://infosmairie' }]]);
-      expect(webview.open.mock.calls).toEqual([['tel:0240000000', 'yes', '_blank']]);
+      expect(webview.open.mock.calls).toEqual([
+        ['tel:0240000000', 'yes', '_blank'],
+        ['https://www.vaubrune.fr', 'yes', '_blank'],
+      ]);
       expect(fixture.componentInstance.taps).toBe(3);
+      expect(fixture.componentInstance.cardTaps).toBe(0);
+      tap('card-text');
+      expect(fixture.componentInstance.cardTaps).toBe(1);
     });
 
     it('installed again, handles a tap once', () => {
