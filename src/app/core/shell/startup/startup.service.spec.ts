@@ -238,6 +238,7 @@ describe('StartupService', () => {
         'openProfileSelection',
         'getMenu',
         'translate.init',
+        'initOpenLink',
         'loadGoogleMapsScript',
         'initLoveFunnel',
         'findAll pages',
@@ -251,7 +252,7 @@ describe('StartupService', () => {
 
       h.alertClosed.next();
       await done;
-      expect(h.order.slice(9)).toEqual(['initPushNotifications', 'initOpenLink', 'initDeeplinks', 'accessoryBar', 'lock portrait']);
+      expect(h.order.slice(10)).toEqual(['initPushNotifications', 'initDeeplinks', 'accessoryBar', 'lock portrait']);
       expect(h.lifecycle.watchingResume).toBe(true);
     });
 
@@ -384,8 +385,8 @@ describe('StartupService', () => {
       'initClient',
       'getMenu',
       'translate.init',
-      'loadGoogleMapsScript',
       'initOpenLink',
+      'loadGoogleMapsScript',
       'initDeeplinks',
       'accessoryBar',
       'lock portrait',

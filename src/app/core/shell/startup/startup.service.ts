@@ -117,6 +117,8 @@ export class StartupService {
       return;
     }
 
+    // Before the slides and the alert: their tenant HTML holds links too.
+    this.links.initOpenLink();
     this.geo.loadGoogleMapsScript();
     let push: Promise<void> = Promise.resolve();
     if (!isIframe) {
@@ -228,7 +230,6 @@ export class StartupService {
 
   private async whenPlatformReady(): Promise<void> {
     await this.devicePlatform.ready();
-    this.links.initOpenLink();
     this.listeners.trackScreenNames();
     void this.links.initDeeplinks().catch((error) => console.error('StartupService: deep links could not be set up', error));
     await this.listeners.adjustDeviceScreen();
