@@ -117,9 +117,9 @@ export class StartupService {
       return;
     }
 
+    this.geo.loadGoogleMapsScript();
     // Before the slides and the alert: their tenant HTML holds links too.
     this.links.initOpenLink();
-    this.geo.loadGoogleMapsScript();
     let push: Promise<void> = Promise.resolve();
     if (!isIframe) {
       this.loveFunnelInit();
