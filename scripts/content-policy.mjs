@@ -2,11 +2,11 @@
 // client configuration and its settings name the servers it talks to, so a town's build
 // gets its own policy without anyone editing index.html.
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { dirname, resolve } from 'node:path';
 
 export const CONFIG_FILE = 'src/environments/config-client.json';
-export const SETTINGS_FILE = 'src/environments/settings.ts';
+/** The settings the app is built with, as `app.config.ts` imports them. */
+export const SETTINGS_FILE = 'src/environments/build-settings.ts';
 
 /** Where index.html asks for the policy: first in its head, before anything it loads. */
 const POLICY_PLACE = /<!--\s*content-security-policy\b[^>]*-->/;
@@ -51,16 +51,34 @@ export function withContentPolicy(html, policy) {
 
 /**
  * The client configuration and the settings a build compiles, after its file
- * replacements (`[{ replace, with }]`, as angular.json writes them).
+ * replacements (`[{ replace, with }]`, as angular.json writes them), which
+ * apply to the files the settings import as well.
  */
 export async function buildConfiguration(workspaceRoot, fileReplacements = []) {
-  const replaced = (file) => {
-    const replacement = fileReplacements.find((entry) => resolve(workspaceRoot, entry.replace) === resolve(workspaceRoot, file));
-    return resolve(workspaceRoot, replacement ? replacement.with : file);
-  };
+  const replacements = new Map(fileReplacements.map((entry) => [resolve(workspaceRoot, entry.replace), resolve(workspaceRoot, entry.with)]));
+  const replaced = (file) => replacements.get(resolve(workspaceRoot, file)) ?? resolve(workspaceRoot, file);
   const config = JSON.parse(readFileSync(replaced(CONFIG_FILE), 'utf8'));
-  const { tsImport } = await import('tsx/esm/api');
-  const { settings } = await tsImport(pathToFileURL(replaced(SETTINGS_FILE)).href, import.meta.url);
+  const { build } = await import('esbuild');
+  const bundled = await build({
+    entryPoints: [resolve(workspaceRoot, SETTINGS_FILE)],
+    bundle: true,
+    write: false,
+    format: 'esm',
+    platform: 'node',
+    logLevel: 'silent',
+    plugins: [
+      {
+        name: 'file-replacements',
+        setup(builder) {
+          builder.onLoad({ filter: /\.[cm]?[jt]s$/ }, (args) => {
+            const file = replacements.get(args.path);
+            return file ? { contents: readFileSync(file, 'utf8'), loader: 'ts', resolveDir: dirname(file) } : undefined;
+          });
+        },
+      },
+    ],
+  });
+  const { settings } = await import(`data:text/javascript;base64,${Buffer.from(bundled.outputFiles[0].text).toString('base64')}`);
   return { config, settings };
 }
 

@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { describe, expect, it } from 'vitest';
@@ -56,10 +57,22 @@ describe('the content security policy', () => {
     expect(policy['connect-src']).toEqual(["'self'", 'https:', 'http://127.0.0.1:3000', 'blob:']);
   });
 
-  it('is read from the files a configuration replaces', async () => {
-    const demo = await buildConfiguration(root, [{ replace: 'src/environments/config-client.json', with: 'src/environments/config-client.demo.json' }]);
+  it('is read from the files a configuration replaces, also those the settings import', async () => {
+    const demo = await buildConfiguration(root, [
+      { replace: 'src/environments/config-client.json', with: 'src/environments/config-client.demo.json' },
+      { replace: 'src/environments/build-settings.ts', with: 'src/environments/build-settings.demo-server.ts' },
+    ]);
     expect(demo.config.isDemoApp).toBe(true);
-    expect(typeof demo.settings.webAppUrl).toBe('string');
+    expect(demo.settings.googleGeocodingUrl).toBe('/maps-api/geocode/json');
+
+    const town = mkdtempSync(join(tmpdir(), 'town-settings-'));
+    try {
+      writeFileSync(join(town, 'settings.ts'), "export const settings = { googleApiKey: '', navitiaApiUrl: 'http://navitia.ville.example/v1' };\n");
+      const built = await buildConfiguration(root, [{ replace: 'src/environments/settings.ts', with: join(town, 'settings.ts') }]);
+      expect(directivesOf(contentPolicy(built))['connect-src']).toContain('http://navitia.ville.example');
+    } finally {
+      rmSync(town, { recursive: true, force: true });
+    }
   });
 
   it('takes the place index.html keeps for it, and nothing else', () => {
