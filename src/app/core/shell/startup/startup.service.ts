@@ -118,7 +118,7 @@ export class StartupService {
     }
 
     this.geo.loadGoogleMapsScript();
-    // Before the slides and the alert: their tenant HTML holds links too.
+    // Before the slides and the alert, whose tenant HTML holds links; the listeners' step installs it again, which only replaces it.
     this.links.initOpenLink();
     let push: Promise<void> = Promise.resolve();
     if (!isIframe) {
@@ -230,6 +230,7 @@ export class StartupService {
 
   private async whenPlatformReady(): Promise<void> {
     await this.devicePlatform.ready();
+    this.links.initOpenLink();
     this.listeners.trackScreenNames();
     void this.links.initDeeplinks().catch((error) => console.error('StartupService: deep links could not be set up', error));
     await this.listeners.adjustDeviceScreen();
