@@ -40,13 +40,19 @@ test.describe('PDF documents', () => {
     await expect(page.getByRole('banner').getByText('Archives des bulletins').last()).toBeVisible();
     const frame = page.locator('iframe[title="Archives des bulletins"]');
     await expect(frame).toHaveAttribute('src', /\/api\/pdf\/pages\/archives-bulletins$/);
+    // Sandboxed, the page still runs and shows its document.
+    await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
     await expect(page.frameLocator('iframe[title="Archives des bulletins"]').getByRole('heading', { name: 'Archives des bulletins municipaux' })).toBeVisible();
   });
 
-  test('"Conseils municipaux" opens its one document from the menu item alone', async ({ page, demoServer }) => {
+  test('"Conseils municipaux" draws its one document from the menu item alone, as no browser shows a PDF in a sandboxed frame', async ({ page, demoServer }) => {
     await openMenuItem(page, 'Conseils municipaux');
-    await expect(page.locator('iframe[title="Conseils municipaux"]')).toHaveAttribute('src', /\/api\/pdf\/files\/conseil-2026-12\.pdf$/);
-    expect(await demoServer.requests('/api/pdf/getPdfDoc')).toEqual([]);
+    await expect(page.getByText('1 sur 3')).toBeVisible();
+    await expect(page.locator('.pdf-renderer__page')).toHaveCount(3);
+    await expect(page.locator('iframe')).toHaveCount(0);
+    expect(await demoServer.requests('/api/pdf/getPdfDoc')).toHaveLength(1);
+    // Downloading stays the phones' own.
+    await expect(page.getByRole('button', { name: 'Télécharger' })).toHaveCount(0);
   });
 
   test('on Android a three-page PDF comes through the relay, follows the scroll, zooms, and downloads outside the app', async ({ page, demoServer }, testInfo) => {

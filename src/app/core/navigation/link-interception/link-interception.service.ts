@@ -16,6 +16,8 @@ import { contentLinkTarget } from './content-link';
 import { DeepLink, deepLinkOf } from './deep-link';
 import { TapAction, tapActionOf } from './link-tap';
 
+const stopAtLink = (event: Event): void => event.stopPropagation();
+
 /** The photo reader's route and screen name; the page itself belongs to the news feature. */
 export const ALBUM_READER_ROUTE = '/rss/album-reader';
 export const ALBUM_READER_NAME = 'album-reader';
@@ -73,12 +75,17 @@ export class LinkInterceptionService {
     });
   }
 
-  /** What the tap asks for, done; the default action is cancelled unless the tap is not the app's. */
+  /**
+   * What the tap asks for, done; the default action is cancelled unless the
+   * tap is not the app's. A tap on a link is the link's alone: the link's own
+   * handlers still run, but the card or button around it does not act too.
+   */
   onTap(event: MouseEvent): void {
     const tapped = event.target instanceof Element ? event.target : null;
     const action = tapActionOf(tapped, { isIframe: this.client.configClient.isIframe, appleMapsUrl: this.settings.appleMapsUrl });
     if (action.kind === 'pass') return;
     event.preventDefault();
+    tapped?.closest('a[href]')?.addEventListener('click', stopAtLink, { once: true });
     void this.run(action);
   }
 
@@ -95,6 +102,9 @@ export class LinkInterceptionService {
   private async run(action: Exclude<TapAction, { kind: 'pass' }>): Promise<void> {
     try {
       switch (action.kind) {
+        case 'in-page':
+          action.target?.scrollIntoView({ block: 'start' });
+          return;
         case 'internal':
           return await this.routing.navigateFromLink(contentLinkTarget(action.url, (menuId) => this.routing.getMenuItemByMenuId(menuId)));
         case 'open':

@@ -1,8 +1,6 @@
 import { linkKindOf } from '../link-opener/link-scheme';
 import { isInternalLink } from './content-link';
 
-/** The containers of tenant HTML: their anchors and pictures are the app's to handle. */
-export const TENANT_HTML_SELECTOR = '.content-html, .tenant-html';
 /** Pictures open in the photo reader only inside content HTML. */
 export const CONTENT_HTML_CLASS = 'content-html';
 export const INITIALIZE_PATH = '/initialize';
@@ -17,6 +15,7 @@ const SYSTEM_TARGET = '_system';
  */
 export type TapAction =
   | { kind: 'pass' }
+  | { kind: 'in-page'; target: Element | null }
   | { kind: 'internal'; url: string }
   | { kind: 'open'; url: string; target: string }
   | { kind: 'initialize'; url: string }
@@ -31,15 +30,16 @@ export interface TapContext {
 }
 
 /**
- * The action of a tap on the element. A link of tenant HTML always wins over
- * the picture it holds; the address is read as written, so a relative link
- * can never take the app's own window elsewhere.
+ * The action of a tap on the element. Every link of the document follows the
+ * same rules, wherever it is: tenant HTML is shown in banners, forms, cards and
+ * titles as well as in content pages, and libraries draw links of their own.
+ * A link wins over the picture it holds; the address is read as written, so a
+ * relative link can never take the app's own window elsewhere.
  */
 export function tapActionOf(tapped: Element | null, context: TapContext): TapAction {
   if (!tapped) return { kind: 'pass' };
   const anchor = tapped.closest('a[href]');
-  if (anchor?.closest(TENANT_HTML_SELECTOR)) return linkActionOf(anchor, context);
-  if (anchor) return { kind: 'pass' };
+  if (anchor) return linkActionOf(anchor, context);
   if (tapped instanceof HTMLImageElement && tapped.closest(`.${CONTENT_HTML_CLASS}`)) {
     const src = tapped.currentSrc || tapped.src;
     if (src) return { kind: 'album', src };
@@ -49,7 +49,9 @@ export function tapActionOf(tapped: Element | null, context: TapContext): TapAct
 
 function linkActionOf(anchor: Element, context: TapContext): TapAction {
   const written = (anchor.getAttribute('href') ?? '').trim();
-  if (written.startsWith('#')) return { kind: 'pass' };
+  // Resolved against the app's base address, "#top" or "" would load the app again.
+  if (!written) return { kind: 'in-page', target: null };
+  if (written.startsWith('#')) return { kind: 'in-page', target: inPageTarget(anchor, written.slice(1)) };
   if (isInternalLink(written)) return { kind: 'internal', url: written };
   const target = anchor.getAttribute(BROWSER_MODE_ATTRIBUTE) || DEFAULT_BROWSER_TARGET;
   // "//host/page" names another site, always over https.
@@ -63,6 +65,27 @@ function linkActionOf(anchor: Element, context: TapContext): TapAction {
     default:
       if (context.isIframe && pathOf(written) === INITIALIZE_PATH) return { kind: 'initialize', url: written };
       return { kind: 'refused', url: written };
+  }
+}
+
+/**
+ * The element an in-page link names: the one with that identifier, else an
+ * anchor of that name, looked for in the link's own page, since pages the
+ * stack keeps hidden may hold the same names.
+ */
+function inPageTarget(anchor: Element, fragment: string): Element | null {
+  const name = decodedFragment(fragment);
+  if (!name) return null;
+  const scope: ParentNode = anchor.closest('.ion-page') ?? anchor.ownerDocument;
+  const named = Array.from(scope.querySelectorAll('[id], a[name]'));
+  return named.find((element) => element.id === name) ?? named.find((element) => element.localName === 'a' && element.getAttribute('name') === name) ?? null;
+}
+
+function decodedFragment(fragment: string): string {
+  try {
+    return decodeURIComponent(fragment);
+  } catch {
+    return fragment;
   }
 }
 

@@ -239,6 +239,7 @@ describe('StartupService', () => {
         'getMenu',
         'translate.init',
         'loadGoogleMapsScript',
+        'initOpenLink',
         'initLoveFunnel',
         'findAll pages',
         'checkVersion',
@@ -251,7 +252,7 @@ describe('StartupService', () => {
 
       h.alertClosed.next();
       await done;
-      expect(h.order.slice(9)).toEqual(['initPushNotifications', 'initOpenLink', 'initDeeplinks', 'accessoryBar', 'lock portrait']);
+      expect(h.order.slice(10)).toEqual(['initPushNotifications', 'initOpenLink', 'initDeeplinks', 'accessoryBar', 'lock portrait']);
       expect(h.lifecycle.watchingResume).toBe(true);
     });
 
@@ -385,6 +386,7 @@ describe('StartupService', () => {
       'getMenu',
       'translate.init',
       'loadGoogleMapsScript',
+      'initOpenLink',
       'initOpenLink',
       'initDeeplinks',
       'accessoryBar',

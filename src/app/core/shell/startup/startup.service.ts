@@ -118,6 +118,8 @@ export class StartupService {
     }
 
     this.geo.loadGoogleMapsScript();
+    // Before the slides and the alert, whose tenant HTML holds links; the listeners' step installs it again, which only replaces it.
+    this.links.initOpenLink();
     let push: Promise<void> = Promise.resolve();
     if (!isIframe) {
       this.loveFunnelInit();

@@ -44,7 +44,7 @@ const entries = (...ids: string[]): FeedEntry[] =>
     image: `assets/img/demo/feed/${id}.svg`,
   }));
 
-async function open(url: string, state?: Record<string, unknown>, stored?: Record<string, unknown>) {
+async function open(url: string, state?: Record<string, unknown>, stored?: Record<string, unknown>, os: 'android' | 'ios' = 'android') {
   const store = new MemoryKeyValueStore();
   store.data.set('lang', 'fr');
   if (stored) store.data.set('userPreferences', stored);
@@ -66,7 +66,7 @@ async function open(url: string, state?: Record<string, unknown>, stored?: Recor
       { provide: NavController, useValue: nav },
       { provide: Analytics, useValue: analytics },
       { provide: SharePlatform, useValue: share },
-      { provide: DevicePlatform, useValue: new FakeDevicePlatform('android') },
+      { provide: DevicePlatform, useValue: new FakeDevicePlatform(os) },
       { provide: OpenWebviewProvider, useValue: webview },
       { provide: RoutingService, useValue: routing },
       { provide: LoveFunnelRequest, useValue: loveFunnel },
@@ -343,6 +343,15 @@ describe('NewsContentPage', () => {
       expect(text('.attachment__title')).toBe(title);
       expect(text('.attachment__action')).toBe(action);
       expect(text('.post__body')).toBe('Merci à tous');
+    });
+
+    it('on iOS a YouTube video plays in a frame that runs the player and nothing more', async () => {
+      const video = post({ type: 'video', attachments: { data: [{ type: 'video', media: { source: 'https://www.youtube.com/embed/abc' } }] } });
+      const page = await open('/rss/news-content/p1?index=0', { content: [video] }, undefined, 'ios');
+      await page.stable();
+      const frame = page.element.querySelector('iframe.attachment__player');
+      expect(frame?.getAttribute('src')).toBe('https://www.youtube.com/embed/abc');
+      expect(frame?.getAttribute('sandbox')?.split(' ').sort()).toEqual(['allow-presentation', 'allow-same-origin', 'allow-scripts']);
     });
 
     it('opens the album’s pictures in the reader', async () => {

@@ -28,6 +28,7 @@ class FakeRendererComponent {
 const MENU = 'conseils';
 const PDF = 'https://ville.example/conseil.pdf';
 const PAGE = 'https://ville.example/archives';
+const OTHER_PAGE = 'https://documents.example/bulletin';
 const UNSAFE = 'javascript:alert(1)//.pdf';
 const doc = (id: string, order: number, location: string, menuId = MENU): PdfDocument => ({ id, title: id, order, location, menuId });
 
@@ -74,6 +75,9 @@ async function open(os: DeviceOs, url: string, stored?: PdfDocument[]) {
 function shown(element: HTMLElement): string {
   if (element.querySelector('.pdf__not-found')) return 'not found';
   const frame = element.querySelector('iframe');
+  // The framed page runs its own scripts but may never navigate the app's window.
+  const sandbox = frame?.getAttribute('sandbox')?.split(' ');
+  if (frame && !(sandbox?.includes('allow-scripts') && !sandbox.some((token) => token.startsWith('allow-top-navigation')))) return 'unconfined frame';
   if (frame) return `frame ${frame.getAttribute('src')}`;
   return element.querySelector('app-pdf-renderer') ? 'drawn' : 'nothing';
 }
@@ -99,10 +103,11 @@ describe('PdfContentPage', () => {
       ['android', PDF, 'drawn'],
       ['android', PAGE, `frame ${PAGE}`],
       ['android', UNSAFE, 'not found'],
-      ['ios', PDF, `frame ${PDF}`],
+      ['ios', PDF, 'drawn'],
       ['ios', PAGE, `frame ${PAGE}`],
       ['ios', UNSAFE, 'not found'],
-      ['web', PDF, `frame ${PDF}`],
+      ['web', PDF, 'drawn'],
+      ['web', PAGE, `frame ${PAGE}`],
       ['web', UNSAFE, 'not found'],
     ] as const)('on %s, %s is %s, whether from url, menuId or a menu item with several documents', async (os, address, expected) => {
       for (const [name, source] of Object.entries(sources)) {
@@ -210,9 +215,9 @@ describe('PdfContentPage', () => {
   it('follows a change of its query: a new title and document', async () => {
     const page = await open('web', `/pdf/content?name=Premier&url=${encodeURIComponent(PAGE)}`);
     await page.stable();
-    await TestBed.inject(Router).navigateByUrl(`/pdf/content?url=${encodeURIComponent(PDF)}`);
+    await TestBed.inject(Router).navigateByUrl(`/pdf/content?url=${encodeURIComponent(OTHER_PAGE)}`);
     await page.stable();
     expect(page.element.querySelector('ion-title')?.textContent?.trim()).toBe('PDF');
-    expect(shown(page.element)).toBe(`frame ${PDF}`);
+    expect(shown(page.element)).toBe(`frame ${OTHER_PAGE}`);
   });
 });

@@ -30,7 +30,7 @@ import { PinchZoomDirective } from './pinch-zoom.directive';
 
 addIcons({ 'add-outline': addOutline, 'remove-outline': removeOutline, 'download-outline': downloadOutline });
 
-/** One PDF document: drawn page by page on Android, in a frame everywhere else. */
+/** One PDF document: a PDF file drawn page by page, a page that shows one in a sandboxed frame. */
 @Component({
   selector: 'app-pdf-content',
   templateUrl: './pdf-content.page.html',
@@ -107,7 +107,7 @@ export class PdfContentPage {
   async setDisplayMethod(address: string | undefined, opening = this.opening): Promise<void> {
     if (opening !== this.opening) return;
     try {
-      const method = displayMethodOf(this.device.os, address);
+      const method = displayMethodOf(address);
       if (method === 'not-found' || address === undefined) {
         this.notFound.set(true);
         return;

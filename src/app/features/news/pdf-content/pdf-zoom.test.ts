@@ -59,15 +59,14 @@ describe('pdfRelayAddress', () => {
 
 describe('displayMethodOf', () => {
   it.each([
-    ['android', 'https://a.example/doc.pdf', 'render'],
-    ['android', 'https://a.example/page', 'frame'],
-    ['ios', 'https://a.example/doc.pdf', 'frame'],
-    ['web', 'http://a.example/doc.pdf', 'frame'],
-    ['android', '', 'not-found'],
-    ['android', null, 'not-found'],
-    ['android', 'javascript:alert(1)//.pdf', 'not-found'],
-    ['web', ' JavaScript:alert(1)', 'not-found'],
-    ['web', 'data:application/pdf;base64,JVBERi0=', 'not-found'],
-    ['web', '/relative/doc.pdf', 'not-found'],
-  ] as const)('on %s, %s is shown by %s', (os, address, method) => expect(displayMethodOf(os, address)).toBe(method));
+    ['https://a.example/doc.pdf', 'render'],
+    ['http://a.example/doc.pdf', 'render'],
+    ['https://a.example/page', 'frame'],
+    ['', 'not-found'],
+    [null, 'not-found'],
+    ['javascript:alert(1)//.pdf', 'not-found'],
+    [' JavaScript:alert(1)', 'not-found'],
+    ['data:application/pdf;base64,JVBERi0=', 'not-found'],
+    ['/relative/doc.pdf', 'not-found'],
+  ] as const)('%s is shown by %s', (address, method) => expect(displayMethodOf(address)).toBe(method));
 });

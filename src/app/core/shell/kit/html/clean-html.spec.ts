@@ -26,8 +26,11 @@ describe('cleanHtml', () => {
     const html =
       '<iframe src="https://www.youtube.com/embed/abc" allowfullscreen=""></iframe>' +
       '<iframe data-pdf-frame="" src="https://webapp.test/pdf-viewer/viewer.html?file=https%3A%2F%2Fx.test%2Fa.pdf"></iframe>' +
-      '<a href="https://vaubrune.fr" target="_blank">site</a><a href="tel:+33240000000">tel</a>';
+      '<a href="https://vaubrune.fr" target="_blank">site</a><a href="tel:+33240000000">tel</a>' +
+      '<a href="https://vaubrune.fr/plan" browserMode="_system">plan</a>';
     const clean = cleanHtml(html, FRAMES);
+    // The link opener reads the target a link names.
+    expect(clean).toContain('browsermode="_system"');
     expect(clean).toContain('src="https://www.youtube.com/embed/abc"');
     expect(clean).toContain('data-pdf-frame=""');
     expect(clean).toContain('rel="noopener noreferrer"');

@@ -57,7 +57,8 @@ function confineFrame(frame: Element, url: URL): void {
  * Cleans tenant or server HTML before it is shown: no scripts, no event
  * attributes, no `javascript:` addresses, inline styles reduced to their
  * harmless declarations, and frames only from allowed addresses, confined.
- * The frame marker of embedded PDF viewers (`data-pdf-frame`) is kept.
+ * The frame marker of embedded PDF viewers (`data-pdf-frame`) and the target
+ * a link names for the link opener (`browserMode`) are kept.
  */
 export function cleanHtml(html: string | null | undefined, allowedFramePrefixes: readonly string[]): string {
   if (!html) return '';
@@ -84,7 +85,7 @@ export function cleanHtml(html: string | null | undefined, allowedFramePrefixes:
   return purifier.sanitize(html, {
     ALLOWED_URI_REGEXP: ALLOWED_URI,
     ADD_TAGS: ['iframe'],
-    ADD_ATTR: ['allowfullscreen', 'frameborder', 'scrolling', 'target', 'data-pdf-frame'],
+    ADD_ATTR: ['allowfullscreen', 'frameborder', 'scrolling', 'target', 'browsermode', 'data-pdf-frame'],
     FORBID_TAGS: ['script', 'style', 'object', 'embed', 'form', 'base', 'meta', 'link'],
     FORBID_ATTR: ['srcdoc'],
   });
