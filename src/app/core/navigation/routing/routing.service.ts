@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { lazyAlertController } from '../overlays/lazy-alert-controller';
+import { Router } from '@angular/router';
 import { NavController, NavigationOptions } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, filter, firstValueFrom, map, take } from 'rxjs';
@@ -7,6 +8,7 @@ import { Observable, filter, firstValueFrom, map, take } from 'rxjs';
 import { CacheService } from '../../tenant/cache/cache.service';
 import { ClientService } from '../../tenant/client/client.service';
 import { APP_SETTINGS } from '../../tenant/config/app-settings';
+import { EXTERNAL_APP_PREFIX } from '../link-opener/link-scheme';
 import { OpenWebviewProvider } from '../link-opener/open-webview.provider';
 import { CollectionEmission } from '../../tenant/models/emissions';
 import { LinkTarget } from '../../tenant/models/link-target';
@@ -23,6 +25,7 @@ import { MaintenanceService } from './maintenance.service';
 import { MenuOpening, MenuTypeActions, NavigationMode, menuTypeOpener } from './menu-types';
 import { MenuTarget, menuInfos, menuNavState, menuQueryParams } from './menu-params';
 import { findMenuItemById, findMenuItemByType, lastSegmentOf, leadsToNotifications, subTypeOf } from './menu-tree';
+import { MENU_PAGE_URL, PageKind, startCandidates } from './start-page';
 
 export const HOME_SCREEN_NAME = 'Page d’accueil';
 /** Read by the update prompt: the app was opened to show a link. */
@@ -58,6 +61,7 @@ interface FeedEntryAnswer {
 @Injectable({ providedIn: 'root' })
 export class RoutingService {
   private readonly navCtrl = inject(NavController);
+  private readonly router = inject(Router);
   private readonly client = inject(ClientService);
   private readonly cache = inject(CacheService);
   private readonly rest = inject(RestService);
@@ -118,7 +122,10 @@ export class RoutingService {
   /**
    * Opens the tenant's first page as the root of the navigation stack: the
    * churned page for a churned tenant, in a back-office frame the item it
-   * asked for, else the default menu item, opened as any menu item is.
+   * asked for, else the default menu item, opened as any menu item is. When
+   * the default names nothing that opens a page (a damaged record, an entry
+   * that opens outside the app), the first entry that does opens instead,
+   * and failing that the menu: a start never stays on an empty screen.
    */
   async openDefault(extras?: NavigationOptions): Promise<void> {
     const record = this.client.clientInfos;
@@ -137,7 +144,17 @@ export class RoutingService {
       }
     }
     if (!record?.menu || this.isLoading) return;
-    const opened = await this.openMenuId(this.defaultMenuId, 'root', extras, true);
+    const wanted = this.defaultMenuId;
+    const kindOfEntry = (item: MenuItem): PageKind => (this.maintenance.checkMaintenance(item) ? 'none' : this.pageKind(item));
+    const candidates = startCandidates(wanted, this.pageKind(this.targetOf(lastSegmentOf(wanted)).target), record.menu, kindOfEntry);
+    for (const identifier of candidates) {
+      const opened = await this.openMenuId(identifier, 'root', extras, true);
+      if (opened) {
+        this.defaultPageUrl = opened;
+        return;
+      }
+    }
+    const opened = await this.go(MENU_PAGE_URL, { ...extras }, 'root');
     if (opened) this.defaultPageUrl = opened;
   }
 
@@ -205,8 +222,30 @@ export class RoutingService {
     await alert.present();
   }
 
+  /** The record's default entry; the tenant record is checked on arrival, so it is text when set. */
   private get defaultMenuId(): string {
-    return this.client.clientInfos?.defaultMenuId || HOME;
+    const identifier = this.client.clientInfos?.defaultMenuId;
+    return typeof identifier === 'string' && identifier !== '' ? identifier : HOME;
+  }
+
+  /**
+   * Where opening the target leads, told before opening it: outside the app,
+   * to a page of the app when its type's row has a route, else nowhere.
+   */
+  private pageKind(target: MenuTarget | undefined): PageKind {
+    const type = target?.type;
+    if (typeof type !== 'string') return 'none';
+    if (type === 'webview' || type === 'applink' || type.includes(EXTERNAL_APP_PREFIX)) return 'outside';
+    if (type === 'pdf' && this.devicePlatform.os === 'ios') return 'outside';
+    // The configurable home is built from the tenant's home entries: without them it has nothing to show.
+    if (type === 'custom-home' && !Array.isArray(this.client.clientInfos?.customHomeItems)) return 'none';
+    const row = linkTypeRow(type);
+    return row && this.hasRoute(row.url) ? 'inside' : 'none';
+  }
+
+  private hasRoute(url: string): boolean {
+    const segment = url.split('/')[1] ?? '';
+    return this.router.config.some((route) => route.path !== undefined && route.path.split('/')[0] === segment);
   }
 
   /** The item (with a type) of the identifier, else the row of the link type it names. */

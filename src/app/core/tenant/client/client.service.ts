@@ -11,7 +11,7 @@ import { ErrorMonitor } from '../../platform/error-monitor';
 import { API_VERSION, platformAddress } from '../rest/platform-address';
 import { escapeRegExp } from './tenant-code';
 import { TenantFeatureName, TenantFeatures, featureOf, isFeatureEnabled } from './tenant-features';
-import { isUsableLightRecord, normalizeTenantRecord } from './tenant-record';
+import { isUsableLightRecord, normalizeStoredRecord, normalizeTenantRecord } from './tenant-record';
 
 export const CLIENT_KEY = 'client';
 export const CLIENT_ID_KEY = 'clientId';
@@ -240,9 +240,8 @@ export class ClientService {
   }
 
   private async useCachedRecord(): Promise<ClientInfos | undefined> {
-    const cached = await this.cache.getCache<ClientInfos>(CLIENT_KEY).catch(() => null);
+    const cached = normalizeStoredRecord(await this.cache.getCache<unknown>(CLIENT_KEY).catch(() => null));
     if (!cached) return undefined;
-    cached.cached = true;
     // An offline start keeps the tenant's look.
     this.addStyle(cached.css);
     return (this.clientInfos = cached);
