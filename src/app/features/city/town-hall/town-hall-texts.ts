@@ -21,6 +21,38 @@ export const TOWN_HALL_MARKER_ORDER = 10_000_000;
 
 const filled = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
+/** The fields the sheet shows as text. */
+const SHEET_TEXT_FIELDS = [
+  'name',
+  'photo',
+  'address',
+  'zip',
+  'city',
+  'street',
+  'phone',
+  'fax',
+  'email',
+  'web',
+  'schedules',
+  'details',
+  'souscategorie',
+] as const;
+
+/**
+ * The place as the sheet shows it: a text field of another type is left
+ * out (a number is written as text), so no row reads "[object Object]".
+ */
+export function readablePlace(entry: TownHallPlace): TownHallPlace {
+  const place: TownHallPlace = { ...entry };
+  for (const field of SHEET_TEXT_FIELDS) {
+    const value: unknown = place[field];
+    if (typeof value === 'string' || value === undefined) continue;
+    if (typeof value === 'number' && Number.isFinite(value)) place[field] = String(value);
+    else delete place[field];
+  }
+  return place;
+}
+
 /** The address row: "address - zip - city", without the empty parts. */
 export function addressRow(place: TownHallPlace): string {
   return [place.address, place.zip, place.city].filter(filled).join(' - ');
