@@ -38,6 +38,13 @@ const SHEET_TEXT_FIELDS = [
   'souscategorie',
 ] as const;
 
+/** Whether the sheet has anything to show beyond its picture: a name or one of its rows. */
+export function hasSheet(place: TownHallPlace): boolean {
+  return ['name', 'address', 'zip', 'city', 'phone', 'fax', 'email', 'web', 'schedules', 'details'].some((field) =>
+    filled(place[field as keyof TownHallPlace]),
+  );
+}
+
 /**
  * The place as the sheet shows it: a text field of another type is left
  * out (a number is written as text), so no row reads "[object Object]".

@@ -134,6 +134,7 @@ describe('TownHallPage', () => {
       ['a truncated body', (request) => request.flush('{"all":[{"id":"p1","menuId":"m1","na')],
       ['a list that is not a list', (request) => request.flush({ all: { 0: PLACE } })],
       ['a menu identifier of another type', (request) => request.flush({ all: [{ ...PLACE, menuId: { id: 'm1' } }] })],
+      ['a place with no readable field', (request) => request.flush({ all: [{ id: 'p1', menuId: 'm1', name: {}, address: [], phone: {} }] })],
     ])('with nothing stored, %s shows the error block, whose retry reads again', async (_, answer) => {
       const { element, http, settle } = await firstVisit(answer);
       await vi.waitFor(async () => {

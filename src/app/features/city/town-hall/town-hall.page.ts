@@ -30,6 +30,7 @@ import {
   TownHallPlace,
   addressRow,
   geocodingQuery,
+  hasSheet,
   readablePlace,
   sanitizeBackground,
   townHallMarker,
@@ -104,7 +105,8 @@ export class TownHallPage {
       .subscribe({
         next: ({ all, from }) => {
           const entry = this.rest.findByMenuId(all.filter((candidate) => !!candidate && typeof candidate === 'object'), this.id)[0];
-          if (entry) this.show(readablePlace(entry));
+          const place = entry && readablePlace(entry);
+          if (place && hasSheet(place)) this.show(place);
           else if (from === 'api') this.failIfEmpty();
         },
         error: (error) => {
