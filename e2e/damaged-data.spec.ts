@@ -153,3 +153,37 @@ test.describe('an event with fields of the wrong type', () => {
     await expect(view.locator('img[src*="object"]')).toHaveCount(0);
   });
 });
+
+test.describe('a list read on a first visit that fails', () => {
+  for (const [name, collection, open, row] of [
+    ['the content list', 'content', '/content-list?menuId=65a10000000000000000c001&name=Guide', 'Bienvenue à Vaubrune'],
+    ['the web-view list', 'webview', '/webview-list?menuId=65a10000000000000000c002&name=Sites', 'Portail famille'],
+    ['the social links', 'social', '/social?type=social&menuId=65a100000000000000c1a002&name=Suivez-nous', 'Vaubrune sur Facebook'],
+    ['the useful numbers', 'phone', '/directory-phone?pageId=65a10000000000000000c021&name=Num%C3%A9ros', 'Police municipale'],
+    ['the useful addresses', 'address', 'Adresses utiles', 'Médiathèque Jules-Verne'],
+    ['the documents', 'pdf', '/pdf?menuId=65a10000000000000000c010&name=Bulletins', 'Bulletin de septembre 2026'],
+    ['the canteens', 'canteen_categories', '/canteen?menuId=65a10000000000000000000b', 'École des Tilleuls'],
+    ['the elected people', 'directory_people', '/directory-people?id=65a100000000000000000006&name=%C3%89lus', 'Catherine'],
+    ['the associations', 'annuaire', '/directory/0?type=annuaire&menuId=65a10000000000000000000c&name=Associations', 'Animation'],
+  ] as const) {
+    test(`of ${name} says so, and its retry shows the rows`, async ({ page }) => {
+      let damaged = true;
+      await page.route(`**/api/${collection}/all?*`, (route) =>
+        damaged ? route.fulfill({ status: 500, contentType: 'text/plain', body: 'Internal Server Error' }) : route.fallback(),
+      );
+      // The addresses take their entry from the navigation, as the category level opens them.
+      if (open.startsWith('/')) await page.goto(open);
+      else {
+        await page.goto('/categories/0?menuId=65a10000000000000000000d&name=Services');
+        await page.getByRole('main').last().getByRole('button', { name: open }).click();
+      }
+      const alert = page.getByRole('main').last().getByRole('alert');
+      await expect(alert).toContainText('Ce contenu n’a pas pu être chargé.');
+
+      damaged = false;
+      await alert.getByRole('button', { name: 'Réessayer' }).click();
+      await expect(page.getByRole('main').last().getByText(row).first()).toBeVisible();
+      await expect(page.getByRole('main').last().getByRole('alert')).toHaveCount(0);
+    });
+  }
+});

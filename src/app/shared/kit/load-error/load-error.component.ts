@@ -4,6 +4,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { KorButtonComponent } from '../../../core/shell/kit/kor-button/kor-button.component';
 import { IlluNoDataFoundComponent } from '../illustrations/illu-no-data-found.component';
 
+export { LoadFailure } from './load-failure';
+
 export const LOAD_ERROR_KEYS = { message: 'components.loadError.Message', retry: 'utils.Retry' } as const;
 
 /**
