@@ -165,6 +165,8 @@ test.describe('a list read on a first visit that fails', () => {
     ['the canteens', 'canteen_categories', '/canteen?menuId=65a10000000000000000000b', 'École des Tilleuls'],
     ['the elected people', 'directory_people', '/directory-people?id=65a100000000000000000006&name=%C3%89lus', 'Catherine'],
     ['the associations', 'annuaire', '/directory/0?type=annuaire&menuId=65a10000000000000000000c&name=Associations', 'Animation'],
+    ['the places', 'infrastructures', '/infrastructures/0?type=infrastructures&menuId=65a10000000000000000000e&name=Lieux', 'Bibliothèque du Parc'],
+    ['the town map', 'map', '/map?type=map&menuId=65a1000000000000000000d2&name=Plan', 'Marché couvert'],
   ] as const) {
     test(`of ${name} says so, and its retry shows the rows`, async ({ page }) => {
       let damaged = true;

@@ -21,43 +21,11 @@ export const TOWN_HALL_MARKER_ORDER = 10_000_000;
 
 const filled = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
-/** The fields the sheet shows as text. */
-const SHEET_TEXT_FIELDS = [
-  'name',
-  'photo',
-  'address',
-  'zip',
-  'city',
-  'street',
-  'phone',
-  'fax',
-  'email',
-  'web',
-  'schedules',
-  'details',
-  'souscategorie',
-] as const;
-
 /** Whether the sheet has anything to show beyond its picture: a name or one of its rows. */
 export function hasSheet(place: TownHallPlace): boolean {
   return ['name', 'address', 'zip', 'city', 'phone', 'fax', 'email', 'web', 'schedules', 'details'].some((field) =>
     filled(place[field as keyof TownHallPlace]),
   );
-}
-
-/**
- * The place as the sheet shows it: a text field of another type is left
- * out (a number is written as text), so no row reads "[object Object]".
- */
-export function readablePlace(entry: TownHallPlace): TownHallPlace {
-  const place: TownHallPlace = { ...entry };
-  for (const field of SHEET_TEXT_FIELDS) {
-    const value: unknown = place[field];
-    if (typeof value === 'string' || value === undefined) continue;
-    if (typeof value === 'number' && Number.isFinite(value)) place[field] = String(value);
-    else delete place[field];
-  }
-  return place;
 }
 
 /** The address row: "address - zip - city", without the empty parts. */

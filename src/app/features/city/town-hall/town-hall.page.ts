@@ -23,6 +23,7 @@ import { TenantHtmlPipe } from '../../../shared/kit/html/tenant-html.pipe';
 import { OpeningHoursComponent } from '../../../shared/kit/opening-hours/opening-hours.component';
 import { StaticMapComponent } from '../../../shared/kit/static-map/static-map.component';
 import { LoadErrorComponent } from '../../../shared/kit/load-error/load-error.component';
+import { readablePlace } from '../../../shared/kit/place/place';
 import { LoveFunnelRequest } from '../../../shared/menu-pages/content/love-funnel-request';
 import {
   DEFAULT_HEADER_PICTURE,
@@ -31,7 +32,6 @@ import {
   addressRow,
   geocodingQuery,
   hasSheet,
-  readablePlace,
   sanitizeBackground,
   townHallMarker,
 } from './town-hall-texts';
