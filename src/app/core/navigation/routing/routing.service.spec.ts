@@ -433,6 +433,7 @@ describe('RoutingService', () => {
     });
 
     // Each record goes through the check every answer gets on arrival, as at a real start.
+    // An address without a route is refused by the router, as the app's own router refuses it.
     it.each<[string, (record: Record<string, unknown>) => void, string, Record<string, string>?]>([
       ['a default of -1', (record) => (record['defaultMenuId'] = -1), '/custom-home', { menuId: 'home-item' }],
       ['a default that is a record', (record) => (record['defaultMenuId'] = {}), '/custom-home', { menuId: 'home-item' }],
@@ -468,6 +469,13 @@ describe('RoutingService', () => {
       const record = structuredClone(tenant()) as unknown as Record<string, unknown>;
       damage(record);
       setUp({}, normalizeTenantRecord(record));
+      const routed = router.navigateByUrl.getMockImplementation() as (tree: UrlTree, extras: NavigationExtras) => Promise<boolean>;
+      router.navigateByUrl.mockImplementation(async (tree: UrlTree, extras: NavigationExtras) => {
+        const segment = tree.root.children['primary']?.segments[0]?.path ?? '';
+        if (!ROUTES.some((route) => route.path?.split('/')[0] === segment)) throw new Error(`Cannot match any routes: ${segment}`);
+        return routed(tree, extras);
+      });
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
       await routing.openDefault();
       expect(last()).toMatchObject({ path, direction: 'root', ...(query ? { query } : {}) });
       expect(routing.getDefaultUrl()).toBe(path);

@@ -8,7 +8,6 @@ import { Observable, filter, firstValueFrom, map, take } from 'rxjs';
 import { CacheService } from '../../tenant/cache/cache.service';
 import { ClientService } from '../../tenant/client/client.service';
 import { APP_SETTINGS } from '../../tenant/config/app-settings';
-import { EXTERNAL_APP_PREFIX } from '../link-opener/link-scheme';
 import { OpenWebviewProvider } from '../link-opener/open-webview.provider';
 import { CollectionEmission } from '../../tenant/models/emissions';
 import { LinkTarget } from '../../tenant/models/link-target';
@@ -25,7 +24,6 @@ import { MaintenanceService } from './maintenance.service';
 import { MenuOpening, MenuTypeActions, NavigationMode, menuTypeOpener } from './menu-types';
 import { MenuTarget, menuInfos, menuNavState, menuQueryParams } from './menu-params';
 import { findMenuItemById, findMenuItemByType, lastSegmentOf, leadsToNotifications, subTypeOf } from './menu-tree';
-import { MENU_PAGE_URL, PageKind, startCandidates } from './start-page';
 
 export const HOME_SCREEN_NAME = 'Page d’accueil';
 /** Read by the update prompt: the app was opened to show a link. */
@@ -145,16 +143,20 @@ export class RoutingService {
     }
     if (!record?.menu || this.isLoading) return;
     const wanted = this.defaultMenuId;
-    const kindOfEntry = (item: MenuItem): PageKind => (this.maintenance.checkMaintenance(item) ? 'none' : this.pageKind(item));
-    const candidates = startCandidates(wanted, this.pageKind(this.targetOf(lastSegmentOf(wanted)).target), record.menu, kindOfEntry);
-    for (const identifier of candidates) {
-      const opened = await this.openMenuId(identifier, 'root', extras, true);
-      if (opened) {
-        this.defaultPageUrl = opened;
-        return;
-      }
+    const { item, target } = this.targetOf(lastSegmentOf(wanted));
+    // The configurable home is built from the tenant's home entries: without them it has nothing to show.
+    let opened = target && (target.type !== 'custom-home' || Array.isArray(record.customHomeItems)) ? await this.openMenuId(wanted, 'root', extras, true) : undefined;
+    if (!opened) {
+      // Only a damaged record or an entry that opens outside the app comes here: its code loads then.
+      const { openFirstPage } = await import('./start-page');
+      opened = await openFirstPage(record, item?.id, {
+        router: this.router,
+        device: this.devicePlatform,
+        maintenance: this.maintenance,
+        open: (identifier) => this.openMenuId(identifier, 'root', extras, true),
+        openMenu: (url) => this.go(url, { ...extras }, 'root'),
+      });
     }
-    const opened = await this.go(MENU_PAGE_URL, { ...extras }, 'root');
     if (opened) this.defaultPageUrl = opened;
   }
 
@@ -224,28 +226,7 @@ export class RoutingService {
 
   /** The record's default entry; the tenant record is checked on arrival, so it is text when set. */
   private get defaultMenuId(): string {
-    const identifier = this.client.clientInfos?.defaultMenuId;
-    return typeof identifier === 'string' && identifier !== '' ? identifier : HOME;
-  }
-
-  /**
-   * Where opening the target leads, told before opening it: outside the app,
-   * to a page of the app when its type's row has a route, else nowhere.
-   */
-  private pageKind(target: MenuTarget | undefined): PageKind {
-    const type = target?.type;
-    if (typeof type !== 'string') return 'none';
-    if (type === 'webview' || type === 'applink' || type.includes(EXTERNAL_APP_PREFIX)) return 'outside';
-    if (type === 'pdf' && this.devicePlatform.os === 'ios') return 'outside';
-    // The configurable home is built from the tenant's home entries: without them it has nothing to show.
-    if (type === 'custom-home' && !Array.isArray(this.client.clientInfos?.customHomeItems)) return 'none';
-    const row = linkTypeRow(type);
-    return row && this.hasRoute(row.url) ? 'inside' : 'none';
-  }
-
-  private hasRoute(url: string): boolean {
-    const segment = url.split('/')[1] ?? '';
-    return this.router.config.some((route) => route.path !== undefined && route.path.split('/')[0] === segment);
+    return this.client.clientInfos?.defaultMenuId || HOME;
   }
 
   /** The item (with a type) of the identifier, else the row of the link type it names. */

@@ -10,8 +10,7 @@ import { AppReload } from '../../platform/app-reload';
 import { ErrorMonitor } from '../../platform/error-monitor';
 import { API_VERSION, platformAddress } from '../rest/platform-address';
 import { escapeRegExp } from './tenant-code';
-import { TenantFeatureName, TenantFeatures, featureOf, isFeatureEnabled } from './tenant-features';
-import { isUsableLightRecord, normalizeStoredRecord, normalizeTenantRecord } from './tenant-record';
+import { TenantFeatureName, TenantFeatures, featureOf, isFeatureEnabled, isUsableLightRecord } from './tenant-features';
 
 export const CLIENT_KEY = 'client';
 export const CLIENT_ID_KEY = 'clientId';
@@ -228,7 +227,11 @@ export class ClientService {
         ['language', String(language)],
         ['profile', profileParam],
       ]);
-      const answer = await firstValueFrom(this.http.get<unknown>(url, { headers: TENANT_API_HEADERS }));
+      // The record's checks load while the record is asked for: they are not in the first download.
+      const [answer, { normalizeTenantRecord }] = await Promise.all([
+        firstValueFrom(this.http.get<unknown>(url, { headers: TENANT_API_HEADERS })),
+        import('./tenant-record'),
+      ]);
       const record = normalizeTenantRecord(answer);
       this.cache.setCache(CLIENT_KEY, record).catch(() => undefined);
       this.addStyle(record.css);
@@ -240,7 +243,8 @@ export class ClientService {
   }
 
   private async useCachedRecord(): Promise<ClientInfos | undefined> {
-    const cached = normalizeStoredRecord(await this.cache.getCache<unknown>(CLIENT_KEY).catch(() => null));
+    const checks = await import('./tenant-record').catch(() => undefined);
+    const cached = checks?.normalizeStoredRecord(await this.cache.getCache<unknown>(CLIENT_KEY).catch(() => null));
     if (!cached) return undefined;
     // An offline start keeps the tenant's look.
     this.addStyle(cached.css);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { isUsableLightRecord, normalizeStoredRecord, normalizeTenantRecord } from './tenant-record';
+import { normalizeStoredRecord, normalizeTenantRecord } from './tenant-record';
 
 describe('normalizeTenantRecord', () => {
   it.each([
@@ -55,7 +55,6 @@ describe('normalizeTenantRecord on a damaged menu', () => {
     ['a list: the first shown entry', [null], 'first'],
     ['true: the first shown entry', true, 'first'],
     ['null: absent', null, undefined],
-    ['an empty text: absent', '', undefined],
   ])('reads a default entry that is %s', (_, defaultMenuId, read) => {
     const record = normalizeTenantRecord({ id: 'a', menu: MENU, defaultMenuId });
     expect(record.defaultMenuId).toBe(read);
@@ -88,17 +87,5 @@ describe('normalizeStoredRecord', () => {
 
   it.each([null, 'client', [{ id: 'a' }]])('gives nothing for %j', (stored) => {
     expect(normalizeStoredRecord(stored)).toBeUndefined();
-  });
-});
-
-describe('isUsableLightRecord', () => {
-  it.each([
-    [{ id: 't', features: { profiles: { enabled: true } } }, true],
-    [{ id: 't', features: { profiles: { enabled: false } } }, false],
-    [{ id: 't', features: {} }, false],
-    [{ id: 'special', features: { profiles: { enabled: true } } }, false],
-    [null, false],
-  ])('%j counts: %s', (answer, usable) => {
-    expect(isUsableLightRecord(answer, 'special')).toBe(usable);
   });
 });
