@@ -26,7 +26,7 @@ test.describe('a start on a damaged tenant record', () => {
     ['a default entry that is a record', (record) => (record['defaultMenuId'] = {}), /\/custom-home\?/, 'app-custom-home'],
     ['a default entry that names nothing', (record) => (record['defaultMenuId'] = 'disparu'), /\/custom-home\?/, 'app-custom-home'],
     ['a default entry whose identifier is a record', (record) => (record.menu[0]['id'] = { id: 'x' }), /\/rss\/news\?/, 'app-rss'],
-    ['a configurable home without home entries', (record) => (record['customHomeItems'] = { items: [] }), /\/rss\/news\?/, 'app-rss'],
+    ['home entries that are not a list', (record) => (record['customHomeItems'] = { items: [] }), /\/custom-home\?/, 'app-custom-home'],
     ['every menu identifier a record', (record) => record.menu.forEach((item) => (item['id'] = {})), /\/menu$/, 'app-menu-page'],
     ['a menu of null', (record) => (record.menu = [null as unknown as Record<string, unknown>]), /\/menu$/, 'app-menu-page'],
   ] as const) {
@@ -38,6 +38,7 @@ test.describe('a start on a damaged tenant record', () => {
       await expect(page).toHaveURL(path);
       const view = shown(page, tag);
       if (tag === 'app-menu-page') await expect(view.getByRole('img', { name: 'Logo mairie' })).toBeVisible();
+      else if (damage === 'home entries that are not a list') await expect(view.getByRole('button', { name: 'Personnalisez votre accueil' })).toBeVisible();
       else await expect(view.getByText(newsEntry).first()).toBeVisible();
       await expect(page.getByRole('navigation').getByRole('button', { name: 'Menu' })).toBeVisible();
       expect(errors).toEqual([]);

@@ -123,7 +123,7 @@ describe('a start on a damaged tenant record', () => {
     expect(opened).toHaveLength(1);
     const [page] = opened;
     expect(PAGES).toContain(page.split('/')[1]);
-    // The configurable home needs its entries, and the classic home is only for a town that names no default.
+    // The configurable home needs a list of entries, and the classic home is only for a town that names no default.
     if (page === '/custom-home') expect(Array.isArray(record_['customHomeItems'])).toBe(true);
     if (page === '/home') expect(record_.defaultMenuId).toBeUndefined();
   });

@@ -24,9 +24,9 @@ function findFirst(items: readonly MenuItem[], matches: (item: MenuItem) => bool
   return undefined;
 }
 
-/** The first item whose `id` is the identifier cut at its first "+"; an identifier that is not text names nothing. */
-export function findMenuItemById(items: readonly MenuItem[] | null | undefined, identifier: unknown): MenuItem | undefined {
-  if (typeof identifier !== 'string' || !identifier || !Array.isArray(items)) return undefined;
+/** The first item whose `id` is the identifier cut at its first "+". */
+export function findMenuItemById(items: readonly MenuItem[] | null | undefined, identifier: string | null | undefined): MenuItem | undefined {
+  if (!identifier || !Array.isArray(items)) return undefined;
   const wanted = lookupIdOf(identifier);
   return findFirst(items, (item) => item.id === wanted);
 }

@@ -440,7 +440,7 @@ describe('RoutingService', () => {
       ['a default that names nothing', (record) => (record['defaultMenuId'] = 'gone'), '/custom-home', { menuId: 'home-item' }],
       ['a default item whose identifier is a record', (record) => ((record['menu'] as MenuItem[])[0].id = {} as string), '/rss/news'],
       ['a default item whose type is a record', (record) => ((record['menu'] as MenuItem[])[0].type = {} as string), '/rss/news'],
-      ['a configurable home without home entries', (record) => (record['customHomeItems'] = {}), '/rss/news'],
+      ['a configurable home whose entries are not a list', (record) => (record['customHomeItems'] = {}), '/custom-home'],
       ['a default whose type has no page', (record) => ((record['menu'] as MenuItem[])[0].type = 'pollution'), '/rss/news'],
       [
         'a default of a route that cannot be opened',

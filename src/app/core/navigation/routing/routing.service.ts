@@ -1,6 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { lazyAlertController } from '../overlays/lazy-alert-controller';
-import { Router } from '@angular/router';
 import { NavController, NavigationOptions } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, filter, firstValueFrom, map, take } from 'rxjs';
@@ -59,7 +58,6 @@ interface FeedEntryAnswer {
 @Injectable({ providedIn: 'root' })
 export class RoutingService {
   private readonly navCtrl = inject(NavController);
-  private readonly router = inject(Router);
   private readonly client = inject(ClientService);
   private readonly cache = inject(CacheService);
   private readonly rest = inject(RestService);
@@ -143,19 +141,12 @@ export class RoutingService {
     }
     if (!record?.menu || this.isLoading) return;
     const wanted = this.defaultMenuId;
-    const { item, target } = this.targetOf(lastSegmentOf(wanted));
-    // The configurable home is built from the tenant's home entries: without them it has nothing to show.
-    let opened = target && (target.type !== 'custom-home' || Array.isArray(record.customHomeItems)) ? await this.openMenuId(wanted, 'root', extras, true) : undefined;
+    const { target } = this.targetOf(lastSegmentOf(wanted));
+    let opened = target ? await this.openMenuId(wanted, 'root', extras, true) : undefined;
     if (!opened) {
       // Only a damaged record or an entry that opens outside the app comes here: its code loads then.
       const { openFirstPage } = await import('./start-page');
-      opened = await openFirstPage(record, item?.id, {
-        router: this.router,
-        device: this.devicePlatform,
-        maintenance: this.maintenance,
-        open: (identifier) => this.openMenuId(identifier, 'root', extras, true),
-        openMenu: (url) => this.go(url, { ...extras }, 'root'),
-      });
+      opened = await openFirstPage(this.injector, record, (identifier) => this.openMenuId(identifier, 'root', extras, true), (url) => this.go(url, { ...extras }, 'root'));
     }
     if (opened) this.defaultPageUrl = opened;
   }

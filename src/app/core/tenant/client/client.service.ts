@@ -23,6 +23,7 @@ export const IFRAME_FROM_BO_KEY = 'iframeFromBO';
 
 export const CUSTOM_CSS_ID = 'korvali-custom-css';
 const TENANT_API_HEADERS = new HttpHeaders({ 'X-API-Version': '2.33' });
+const recordChecks = () => import('./tenant-record');
 const NOT_LOGGED_IN = 'NOT_LOGGED_IN';
 
 /** Owns the build configuration and the tenant record every screen is built from. */
@@ -228,11 +229,9 @@ export class ClientService {
         ['profile', profileParam],
       ]);
       // The record's checks load while the record is asked for: they are not in the first download.
-      const [answer, { normalizeTenantRecord }] = await Promise.all([
-        firstValueFrom(this.http.get<unknown>(url, { headers: TENANT_API_HEADERS })),
-        import('./tenant-record'),
-      ]);
-      const record = normalizeTenantRecord(answer);
+      const checks = recordChecks();
+      const answer = await firstValueFrom(this.http.get<unknown>(url, { headers: TENANT_API_HEADERS }));
+      const record = (await checks).normalizeTenantRecord(answer);
       this.cache.setCache(CLIENT_KEY, record).catch(() => undefined);
       this.addStyle(record.css);
       return (this.clientInfos = record);
@@ -243,8 +242,8 @@ export class ClientService {
   }
 
   private async useCachedRecord(): Promise<ClientInfos | undefined> {
-    const checks = await import('./tenant-record').catch(() => undefined);
-    const cached = checks?.normalizeStoredRecord(await this.cache.getCache<unknown>(CLIENT_KEY).catch(() => null));
+    const { normalizeStoredRecord } = await recordChecks();
+    const cached = normalizeStoredRecord(await this.cache.getCache<unknown>(CLIENT_KEY).catch(() => null));
     if (!cached) return undefined;
     // An offline start keeps the tenant's look.
     this.addStyle(cached.css);

@@ -20,6 +20,7 @@ describe('normalizeTenantRecord', () => {
       menu: [{ id: 'm', type: 'rss' }],
       cached: false,
       timeZone: 'Europe/Paris',
+      customHomeItems: [],
     });
   });
 });
@@ -61,8 +62,12 @@ describe('normalizeTenantRecord on a damaged menu', () => {
     expect('defaultMenuId' in record).toBe(read !== undefined);
   });
 
-  it('takes a time zone only as text', () => {
-    expect(normalizeTenantRecord({ id: 'a', menu: [], timeZone: {} }).timeZone).toBe('Europe/Paris');
+  it('takes a time zone only as text, and home entries only as a list', () => {
+    expect(normalizeTenantRecord({ id: 'a', menu: [], timeZone: {}, customHomeItems: { items: [] } })).toMatchObject({
+      timeZone: 'Europe/Paris',
+      customHomeItems: [],
+    });
+    expect(normalizeTenantRecord({ id: 'a', menu: [], customHomeItems: [{ menuId: 'm' }] }).customHomeItems).toEqual([{ menuId: 'm' }]);
   });
 });
 
@@ -74,6 +79,7 @@ describe('normalizeStoredRecord', () => {
       defaultMenuId: 'n',
       cached: true,
       timeZone: 'Europe/Paris',
+      customHomeItems: [],
     });
   });
 

@@ -8,7 +8,7 @@ const ITEM_TEXT_FIELDS = ['id', 'name', 'icon', 'subType', 'subtype'];
 /**
  * Checks a full tenant record from the server and brings it to the form the
  * app reads: `menu` as a list (the server may send it as JSON text) and a
- * time zone. A record without a menu is refused, so a broken answer never
+ * time zone, and the home entries as a list. A record without a menu is refused, so a broken answer never
  * replaces the good record kept for offline starts; damage inside the menu
  * is mended instead (see `cleanMenu`), and `defaultMenuId` is text.
  */
@@ -17,6 +17,8 @@ export function normalizeTenantRecord(answer: unknown): ClientInfos {
   const record: ClientInfos = { ...(answer as ClientInfos), cached: false };
   const menu = (record.menu = cleanMenu(parseMenu(record.menu)));
   record.timeZone = textOf(record.timeZone) || DEFAULT_TIME_ZONE;
+  // The configurable home is built from its entries: without a list it would stay empty; with one, the resident can add to it.
+  if (!Array.isArray(record.customHomeItems)) record.customHomeItems = [];
   // Absent stays absent (the home opens); a default that cannot be read still names some page: the first shown entry.
   const given: unknown = record.defaultMenuId;
   setText(record, 'defaultMenuId', given === undefined || given === null ? undefined : menu.find((item) => !item.hidden)?.id);
