@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { provideLocationMocks } from '@angular/common/testing';
-import { NavigationExtras, Router, UrlTree } from '@angular/router';
+import { NavigationExtras, Router, Routes, UrlTree } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -23,6 +23,7 @@ import { PageService } from '../../tenant/rest/page.service';
 import { RestService } from '../../tenant/rest/rest.service';
 import { TEST_BASE_URL, TEST_SETTINGS, nextRequest, provideCoreTesting } from '../../testing/core-testing';
 import { findMenuItemById } from './menu-tree';
+import { normalizeTenantRecord } from '../../tenant/client/tenant-record';
 import { HOME_SCREEN_NAME, IFRAME_MENU_ID_KEY, NOTIFICATION_OPENED_APP_KEY, RoutingService } from './routing.service';
 
 const NOW_SECONDS = Math.floor(Date.now() / 1000);
@@ -59,8 +60,14 @@ const MENU: MenuItem[] = [
 ];
 
 function tenant(extra: Partial<ClientInfos> = {}): ClientInfos {
-  return { id: 'tenant-1', name: 'Vaubrune', defaultMenuId: 'home-item', menu: structuredClone(MENU), ...extra };
+  return { id: 'tenant-1', name: 'Vaubrune', defaultMenuId: 'home-item', menu: structuredClone(MENU), customHomeItems: [], ...extra };
 }
+
+/** The app's top-level routes that the link rows of these tests lead to. */
+const ROUTES: Routes = [
+  '', 'home', 'custom-home', 'rss', 'rss/:subType', 'categories/:level', 'content/:level', 'page/:id/:step', 'page-list',
+  'tourist-tour', 'canteen', 'place/:level', 'weather', 'pdf', 'report-problem', 'calameo', 'menu', 'maintenance', 'churned',
+].map((path) => ({ path }));
 
 interface Opened {
   path: string;
@@ -72,7 +79,7 @@ interface Opened {
 }
 
 describe('RoutingService', () => {
-  let router: { events: Subject<unknown>; navigateByUrl: ReturnType<typeof vi.fn>; navigate: ReturnType<typeof vi.fn> };
+  let router: { events: Subject<unknown>; config: Routes; navigateByUrl: ReturnType<typeof vi.fn>; navigate: ReturnType<typeof vi.fn> };
   let nav: NavController;
   let opened: Opened[];
   let opener: { open: ReturnType<typeof vi.fn> };
@@ -95,6 +102,7 @@ describe('RoutingService', () => {
     opened = [];
     router = {
       events: new Subject(),
+      config: ROUTES,
       navigate: vi.fn(),
       // The direction is read as Ionic's outlet would read it, right when the router is asked.
       navigateByUrl: vi.fn(async (tree: UrlTree, extras: NavigationExtras & { animationDirection?: string }) => {
@@ -422,6 +430,72 @@ describe('RoutingService', () => {
       expect(routing.getDefaultUrl()).toBe('/home');
       await routing.openDefault();
       expect(last()).toMatchObject({ path: '/home', direction: 'root' });
+    });
+
+    // Each record goes through the check every answer gets on arrival, as at a real start.
+    // An address without a route is refused by the router, as the app's own router refuses it.
+    it.each<[string, (record: Record<string, unknown>) => void, string, Record<string, string>?]>([
+      ['a default of -1', (record) => (record['defaultMenuId'] = -1), '/custom-home', { menuId: 'home-item' }],
+      ['a default that is a record', (record) => (record['defaultMenuId'] = {}), '/custom-home', { menuId: 'home-item' }],
+      ['a default that names nothing', (record) => (record['defaultMenuId'] = 'gone'), '/custom-home', { menuId: 'home-item' }],
+      ['a default item whose identifier is a record', (record) => ((record['menu'] as MenuItem[])[0].id = {} as string), '/rss/news'],
+      ['a default item whose type is a record', (record) => ((record['menu'] as MenuItem[])[0].type = {} as string), '/rss/news'],
+      ['a configurable home whose entries are not a list', (record) => (record['customHomeItems'] = {}), '/custom-home'],
+      ['a default whose type has no page', (record) => ((record['menu'] as MenuItem[])[0].type = 'pollution'), '/rss/news'],
+      [
+        'a default of a route that cannot be opened',
+        (record) => ((record['menu'] as MenuItem[])[0].type = 'directory-people-content'),
+        '/rss/news',
+      ],
+      ['a menu of nulls', (record) => (record['menu'] = [null, null]), '/menu'],
+      ['entries that are all hidden, under maintenance or outside', (record) => {
+        record['defaultMenuId'] = 'gone';
+        record['menu'] = [
+          { id: 'a', type: 'rss', hidden: true },
+          { id: 'b', type: 'content', maintenance: OPEN_WINDOW },
+          { id: 'c', type: 'webview' },
+          { id: 'd', type: 'pollution' },
+        ];
+      }, '/menu'],
+      ['a first entry nested under a damaged one', (record) => {
+        record['defaultMenuId'] = null;
+        record['menu'] = [{ id: {}, type: 'category', children: [{ id: 'x', type: 'rss' }] }, { id: 7, type: 'category', children: [null] }];
+      }, '/home'],
+      ['a first openable entry under a category with no page', (record) => {
+        record['defaultMenuId'] = 'gone';
+        record['menu'] = [{ id: 'c', type: 'pollution', children: [{ id: 'n', type: 'rss', subType: 'agenda' }] }];
+      }, '/rss/agenda'],
+    ])('%s ends on a page', async (_, damage, path, query) => {
+      const record = structuredClone(tenant()) as unknown as Record<string, unknown>;
+      damage(record);
+      setUp({}, normalizeTenantRecord(record));
+      const routed = router.navigateByUrl.getMockImplementation() as (tree: UrlTree, extras: NavigationExtras) => Promise<boolean>;
+      router.navigateByUrl.mockImplementation(async (tree: UrlTree, extras: NavigationExtras) => {
+        const segment = tree.root.children['primary']?.segments[0]?.path ?? '';
+        if (!ROUTES.some((route) => route.path?.split('/')[0] === segment)) throw new Error(`Cannot match any routes: ${segment}`);
+        return routed(tree, extras);
+      });
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await routing.openDefault();
+      expect(last()).toMatchObject({ path, direction: 'root', ...(query ? { query } : {}) });
+      expect(routing.getDefaultUrl()).toBe(path);
+    });
+
+    it('opens a default that opens outside the app, then the first page under it', async () => {
+      setUp({}, tenant({ defaultMenuId: 'site' }));
+      rest.findAll.mockReturnValue(of<CollectionEmission<unknown>>({ all: [{ menuId: 'site', url: 'https://port.example/' }], from: 'api' }));
+      await routing.openDefault();
+      expect(opener.open).toHaveBeenCalledWith('https://port.example/', 'yes');
+      expect(opened.map((entry) => entry.path)).toEqual(['/custom-home']);
+    });
+
+    it('goes on to the next entry when a page fails to open', async () => {
+      setUp({}, tenant());
+      router.navigateByUrl.mockRejectedValueOnce(new Error('the page could not be loaded'));
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await routing.openDefault();
+      expect(last()).toMatchObject({ path: '/rss/news', direction: 'root' });
+      expect(errors).toHaveBeenCalledOnce();
     });
 
     it('in a back-office frame opens the item the frame asked for', async () => {

@@ -118,7 +118,10 @@ export class RoutingService {
   /**
    * Opens the tenant's first page as the root of the navigation stack: the
    * churned page for a churned tenant, in a back-office frame the item it
-   * asked for, else the default menu item, opened as any menu item is.
+   * asked for, else the default menu item, opened as any menu item is. When
+   * the default names nothing that opens a page (a damaged record, an entry
+   * that opens outside the app), the first entry that does opens instead,
+   * and failing that the menu: a start never stays on an empty screen.
    */
   async openDefault(extras?: NavigationOptions): Promise<void> {
     const record = this.client.clientInfos;
@@ -137,7 +140,14 @@ export class RoutingService {
       }
     }
     if (!record?.menu || this.isLoading) return;
-    const opened = await this.openMenuId(this.defaultMenuId, 'root', extras, true);
+    const wanted = this.defaultMenuId;
+    const { target } = this.targetOf(lastSegmentOf(wanted));
+    let opened = target ? await this.openMenuId(wanted, 'root', extras, true) : undefined;
+    if (!opened) {
+      // Only a damaged record or an entry that opens outside the app comes here: its code loads then.
+      const { openFirstPage } = await import('./start-page');
+      opened = await openFirstPage(this.injector, record, (identifier) => this.openMenuId(identifier, 'root', extras, true), (url) => this.go(url, { ...extras }, 'root'));
+    }
     if (opened) this.defaultPageUrl = opened;
   }
 
@@ -205,6 +215,7 @@ export class RoutingService {
     await alert.present();
   }
 
+  /** The record's default entry; the tenant record is checked on arrival, so it is text when set. */
   private get defaultMenuId(): string {
     return this.client.clientInfos?.defaultMenuId || HOME;
   }

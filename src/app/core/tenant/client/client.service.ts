@@ -10,8 +10,7 @@ import { AppReload } from '../../platform/app-reload';
 import { ErrorMonitor } from '../../platform/error-monitor';
 import { API_VERSION, platformAddress } from '../rest/platform-address';
 import { escapeRegExp } from './tenant-code';
-import { TenantFeatureName, TenantFeatures, featureOf, isFeatureEnabled } from './tenant-features';
-import { isUsableLightRecord, normalizeTenantRecord } from './tenant-record';
+import { TenantFeatureName, TenantFeatures, featureOf, isFeatureEnabled, isUsableLightRecord } from './tenant-features';
 
 export const CLIENT_KEY = 'client';
 export const CLIENT_ID_KEY = 'clientId';
@@ -24,6 +23,7 @@ export const IFRAME_FROM_BO_KEY = 'iframeFromBO';
 
 export const CUSTOM_CSS_ID = 'korvali-custom-css';
 const TENANT_API_HEADERS = new HttpHeaders({ 'X-API-Version': '2.33' });
+const recordChecks = () => import('./tenant-record');
 const NOT_LOGGED_IN = 'NOT_LOGGED_IN';
 
 /** Owns the build configuration and the tenant record every screen is built from. */
@@ -228,8 +228,10 @@ export class ClientService {
         ['language', String(language)],
         ['profile', profileParam],
       ]);
+      // The record's checks load while the record is asked for: they are not in the first download.
+      const checks = recordChecks();
       const answer = await firstValueFrom(this.http.get<unknown>(url, { headers: TENANT_API_HEADERS }));
-      const record = normalizeTenantRecord(answer);
+      const record = (await checks).normalizeTenantRecord(answer);
       this.cache.setCache(CLIENT_KEY, record).catch(() => undefined);
       this.addStyle(record.css);
       return (this.clientInfos = record);
@@ -240,9 +242,9 @@ export class ClientService {
   }
 
   private async useCachedRecord(): Promise<ClientInfos | undefined> {
-    const cached = await this.cache.getCache<ClientInfos>(CLIENT_KEY).catch(() => null);
+    const { normalizeStoredRecord } = await recordChecks();
+    const cached = normalizeStoredRecord(await this.cache.getCache<unknown>(CLIENT_KEY).catch(() => null));
     if (!cached) return undefined;
-    cached.cached = true;
     // An offline start keeps the tenant's look.
     this.addStyle(cached.css);
     return (this.clientInfos = cached);

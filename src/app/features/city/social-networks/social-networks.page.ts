@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -14,6 +14,7 @@ import { BrowserPlatform } from '../../../core/platform/browser-platform';
 import { DevicePlatform } from '../../../core/platform/device-platform';
 import { RestService } from '../../../core/tenant/rest/rest.service';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
+import { LoadErrorComponent, LoadFailure } from '../../../shared/kit/load-error/load-error.component';
 import { loadIconFont } from '../../../shared/kit/tenant-icon/icon-font';
 import { SocialLink, socialIcon } from './social-icon';
 
@@ -23,7 +24,7 @@ import { SocialLink, socialIcon } from './social-icon';
   templateUrl: './social-networks.page.html',
   styleUrl: './social-networks.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, LoadErrorComponent],
 })
 export class SocialNetworksPage {
   private readonly rest = inject(RestService);
@@ -38,21 +39,29 @@ export class SocialNetworksPage {
   protected readonly infos = { id: this.query.get('menuId') ?? '' };
   protected readonly title = this.query.get('name') || this.translation.instant('pages.social-networks.Title');
   protected readonly subMenus = signal<SocialLink[]>([]);
+  protected readonly load = new LoadFailure();
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
     loadIconFont(this.document);
     this.getAll();
   }
 
+  /** Stored links first, then the server's; the stored ones stay when the read fails, and with none the page offers a retry. */
   getAll(): void {
+    this.load.retrying();
     this.rest
       .findAll<SocialLink>(this.type)
-      .pipe(takeUntilDestroyed())
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: ({ all }) =>
-          this.subMenus.set(this.rest.findByMenuId(all.filter(isRecord), this.infos.id).map((link) => ({ ...link, icon: socialIcon(link.type) }))),
-        // The cached list, if any, stays.
-        error: (error) => console.warn(`SocialNetworksPage: ${this.type} could not be read`, error),
+        next: ({ all }) => {
+          this.subMenus.set(this.rest.findByMenuId(all.filter(isRecord), this.infos.id).map((link) => ({ ...link, icon: socialIcon(link.type) })));
+          this.load.answered();
+        },
+        error: (error) => {
+          console.warn(`SocialNetworksPage: ${this.type} could not be read`, error);
+          this.load.failedRead();
+        },
       });
   }
 

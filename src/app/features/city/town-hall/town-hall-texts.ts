@@ -21,6 +21,13 @@ export const TOWN_HALL_MARKER_ORDER = 10_000_000;
 
 const filled = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
+/** Whether the sheet has anything to show beyond its picture: a name or one of its rows. */
+export function hasSheet(place: TownHallPlace): boolean {
+  return ['name', 'address', 'zip', 'city', 'phone', 'fax', 'email', 'web', 'schedules', 'details'].some((field) =>
+    filled(place[field as keyof TownHallPlace]),
+  );
+}
+
 /** The address row: "address - zip - city", without the empty parts. */
 export function addressRow(place: TownHallPlace): string {
   return [place.address, place.zip, place.city].filter(filled).join(' - ');

@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
 import { MapView } from '../../../core/platform/map-view/map-view';
+import { MemoryKeyValueStore } from '../../../core/platform/testing/memory-key-value-store';
 import { FakeMapView } from '../../../core/platform/testing/fake-map-view';
 import { NoticesService } from '../../../core/shell/notices/notices.service';
 import { provideCoreTesting, takeRequests } from '../../../core/testing/core-testing';
@@ -24,14 +25,14 @@ const PLACE = {
   details: '<p>Voir https://www.vaubrune.test</p>',
 };
 
-function setUp(query: Record<string, string>, geocode: () => Promise<unknown>) {
+function setUp(query: Record<string, string>, geocode: () => Promise<unknown>, store = new MemoryKeyValueStore()) {
   const navCtrl = { navigateForward: vi.fn(async () => true) };
   const notices = { toast: vi.fn(async () => undefined) };
   // The small map asks for the user's position, which never comes here.
   const geolocation = { getCoordsFromAddress: vi.fn(geocode), getUserCoords: vi.fn(() => new Promise(() => undefined)) };
   TestBed.configureTestingModule({
     providers: [
-      provideCoreTesting(),
+      provideCoreTesting({ store }),
       provideTranslateService(),
       provideRouter([]),
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
@@ -104,6 +105,77 @@ describe('TownHallPage', () => {
     expect(geocoder.getCoordsFromAddress).toHaveBeenCalledWith('');
     expect(element.querySelector('button.row')).toBeNull();
     expect(element.querySelector('[data-testid="static-map"]')).toBeNull();
+  });
+
+  describe('on a damaged answer', () => {
+    const never = () => new Promise(() => undefined);
+
+    async function firstVisit(answer: (request: TestRequest) => void, stored?: object[]) {
+      const store = new MemoryKeyValueStore();
+      if (stored) store.data.set('infrastructures&filter[where][menuId]=m1', { all: stored });
+      const setup = setUp({ menuId: 'm1', name: 'Mairie' }, never, store);
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const fixture = TestBed.createComponent(TownHallPage);
+      answer((await takeRequests(setup.http))[0]);
+      const element = fixture.nativeElement as HTMLElement;
+      const settle = async () => {
+        fixture.detectChanges();
+        await fixture.whenStable();
+        fixture.detectChanges();
+      };
+      await settle();
+      return { ...setup, fixture, element, settle };
+    }
+
+    it.each<[string, (request: TestRequest) => void]>([
+      ['a server error', (request) => request.flush('Internal Server Error', { status: 500, statusText: 'Internal Server Error' })],
+      ['null', (request) => request.flush(null)],
+      ['a number', (request) => request.flush(5)],
+      ['a truncated body', (request) => request.flush('{"all":[{"id":"p1","menuId":"m1","na')],
+      ['a list that is not a list', (request) => request.flush({ all: { 0: PLACE } })],
+      ['a menu identifier of another type', (request) => request.flush({ all: [{ ...PLACE, menuId: { id: 'm1' } }] })],
+      ['a place with no readable field', (request) => request.flush({ all: [{ id: 'p1', menuId: 'm1', name: {}, address: [], phone: {} }] })],
+    ])('with nothing stored, %s shows the error block, whose retry reads again', async (_, answer) => {
+      const { element, http, settle } = await firstVisit(answer);
+      await vi.waitFor(async () => {
+        await settle();
+        expect(element.querySelector('[role="alert"]')?.textContent).toContain('components.loadError.Message');
+      });
+      expect(element.querySelector('.picture')).toBeNull();
+      expect(element.querySelector('h1')).toBeNull();
+
+      element.querySelector<HTMLButtonElement>('kor-load-error button')!.click();
+      (await takeRequests(http))[0].flush({ all: [PLACE] });
+      await vi.waitFor(async () => {
+        await settle();
+        expect(element.querySelector('h1')?.textContent).toBe('Mairie de Vaubrune');
+      });
+      expect(element.querySelector('[role="alert"]')).toBeNull();
+    });
+
+    it('keeps the stored sheet when the answer is damaged', async () => {
+      const { element, settle } = await firstVisit((request) => request.flush(null), [PLACE]);
+      await vi.waitFor(async () => {
+        await settle();
+        expect(element.querySelector('h1')?.textContent).toBe('Mairie de Vaubrune');
+      });
+      expect(element.querySelector('[role="alert"]')).toBeNull();
+    });
+
+    it('shows nothing for fields of the wrong type', async () => {
+      const damaged = { ...PLACE, name: { fr: 'Mairie' }, phone: ['02'], email: {}, web: 12, photo: { src: 'x.jpg' }, schedules: {}, details: [] };
+      const { element, settle } = await firstVisit((request) => request.flush({ all: [damaged] }));
+      await vi.waitFor(async () => {
+        await settle();
+        expect(element.querySelector('.sheet')).not.toBeNull();
+      });
+      expect(element.textContent).not.toContain('[object Object]');
+      expect(element.querySelector('h1')?.textContent).toBe('');
+      expect(element.querySelector('a[href^="tel:"], a[href^="mailto:"], opening-hours, .details')).toBeNull();
+      expect(element.querySelector('[aria-label="Site web"]')?.textContent).toContain('12');
+      expect(element.querySelector<HTMLElement>('.picture')!.style.backgroundImage).toContain('slider+rss+info+infra.jpg');
+      expect(addressText(element)).toBe('1 place de la Mairie - 44120 - Vaubrune');
+    });
   });
 });
 

@@ -22,6 +22,8 @@ import { autoLink } from '../../../shared/kit/html/auto-link';
 import { TenantHtmlPipe } from '../../../shared/kit/html/tenant-html.pipe';
 import { OpeningHoursComponent } from '../../../shared/kit/opening-hours/opening-hours.component';
 import { StaticMapComponent } from '../../../shared/kit/static-map/static-map.component';
+import { LoadErrorComponent } from '../../../shared/kit/load-error/load-error.component';
+import { readablePlace } from '../../../shared/kit/place/place';
 import { LoveFunnelRequest } from '../../../shared/menu-pages/content/love-funnel-request';
 import {
   DEFAULT_HEADER_PICTURE,
@@ -29,6 +31,7 @@ import {
   TownHallPlace,
   addressRow,
   geocodingQuery,
+  hasSheet,
   sanitizeBackground,
   townHallMarker,
 } from './town-hall-texts';
@@ -44,7 +47,19 @@ type InfraAction = 'phone' | 'email' | 'web' | 'address';
   templateUrl: './town-hall.page.html',
   styleUrl: './town-hall.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TenantHtmlPipe, KorIconComponent, OpeningHoursComponent, StaticMapComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    TenantHtmlPipe,
+    KorIconComponent,
+    OpeningHoursComponent,
+    StaticMapComponent,
+    LoadErrorComponent,
+  ],
 })
 export class TownHallPage {
   private readonly rest = inject(RestService);
@@ -65,24 +80,45 @@ export class TownHallPage {
   protected readonly subMenus = signal<TownHallPlace | null>(null);
   protected readonly place = signal<GeocodedPlace | null>(null);
   protected readonly trustedDetails = signal('');
+  /** The read ended without a place to show: nothing stored and no usable answer. */
+  protected readonly failed = signal(false);
   private geocoding = false;
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly addressRow = addressRow;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.loveFunnelRequest.loveFunnel.next());
+    this.destroyRef.onDestroy(() => this.loveFunnelRequest.loveFunnel.next());
     this.getAll();
   }
 
+  /**
+   * Each emission that holds the place shows it, the server's after the
+   * stored one. When the server fails or answers without the place, a
+   * stored sheet stays; with none the page says so and offers a retry.
+   */
   getAll(): void {
+    this.failed.set(false);
     this.rest
       .findAll<TownHallPlace>('infrastructures', `&filter[where][menuId]=${encodeURIComponent(this.id)}`)
-      .pipe(takeUntilDestroyed())
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: ({ all }) => this.show(this.rest.findByMenuId(all.filter((entry) => !!entry && typeof entry === 'object'), this.id)[0] ?? null),
-        // The cached sheet, if any, stays.
-        error: (error) => console.warn('TownHallPage: the place could not be read', error),
+        next: ({ all, from }) => {
+          const entry = this.rest.findByMenuId(all.filter((candidate) => !!candidate && typeof candidate === 'object'), this.id)[0];
+          const place = entry && readablePlace(entry);
+          if (place && hasSheet(place)) this.show(place);
+          else if (from === 'api') this.failIfEmpty();
+        },
+        error: (error) => {
+          console.warn('TownHallPage: the place could not be read', error);
+          this.failIfEmpty();
+        },
       });
+  }
+
+  /** The retry of the error block: the same read again. */
+  retry(): void {
+    this.getAll();
   }
 
   /** Geocodes the address once; a blank address or a failure leaves the map closed. */
@@ -123,9 +159,12 @@ export class TownHallPage {
     await this.navCtrl.navigateForward('/map', { state: { infos: { name: marker.name }, marker } });
   }
 
-  private show(place: TownHallPlace | null): void {
+  private failIfEmpty(): void {
+    if (!this.subMenus()) this.failed.set(true);
+  }
+
+  private show(place: TownHallPlace): void {
     this.subMenus.set(place);
-    if (!place) return;
     void this.getCoordsFromAddress(place);
     this.trustedDetails.set(autoLink(typeof place.details === 'string' ? place.details : ''));
     void this.device.ready().then(() => this.webview.addLinks());

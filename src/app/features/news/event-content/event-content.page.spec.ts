@@ -231,6 +231,34 @@ describe('EventContentPage', () => {
       expect(button('utils.Next').disabled).toBe(true);
     });
 
+    it('shows nothing for the fields of the wrong type, and the rest of the event', async () => {
+      const { http, render, element, text, texts } = await open({ id: THEATRE.id, tenant: { backFeatures: { rss: { eventLocation: true } } } });
+      http.expectOne((request) => request.url.includes('flux_entries/')).flush({
+        ...THEATRE,
+        title: { fr: THEATRE.title },
+        imageCredits: { text: '© Mairie' },
+        image: { src: 'x.jpg' },
+        location: { name: { fr: 'Le Lavoir' }, address: '8 quai de l’Isac', city: ['Vaubrune'], postalCode: {} },
+        attendanceMode: 3,
+        onlineAccessLink: { url: 'https://visio.example' },
+        conditions: { fr: { text: 'Gratuit' }, en: 'Free' },
+        hasPrivateCustomFields: true,
+        customFields: { organisator: { name: 'Comité' }, other_place: {} },
+        categories: [{ name: 'Théâtre' }],
+      });
+      await vi.waitFor(async () => {
+        await render();
+        expect(element.querySelector('.event__title')).not.toBeNull();
+      });
+      expect(element.textContent).not.toContain('[object Object]');
+      expect(element.innerHTML).not.toContain('[object Object]');
+      expect(text('.event__title')).toBe('');
+      expect(element.querySelector('.event__credits')).toBeNull();
+      expect(element.querySelector<HTMLImageElement>('.event__image')!.getAttribute('src')).toBe('assets/img/slider+rss+info+infra.jpg');
+      expect(text('.event__content')).toBe('La troupe joue Molière.');
+      expect(texts('.details__text')).toEqual(['pages.rss.Mixt', 'Free']);
+    });
+
     it('fetches the entry an index of 24 characters names', async () => {
       const { http } = await open({ id: 'route-id', query: { index: '75e20000000000000000000a' }, state: { content: [event('a')] } });
       http.expectOne((request) => request.url.includes('flux_entries/75e20000000000000000000a')).flush(event('x'));

@@ -40,6 +40,7 @@ import { DateEventComponent } from '../../../shared/kit/date-event/date-event.co
 import { EventStatusComponent } from '../../../shared/kit/event-status/event-status.component';
 import { TenantHtmlPipe } from '../../../shared/kit/html/tenant-html.pipe';
 import { entriesOf } from '../feed/feed-answer';
+import { readableEntry } from '../feed/feed-entry-fields';
 import { EVENT_CANCELLED, EVENT_POSTPONED, FeedDetailState, FeedEntry, FeedSource } from '../feed/feed-entry';
 import { appendNewEntries } from '../feed/feed-paging';
 import { RssService } from '../feed/rss.service';
@@ -413,8 +414,13 @@ export class EventContentPage implements OnInit, OnDestroy {
     void this.textSize.store(size);
   }
 
-  /** Shows the entry: its body with links and PDF frames made usable, its title and whether its hours show. */
-  private prepareEntry(entry: FeedEntry): void {
+  /**
+   * Shows the entry: its body with links and PDF frames made usable, its
+   * title and whether its hours show. Whatever handed it over (a list, the
+   * server), fields of the wrong type are left out.
+   */
+  private prepareEntry(listed: FeedEntry): void {
+    const entry = readableEntry(listed);
     this.html.set(this.openWebviewProvider.addEmbeddedPdfs(autoLink(entry.content)));
     this.title.set(typeof entry.title === 'string' ? entry.title : '');
     this.displayHours.set(showsEventHours(entry, this.allSources));

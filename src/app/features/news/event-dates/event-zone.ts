@@ -1,4 +1,4 @@
-import { DEFAULT_TIME_ZONE } from '../../../core/tenant/client/tenant-record';
+import { DEFAULT_TIME_ZONE } from '../../../core/tenant/client/time-zone';
 import { isKnownTimeZone } from '../../../shared/kit/dates/zoned-date';
 
 /** The zone an event's dates are shown in: its own when usable, else the tenant's. */

@@ -1,4 +1,5 @@
 import { FeedData, FeedEntry, FeedSource } from './feed-entry';
+import { readableEntry } from './feed-entry-fields';
 
 /**
  * The page of a `flux_data/allFromCategories` answer (a list whose first
@@ -12,9 +13,9 @@ export function feedDataOf(answer: unknown): FeedData {
   return data;
 }
 
-/** The records of a list of entries that carry an identifier. */
+/** The records of a list of entries that carry an identifier, with their fields of the wrong type left out. */
 export function entriesOf(list: unknown): FeedEntry[] {
-  return Array.isArray(list) ? (list.filter((entry) => isRecord(entry) && hasIdentifier(entry)) as FeedEntry[]) : [];
+  return Array.isArray(list) ? list.filter((entry): entry is Record<string, unknown> => isRecord(entry) && hasIdentifier(entry)).map(readableEntry) : [];
 }
 
 export function sourcesOf(list: unknown): FeedSource[] {

@@ -49,6 +49,7 @@ import { LoadingIndicator } from '../entry-detail/loading-indicator';
 import { DEFAULT_TEXT_SIZE, biggerText, smallerText } from '../entry-detail/text-size';
 import { TextSizeService } from '../entry-detail/text-size.service';
 import { entriesOf } from '../feed/feed-answer';
+import { readableEntry } from '../feed/feed-entry-fields';
 import { FeedDetailState, FeedEntry } from '../feed/feed-entry';
 import { appendNewEntries } from '../feed/feed-paging';
 import { RssService } from '../feed/rss.service';
@@ -234,7 +235,8 @@ export class NewsContentPage implements OnInit {
       deviceZone: this.dates.deviceZone,
       locale: this.dates.locale,
     });
-    this.news.set(entry);
+    // Whatever handed the entry over (a list, the server), its fields of the wrong type are not shown.
+    this.news.set(readableEntry(entry));
     this.html.set(content);
     this.title.set(typeof entry.title === 'string' ? entry.title : '');
     void this.devicePlatform.ready().then(() => this.openWebview.addLinks());

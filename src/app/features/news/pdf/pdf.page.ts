@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -13,6 +13,7 @@ import { DevicePlatform } from '../../../core/platform/device-platform';
 import { RestService } from '../../../core/tenant/rest/rest.service';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { KorListComponent } from '../../../shared/kit/list/kor-list.component';
+import { LoadErrorComponent, LoadFailure } from '../../../shared/kit/load-error/load-error.component';
 import { PDF_COLLECTION, PdfDocument, pdfRecordsOf } from './pdf-document';
 import { pdfLaunch } from './pdf-launch';
 
@@ -22,7 +23,7 @@ import { pdfLaunch } from './pdf-launch';
   templateUrl: './pdf.page.html',
   styleUrl: './pdf.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, KorListComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, KorListComponent, LoadErrorComponent],
 })
 export class PdfPage {
   private readonly route = inject(ActivatedRoute);
@@ -35,14 +36,28 @@ export class PdfPage {
   protected readonly title = this.route.snapshot.queryParamMap.get('name') ?? '';
   protected readonly menuId = this.route.snapshot.queryParamMap.get('menuId');
   protected readonly documents = signal<PdfDocument[]>([]);
+  protected readonly load = new LoadFailure();
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
+    this.getAll();
+  }
+
+  /** Stored documents first, then the server's; the stored ones stay when the read fails, and with none the page offers a retry. */
+  getAll(): void {
+    this.load.retrying();
     this.rest
       .findAll<PdfDocument>(PDF_COLLECTION)
-      .pipe(takeUntilDestroyed())
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: ({ all }) => this.documents.set(this.menuId ? this.rest.findByMenuId(pdfRecordsOf(all), this.menuId) : []),
-        error: (error) => console.warn('PdfPage: the documents could not be refreshed from the server', error),
+        next: ({ all }) => {
+          this.documents.set(this.menuId ? this.rest.findByMenuId(pdfRecordsOf(all), this.menuId) : []);
+          this.load.answered();
+        },
+        error: (error) => {
+          console.warn('PdfPage: the documents could not be refreshed from the server', error);
+          this.load.failedRead();
+        },
       });
   }
 

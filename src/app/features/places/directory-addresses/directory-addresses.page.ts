@@ -15,6 +15,7 @@ import { pinOutline } from 'ionicons/icons';
 import { MenuNavState } from '../../../core/tenant/models/menu-navigation';
 import { RestService } from '../../../core/tenant/rest/rest.service';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
+import { LoadErrorComponent, LoadFailure } from '../../../shared/kit/load-error/load-error.component';
 import { injectNavigationState } from '../../../shared/menu-pages/content/navigation-state';
 import { recordsOf, textOf } from '../directory/directory-entry';
 import { AddressGeocoderService } from './address-geocoder.service';
@@ -28,7 +29,7 @@ addIcons({ 'pin-outline': pinOutline });
   templateUrl: './directory-addresses.page.html',
   styleUrl: './directory-addresses.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, LoadErrorComponent],
 })
 export class DirectoryAddressesPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
@@ -42,18 +43,27 @@ export class DirectoryAddressesPage implements OnInit {
   private readonly menu: AddressesMenu & { id?: unknown } = injectNavigationState<MenuNavState>().infos ?? {};
   private readonly records = signal<DirectoryAddress[]>([]);
   readonly addresses = this.records.asReadonly();
+  protected readonly load = new LoadFailure();
 
   ngOnInit(): void {
     this.getAll();
   }
 
+  /** Stored addresses first, then the server's; the stored ones stay when the read fails, and with none the page offers a retry. */
   getAll(): void {
+    this.load.retrying();
     this.rest
       .findAll<DirectoryAddress>(ADDRESS_COLLECTION)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: ({ all }) => this.records.set(this.rest.findByMenuId(recordsOf<DirectoryAddress>(all), textOf(this.menu.id))),
-        error: (error) => console.warn('DirectoryAddressesPage: the addresses could not be refreshed from the server', error),
+        next: ({ all }) => {
+          this.records.set(this.rest.findByMenuId(recordsOf<DirectoryAddress>(all), textOf(this.menu.id)));
+          this.load.answered();
+        },
+        error: (error) => {
+          console.warn('DirectoryAddressesPage: the addresses could not be refreshed from the server', error);
+          this.load.failedRead();
+        },
       });
   }
 

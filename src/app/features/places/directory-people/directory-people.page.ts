@@ -15,13 +15,14 @@ import { MenuNavState } from '../../../core/tenant/models/menu-navigation';
 import { RestService } from '../../../core/tenant/rest/rest.service';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { IlluNoNotificationsComponent } from '../../../shared/kit/illustrations/illu-no-notifications.component';
+import { LoadErrorComponent, LoadFailure } from '../../../shared/kit/load-error/load-error.component';
 import { SearchbarComponent } from '../../../shared/kit/searchbar/searchbar.component';
 import { KorSpinnerComponent } from '../../../shared/kit/spinner/kor-spinner.component';
 import { injectNavigationState } from '../../../shared/menu-pages/content/navigation-state';
 import { recordsOf, textOf } from '../directory/directory-entry';
 import { FuzzyIndex } from '../directory/fuzzy-index';
 import { DirectoryNoResultComponent } from '../directory/no-result.component';
-import { DirectoryPerson, PEOPLE_COLLECTION, PeopleGroup, getCategories } from './directory-person';
+import { DirectoryPerson, PEOPLE_COLLECTION, PeopleGroup, getCategories, readablePerson } from './directory-person';
 import { IlluPersonIconComponent } from './illu-person-icon.component';
 
 export const SEARCH_FOCUS_EVENT = 'click_elu_search_bar';
@@ -45,6 +46,7 @@ export const SEARCH_FOCUS_EVENT = 'click_elu_search_bar';
     IlluNoNotificationsComponent,
     IlluPersonIconComponent,
     DirectoryNoResultComponent,
+    LoadErrorComponent,
   ],
 })
 export class DirectoryPeoplePage implements OnInit {
@@ -65,6 +67,7 @@ export class DirectoryPeoplePage implements OnInit {
   readonly loaded = this.loadedState.asReadonly();
   readonly groups = this.shownGroups.asReadonly();
   readonly searchValue = this.searched.asReadonly();
+  protected readonly load = new LoadFailure();
 
   private people: DirectoryPerson[] = [];
   private index = new FuzzyIndex<DirectoryPerson>([], []);
@@ -73,13 +76,15 @@ export class DirectoryPeoplePage implements OnInit {
     this.getAll();
   }
 
+  /** Stored people first, then the server's; the stored ones stay when the read fails, and with none the page offers a retry. */
   getAll(): void {
+    this.load.retrying();
     this.rest
       .findAll<DirectoryPerson>(PEOPLE_COLLECTION)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: ({ all }) => {
-          this.people = this.rest.findByMenuId(recordsOf<DirectoryPerson>(all), this.menuId);
+          this.people = this.rest.findByMenuId(recordsOf<DirectoryPerson>(all), this.menuId).map(readablePerson);
           this.index = new FuzzyIndex(this.people, [
             { name: 'lastname', weight: 0.45 },
             { name: 'firstname', weight: 0.45 },
@@ -87,8 +92,12 @@ export class DirectoryPeoplePage implements OnInit {
           ]);
           this.shownGroups.set(getCategories(this.people));
           this.loadedState.set(true);
+          this.load.answered();
         },
-        error: (error) => console.warn('DirectoryPeoplePage: the people could not be refreshed from the server', error),
+        error: (error) => {
+          console.warn('DirectoryPeoplePage: the people could not be refreshed from the server', error);
+          this.load.failedRead();
+        },
       });
   }
 

@@ -26,6 +26,20 @@ export interface PeopleGroup {
 
 export const PEOPLE_COLLECTION = 'directory_people';
 
+const PERSON_TEXT_FIELDS = ['firstname', 'lastname', 'fonction', 'mission', 'photo', 'cellphone', 'email', 'twitter', 'content'] as const;
+
+/** The person with the text fields of another type left out (a number is written as text), so none reads "[object Object]". */
+export function readablePerson(person: DirectoryPerson): DirectoryPerson {
+  const readable: DirectoryPerson = { ...person };
+  for (const field of PERSON_TEXT_FIELDS) {
+    const value: unknown = readable[field];
+    if (typeof value === 'string' || value === undefined) continue;
+    if (typeof value === 'number' && Number.isFinite(value)) readable[field] = String(value);
+    else delete readable[field];
+  }
+  return readable;
+}
+
 /** Groups by office in the order of each office's first member; members keep the list's order. */
 export function getCategories(people: readonly DirectoryPerson[]): PeopleGroup[] {
   const groups = new Map<string, PeopleGroup>();

@@ -12,6 +12,7 @@ import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-w
 import { RestService } from '../../../core/tenant/rest/rest.service';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { KorListComponent } from '../../../shared/kit/list/kor-list.component';
+import { LoadErrorComponent, LoadFailure } from '../../../shared/kit/load-error/load-error.component';
 import { LoveFunnelRequest } from '../../../shared/menu-pages/content/love-funnel-request';
 import { recordsOf } from '../directory/directory-entry';
 import { DirectoryPhone, PHONE_COLLECTION, dialAddress } from './phone-dial';
@@ -29,12 +30,16 @@ import { DirectoryPhone, PHONE_COLLECTION, dialAddress } from './phone-dial';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <kor-list type="number" [items]="phones()" (itemClicked)="call($event)" />
+      @if (load.failed()) {
+        <kor-load-error (retry)="getAll()" />
+      } @else {
+        <kor-list type="number" [items]="phones()" (itemClicked)="call($event)" />
+      }
       <div class="tab-bar-space"></div>
     </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, KorListComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, KorListComponent, LoadErrorComponent],
 })
 export class DirectoryPhonePage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
@@ -49,6 +54,7 @@ export class DirectoryPhonePage implements OnInit, OnDestroy {
   protected readonly title = this.query.get('name') ?? '';
   private readonly records = signal<DirectoryPhone[]>([]);
   readonly phones = this.records.asReadonly();
+  protected readonly load = new LoadFailure();
 
   ngOnInit(): void {
     this.getAll();
@@ -58,13 +64,21 @@ export class DirectoryPhonePage implements OnInit, OnDestroy {
     this.loveFunnelRequest.loveFunnel.next();
   }
 
+  /** Stored numbers first, then the server's; the stored ones stay when the read fails, and with none the page offers a retry. */
   getAll(): void {
+    this.load.retrying();
     this.rest
       .findAll<DirectoryPhone>(PHONE_COLLECTION)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: ({ all }) => this.records.set(this.rest.findByMenuId(recordsOf<DirectoryPhone>(all), this.menuId)),
-        error: (error) => console.warn('DirectoryPhonePage: the numbers could not be refreshed from the server', error),
+        next: ({ all }) => {
+          this.records.set(this.rest.findByMenuId(recordsOf<DirectoryPhone>(all), this.menuId));
+          this.load.answered();
+        },
+        error: (error) => {
+          console.warn('DirectoryPhonePage: the numbers could not be refreshed from the server', error);
+          this.load.failedRead();
+        },
       });
   }
 

@@ -15,6 +15,7 @@ import { Analytics } from '../../../core/platform/analytics';
 import { RestService } from '../../../core/tenant/rest/rest.service';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { KorListComponent } from '../../../shared/kit/list/kor-list.component';
+import { LoadErrorComponent, LoadFailure } from '../../../shared/kit/load-error/load-error.component';
 import { SearchbarComponent } from '../../../shared/kit/searchbar/searchbar.component';
 import { KorSpinnerComponent } from '../../../shared/kit/spinner/kor-spinner.component';
 import { DIRECTORY_COLLECTION, DirectoryCategory, DirectoryEntry, recordsOf } from './directory-entry';
@@ -46,6 +47,7 @@ const COLLECTION_NAME = /^[a-z][a-z0-9_-]*$/i;
     SearchbarComponent,
     KorSpinnerComponent,
     DirectoryNoResultComponent,
+    LoadErrorComponent,
   ],
 })
 export class DirectoryPage implements OnInit {
@@ -68,6 +70,7 @@ export class DirectoryPage implements OnInit {
   readonly loaded = this.loadedState.asReadonly();
   readonly categories = this.shownCategories.asReadonly();
   readonly searchValue = this.searched.asReadonly();
+  protected readonly load = new LoadFailure();
 
   private allCategories: DirectoryCategory[] = [];
   private index = new FuzzyIndex<DirectoryCategory>([], []);
@@ -81,8 +84,12 @@ export class DirectoryPage implements OnInit {
     this.getAll();
   }
 
-  /** Every emission, stored or the server's, rebuilds the list and its index and shows it whole. */
+  /**
+   * Every emission, stored or the server's, rebuilds the list and its index
+   * and shows it whole; with none, a failed read offers a retry.
+   */
   getAll(): void {
+    this.load.retrying();
     this.rest
       .findAll<DirectoryEntry>(this.collection)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -93,8 +100,12 @@ export class DirectoryPage implements OnInit {
           this.index = new FuzzyIndex(this.allCategories, [{ name: 'name', weight: 1 }]);
           this.shownCategories.set(this.allCategories);
           this.loadedState.set(true);
+          this.load.answered();
         },
-        error: (error) => console.warn('DirectoryPage: the entries could not be refreshed from the server', error),
+        error: (error) => {
+          console.warn('DirectoryPage: the entries could not be refreshed from the server', error);
+          this.load.failedRead();
+        },
       });
   }
 

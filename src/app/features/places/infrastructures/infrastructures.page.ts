@@ -16,7 +16,8 @@ import { ClientService } from '../../../core/tenant/client/client.service';
 import { RestService } from '../../../core/tenant/rest/rest.service';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { GeolocationService } from '../../../core/town-data/geolocation/geolocation.service';
-import { CAR_PARK_TYPES, District, Place, PlaceCategory, hasPosition } from '../../../shared/kit/place/place';
+import { LoadErrorComponent, LoadFailure } from '../../../shared/kit/load-error/load-error.component';
+import { CAR_PARK_TYPES, District, Place, PlaceCategory, hasPosition, readablePlace } from '../../../shared/kit/place/place';
 import { injectNavigationState } from '../../../shared/menu-pages/content/navigation-state';
 import { ListMapComponent } from '../list-map/list-map.component';
 import { DEFAULT_LIST_MAP_OPTIONS, ListMapOptions } from '../list-map/list-map-options';
@@ -50,6 +51,8 @@ const STREET_VIEW_HEIGHT = 650;
         @for (run of [listMapRun()]; track run) {
           <list-map [categories]="categories()" [zones]="zones()" [options]="options" (lockSwipe)="lockSwipe($event)" />
         }
+      } @else if (load.failed()) {
+        <kor-load-error (retry)="retry()" />
       }
     </ion-content>
   `,
@@ -59,7 +62,7 @@ const STREET_VIEW_HEIGHT = 650;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ListMapComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ListMapComponent, LoadErrorComponent],
 })
 export class InfrastructuresPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
@@ -79,6 +82,8 @@ export class InfrastructuresPage implements OnInit {
   protected readonly zones = signal<District[] | undefined>(undefined);
   protected readonly apiState = signal<0 | 1>(0);
   protected readonly listMapRun = signal(0);
+  protected readonly load = new LoadFailure();
+  private entry?: MenuEntry;
   protected options: ListMapOptions = DEFAULT_LIST_MAP_OPTIONS;
   private lockTimer?: ReturnType<typeof setTimeout>;
 
@@ -110,17 +115,40 @@ export class InfrastructuresPage implements OnInit {
     this.menuCtrl.swipeGesture(enabled).catch((error) => console.warn('InfrastructuresPage: the menu gesture could not be switched', error));
   }
 
+  /** The retry of the error block: the places are read again. */
+  protected retry(): void {
+    if (this.entry) this.readPlaces(this.entry);
+  }
+
   private start(entry: MenuEntry): void {
-    const id = entry.id as string;
-    const subtype = entry.subtype ?? entry.subType;
+    this.entry = entry;
     this.title.set(entry.name ?? '');
     const given = entry.options && typeof entry.options === 'object' ? (entry.options as ListMapOptions) : undefined;
     this.options = given && Object.keys(given).length > 0 ? given : DEFAULT_LIST_MAP_OPTIONS;
+    this.readPlaces(entry);
+    const areas = this.client.clientInfos?.features?.['areas'] as { enabled?: boolean } | undefined;
+    if (areas?.enabled && this.options.filterByZones) {
+      this.rest
+        .findAll<District>('district', zonesQueryOf(entry.id as string))
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: ({ all }) => this.zones.set(all.filter((zone): zone is District => !!zone && typeof zone === 'object' && typeof zone.id === 'string')),
+          error: (error) => console.warn('InfrastructuresPage: the zones could not be read', error),
+        });
+    }
+  }
+
+  /** Stored places first, then the server's; with none, a failed read offers a retry. */
+  private readPlaces(entry: MenuEntry): void {
+    const id = entry.id as string;
+    const subtype = entry.subtype ?? entry.subType;
     const othersLast = !!this.options.list || !!this.options.map;
+    this.load.retrying();
     const show = (places: Place[]) => {
       this.categories.set(groupPlaces(places, othersLast));
       if (this.apiState() === 1) this.listMapRun.update((run) => run + 1);
       this.apiState.set(1);
+      this.load.answered();
     };
     // The entry's own cached places show at once; the server's answer replaces them only
     // when it differs, so a second visit does not start the list and the map over.
@@ -130,7 +158,7 @@ export class InfrastructuresPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: ({ all, from }) => {
-          const places = all.filter((place): place is Place => !!place && typeof place === 'object');
+          const places = all.filter((place): place is Place => !!place && typeof place === 'object').map(readablePlace);
           if (from === 'cache') {
             cachedText = JSON.stringify(places);
             show(places);
@@ -140,18 +168,11 @@ export class InfrastructuresPage implements OnInit {
           shown.filter((place) => !place.photo && CAR_PARK_TYPES.includes(place.type ?? '')).forEach((place) => void this.addParkingPhoto(place));
           if (shown === places) show(places);
         },
-        error: (error) => console.warn('InfrastructuresPage: the places could not be read', error),
+        error: (error) => {
+          console.warn('InfrastructuresPage: the places could not be read', error);
+          this.load.failedRead();
+        },
       });
-    const areas = this.client.clientInfos?.features?.['areas'] as { enabled?: boolean } | undefined;
-    if (areas?.enabled && this.options.filterByZones) {
-      this.rest
-        .findAll<District>('district', zonesQueryOf(id))
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: ({ all }) => this.zones.set(all.filter((zone): zone is District => !!zone && typeof zone === 'object' && typeof zone.id === 'string')),
-          error: (error) => console.warn('InfrastructuresPage: the zones could not be read', error),
-        });
-    }
   }
 
   private async addParkingPhoto(place: Place): Promise<void> {

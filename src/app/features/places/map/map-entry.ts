@@ -25,6 +25,28 @@ export interface MapEntry {
   infrastructure?: Place | MapEntry;
 }
 
+const ENTRY_TEXT_FIELDS = ['name', 'street', 'city', 'zip', 'icon', 'color', 'categorie', 'source', 'infos', 'horaires', 'details', 'phone', 'email', 'web'] as const;
+
+/**
+ * The entry with its text fields of another type left out (a number is
+ * written as text), and a position only when it is a number or a text, so
+ * no card reads "[object Object]".
+ */
+export function readableMapEntry(entry: MapEntry): MapEntry {
+  const readable: MapEntry = { ...entry };
+  for (const field of ENTRY_TEXT_FIELDS) {
+    const value: unknown = readable[field];
+    if (typeof value === 'string' || value === undefined) continue;
+    if (typeof value === 'number' && Number.isFinite(value)) readable[field] = String(value);
+    else delete readable[field];
+  }
+  for (const field of ['latitude', 'longitude'] as const) {
+    const value: unknown = readable[field];
+    if (value !== undefined && typeof value !== 'number' && typeof value !== 'string') delete readable[field];
+  }
+  return readable;
+}
+
 /** The label of entries without a category. */
 export const UNCATEGORISED = 'Autres';
 

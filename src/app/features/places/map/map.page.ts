@@ -14,11 +14,12 @@ import { ShellState } from '../../../core/shell/startup/shell-state';
 import { RestService } from '../../../core/tenant/rest/rest.service';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { UtilsService } from '../../../core/tenant/utils/utils.service';
+import { LoadErrorComponent, LoadFailure } from '../../../shared/kit/load-error/load-error.component';
 import { MapMarker, Place, PlaceCategory } from '../../../shared/kit/place/place';
 import { injectNavigationState } from '../../../shared/menu-pages/content/navigation-state';
 import { ListMapComponent } from '../list-map/list-map.component';
 import { ListMapOptions } from '../list-map/list-map-options';
-import { MapEntry, groupMarkers, joinEntries, markerTitleOf } from './map-entry';
+import { MapEntry, groupMarkers, joinEntries, markerTitleOf, readableMapEntry } from './map-entry';
 
 const MAP_ONLY: ListMapOptions = { map: true };
 
@@ -35,6 +36,8 @@ const MAP_ONLY: ListMapOptions = { map: true };
     <ion-content [scrollY]="false">
       @if (apiState() && categories().length) {
         <list-map [categories]="categories()" [options]="options" />
+      } @else if (load.failed()) {
+        <kor-load-error (retry)="retry()" />
       }
     </ion-content>
   `,
@@ -44,7 +47,7 @@ const MAP_ONLY: ListMapOptions = { map: true };
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ListMapComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ListMapComponent, LoadErrorComponent],
 })
 export class MapPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
@@ -59,6 +62,8 @@ export class MapPage implements OnInit {
   protected readonly title = signal('');
   protected readonly categories = signal<PlaceCategory[]>([]);
   protected readonly apiState = signal(false);
+  protected readonly load = new LoadFailure();
+  private menuId: string | null = null;
   protected readonly options = MAP_ONLY;
 
   constructor() {
@@ -75,7 +80,8 @@ export class MapPage implements OnInit {
         return;
       }
       this.title.set(params.get('name') ?? '');
-      this.readEntries(params.get('menuId'));
+      this.menuId = params.get('menuId');
+      this.readEntries(this.menuId);
     });
   }
 
@@ -87,18 +93,29 @@ export class MapPage implements OnInit {
     this.utils.emitViewWillLeaveEvent();
   }
 
+  /** The retry of the error block: the same reads again. */
+  protected retry(): void {
+    this.readEntries(this.menuId);
+  }
+
+  /** Stored entries first, then the server's; with none, a failed read offers a retry. */
   private readEntries(menuId: string | null): void {
+    this.load.retrying();
     // The join takes the whole collection, stored under its own name: a filtered read never stands in for it.
     const places = this.rest.findAll<Place>('infrastructures').pipe(first());
     combineLatest([this.rest.findAll<MapEntry>('map'), places])
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: ([entries, joined]) => {
-          const own = this.rest.findByMenuId(entries.all.filter((entry) => !!entry && typeof entry === 'object'), menuId);
+          const own = this.rest.findByMenuId(entries.all.filter((entry) => !!entry && typeof entry === 'object'), menuId).map(readableMapEntry);
           this.categories.set(groupMarkers(joinEntries(own, joined.all)));
           this.apiState.set(true);
+          this.load.answered();
         },
-        error: (error) => console.warn('MapPage: the map entries could not be read', error),
+        error: (error) => {
+          console.warn('MapPage: the map entries could not be read', error);
+          this.load.failedRead();
+        },
       });
   }
 

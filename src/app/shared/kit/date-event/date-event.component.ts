@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DOCUMENT, booleanAttribute, compute
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ClientService } from '../../../core/tenant/client/client.service';
-import { DEFAULT_TIME_ZONE } from '../../../core/tenant/client/tenant-record';
+import { DEFAULT_TIME_ZONE } from '../../../core/tenant/client/time-zone';
 import { readUserClass } from '../../../core/town-data/custom-home/user-class';
 import { DevicePlatform } from '../../../core/platform/device-platform';
 import { DateLocaleService } from '../dates/date-locale.service';

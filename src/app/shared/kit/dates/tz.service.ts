@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { ClientService } from '../../../core/tenant/client/client.service';
-import { DEFAULT_TIME_ZONE } from '../../../core/tenant/client/tenant-record';
+import { DEFAULT_TIME_ZONE } from '../../../core/tenant/client/time-zone';
 import { DateLocaleService } from './date-locale.service';
 import { deviceOffsetHours, formatWithOffset } from './format-with-offset';
 import { formatUtcOffset } from './format-utc-offset';

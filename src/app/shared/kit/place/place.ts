@@ -118,6 +118,30 @@ function isCoordinate(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value !== 0;
 }
 
+/** The fields of a place that pages show or compare as text. */
+const PLACE_TEXT_FIELDS = [
+  'name', 'type', 'address', 'city', 'zip', 'street', 'photo', 'icon', 'color', 'details', 'infos', 'horaires', 'contact', 'phone',
+  'email', 'web', 'fax', 'schedules', 'startDate', 'endDate', 'timeZone', 'difficulty', 'pricing', 'duration', 'parkUpdatedAt',
+  'parkType', 'parkingPrices', 'souscategorie',
+] as const;
+
+/**
+ * The place with its text fields of another type left out (a number is
+ * written as text), so that none reads "[object Object]" or stops a page
+ * that folds or searches it. A sound place is handed back as it is.
+ */
+export function readablePlace<T extends Place>(place: T): T {
+  let readable: Record<string, unknown> | undefined;
+  for (const field of PLACE_TEXT_FIELDS) {
+    const value: unknown = place[field as keyof Place];
+    if (typeof value === 'string' || value === undefined) continue;
+    readable ??= { ...place } as Record<string, unknown>;
+    if (typeof value === 'number' && Number.isFinite(value)) readable[field] = String(value);
+    else delete readable[field];
+  }
+  return (readable ?? place) as T;
+}
+
 /** What the server or a navigation state handed over, kept only when it is a record. */
 export function placeOf(value: unknown): Place | null {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Place) : null;

@@ -14,6 +14,7 @@ import { RoutingService } from '../../../core/navigation/routing/routing.service
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { CONTENT_COLLECTION, ContentItem, ContentNavState } from '../content/content-item';
 import { KorListComponent } from '../../kit/list/kor-list.component';
+import { LoadErrorComponent, LoadFailure } from '../../kit/load-error/load-error.component';
 
 /** The free HTML pages attached to one menu entry; each row opens one page. */
 @Component({
@@ -21,7 +22,7 @@ import { KorListComponent } from '../../kit/list/kor-list.component';
   templateUrl: './content-list.page.html',
   styleUrl: './content-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, KorListComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, KorListComponent, LoadErrorComponent],
 })
 export class ContentListPage {
   private readonly route = inject(ActivatedRoute);
@@ -35,13 +36,18 @@ export class ContentListPage {
   protected readonly id = this.route.snapshot.queryParamMap.get('menuId') ?? this.route.snapshot.queryParamMap.get('id');
   protected readonly subMenus = signal<ContentItem[]>([]);
   protected readonly isReady = signal(false);
+  protected readonly load = new LoadFailure();
 
   constructor() {
     this.getAll();
   }
 
-  /** Stored pages first, then the server's; the stored rows stay when the server cannot be reached. */
+  /**
+   * Stored pages first, then the server's; the stored rows stay when the
+   * server cannot be reached, and with none the page offers a retry.
+   */
   getAll(): void {
+    this.load.retrying();
     this.rest
       .findAll<ContentItem>(CONTENT_COLLECTION)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -49,8 +55,12 @@ export class ContentListPage {
         next: ({ all }) => {
           this.subMenus.set(this.id ? this.rest.findByMenuId(all, this.id) : []);
           this.isReady.set(true);
+          this.load.answered();
         },
-        error: (error) => console.warn('ContentListPage: the pages could not be refreshed from the server', error),
+        error: (error) => {
+          console.warn('ContentListPage: the pages could not be refreshed from the server', error);
+          this.load.failedRead();
+        },
       });
   }
 

@@ -19,3 +19,14 @@ export function chooseContentRecord(
   if (!menu) return undefined;
   return list.find((record) => sameId(record?.menuId, menu));
 }
+
+/**
+ * The body of the record, "" for a record without one; undefined when there
+ * is no record or its body is not text, which is a damaged answer.
+ */
+export function readableContent(record: ContentItem | undefined): string | undefined {
+  if (!record || typeof record !== 'object') return undefined;
+  const content: unknown = record.content;
+  if (content === undefined || content === null) return '';
+  return typeof content === 'string' ? content : undefined;
+}

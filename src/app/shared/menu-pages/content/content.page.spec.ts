@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Router, provideRouter } from '@angular/router';
 import { ModalController } from '../../../core/navigation/overlays/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -116,9 +116,43 @@ describe('ContentPage', () => {
     http.expectNone((r) => isContentRead(r.url));
   });
 
-  it('stays empty when no record matches, and the server answers nothing usable', async () => {
-    const { element, http, stable } = await open('/content/4?menuId=nothing&id=nothing');
+  // A first visit with nothing stored: every answer below leaves nothing to show.
+  it.each<[string, (request: TestRequest) => void]>([
+    ['a server error', (request) => request.flush('Internal Server Error', { status: 500, statusText: 'Internal Server Error' })],
+    ['no connection', (request) => request.error(new ProgressEvent('error'), { status: 0 })],
+    ['null', (request) => request.flush(null)],
+    ['a number', (request) => request.flush(5)],
+    ['a truncated body', (request) => request.flush('{"all":[{"id":"c-2","menuId":')],
+    ['a list that is not a list', (request) => request.flush({ all: 5 })],
+    ['a body that is not text', (request) => request.flush({ all: [{ ...RECORDS[0], content: { html: '<p>x</p>' } }] })],
+    ['an entry identifier of another type', (request) => request.flush({ all: [{ ...RECORDS[0], menuId: { id: ENTRY } }] })],
+    ['no record of the entry', (request) => request.flush({ all: [RECORDS[2]] })],
+  ])('on %s shows the error block, whose retry reads again', async (_, answer) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { element, http, stable } = await open(`/content/4?type=content&name=D%C3%A9couvrir&id=${ENTRY}&menuId=${ENTRY}`);
+    answer(await serverRead(http, stable));
+    await stable();
+    expect(body(element)).toBeNull();
+    expect(element.querySelector('[role="alert"]')?.textContent).toContain('components.loadError.Message');
+
+    element.querySelector<HTMLButtonElement>('kor-load-error button')!.click();
     (await serverRead(http, stable)).flush({ all: RECORDS });
+    await stable();
+    expect(body(element)).toBe('<p>Premier de la collection</p>');
+    expect(element.querySelector('[role="alert"]')).toBeNull();
+  });
+
+  it('keeps the stored record when the server\'s answer is damaged', async () => {
+    const { element, http, stable } = await open(`/content/5?type=content&id=${ENTRY}&menuId=${ENTRY}`, undefined, [RECORDS[0]]);
+    (await serverRead(http, stable)).flush({ all: [{ ...RECORDS[0], content: 7 }] });
+    await stable();
+    expect(body(element)).toBe('<p>Premier de la collection</p>');
+    expect(element.querySelector('[role="alert"]')).toBeNull();
+  });
+
+  it('shows an empty body for a record without one', async () => {
+    const { element, http, stable } = await open(`/content/6?type=content&id=${ENTRY}&menuId=${ENTRY}`);
+    (await serverRead(http, stable)).flush({ all: [{ id: 'c-9', menuId: ENTRY, title: 'Vide' }] });
     await stable();
     expect(body(element)).toBe('');
   });

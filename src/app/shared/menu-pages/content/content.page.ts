@@ -21,8 +21,9 @@ import { RestService } from '../../../core/tenant/rest/rest.service';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { TenantHtmlPipe } from '../../kit/html/tenant-html.pipe';
 import { autoLink } from '../../kit/html/auto-link';
+import { LoadErrorComponent } from '../../kit/load-error/load-error.component';
 import { CONTENT_COLLECTION, ContentItem, ContentNavState } from './content-item';
-import { chooseContentRecord } from './content-record';
+import { chooseContentRecord, readableContent } from './content-record';
 import { LoveFunnelRequest } from './love-funnel-request';
 import { injectNavigationState } from './navigation-state';
 import { nextScrollStep } from './scroll-depth';
@@ -39,7 +40,19 @@ export const CONTENT_SCROLL_EVENT = 'change_content_scroll';
   templateUrl: './content.page.html',
   styleUrl: './content.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, TenantHtmlPipe, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    TenantHtmlPipe,
+    TranslatePipe,
+    LoadErrorComponent,
+  ],
 })
 export class ContentPage {
   private readonly route = inject(ActivatedRoute);
@@ -63,6 +76,8 @@ export class ContentPage {
   /** The auto-linked body; the template cleans it before it is trusted. */
   protected readonly trustedContent = signal('');
   protected readonly isReady = signal(false);
+  /** The read ended with nothing to show: no stored copy and no usable answer. */
+  protected readonly failed = signal(false);
   private maxScroll = 0;
   private scrollElement?: HTMLElement;
 
@@ -97,25 +112,39 @@ export class ContentPage {
   }
 
   /**
-   * Reads the collection, stored copy first: each emission shows its record,
-   * so the server's replaces the stored one. When the server cannot be
-   * reached the stored record stays.
+   * Reads the collection, stored copy first: each emission that holds the
+   * record shows it, so the server's replaces the stored one. When the
+   * server cannot be reached, or answers without a readable record, the
+   * stored record stays; with none the page says so and offers a retry.
    */
   getAllById(): void {
     const id = textOf(this.infos.id);
     const menuId = textOf(this.infos.menuId);
+    this.failed.set(false);
     this.rest
       .findAll<ContentItem>(CONTENT_COLLECTION)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: ({ all }) => {
-          const record = chooseContentRecord(all, id, menuId);
-          this.trustedContent.set(autoLink(record?.content));
+        next: ({ all, from }) => {
+          const content = readableContent(chooseContentRecord(all, id, menuId));
+          if (content === undefined) {
+            if (from === 'api') this.failIfEmpty();
+            return;
+          }
+          this.trustedContent.set(autoLink(content));
           this.isReady.set(true);
           void this.linkContent();
         },
-        error: (error) => console.warn('ContentPage: the content could not be refreshed from the server', error),
+        error: (error) => {
+          console.warn('ContentPage: the content could not be read from the server', error);
+          this.failIfEmpty();
+        },
       });
+  }
+
+  /** The retry of the error block: the same read again. */
+  retry(): void {
+    this.getAllById();
   }
 
   async onPageScroll(event: ScrollCustomEvent): Promise<void> {
@@ -135,6 +164,10 @@ export class ContentPage {
 
   close(): void {
     void this.modalController.dismiss();
+  }
+
+  private failIfEmpty(): void {
+    if (!this.isReady()) this.failed.set(true);
   }
 
   private async linkContent(): Promise<void> {

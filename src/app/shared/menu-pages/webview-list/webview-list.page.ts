@@ -13,6 +13,7 @@ import { Analytics } from '../../../core/platform/analytics';
 import { RestService } from '../../../core/tenant/rest/rest.service';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { KorListComponent } from '../../kit/list/kor-list.component';
+import { LoadErrorComponent, LoadFailure } from '../../kit/load-error/load-error.component';
 import { WEBVIEW_COLLECTION, WebviewItem } from './webview-item';
 
 /** The outside web pages of a menu entry; each opens in the browser tab. */
@@ -21,7 +22,7 @@ import { WEBVIEW_COLLECTION, WebviewItem } from './webview-item';
   templateUrl: './webview-list.page.html',
   styleUrl: './webview-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, KorListComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, KorListComponent, LoadErrorComponent],
 })
 export class WebviewListPage {
   private readonly route = inject(ActivatedRoute);
@@ -34,19 +35,30 @@ export class WebviewListPage {
   protected readonly title = this.route.snapshot.queryParamMap.get('name') ?? '';
   protected readonly menuId = this.route.snapshot.queryParamMap.get('menuId');
   protected readonly webviewItems = signal<WebviewItem[]>([]);
+  protected readonly load = new LoadFailure();
 
   constructor() {
     this.getAll();
   }
 
-  /** Stored pages first, then the server's; the stored rows stay when the server cannot be reached. */
+  /**
+   * Stored pages first, then the server's; the stored rows stay when the
+   * server cannot be reached, and with none the page offers a retry.
+   */
   getAll(): void {
+    this.load.retrying();
     this.rest
       .findAll<WebviewItem>(WEBVIEW_COLLECTION)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: ({ all }) => this.webviewItems.set(this.menuId ? this.rest.findByMenuId(all, this.menuId) : []),
-        error: (error) => console.warn('WebviewListPage: the pages could not be refreshed from the server', error),
+        next: ({ all }) => {
+          this.webviewItems.set(this.menuId ? this.rest.findByMenuId(all, this.menuId) : []);
+          this.load.answered();
+        },
+        error: (error) => {
+          console.warn('WebviewListPage: the pages could not be refreshed from the server', error);
+          this.load.failedRead();
+        },
       });
   }
 

@@ -79,7 +79,7 @@ describe('InitializePage', () => {
       skipRequiredImages: true,
       iframeMenuId: 'm-2',
       clientId: 'town 1',
-      client: { id: 'town 1', name: 'Vaubrune', menu: [], cached: false, timeZone: 'Europe/Paris' },
+      client: { id: 'town 1', name: 'Vaubrune', menu: [], cached: false, timeZone: 'Europe/Paris', customHomeItems: [] },
     });
   });
 

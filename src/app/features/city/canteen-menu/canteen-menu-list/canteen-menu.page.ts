@@ -15,6 +15,7 @@ import { TranslationService } from '../../../../core/tenant/translation/translat
 import { CanteenCategory, canteenCategoriesOf } from '../../../../core/town-data/canteen/canteen-entry';
 import { CANTEEN_CATEGORIES_KEY, CanteenMenuService } from '../../../../core/town-data/canteen/canteen-menu.service';
 import { KorListComponent } from '../../../../shared/kit/list/kor-list.component';
+import { LoadErrorComponent, LoadFailure } from '../../../../shared/kit/load-error/load-error.component';
 import { CanteenGroup, groupByParent } from './canteen-groups';
 
 /** The tenant's canteens, grouped under their parent; stored ones first, then the server's. */
@@ -22,7 +23,7 @@ import { CanteenGroup, groupByParent } from './canteen-groups';
   selector: 'app-canteen-menu',
   templateUrl: './canteen-menu.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, KorListComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, KorListComponent, LoadErrorComponent],
 })
 export class CanteenMenuPage {
   private readonly route = inject(ActivatedRoute);
@@ -36,6 +37,7 @@ export class CanteenMenuPage {
   private readonly infos: Partial<MenuItem> & { menuId?: string };
   protected readonly title: string;
   protected readonly canteenCategories = signal<CanteenGroup[]>([]);
+  protected readonly load = new LoadFailure();
 
   constructor() {
     const state = this.router.currentNavigation()?.extras.state ?? history.state;
@@ -46,13 +48,19 @@ export class CanteenMenuPage {
     this.getCategories();
   }
 
-  /** The stored list shows at once; the server's replaces it and is stored as a collection answer. */
+  /**
+   * The stored list shows at once; the server's replaces it and is stored as
+   * a collection answer. With neither, the page offers a retry.
+   */
   getCategories(): void {
     let answered = false;
+    this.load.retrying();
     void this.cache
       .getCache(CANTEEN_CATEGORIES_KEY)
       .then((stored) => {
-        if (stored && !answered) this.canteenCategories.set(groupByParent(canteenCategoriesOf(stored)));
+        if (!stored || answered) return;
+        this.canteenCategories.set(groupByParent(canteenCategoriesOf(stored)));
+        this.load.answered();
       })
       .catch((error) => console.warn('CanteenMenuPage: the stored categories could not be read', error));
     this.canteenService
@@ -60,9 +68,13 @@ export class CanteenMenuPage {
       .then((categories) => {
         answered = true;
         this.canteenCategories.set(groupByParent(categories));
+        this.load.answered();
         this.cache.setCache(CANTEEN_CATEGORIES_KEY, { all: categories }).catch(() => undefined);
       })
-      .catch((error) => console.warn('CanteenMenuPage: the categories could not be refreshed', error));
+      .catch((error) => {
+        console.warn('CanteenMenuPage: the categories could not be refreshed', error);
+        this.load.failedRead();
+      });
   }
 
   openPage(category: CanteenCategory): void {

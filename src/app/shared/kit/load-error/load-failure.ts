@@ -1,0 +1,28 @@
+import { signal } from '@angular/core';
+
+/**
+ * The read state of a page that shows its stored copy, then the server's
+ * answer: a failed read is reported only when the page holds nothing.
+ */
+export class LoadFailure {
+  private holdsCopy = false;
+  private readonly failedState = signal(false);
+  /** True while the error block is due. */
+  readonly failed = this.failedState.asReadonly();
+
+  /** A read (the stored copy or the server's answer) gave the page its rows. */
+  answered(): void {
+    this.holdsCopy = true;
+    this.failedState.set(false);
+  }
+
+  /** A read failed. */
+  failedRead(): void {
+    if (!this.holdsCopy) this.failedState.set(true);
+  }
+
+  /** A new read starts: the block goes until it fails again. */
+  retrying(): void {
+    this.failedState.set(false);
+  }
+}
