@@ -16,8 +16,9 @@ import { TabBarTransitions } from './tab-bar-transitions';
 
 export const MENU_PATH = '/menu';
 /**
- * Set on the root element while the raised home button is drawn: the global
- * stylesheet then gives pages `--tab-bar-extra-space` of room at their bottom.
+ * Set on the root element while the raised home button is drawn: the page
+ * room rules (`page-room.ts`) then give pages `--tab-bar-extra-space` of room
+ * at their bottom.
  */
 export const RAISED_TAB_BAR_CLASS = 'tab-bar-raised';
 export const SEARCH_PATH = '/search';
