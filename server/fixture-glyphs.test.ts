@@ -50,7 +50,7 @@ describe('the glyphs of the demo data', () => {
     ['Médiathèques', bookOutline],
     ['Club de judo vaubrunois', footballOutline],
     ['Gymnase Léo-Lagrange', footballOutline],
-    ['APE école Jules-Verne', schoolOutline],
+    ['APE école Jules-Ferry', schoolOutline],
     ['École Jacques-Prévert', schoolOutline],
     ['Médiathèque Jules-Verne', libraryOutline],
     ['Espaces verts', flowerOutline],
