@@ -43,13 +43,15 @@ test.describe('categories', () => {
   });
 
   test('a level of picture tiles shows the first picture of each child that loads', async ({ page }) => {
+    // The transport entry's first picture is made unreachable: its tile falls back on the second one.
+    await page.route('**/assets/img/demo/feed/tramway.jpg', (route) => route.fulfill({ status: 404 }));
     await page.goto('/categories/0?menuId=65a100000000000000000014&name=Se%20d%C3%A9placer');
     const tiles = page.getByRole('main').getByRole('button');
     await expect(tiles).toHaveCount(4);
     await expect(tiles.nth(0)).toContainText('Transports en commun');
     await expect(tiles.nth(2)).toContainText('Stationnement');
     await expect(tiles.nth(3)).toContainText('Places PMR');
-    // The pictures are decorative (no role of their own); the first address is broken: the second one is shown.
+    // The pictures are decorative (no role of their own).
     await expect(tiles.nth(0).locator('img')).toHaveAttribute('src', 'assets/img/demo/feed/velo.svg');
     await expect(tiles.nth(1).locator('img')).toHaveAttribute('src', 'assets/img/demo/feed/marche.svg');
   });

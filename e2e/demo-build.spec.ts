@@ -80,4 +80,29 @@ test.describe('the demonstration build', () => {
       expect(google).toEqual([]);
     });
   });
+
+  test("offers its way out at the end of the menu, in the town's colour and clear of the tab bar", async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Sélectionnez une ville' }).click();
+    await page.getByRole('button', { name: 'Vaubrune' }).click();
+    await page.getByRole('navigation').getByRole('button', { name: 'Menu' }).click();
+    const exit = page.getByRole('main').last().getByRole('button', { name: 'QUITTER LA DÉMONSTRATION' });
+    await exit.scrollIntoViewIfNeeded();
+    await expect(exit).toBeVisible();
+    const [face, base] = await exit.evaluate((button) => {
+      const probe = document.createElement('span');
+      probe.style.color = 'var(--color-base)';
+      document.body.append(probe);
+      const colour = getComputedStyle(probe).color;
+      probe.remove();
+      // The role may resolve to the framework button's host or to the native button inside it.
+      const native = (button.getRootNode() as ShadowRoot).host ? button : (button.shadowRoot?.querySelector('.button-native') ?? button);
+      return [getComputedStyle(native).backgroundColor, colour];
+    });
+    expect(face).toBe(base);
+    // The raised home button leaves the bar's middle above it free.
+    const [exitBox, home] = [await exit.boundingBox(), await page.getByRole('navigation').getByRole('button', { name: 'Accueil' }).boundingBox()];
+    expect(exitBox!.y + exitBox!.height).toBeLessThanOrEqual(home!.y + 0.5);
+    await page.screenshot({ path: 'test-results/demo-build-menu-end.png' });
+  });
 });

@@ -94,11 +94,15 @@ test.describe('reports in the back office', () => {
     await page.getByRole('button', { name: /Prendre une photo/ }).click();
     await (await chooser).setFiles(PHOTO);
     await page.getByRole('textbox', { name: 'Ajoutez votre commentaire*' }).fill('Trou signalé par téléphone.');
-    await page.getByRole('radio', { name: 'M.', exact: true }).check();
+    const monsieur = page.getByRole('radio', { name: 'M.', exact: true });
+    await monsieur.click();
+    await expect(monsieur).toBeChecked();
     await page.getByRole('textbox', { name: 'Nom', exact: true }).fill('Lebrun');
     await page.getByRole('textbox', { name: 'Prénom' }).fill('Paul');
     await page.getByRole('textbox', { name: 'E-mail' }).fill('paul.lebrun@vaubrune.fr');
-    await page.getByRole('checkbox', { name: /J’accepte les conditions/ }).check();
+    const consent = page.getByRole('checkbox', { name: /J’accepte les conditions/ });
+    await consent.click();
+    await expect(consent).toBeChecked();
     await page.getByRole('button', { name: 'Suivant' }).click();
     await expect(page.getByRole('textbox', { name: 'Saisissez une adresse' })).toHaveValue('12 Rue des Tilleuls 44380 Vaubrune');
     await page.screenshot({ path: testInfo.outputPath('report-frame-map.png') });

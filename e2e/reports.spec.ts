@@ -86,11 +86,15 @@ async function reachMap(page: Page): Promise<void> {
   await (await chooser).setFiles(PHOTO);
   await expect(page.getByRole('button', { name: 'Supprimer la photo' })).toBeVisible();
   await page.getByRole('textbox', { name: 'Ajoutez votre commentaire*' }).fill('Trou profond devant le n° 12.');
-  await page.getByRole('radio', { name: 'Mme' }).check();
+  const choice = page.getByRole('radio', { name: 'Mme' });
+  await choice.click();
+  await expect(choice).toBeChecked();
   await page.getByRole('textbox', { name: 'Nom', exact: true }).fill('Roy');
   await page.getByRole('textbox', { name: 'Prénom' }).fill('Ana');
   await page.getByRole('textbox', { name: 'E-mail' }).fill('ana.roy@vaubrune.fr');
-  await page.getByRole('checkbox', { name: /J’accepte les conditions/ }).check();
+  const consent = page.getByRole('checkbox', { name: /J’accepte les conditions/ });
+  await consent.click();
+  await expect(consent).toBeChecked();
   await page.screenshot({ path: 'test-results/reports-form.png' });
   await page.getByRole('button', { name: 'Suivant' }).click();
 }

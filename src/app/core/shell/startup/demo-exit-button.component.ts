@@ -14,6 +14,11 @@ import { power } from 'ionicons/icons';
   `,
   styles: `
     .app-exit-demo {
+      --background: var(--color-base);
+      --background-activated: var(--color-base);
+      --background-focused: var(--color-base);
+      --background-hover: var(--color-base);
+      --color: #ffffff;
       margin: 0;
     }
   `,

@@ -12,8 +12,9 @@ import { Analytics } from '../../platform/analytics';
 import { FakeAnalytics } from '../../platform/testing/fake-analytics';
 import { RoutingService } from '../../navigation/routing/routing.service';
 import { provideCoreTesting } from '../../testing/core-testing';
+import { PAGE_ROOM_STYLE_ID } from './page-room';
 import { TAB_BAR_STYLE_ID } from './tab-bar-config';
-import { TabBarComponent } from './tab-bar.component';
+import { RAISED_TAB_BAR_CLASS, TabBarComponent } from './tab-bar.component';
 import { TabBarService } from './tab-bar.service';
 
 @Component({
@@ -89,7 +90,11 @@ async function render(tabBar?: Record<string, unknown>) {
   };
 }
 
-afterEach(() => document.getElementById(TAB_BAR_STYLE_ID)?.remove());
+afterEach(() => {
+  document.getElementById(TAB_BAR_STYLE_ID)?.remove();
+  document.getElementById(PAGE_ROOM_STYLE_ID)?.remove();
+  document.documentElement.classList.remove(RAISED_TAB_BAR_CLASS);
+});
 
 describe('TabBarComponent', () => {
   describe('building the tabs', () => {
@@ -137,6 +142,39 @@ describe('TabBarComponent', () => {
       fixture.componentInstance.show.set(false);
       await fixture.whenStable();
       expect(element.querySelector('nav')).toBeNull();
+    });
+  });
+
+  describe('the room pages keep under the raised home button', () => {
+    const raised = () => document.documentElement.classList.contains(RAISED_TAB_BAR_CLASS);
+
+    it('is asked for only while the modern bar is drawn and unfolded', async () => {
+      const { fixture, tabBar } = await render({ type: 'modern' });
+      expect(raised()).toBe(true);
+
+      tabBar.tabBarDisabled.set(true);
+      await fixture.whenStable();
+      expect(raised()).toBe(false);
+      tabBar.tabBarDisabled.set(false);
+      fixture.componentInstance.show.set(false);
+      await fixture.whenStable();
+      expect(raised()).toBe(false);
+    });
+
+    it('is never asked for by the classic bar, and a later modern template asks for it', async () => {
+      const { fixture, menu } = await render();
+      expect(raised()).toBe(false);
+      menu.refresh({ tabBar: { type: 'modern' } });
+      await fixture.whenStable();
+      expect(raised()).toBe(true);
+    });
+
+    it('is given by one style rule set, installed once, and asked for no more once the bar is gone', async () => {
+      const { fixture } = await render({ type: 'modern' });
+      expect(document.querySelectorAll(`#${PAGE_ROOM_STYLE_ID}`)).toHaveLength(1);
+      expect(document.getElementById(PAGE_ROOM_STYLE_ID)?.textContent).toContain('--page-bottom-space: var(--tab-bar-extra-space');
+      fixture.destroy();
+      expect(raised()).toBe(false);
     });
   });
 

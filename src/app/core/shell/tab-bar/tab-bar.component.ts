@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, booleanAttribute, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, booleanAttribute, computed, effect, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AnimationController } from '@ionic/angular/animation-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -11,9 +11,16 @@ import { RoutingService } from '../../navigation/routing/routing.service';
 import { HOME_TAB, MENU_TAB, SEARCH_TAB } from './active-tab';
 import { TAB_BAR_STYLE_ID, TabBarCustomItem, applyTabBarTemplate, initialTabBarState, tabBarVariablesCss } from './tab-bar-config';
 import { TabBarService } from './tab-bar.service';
+import { PAGE_ROOM_CSS, PAGE_ROOM_STYLE_ID } from './page-room';
 import { TabBarTransitions } from './tab-bar-transitions';
 
 export const MENU_PATH = '/menu';
+/**
+ * Set on the root element while the raised home button is drawn: the page
+ * room rules (`page-room.ts`) then give pages `--tab-bar-extra-space` of room
+ * at their bottom.
+ */
+export const RAISED_TAB_BAR_CLASS = 'tab-bar-raised';
 export const SEARCH_PATH = '/search';
 
 /**
@@ -49,6 +56,10 @@ export class TabBarComponent {
   protected readonly tabs = { home: HOME_TAB, menu: MENU_TAB, search: SEARCH_TAB } as const;
 
   constructor() {
+    const root = this.document.documentElement;
+    effect(() => root.classList.toggle(RAISED_TAB_BAR_CLASS, this.show() && this.modern() && !this.tabBarService.tabBarDisabled()));
+    inject(DestroyRef).onDestroy(() => root.classList.remove(RAISED_TAB_BAR_CLASS));
+    this.installPageRoom();
     this.setTabBarStylesAndItems();
     this.menuService.menuRefresh.pipe(takeUntilDestroyed()).subscribe(() => this.setTabBarStylesAndItems());
   }
@@ -62,6 +73,14 @@ export class TabBarComponent {
     style.id = TAB_BAR_STYLE_ID;
     style.textContent = tabBarVariablesCss(next.config);
     this.document.body.appendChild(style);
+  }
+
+  private installPageRoom(): void {
+    if (this.document.getElementById(PAGE_ROOM_STYLE_ID)) return;
+    const style = this.document.createElement('style');
+    style.id = PAGE_ROOM_STYLE_ID;
+    style.textContent = PAGE_ROOM_CSS;
+    this.document.head.appendChild(style);
   }
 
   /** The menu becomes the root page, coming in from the left like a tab. */

@@ -40,6 +40,8 @@ export class QrScannerPage {
   /** A code that holds no web address: shown as text, never opened. */
   protected readonly otherText = signal<string | null>(null);
   protected readonly unavailable = signal(false);
+  /** The camera picture shows behind the page: until then the page is dark under its white heading. */
+  protected readonly previewShown = signal(false);
   private scanning?: Subscription;
   private browsing?: Subscription;
   private rootLook?: RootLook;
@@ -77,6 +79,7 @@ export class QrScannerPage {
   async initScanning(): Promise<void> {
     if (this.left) return;
     await this.scanner.show();
+    this.previewShown.set(true);
     this.scanning?.unsubscribe();
     this.scanning = this.scanner.scan().subscribe((text) => void this.onCode(text));
   }

@@ -3,9 +3,13 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -65,7 +69,7 @@ interface ReportFormState {
 @Component({
   selector: 'app-report-problem-form',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TenantIconComponent, IonIcon, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, NgTemplateOutlet, TranslatePipe, TenantHtmlPipe, RgpdModalDirective],
+  imports: [TenantIconComponent, IonIcon, IonInput, IonRadio, IonRadioGroup, IonCheckbox, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, NgTemplateOutlet, TranslatePipe, TenantHtmlPipe, RgpdModalDirective],
   templateUrl: './report-problem-form.page.html',
   styleUrl: './report-problem-form.page.scss',
 })

@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
+import { KorIconComponent } from '../../../../core/shell/kit/icon/kor-icon.component';
 import { RestService } from '../../../../core/tenant/rest/rest.service';
 import { ClientService } from '../../../../core/tenant/client/client.service';
 import { TranslationService } from '../../../../core/tenant/translation/translation.service';
@@ -41,7 +42,7 @@ export const HISTORY_LIMIT = 2000;
 @Component({
   selector: 'report-problem-history',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TenantIconComponent, TranslatePipe, DateMomentPipe, HistoryCategoryComponent, IlluReportPbBoardsComponent, IlluReportProblemComponent],
+  imports: [KorIconComponent, TenantIconComponent, TranslatePipe, DateMomentPipe, HistoryCategoryComponent, IlluReportPbBoardsComponent, IlluReportProblemComponent],
   templateUrl: './report-problem-history.component.html',
   styleUrl: './report-problem-history.component.scss',
   host: { '(document:click)': 'tappedAnywhere($event)' },

@@ -17,6 +17,7 @@ import { ReverseGeocoder } from '../../../../core/platform/reverse-geocoder';
 import { LoveFunnelService } from '../../../../core/shell/love-funnel/love-funnel.service';
 import { BusyNoticeService } from '../../../../core/shell/notices/busy-notice.service';
 import { NoticesService } from '../../../../core/shell/notices/notices.service';
+import { KorIconComponent } from '../../../../core/shell/kit/icon/kor-icon.component';
 import { CacheService } from '../../../../core/tenant/cache/cache.service';
 import { ClientService } from '../../../../core/tenant/client/client.service';
 import { RestService } from '../../../../core/tenant/rest/rest.service';
@@ -44,7 +45,7 @@ const REFUSALS: Record<SendRefusal, [header: string, subHeader: string]> = {
 @Component({
   selector: 'app-report-problem-map',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, KorIconComponent, TranslatePipe],
   templateUrl: './report-problem-map.page.html',
   styleUrl: './report-problem-map.page.scss',
 })
