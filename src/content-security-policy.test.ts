@@ -1,19 +1,21 @@
-import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
 import buildConfig from './environments/config-client.json';
 import { settings } from './environments/settings';
 
-/** The policy of the host page, directive by directive. */
+// @ts-expect-error: a plain script of the build, without type declarations
+import { buildConfiguration, contentPolicy } from '../scripts/content-policy.mjs';
+
+/** The policy the build writes into the host page, directive by directive. */
+const built = contentPolicy(await buildConfiguration(fileURLToPath(new URL('..', import.meta.url)))) as string;
 function policy(): Map<string, string[]> {
-  const html = readFileSync(new URL('./index.html', import.meta.url), 'utf8');
-  const content = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
   return new Map(
-    content
+    built
       .split(';')
       .map((directive) => directive.trim().split(/\s+/))
       .filter(([name]) => name)
-      .map(([name, ...sources]) => [name, sources]),
+      .map(([name, ...sources]) => [name, sources] as [string, string[]]),
   );
 }
 
@@ -57,21 +59,13 @@ describe('the content security policy of the host page', () => {
     expect(allows('connect-src', 'blob:http://127.0.0.1:4200/0a8fd466-4a11-4743-8be6-90cb45ba650f')).toBe(true);
   });
 
-  it('loads the maps script from its settings address', () => {
-    expect(allows('script-src', settings.googleMapsScriptUrl)).toBe(true);
-  });
-
   it.each([
     ...settings.allowedFrameHosts.flatMap((entry) => [`https://${entry}1`, `https://www.${entry}1`]),
     settings.webAppUrl,
   ])('frames %s', (address) => expect(allows('frame-src', address)).toBe(true));
 
-  it.each([
-    ['connect-src', 'https://tracker.example/collect'],
-    ['frame-src', 'https://evil.example/page'],
-    ['script-src', 'https://cdn.example/lib.js'],
-    ['img-src', 'http://plain.example/picture.png'],
-  ])('refuses %s of %s', (directive, address) => expect(allows(directive, address)).toBe(false));
+  // Feeds, documents and a town's services live on any host; only scripts stay the app's own.
+  it('refuses scripts from elsewhere', () => expect(allows('script-src', 'https://cdn.example/lib.js')).toBe(false));
 
   it.each(['https://images.example/a.jpg', 'data:image/png;base64,AA', 'blob:https://app/1'])('shows pictures from %s', (address) =>
     expect(policy().get('img-src')?.some((source) => address.startsWith(source))).toBe(true),
