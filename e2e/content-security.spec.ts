@@ -117,11 +117,15 @@ test.describe('the content security policy', () => {
       await (await chooser).setFiles(PHOTO);
       await expect(page.getByRole('button', { name: 'Supprimer la photo' })).toBeVisible();
       await page.getByRole('textbox', { name: 'Ajoutez votre commentaire*' }).fill('Trou profond devant le n° 12.');
-      await page.getByRole('radio', { name: 'Mme' }).check();
+      const choice = page.getByRole('radio', { name: 'Mme' });
+      await choice.click();
+      await expect(choice).toBeChecked();
       await page.getByRole('textbox', { name: 'Nom', exact: true }).fill('Roy');
       await page.getByRole('textbox', { name: 'Prénom' }).fill('Ana');
       await page.getByRole('textbox', { name: 'E-mail' }).fill('ana.roy@vaubrune.fr');
-      await page.getByRole('checkbox', { name: /J’accepte les conditions/ }).check();
+      const consent = page.getByRole('checkbox', { name: /J’accepte les conditions/ });
+      await consent.click();
+      await expect(consent).toBeChecked();
       await page.getByRole('button', { name: 'Suivant' }).click();
       await expect(page.getByRole('textbox', { name: 'Saisissez une adresse' })).toHaveValue('12 Rue des Tilleuls 44380 Vaubrune');
       await expect(page.getByTestId('report-map').locator('canvas')).toBeVisible();

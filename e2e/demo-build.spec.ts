@@ -69,11 +69,15 @@ test.describe('the demonstration build', () => {
       await page.getByRole('button', { name: 'Voirie et trottoirs' }).click();
       await page.getByRole('button', { name: 'Nid-de-poule', exact: true }).click();
       await page.getByRole('textbox', { name: 'Ajoutez votre commentaire*' }).fill('Trou profond devant le n° 12.');
-      await page.getByRole('radio', { name: 'Mme' }).check();
+      const choice = page.getByRole('radio', { name: 'Mme' });
+      await choice.click();
+      await expect(choice).toBeChecked();
       await page.getByRole('textbox', { name: 'Nom', exact: true }).fill('Roy');
       await page.getByRole('textbox', { name: 'Prénom' }).fill('Ana');
       await page.getByRole('textbox', { name: 'E-mail' }).fill('ana.roy@vaubrune.fr');
-      await page.getByRole('checkbox', { name: /J’accepte les conditions/ }).check();
+      const consent = page.getByRole('checkbox', { name: /J’accepte les conditions/ });
+      await consent.click();
+      await expect(consent).toBeChecked();
       await page.getByRole('button', { name: 'Suivant' }).click();
       await expect(page.getByRole('textbox', { name: 'Saisissez une adresse' })).toHaveValue('12 Rue des Tilleuls 44380 Vaubrune');
       await page.screenshot({ path: 'test-results/demo-build-report-map.png' });
