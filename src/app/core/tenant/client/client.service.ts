@@ -10,7 +10,7 @@ import { AppReload } from '../../platform/app-reload';
 import { ErrorMonitor } from '../../platform/error-monitor';
 import { API_VERSION, platformAddress } from '../rest/platform-address';
 import { escapeRegExp } from './tenant-code';
-import { TenantFeatureName, TenantFeatures, featureOf, isFeatureEnabled, isUsableLightRecord } from './tenant-features';
+import { TenantFeatureName, TenantFeatures, featureOf, isFeatureEnabled } from './tenant-features';
 
 export const CLIENT_KEY = 'client';
 export const CLIENT_ID_KEY = 'clientId';
@@ -23,6 +23,7 @@ export const IFRAME_FROM_BO_KEY = 'iframeFromBO';
 
 export const CUSTOM_CSS_ID = 'korvali-custom-css';
 const TENANT_API_HEADERS = new HttpHeaders({ 'X-API-Version': '2.33' });
+/** The checks of the tenant's answers load while the first of them is asked for: they are not in the first download. */
 const recordChecks = () => import('./tenant-record');
 const NOT_LOGGED_IN = 'NOT_LOGGED_IN';
 
@@ -99,8 +100,9 @@ export class ClientService {
       ['filter', filterText],
       ['language', String(this.language)],
     ]);
+    const checks = recordChecks();
     const reply = await firstValueFrom(this.http.get<unknown>(url, { headers: TENANT_API_HEADERS }));
-    return isUsableLightRecord(reply, this.settings.specialClientId) ? reply : undefined;
+    return (await checks).isUsableLightRecord(reply, this.settings.specialClientId) ? reply : undefined;
   }
 
   /** The tenant for a code typed on the tenant-choice page; failures go to the caller. */
@@ -213,6 +215,7 @@ export class ClientService {
     const base = baseUrlOf(this.configClient);
     const isSpecial = identifier === this.settings.specialClientId;
     let profileParam: string | undefined;
+    const checks = recordChecks();
     try {
       if (profileSkip || this.configClient.isIframe || isSpecial) {
         if (profile) profileParam = profile;
@@ -228,8 +231,6 @@ export class ClientService {
         ['language', String(language)],
         ['profile', profileParam],
       ]);
-      // The record's checks load while the record is asked for: they are not in the first download.
-      const checks = recordChecks();
       const answer = await firstValueFrom(this.http.get<unknown>(url, { headers: TENANT_API_HEADERS }));
       const record = (await checks).normalizeTenantRecord(answer);
       this.cache.setCache(CLIENT_KEY, record).catch(() => undefined);
@@ -237,12 +238,12 @@ export class ClientService {
       return (this.clientInfos = record);
     } catch (error) {
       console.warn('ClientService: the tenant record could not be loaded; using the stored one', error);
-      return this.useCachedRecord();
+      return this.useCachedRecord(checks);
     }
   }
 
-  private async useCachedRecord(): Promise<ClientInfos | undefined> {
-    const { normalizeStoredRecord } = await recordChecks();
+  private async useCachedRecord(checks: Promise<typeof import('./tenant-record')>): Promise<ClientInfos | undefined> {
+    const { normalizeStoredRecord } = await checks;
     const cached = normalizeStoredRecord(await this.cache.getCache<unknown>(CLIENT_KEY).catch(() => null));
     if (!cached) return undefined;
     // An offline start keeps the tenant's look.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { ClientInfos } from '../models/client-infos';
-import { featureOf, isFeatureEnabled, isUsableLightRecord } from './tenant-features';
+import { featureOf, isFeatureEnabled } from './tenant-features';
 
 describe('tenant features', () => {
   it.each<[string, Pick<ClientInfos, 'features'> | undefined, boolean]>([
@@ -19,17 +19,5 @@ describe('tenant features', () => {
     const record = { features: { news: { params: { style: 'large' } }, events: 'on' as never } };
     expect(featureOf(record, 'news')?.params?.style).toBe('large');
     expect(featureOf(record, 'events')).toBeUndefined();
-  });
-});
-
-describe('isUsableLightRecord', () => {
-  it.each([
-    [{ id: 't', features: { profiles: { enabled: true } } }, true],
-    [{ id: 't', features: { profiles: { enabled: false } } }, false],
-    [{ id: 't', features: {} }, false],
-    [{ id: 'special', features: { profiles: { enabled: true } } }, false],
-    [null, false],
-  ])('%j counts: %s', (answer, usable) => {
-    expect(isUsableLightRecord(answer, 'special')).toBe(usable);
   });
 });

@@ -44,10 +44,3 @@ export function featureOf<N extends TenantFeatureName>(
 export function isFeatureEnabled(record: Pick<ClientInfos, 'features'> | null | undefined, name: TenantFeatureName): boolean {
   return featureOf(record, name)?.enabled === true;
 }
-
-/** A light record counts only for a tenant whose profiles are switched on. */
-export function isUsableLightRecord(answer: unknown, specialClientId: string): answer is ClientInfos {
-  if (!answer || typeof answer !== 'object') return false;
-  const record = answer as ClientInfos;
-  return record.id !== specialClientId && isFeatureEnabled(record, 'profiles');
-}

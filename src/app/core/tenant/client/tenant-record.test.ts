@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { normalizeStoredRecord, normalizeTenantRecord } from './tenant-record';
+import { isUsableLightRecord, normalizeStoredRecord, normalizeTenantRecord } from './tenant-record';
 
 describe('normalizeTenantRecord', () => {
   it.each([
@@ -93,5 +93,17 @@ describe('normalizeStoredRecord', () => {
 
   it.each([null, 'client', [{ id: 'a' }]])('gives nothing for %j', (stored) => {
     expect(normalizeStoredRecord(stored)).toBeUndefined();
+  });
+});
+
+describe('isUsableLightRecord', () => {
+  it.each([
+    [{ id: 't', features: { profiles: { enabled: true } } }, true],
+    [{ id: 't', features: { profiles: { enabled: false } } }, false],
+    [{ id: 't', features: {} }, false],
+    [{ id: 'special', features: { profiles: { enabled: true } } }, false],
+    [null, false],
+  ])('%j counts: %s', (answer, usable) => {
+    expect(isUsableLightRecord(answer, 'special')).toBe(usable);
   });
 });

@@ -1,5 +1,6 @@
 import { ClientInfos } from '../models/client-infos';
 import { MenuItem } from '../models/menu-item';
+import { isFeatureEnabled } from './tenant-features';
 import { DEFAULT_TIME_ZONE } from './time-zone';
 
 /** Fields of a menu item that the app shows or compares as text. */
@@ -80,4 +81,11 @@ function textOf(value: unknown): string | undefined {
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A light record counts only for a tenant whose profiles are switched on. */
+export function isUsableLightRecord(answer: unknown, specialClientId: string): answer is ClientInfos {
+  if (!answer || typeof answer !== 'object') return false;
+  const record = answer as ClientInfos;
+  return record.id !== specialClientId && isFeatureEnabled(record, 'profiles');
 }
