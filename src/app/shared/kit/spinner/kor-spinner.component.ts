@@ -1,6 +1,8 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { TranslateService } from '@ngx-translate/core';
 
-/** A small turning wheel for a wait that has no progress to show. */
+/** A small turning wheel for a wait that has no progress to show; a screen reader announces it as loading. */
 @Component({
   selector: 'kor-spinner',
   template: `<img class="spinner" src="assets/img/spinner.svg" alt="" />`,
@@ -22,6 +24,8 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { role: 'progressbar', 'aria-busy': 'true' },
+  host: { role: 'progressbar', 'aria-busy': 'true', '[attr.aria-label]': 'label()' },
 })
-export class KorSpinnerComponent {}
+export class KorSpinnerComponent {
+  protected readonly label = toSignal(inject(TranslateService).stream('components.spinner.Loading'));
+}
