@@ -129,6 +129,21 @@ describe('the demo server', () => {
     expect(await saved.json()).toMatchObject({ message: 'Bonjour', id: expect.any(String) });
   });
 
+  it("gives the towns built on Vaubrune's menu Vaubrune's records where they have none, and their own where they have some", async () => {
+    const borrower = '64b0c1d2e3f4a5b6c7d8e9b1';
+    const owners = async (path: string) => ((await get(path)).body.all as { client?: string }[]).map(({ client }) => client);
+    const vaubrunePages = await owners(`/api/pages/all?__version=2&client=${DEMO_TOWN}&language=null`);
+    expect(await owners(`/api/pages/all?__version=2&client=${borrower}&language=null`)).toEqual(vaubrunePages);
+    expect(new Set(await owners(`/api/content/all?__version=2&client=${borrower}&language=null`))).toEqual(new Set([DEMO_TOWN]));
+    // Its town hall is its own: none of Vaubrune's places come with it.
+    expect(await owners(`/api/infrastructures/all?__version=2&client=${borrower}&language=null`)).toEqual([borrower]);
+    const townHall = encodeURIComponent(JSON.stringify({ where: { client: borrower, menuId: '65a10000000000000000001b' } }));
+    expect((await get(`/api/infrastructures/findOne?filter=${townHall}&language=null`)).body.name).toBe('Mairie de Lanmérec');
+    // A town that names no such town stays with its own.
+    expect(await owners(`/api/pages/all?__version=2&client=${PROFILES_TENANT}&language=null`)).toEqual([]);
+    expect((await get(`/api/client/one?__version=2&id=${borrower}&language=null`)).body).not.toHaveProperty('_recordsOf');
+  });
+
   it('records every request for the tests, until reset', async () => {
     await fetch(`${demo.base}/api/content/all?client=${DEMO_TOWN}`, { headers: { Authorization: 'tok' } });
     const recorded = await get('/__test/requests');

@@ -120,6 +120,20 @@ export class Fixtures {
     if (!records) this.collections.set(name, (records = []));
     return records;
   }
+
+  /**
+   * A town's records among these: its own and those that belong to no town. The demo towns
+   * built on Vaubrune's menu (same entry identifiers) name it in `_recordsOf`: in a collection
+   * where such a town has no record of its own, it reads Vaubrune's, as Vaubrune's entries
+   * expect; where it has some (its car parks, its town hall), only those. Without a town, all.
+   */
+  recordsOf(records: DemoRecord[], client: string | null | undefined): DemoRecord[] {
+    if (!client) return records;
+    const belongs = (owner: unknown) => (record: DemoRecord) => record['client'] === undefined || record['client'] === owner;
+    const lender = this.clients.find((town) => town.id === client)?.['_recordsOf'];
+    if (typeof lender !== 'string' || records.some((record) => record['client'] === client)) return records.filter(belongs(client));
+    return records.filter(belongs(lender));
+  }
 }
 
 function readJson<T>(path: string): T {

@@ -34,7 +34,7 @@ function one({ query, fixtures }: ApiCall): Answer {
  * the town's. Without a known profile the town's own record is answered.
  */
 function tenantView(client: DemoRecord, language: string | null, profile: string | null, shellPrompts: boolean): DemoRecord {
-  const { _profiles, ...town } = client as DemoRecord & { _profiles?: Record<string, DemoRecord> };
+  const { _profiles, _recordsOf, ...town } = client as DemoRecord & { _profiles?: Record<string, DemoRecord>; _recordsOf?: string };
   const view = localized(town as DemoRecord, language);
   if (!shellPrompts) delete view['onboarding'];
   if (!profile) return view;

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { localized, type DemoRecord } from '../fixtures';
+import { localized, type DemoRecord, type Fixtures } from '../fixtures';
 import { filterOf, matches, shape } from '../query-filter';
 import { notFound, ok, type ApiCall, type Answer, type Route } from './route';
 
@@ -19,19 +19,19 @@ export const COLLECTION_ROUTES: readonly Route[] = [
 
 function all({ params, query, fixtures }: ApiCall): Answer {
   if (PRIVATE_COLLECTIONS.has(params['collection'])) return notFound();
-  return allOf(fixtures.collection(params['collection']), query);
+  return allOf(fixtures, fixtures.collection(params['collection']), query);
 }
 
 /** The generic read's answer over these records: the tenant's own, filtered and in the asked language. */
-export function allOf(collection: DemoRecord[], query: URLSearchParams): Answer {
-  const records = ownRecords(collection, query.get('client'));
+export function allOf(fixtures: Fixtures, collection: DemoRecord[], query: URLSearchParams): Answer {
+  const records = fixtures.recordsOf(collection, query.get('client'));
   return ok({ all: shape(records, filterOf(query)).map((record) => localized(record, query.get('language'))) });
 }
 
 function findOne({ params, query, fixtures }: ApiCall): Answer {
   if (PRIVATE_COLLECTIONS.has(params['collection'])) return notFound();
   const where = filterOf(query).where;
-  const found = ownRecords(fixtures.collection(params['collection']), query.get('client')).find((record) => matches(record, where));
+  const found = fixtures.recordsOf(fixtures.collection(params['collection']), query.get('client')).find((record) => matches(record, where));
   return found ? ok(localized(found, query.get('language'))) : notFound();
 }
 
@@ -45,10 +45,6 @@ function save({ segments, body, fixtures }: ApiCall): Answer {
   const record = { ...(parseBody(body) as object), id: randomBytes(12).toString('hex') } as DemoRecord;
   fixtures.save(segments.join('/'), record);
   return ok(record);
-}
-
-function ownRecords(records: DemoRecord[], client: string | null): DemoRecord[] {
-  return records.filter((record) => !client || record['client'] === undefined || record['client'] === client);
 }
 
 function parseBody(body: string | undefined): unknown {

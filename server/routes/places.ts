@@ -19,7 +19,7 @@ export function placeRoutes(count = LIST_MAP_PLACES): readonly Route[] {
   if (count === 0) return [];
   let padded: DemoRecord[] | undefined;
   const collection = (fixtures: Fixtures) => (padded ??= paddedPlaces(fixtures.collection('infrastructures'), count));
-  return [{ method: 'GET', path: 'infrastructures/all', answer: ({ query, fixtures }) => allOf(collection(fixtures), query) }];
+  return [{ method: 'GET', path: 'infrastructures/all', answer: ({ query, fixtures }) => allOf(fixtures, collection(fixtures), query) }];
 }
 
 export function paddedPlaces(records: DemoRecord[], count: number): DemoRecord[] {

@@ -53,7 +53,7 @@ function resultsOf(client: DemoRecord, fixtures: Fixtures): Result[] {
   const menu = menuItemsOf(client['menu']).map(
     (item): Result => ({ id: `search-menu-${item.id}`, collection: 'menu', originId: item.id, field_0: item.name }),
   );
-  const contents = fixtures.collection('content').filter((record) => !record['client'] || record['client'] === client.id).map(
+  const contents = fixtures.recordsOf(fixtures.collection('content'), client.id).map(
     (record): Result => ({
       id: `search-content-${record.id}`,
       collection: 'content',
