@@ -8,7 +8,7 @@ import { power } from 'ionicons/icons';
   selector: 'app-demo-exit-button',
   template: `
     <ion-button class="app-exit-demo" expand="full" (click)="exit.emit()">
-      <ion-icon slot="start" [icon]="powerIcon" />
+      <ion-icon slot="start" [icon]="powerIcon" aria-hidden="true" />
       QUITTER LA DÉMONSTRATION
     </ion-button>
   `,

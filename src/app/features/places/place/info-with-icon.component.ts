@@ -20,7 +20,7 @@ addIcons({ 'chevron-down': chevronDown });
       }
       @if (closeable()) {
         <button type="button" class="info__arrow" [class.info__arrow--open]="dropdownState()" [attr.aria-expanded]="dropdownState()" [attr.aria-label]="title()" (click)="toggleDropdownState()">
-          <ion-icon name="chevron-down" />
+          <ion-icon name="chevron-down" aria-hidden="true" />
         </button>
       }
     </div>
