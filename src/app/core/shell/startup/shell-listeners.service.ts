@@ -13,7 +13,7 @@ import { orientationLockFor } from './orientation-lock';
 import { ShellState } from './shell-state';
 import { PushStartup } from './startup-hooks';
 
-/** The shell's application-wide listeners: keyboard, resume, screen names and the screen's orientation. */
+/** The shell's application-wide listeners: keyboard, scroll regions, resume, screen names and the screen's orientation. */
 @Injectable({ providedIn: 'root' })
 export class ShellListenersService {
   private readonly client = inject(ClientService);
@@ -40,6 +40,13 @@ export class ShellListenersService {
       this.shell.showTabBar.set(false);
       root.style.height = 'auto';
     });
+  }
+
+  /** Every page's scroll region takes the keyboard's focus; the code for it loads only now. */
+  watchScrollRegions(): void {
+    void import('./scroll-regions')
+      .then((regions) => regions.keepScrollRegionsFocusable(this.document.body))
+      .catch((error) => console.error('ShellListenersService: scroll regions', error));
   }
 
   /** On each return to the app: the form the camera interrupted, then the device's push record. */

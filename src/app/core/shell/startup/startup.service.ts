@@ -231,6 +231,7 @@ export class StartupService {
   private async whenPlatformReady(): Promise<void> {
     await this.devicePlatform.ready();
     this.links.initOpenLink();
+    this.listeners.watchScrollRegions();
     this.listeners.trackScreenNames();
     void this.links.initDeeplinks().catch((error) => console.error('StartupService: deep links could not be set up', error));
     await this.listeners.adjustDeviceScreen();
