@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { ClientService } from '../../tenant/client/client.service';
 import { baseUrlOf } from '../../tenant/config/config-client';
+import { TranslationService } from '../../tenant/translation/translation.service';
 import { OnboardingComponent } from './onboarding.component';
 import { OnboardingColors, OnboardingSlide, colorsOf, picturePreparation, recolourDrawing, slidesOf } from './onboarding-slides';
 
@@ -28,6 +29,7 @@ export async function openOnboarding(injector: Injector, onboarding: Record<stri
 
   const modal = await injector.get(ModalController).create({
     component: OnboardingComponent,
+    label: injector.get(TranslationService).instant('components.onboarding.title'),
     componentProps: { slides: slides.asReadonly() },
     cssClass: 'onboarding-modal',
   });

@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { ModalController } from '../../navigation/overlays/modal-controller';
 
+import { TranslationService } from '../../tenant/translation/translation.service';
 import { ProfileService } from '../../town-data/profile/profile.service';
 // Only its shape: importing the seams' module here would split it out of the first download.
 import type { ProfileStartup } from '../startup/startup-hooks';
@@ -15,6 +16,7 @@ export class ProfileSelectionStartup implements ProfileStartup {
     const { ProfileSelectionPage } = await import('./profile-selection/profile-selection.page');
     const modal = await this.modalController.create({
       component: ProfileSelectionPage,
+      label: this.injector.get(TranslationService).instant('pages.profile.YourProfile'),
       componentProps: { isModalDisplayedOnSetup: true },
     });
     await modal.present();

@@ -5,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { RoutingService } from '../../navigation/routing/routing.service';
 import { StatusBar } from '../../platform/status-bar';
 import { MenuService } from '../../tenant/menu/menu.service';
+import { TranslationService } from '../../tenant/translation/translation.service';
 import { KorAlertButton, alertButtons, showsUnderstoodButton } from './kor-alert';
 import { KorAlertModalComponent } from './kor-alert-modal.component';
 import { KorAlertService } from './kor-alert.service';
@@ -25,6 +26,7 @@ export class KorAlertComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly statusBar = inject(StatusBar);
   private readonly menuService = inject(MenuService);
+  private readonly translation = inject(TranslationService);
   protected readonly bodyHtml = injectAlertBody();
   protected readonly understoodText = UNDERSTOOD_TEXT;
 
@@ -64,7 +66,10 @@ export class KorAlertComponent implements OnInit {
 
   private async openModal(): Promise<void> {
     try {
-      const modal = await this.modalCtrl.create({ component: KorAlertModalComponent });
+      const modal = await this.modalCtrl.create({
+        component: KorAlertModalComponent,
+        label: this.alert()?.title || this.translation.instant('components.tenantAlert.Alert'),
+      });
       // However the modal goes (its Close text, a button, the back button), the alert counts as closed.
       void modal.onDidDismiss().then(() => {
         this.close();

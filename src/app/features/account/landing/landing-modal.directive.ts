@@ -1,6 +1,7 @@
 import { Directive, HostListener, inject, input } from '@angular/core';
 import { ModalController } from '../../../core/navigation/overlays/modal-controller';
 
+import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { CityContentComponent } from './city-content/city-content.component';
 import { CodeContentComponent } from './code-content/code-content.component';
 
@@ -8,6 +9,7 @@ import { CodeContentComponent } from './code-content/code-content.component';
 @Directive({ selector: '[appLandingModal]' })
 export class LandingModalDirective {
   private readonly modalController = inject(ModalController);
+  private readonly translation = inject(TranslationService);
 
   readonly clientMode = input<string>();
   /** Accepted from the landing; the modal starts empty. */
@@ -19,6 +21,7 @@ export class LandingModalDirective {
     const code = this.clientMode() === 'code';
     const modal = await this.modalController.create({
       component: code ? CodeContentComponent : CityContentComponent,
+      label: this.translation.instant(code ? 'pages.landing.EnterClientCode' : 'pages.landing.SelectCity'),
       animated: !code,
     });
     await modal.present();

@@ -247,7 +247,7 @@ export class ProfilePage {
 
   async profileSelection(): Promise<void> {
     const { ProfileSelectionPage } = await import('../../../core/shell/profile/profile-selection/profile-selection.page');
-    const modal = await this.modalController.create({ component: ProfileSelectionPage });
+    const modal = await this.modalController.create({ component: ProfileSelectionPage, label: this.translation.instant('pages.profile.YourProfile') });
     await modal.present();
   }
 }

@@ -115,7 +115,11 @@ describe('AirQualityComponent', () => {
     expect(statusBar.calls).toContainEqual(['setBackgroundColor', '#FFFFFF']);
     element.querySelector<HTMLAnchorElement>('.more a')?.click();
     await vi.waitFor(() =>
-      expect(modalController.create).toHaveBeenCalledWith({ component: AirQualityInfoModalComponent, cssClass: 'air-quality-fullscreen' }),
+      expect(modalController.create).toHaveBeenCalledWith({
+        component: AirQualityInfoModalComponent,
+        label: 'pages.air-quality.Infos',
+        cssClass: 'air-quality-fullscreen',
+      }),
     );
   });
 });

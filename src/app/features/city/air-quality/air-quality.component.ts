@@ -89,7 +89,11 @@ export class AirQualityComponent {
   }
 
   async openAirQualityInfoModal(): Promise<void> {
-    const modal = await this.modalController.create({ component: AirQualityInfoModalComponent, cssClass: 'air-quality-fullscreen' });
+    const modal = await this.modalController.create({
+      component: AirQualityInfoModalComponent,
+      label: this.translation.instant('pages.air-quality.Infos'),
+      cssClass: 'air-quality-fullscreen',
+    });
     await modal.present();
   }
 

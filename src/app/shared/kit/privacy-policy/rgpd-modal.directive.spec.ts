@@ -55,7 +55,7 @@ describe('RgpdModalDirective', () => {
     await handled();
 
     expect(presented).toEqual([
-      { component: ContentModalComponent, componentProps: { title: 'Informations', content: policy } },
+      { component: ContentModalComponent, label: 'Informations', componentProps: { title: 'Informations', content: policy } },
     ]);
     expect(box.checked).toBe(false);
     expect(fixture.componentInstance.outerClicks).toBe(0);

@@ -32,6 +32,7 @@ export class RgpdModalDirective {
     if (!content) return;
     const modal = await this.modalCtrl.create({
       component: ContentModalComponent,
+      label: PRIVACY_POLICY_TITLE,
       componentProps: { title: PRIVACY_POLICY_TITLE, content },
     });
     await modal.present();

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
 
 import { ModalController } from '../../../../core/navigation/overlays/modal-controller';
+import { TranslationService } from '../../../../core/tenant/translation/translation.service';
 import { UtilsService } from '../../../../core/tenant/utils/utils.service';
 import { isBlank } from '../choice/choice-rules';
 import { BuilderField } from '../field/builder-field';
@@ -29,6 +30,7 @@ export const ADDRESS_FALLBACK_LABEL = 'Adresse';
 export class AddressComponent extends BuilderField implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly utils = inject(UtilsService);
+  private readonly translation = inject(TranslationService);
   protected readonly empty = computed(() => isBlank(this.value()));
   protected readonly label = computed(() => ` ${this.empty() ? this.element().text || ADDRESS_FALLBACK_LABEL : String(this.value())}`);
 
@@ -37,7 +39,13 @@ export class AddressComponent extends BuilderField implements OnInit {
   }
 
   async presentModal(): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: AddressModalComponent, componentProps: { element: this.element() }, animated: false });
+    const element = this.element();
+    const modal = await this.modalCtrl.create({
+      component: AddressModalComponent,
+      label: element.text || element.placeholder || this.translation.instant('pages.builder.SearchAddress'),
+      componentProps: { element },
+      animated: false,
+    });
     await modal.present();
     this.utils.emitModalDidPresent();
   }

@@ -15,7 +15,7 @@ export const DATE_TIME_TEMPLATE = `
         <field-title [element]="element()" [marked]="blankMarked()" />
       }
       <ion-datetime-button [datetime]="pickerId()" />
-      <ion-modal [keepContentsMounted]="true">
+      <ion-modal [keepContentsMounted]="true" [attr.aria-label]="element().text || (pickerName | translate)">
         <ng-template>
           <ion-datetime
             [id]="pickerId()"
@@ -36,6 +36,10 @@ export const DATE_TIME_IMPORTS = [IonDatetime, IonDatetimeButton, IonModal, Tran
 @Directive()
 export abstract class DateTimeField extends BuilderField implements OnInit {
   protected abstract readonly presentation: 'date' | 'time';
+  /** The picker's name when the field has no title. */
+  protected get pickerName(): string {
+    return this.presentation === 'date' ? 'pages.builder.PickDate' : 'pages.builder.PickTime';
+  }
   protected readonly blankMarked = computed(() => (this.form?.sent() ?? false) && this.element().required === true && isBlank(this.value()));
   protected readonly pickerId = computed(() => `picker-${this.element().dbproperty ?? ''}`);
 

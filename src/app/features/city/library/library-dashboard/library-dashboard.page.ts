@@ -118,6 +118,7 @@ export class LibraryDashboardPage {
     void this.analytics.logEvent('open_reservation_orphee');
     const modal = await this.modalController.create({
       component: LibrarySearchModal,
+      label: this.translation.instant('pages.library.NewOrder'),
       // A card modal over the dashboard, which a swipe down closes.
       presentingElement: this.document.querySelector<HTMLElement>('ion-router-outlet') ?? undefined,
     });

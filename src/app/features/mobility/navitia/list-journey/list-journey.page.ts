@@ -17,6 +17,7 @@ import { chevronBack, trashOutline } from 'ionicons/icons';
 import { KorButtonComponent } from '../../../../core/shell/kit/kor-button/kor-button.component';
 import { KorIconComponent } from '../../../../core/shell/kit/icon/kor-icon.component';
 import { NoticesService } from '../../../../core/shell/notices/notices.service';
+import { TranslationService } from '../../../../core/tenant/translation/translation.service';
 import { CacheService } from '../../../../core/tenant/cache/cache.service';
 import { FAVORITE_ROUTES_KEY, FavoriteRoute, favoriteRoutesOf } from '../../../../core/tenant/models/favorite-route';
 import { CustomHomeService } from '../../../../core/town-data/custom-home/custom-home.service';
@@ -59,6 +60,7 @@ export class ListJourneyPage {
   private readonly customHomeService = inject(CustomHomeService);
   private readonly notices = inject(NoticesService);
   private readonly modalController = inject(ModalController);
+  private readonly translation = inject(TranslationService);
   private readonly navController = inject(NavController);
 
   private readonly slidingRows = viewChildren(SwipeRowComponent);
@@ -113,7 +115,7 @@ export class ListJourneyPage {
   }
 
   async openFavorites(): Promise<void> {
-    const modal = await this.modalController.create({ component: FavoritesPage });
+    const modal = await this.modalController.create({ component: FavoritesPage, label: this.translation.instant('pages.navitia.AddRoute') });
     await modal.present();
     const { data } = await modal.onDidDismiss<boolean>();
     if (data !== true) return;

@@ -405,13 +405,13 @@ export class NavitiaPage {
 
   async addJourney(): Promise<void> {
     void this.analytics.logEvent('click_itinerary_add_address');
-    await this.openModal(AddJourneyPage);
+    await this.openModal(AddJourneyPage, 'pages.navitia.AddJourney');
     await this.readCustomPlaces();
   }
 
   async addFavorite(): Promise<void> {
     void this.analytics.logEvent('click_itinerary_add_next_departure');
-    await this.openModal(FavoritesPage);
+    await this.openModal(FavoritesPage, 'pages.navitia.AddRoute');
     await this.getFavoriteRoutes().catch((error: unknown) => console.warn('The saved routes could not be read', error));
   }
 
@@ -484,9 +484,10 @@ export class NavitiaPage {
     }
   }
 
-  private async openModal(component: typeof AddJourneyPage | typeof FavoritesPage): Promise<void> {
+  /** Opens the page as a modal named by its title's key. */
+  private async openModal(component: typeof AddJourneyPage | typeof FavoritesPage, title: string): Promise<void> {
     try {
-      const modal = await this.modalController.create({ component });
+      const modal = await this.modalController.create({ component, label: this.translation.instant(title) });
       await modal.present();
       await modal.onDidDismiss();
     } catch (error) {
