@@ -13,6 +13,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { FormPage } from '../../../core/tenant/models/form-page';
 import { PageService } from '../../../core/tenant/rest/page.service';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
+import { EmptyStateComponent } from '../../../shared/kit/empty-state/empty-state.component';
 import { KorListComponent } from '../../../shared/kit/list/kor-list.component';
 
 interface ListMenuItem {
@@ -33,11 +34,15 @@ interface ListMenuItem {
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <kor-list [items]="subMenus()" (itemClicked)="open($event)" />
+      @if (subMenus().length) {
+        <kor-list [items]="subMenus()" (itemClicked)="open($event)" />
+      } @else if (answered()) {
+        <empty-state text="pages.builder.NoForms" />
+      }
     </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, KorListComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, KorListComponent, EmptyStateComponent],
 })
 export class BuilderListPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
@@ -49,6 +54,8 @@ export class BuilderListPage implements OnInit {
 
   protected readonly title = signal('');
   protected readonly subMenus = signal<FormPage[]>([]);
+  /** The server gave the list: an empty one is said so; a failed read shows nothing. */
+  protected readonly answered = signal(false);
   private infos?: ListMenuItem;
 
   constructor() {
@@ -62,7 +69,10 @@ export class BuilderListPage implements OnInit {
     const id = this.infos?.id;
     if (!id) return;
     this.pageService.getPagesByMenuId(id).then(
-      (pages) => this.subMenus.set(pages),
+      (pages) => {
+        this.subMenus.set(pages);
+        this.answered.set(true);
+      },
       (error: unknown) => console.error('BuilderListPage: the forms could not be read', error),
     );
   }

@@ -78,4 +78,15 @@ describe('ContentListPage', () => {
     });
     expect(opened.routing.navLength).toBe(5);
   });
+
+  it('says so when the server has no page for the entry, and not when it cannot be reached', async () => {
+    const empty = await open(`/content-list?name=Guide&menuId=${GUIDE}`);
+    await answer(empty, (request) => request.flush({ all: [RECORDS[2]] }));
+    expect(empty.element.querySelector('empty-state')?.textContent?.trim()).toBe('pages.content-list.NoPages');
+    TestBed.resetTestingModule();
+
+    const unreachable = await open(`/content-list?name=Guide&menuId=${GUIDE}`);
+    await answer(unreachable, (request) => request.error(new ProgressEvent('error'), { status: 0 }));
+    expect(unreachable.element.querySelector('empty-state, kor-list')).toBeNull();
+  });
 });

@@ -13,6 +13,7 @@ import { RestService } from '../../../core/tenant/rest/rest.service';
 import { RoutingService } from '../../../core/navigation/routing/routing.service';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { CONTENT_COLLECTION, ContentItem, ContentNavState } from '../content/content-item';
+import { EmptyStateComponent } from '../../kit/empty-state/empty-state.component';
 import { KorListComponent } from '../../kit/list/kor-list.component';
 import { LoadErrorComponent, LoadFailure } from '../../kit/load-error/load-error.component';
 
@@ -22,7 +23,7 @@ import { LoadErrorComponent, LoadFailure } from '../../kit/load-error/load-error
   templateUrl: './content-list.page.html',
   styleUrl: './content-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, KorListComponent, LoadErrorComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, KorListComponent, EmptyStateComponent, LoadErrorComponent],
 })
 export class ContentListPage {
   private readonly route = inject(ActivatedRoute);
