@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
 
 import { DEMO_TOWN_ID, expect, test } from './demo-server';
@@ -56,6 +57,28 @@ test.describe('the civil-status waiting times', () => {
     const queueReads = (await demoServer.requests(RELAY)).filter((entry) => String(entry.query['url']).includes('/queues/'));
     expect(queueReads).toHaveLength(2);
     expect((await demoServer.requests(RELAY)).filter((entry) => String(entry.query['url']).endsWith('/service_is_open'))).toHaveLength(1);
+  });
+
+  test('are readable in each of their colours', async ({ page }) => {
+    // One group short, one middling, one long: green, orange and red.
+    await page.route('**/api/cors_proxy?**', async (route, request) => {
+      if (!new URL(request.url()).searchParams.get('url')?.includes('/queues/')) return route.fallback();
+      return route.fulfill({
+        json: [
+          { id: 9, estimatedWaitingTime: 600 },
+          { id: 2, estimatedWaitingTime: 1500 },
+          { id: 8, estimatedWaitingTime: 2460 },
+          { id: 20, estimatedWaitingTime: 30 },
+        ],
+      });
+    });
+    await page.goto('/waiting-time?name=Attente%20%C3%A0%20l%27%C3%A9tat%20civil');
+    await expect(times(page)).toHaveText(['25 min', '41 min', '1 min']);
+    const colours = await times(page).evaluateAll((spans) => spans.map((span) => getComputedStyle(span).color));
+    expect(new Set(colours).size).toBe(3);
+    const contrast = await new AxeBuilder({ page }).include('[data-testid="waiting-group"] .time').withRules(['color-contrast']).analyze();
+    expect(contrast.violations.flatMap((violation) => violation.nodes.map((node) => node.failureSummary))).toEqual([]);
+    expect(contrast.passes.flatMap((pass) => pass.nodes)).toHaveLength(3);
   });
 
   test('a closed desk shows its screen and asks for no queue', async ({ page, demoServer }) => {

@@ -17,10 +17,10 @@ describe('groupMinutes', () => {
 
 describe('waitingColor', () => {
   it.each([
-    [0, '#27ae60'],
-    [20, '#27ae60'],
-    [21, '#e67e22'],
-    [40, '#e67e22'],
+    [0, '#1e8449'],
+    [20, '#1e8449'],
+    [21, '#d35400'],
+    [40, '#d35400'],
     [41, '#e74c3c'],
     [undefined, undefined],
   ])('%s min is %s', (minutes, color) => expect(waitingColor(minutes)).toBe(color));

@@ -49,10 +49,13 @@ export function withQueues<T extends WaitingTimeGroup>(groups: readonly T[], que
   });
 }
 
-/** Green up to 20 minutes, orange up to 40, red above. */
+/**
+ * Green up to 20 minutes, orange up to 40, red above: shades that keep 3:1 against the card's
+ * light grey, as the time's large bold figures need.
+ */
 export function waitingColor(minutes: number | undefined): string | undefined {
   if (minutes === undefined) return undefined;
-  if (minutes <= 20) return '#27ae60';
-  if (minutes <= 40) return '#e67e22';
+  if (minutes <= 20) return '#1e8449';
+  if (minutes <= 40) return '#d35400';
   return '#e74c3c';
 }
