@@ -143,7 +143,7 @@ export class AccountPage {
       if (error instanceof StepFailed) return;
       throw error;
     }
-    const loading = await this.loadingController.create({});
+    const loading = await this.loadingController.create({ htmlAttributes: { 'aria-label': this.translation.instant('utils.PleaseWait') } });
     await loading.present();
     // The identifier of the signed-in account; with none there is nothing to delete (never "admin/undefined").
     const accountId = this.accountService.accountId;

@@ -161,7 +161,8 @@ export class RssService {
     if (phone !== undefined) {
       buttons.push({ text: this.translation.instant(BOOKING_KEYS.phone), handler: () => this.openChannel(telAddress(phone), SYSTEM_TARGET) });
     }
-    const sheet = await this.actionSheetController.create({ buttons });
+    // A sheet is a dialog: it is named after the button that opened it.
+    const sheet = await this.actionSheetController.create({ buttons, htmlAttributes: { 'aria-label': this.translation.instant('pages.rss.Book') } });
     await sheet.present();
   }
 

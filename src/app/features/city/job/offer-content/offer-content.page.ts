@@ -65,6 +65,7 @@ export class OfferContentPage {
     const choices = applyChoices(offer);
     try {
       const sheet = await this.actionSheetController.create({
+        htmlAttributes: { 'aria-label': this.translation.instant('pages.job.Apply') },
         buttons: [
           { text: this.translation.instant('utils.cancel'), role: 'cancel' },
           ...choices.map((choice) => ({ text: this.choiceText(choice), handler: () => void this.choose(choice) })),
