@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
 
@@ -6,10 +6,8 @@ import { Analytics } from '../../platform/analytics';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { DevicePlatform } from '../../platform/device-platform';
 import { Keyboard } from '../../platform/keyboard';
-import { ScreenOrientation } from '../../platform/screen-orientation';
 import { ClientService } from '../../tenant/client/client.service';
 import { FormRestoreService } from './form-restore.service';
-import { orientationLockFor } from './orientation-lock';
 import { ShellState } from './shell-state';
 import { PushStartup } from './startup-hooks';
 
@@ -22,7 +20,7 @@ export class ShellListenersService {
   private readonly firebaseService = inject(PushStartup);
   private readonly keyboard = inject(Keyboard);
   private readonly appLifecycle = inject(AppLifecycle);
-  private readonly screenOrientation = inject(ScreenOrientation);
+  private readonly injector = inject(Injector);
   private readonly analytics = inject(Analytics);
   private readonly devicePlatform = inject(DevicePlatform);
   private readonly router = inject(Router);
@@ -51,8 +49,8 @@ export class ShellListenersService {
 
   /** On each return to the app: the form the camera interrupted, then the device's push record. */
   watchResume(): void {
-    this.appLifecycle.resume().subscribe((event) => void this.formRestore.restoreState(event));
-    this.appLifecycle.resume().subscribe(() => {
+    this.appLifecycle.resume().subscribe((event) => {
+      void this.formRestore.restoreState(event);
       if (!this.isDevice) return;
       void this.firebaseService.getDevice().catch((error) => console.warn('ShellListenersService: device refresh failed', error));
     });
@@ -68,13 +66,14 @@ export class ShellListenersService {
     });
   }
 
-  /** Devices only: the keyboard's accessory bar, then the orientation lock for the screen's width. */
+  /** Devices only: the keyboard's accessory bar, then the orientation lock for the screen's width, whose code only devices load. */
   async adjustDeviceScreen(): Promise<void> {
     if (!this.isDevice) return;
     await this.keyboard.setAccessoryBarVisible(true).catch((error) => console.warn('ShellListenersService: accessory bar', error));
     const width = this.document.defaultView?.innerWidth ?? 0;
-    const lock = orientationLockFor(width, this.client.configClient.tabletLandscape);
-    if (lock) await this.screenOrientation.lock(lock).catch((error) => console.warn('ShellListenersService: orientation lock', error));
+    await import('./screen-lock')
+      .then(({ lockScreen }) => lockScreen(this.injector, width, this.client.configClient.tabletLandscape))
+      .catch((error) => console.warn('ShellListenersService: orientation lock', error));
   }
 
   private get isDevice(): boolean {
