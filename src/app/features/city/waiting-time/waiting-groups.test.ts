@@ -19,8 +19,8 @@ describe('waitingColor', () => {
   it.each([
     [0, '#1e8449'],
     [20, '#1e8449'],
-    [21, '#d35400'],
-    [40, '#d35400'],
+    [21, '#c86400'],
+    [40, '#c86400'],
     [41, '#e74c3c'],
     [undefined, undefined],
   ])('%s min is %s', (minutes, color) => expect(waitingColor(minutes)).toBe(color));

@@ -56,6 +56,6 @@ export function withQueues<T extends WaitingTimeGroup>(groups: readonly T[], que
 export function waitingColor(minutes: number | undefined): string | undefined {
   if (minutes === undefined) return undefined;
   if (minutes <= 20) return '#1e8449';
-  if (minutes <= 40) return '#d35400';
+  if (minutes <= 40) return '#c86400';
   return '#e74c3c';
 }
