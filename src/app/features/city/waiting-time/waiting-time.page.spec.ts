@@ -84,7 +84,7 @@ describe('WaitingTimePage', () => {
     await vi.advanceTimersByTimeAsync(0);
     await fixture.whenStable();
     expect(times(element)).toEqual(['25 min', '41 min', '1 min']);
-    expect((element.querySelector('.time') as HTMLElement).style.color).toBe('rgb(230, 126, 34)');
+    expect((element.querySelector('.time') as HTMLElement).style.color).toBe('rgb(200, 100, 0)');
 
     await vi.advanceTimersByTimeAsync(WAITING_POLL_MS - 1);
     http.expectNone(isRelayOf(QUEUES_TARGET));
