@@ -11,7 +11,6 @@ const angularBuild = dirname(createRequire(import.meta.url).resolve('@angular/bu
 
 export const SCHEMAS = {
   'application.schema.json': 'src/builders/application/schema.json',
-  'dev-server.schema.json': 'src/builders/dev-server/schema.json',
   'unit-test.schema.json': 'src/builders/unit-test/schema.json',
 };
 
