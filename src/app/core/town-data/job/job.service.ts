@@ -21,8 +21,6 @@ export class JobService {
   nbFilters = 0;
   /** Search radius in km. */
   distance = DEFAULT_JOB_DISTANCE;
-  /** Offset of the next page; the job page advances it. */
-  start = 0;
 
   private readonly filtersSaved = new Subject<void>();
   /** The filter page saved filters that differ from the previous ones. */

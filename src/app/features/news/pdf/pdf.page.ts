@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,10 +9,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
 import { DevicePlatform } from '../../../core/platform/device-platform';
-import { RestService } from '../../../core/tenant/rest/rest.service';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { KorListComponent } from '../../../shared/kit/list/kor-list.component';
-import { LoadErrorComponent, LoadFailure } from '../../../shared/kit/load-error/load-error.component';
+import { LoadErrorComponent } from '../../../shared/kit/load-error/load-error.component';
+import { menuEntryList } from '../../../shared/kit/paged-list/menu-entry-list';
 import { PDF_COLLECTION, PdfDocument, pdfRecordsOf } from './pdf-document';
 import { pdfLaunch } from './pdf-launch';
 
@@ -28,38 +27,18 @@ import { pdfLaunch } from './pdf-launch';
 export class PdfPage {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
-  private readonly rest = inject(RestService);
   private readonly openWebview = inject(OpenWebviewProvider);
   private readonly device = inject(DevicePlatform);
   protected readonly translation = inject(TranslationService);
 
   protected readonly title = this.route.snapshot.queryParamMap.get('name') ?? '';
   protected readonly menuId = this.route.snapshot.queryParamMap.get('menuId');
-  protected readonly documents = signal<PdfDocument[]>([]);
-  protected readonly load = new LoadFailure();
-  private readonly destroyRef = inject(DestroyRef);
-
-  constructor() {
-    this.getAll();
-  }
-
-  /** Stored documents first, then the server's; the stored ones stay when the read fails, and with none the page offers a retry. */
-  getAll(): void {
-    this.load.retrying();
-    this.rest
-      .findAll<PdfDocument>(PDF_COLLECTION)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: ({ all }) => {
-          this.documents.set(this.menuId ? this.rest.findByMenuId(pdfRecordsOf(all), this.menuId) : []);
-          this.load.answered();
-        },
-        error: (error) => {
-          console.warn('PdfPage: the documents could not be refreshed from the server', error);
-          this.load.failedRead();
-        },
-      });
-  }
+  protected readonly list = menuEntryList<PdfDocument>({
+    collection: PDF_COLLECTION,
+    menuId: this.menuId,
+    records: pdfRecordsOf,
+    warning: 'PdfPage: the documents could not be refreshed from the server',
+  });
 
   async launch(document: PdfDocument): Promise<void> {
     const launch = pdfLaunch(this.device.os, document, this.menuId);

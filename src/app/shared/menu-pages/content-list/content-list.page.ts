@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -9,13 +8,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { RestService } from '../../../core/tenant/rest/rest.service';
 import { RoutingService } from '../../../core/navigation/routing/routing.service';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { CONTENT_COLLECTION, ContentItem, ContentNavState } from '../content/content-item';
 import { EmptyStateComponent } from '../../kit/empty-state/empty-state.component';
 import { KorListComponent } from '../../kit/list/kor-list.component';
-import { LoadErrorComponent, LoadFailure } from '../../kit/load-error/load-error.component';
+import { LoadErrorComponent } from '../../kit/load-error/load-error.component';
+import { menuEntryList } from '../../kit/paged-list/menu-entry-list';
 
 /** The free HTML pages attached to one menu entry; each row opens one page. */
 @Component({
@@ -27,43 +26,17 @@ import { LoadErrorComponent, LoadFailure } from '../../kit/load-error/load-error
 })
 export class ContentListPage {
   private readonly route = inject(ActivatedRoute);
-  private readonly rest = inject(RestService);
   private readonly routing = inject(RoutingService);
   private readonly navCtrl = inject(NavController);
-  private readonly destroyRef = inject(DestroyRef);
   protected readonly translation = inject(TranslationService);
 
   protected readonly title = this.route.snapshot.queryParamMap.get('name') ?? '';
   protected readonly id = this.route.snapshot.queryParamMap.get('menuId') ?? this.route.snapshot.queryParamMap.get('id');
-  protected readonly subMenus = signal<ContentItem[]>([]);
-  protected readonly isReady = signal(false);
-  protected readonly load = new LoadFailure();
-
-  constructor() {
-    this.getAll();
-  }
-
-  /**
-   * Stored pages first, then the server's; the stored rows stay when the
-   * server cannot be reached, and with none the page offers a retry.
-   */
-  getAll(): void {
-    this.load.retrying();
-    this.rest
-      .findAll<ContentItem>(CONTENT_COLLECTION)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: ({ all }) => {
-          this.subMenus.set(this.id ? this.rest.findByMenuId(all, this.id) : []);
-          this.isReady.set(true);
-          this.load.answered();
-        },
-        error: (error) => {
-          console.warn('ContentListPage: the pages could not be refreshed from the server', error);
-          this.load.failedRead();
-        },
-      });
-  }
+  protected readonly list = menuEntryList<ContentItem>({
+    collection: CONTENT_COLLECTION,
+    menuId: this.id,
+    warning: 'ContentListPage: the pages could not be refreshed from the server',
+  });
 
   itemSelected(item: ContentItem): void {
     const state: ContentNavState = { data: { ...item }, infos: { name: item.title } };

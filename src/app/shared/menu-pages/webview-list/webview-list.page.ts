@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,10 +9,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
 import { Analytics } from '../../../core/platform/analytics';
-import { RestService } from '../../../core/tenant/rest/rest.service';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { KorListComponent } from '../../kit/list/kor-list.component';
-import { LoadErrorComponent, LoadFailure } from '../../kit/load-error/load-error.component';
+import { LoadErrorComponent } from '../../kit/load-error/load-error.component';
+import { menuEntryList } from '../../kit/paged-list/menu-entry-list';
 import { WEBVIEW_COLLECTION, WebviewItem } from './webview-item';
 
 /** The outside web pages of a menu entry; each opens in the browser tab. */
@@ -26,41 +25,17 @@ import { WEBVIEW_COLLECTION, WebviewItem } from './webview-item';
 })
 export class WebviewListPage {
   private readonly route = inject(ActivatedRoute);
-  private readonly rest = inject(RestService);
   private readonly openWebview = inject(OpenWebviewProvider);
   private readonly analytics = inject(Analytics);
-  private readonly destroyRef = inject(DestroyRef);
   protected readonly translation = inject(TranslationService);
 
   protected readonly title = this.route.snapshot.queryParamMap.get('name') ?? '';
   protected readonly menuId = this.route.snapshot.queryParamMap.get('menuId');
-  protected readonly webviewItems = signal<WebviewItem[]>([]);
-  protected readonly load = new LoadFailure();
-
-  constructor() {
-    this.getAll();
-  }
-
-  /**
-   * Stored pages first, then the server's; the stored rows stay when the
-   * server cannot be reached, and with none the page offers a retry.
-   */
-  getAll(): void {
-    this.load.retrying();
-    this.rest
-      .findAll<WebviewItem>(WEBVIEW_COLLECTION)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: ({ all }) => {
-          this.webviewItems.set(this.menuId ? this.rest.findByMenuId(all, this.menuId) : []);
-          this.load.answered();
-        },
-        error: (error) => {
-          console.warn('WebviewListPage: the pages could not be refreshed from the server', error);
-          this.load.failedRead();
-        },
-      });
-  }
+  protected readonly list = menuEntryList<WebviewItem>({
+    collection: WEBVIEW_COLLECTION,
+    menuId: this.menuId,
+    warning: 'WebviewListPage: the pages could not be refreshed from the server',
+  });
 
   async launch(item: WebviewItem): Promise<void> {
     await this.analytics.setScreenName(String(item.title ?? ''));

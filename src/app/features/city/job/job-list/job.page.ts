@@ -2,15 +2,10 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { HttpErrorResponse } from '@angular/common/http';
 import { ActivatedRoute } from '@angular/router';
-import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -23,6 +18,8 @@ import { TranslationService } from '../../../../core/tenant/translation/translat
 import { JobOffer } from '../../../../core/town-data/job/job-offer';
 import { JobService } from '../../../../core/town-data/job/job.service';
 import { IlluNoJobOfferComponent } from '../../../../shared/kit/illustrations/illu-no-job-offer.component';
+import { NewList, PageLoad, PagedList } from '../../../../shared/kit/paged-list/paged-list';
+import { PAGED_LIST_CONTROLS } from '../../../../shared/kit/paged-list/paged-list-controls';
 import { SearchbarComponent } from '../../../../shared/kit/searchbar/searchbar.component';
 import { DEFAULT_JOB_TITLE } from '../job-title';
 import { OfferCardComponent } from '../offer-card/offer-card.component';
@@ -63,14 +60,11 @@ export interface OfferNavState {
     IonBackButton,
     IonTitle,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     SearchbarComponent,
     IlluNoJobOfferComponent,
     OfferCardComponent,
     SkeletonCardComponent,
+    PAGED_LIST_CONTROLS,
   ],
 })
 export class JobPage {
@@ -86,17 +80,43 @@ export class JobPage {
   protected readonly skeletonRows = SKELETON_ROWS;
   protected readonly searchText = signal('');
   protected readonly isSearching = signal(false);
-  protected readonly showSkeletons = signal(false);
-  protected readonly offers = signal<JobOffer[]>([]);
-  protected readonly infiniteOn = signal(true);
-  protected readonly error = signal(false);
+  /**
+   * Offsets from 0, moved on as the loads say (a reload leaves the next page
+   * at 0, after the last offer). A failed load holds the next pages off
+   * until a first page comes again.
+   */
+  private readonly list = new PagedList<JobOffer>({
+    read: (start, load) => {
+      const kind = this.kindOf(load);
+      const request = jobRequestFor(kind, { start, searchText: this.searchText(), lastOfferDate: this.lastOfferDate });
+      return this.job.getOffers(request.start, this.job.distance, request.search, this.job.typeContract, { createdAt: request.lastJobOffer });
+    },
+    next: (start, after) => startAfter(this.kindOf(after), start),
+    ended: (_, page, load, ended) => !afterPage(this.kindOf(load), page, { lastOfferDate: this.lastOfferDate, infiniteOn: !ended }).infiniteOn,
+    landed: (page, load) => {
+      this.lastOfferDate = afterPage(this.kindOf(load), page, { lastOfferDate: this.lastOfferDate, infiniteOn: true }).lastOfferDate;
+    },
+    failed: (error, _, load) => {
+      const kind = this.kindOf(load);
+      const status = error instanceof HttpErrorResponse ? error.status : undefined;
+      if (!(kind === 'search' && status === 404)) console.warn(`JobPage: the ${kind} load failed`, error);
+      this.toastError(status, kind);
+    },
+    failure: 'hold',
+    nextWaitsFor: 'rows',
+    busyPull: 'restart',
+    destroyRef: inject(DestroyRef),
+  });
+  protected readonly showSkeletons = this.list.loading;
+  protected readonly offers = this.list.rows;
+  protected readonly hasMore = this.list.hasMore;
   protected readonly pastSearches = signal<string[]>([]);
   protected readonly hover = signal(false);
   protected readonly nbFilters = signal(this.job.nbFilters);
 
   private lastOfferDate = '';
-  /** Counts the lists started; a load whose list was replaced meanwhile drops its answer. */
-  private generation = 0;
+  /** How the current list was started. */
+  private opening: Exclude<JobLoadKind, 'more'> = 'open';
   private historyTouched = false;
   private recentTimer?: ReturnType<typeof setTimeout>;
   private destroyed = false;
@@ -115,7 +135,6 @@ export class JobPage {
   async onClear(): Promise<void> {
     this.isSearching.set(false);
     this.searchText.set('');
-    this.newList(true);
     await this.load('open');
   }
 
@@ -137,10 +156,9 @@ export class JobPage {
     clearTimeout(this.recentTimer);
     const text = this.searchText();
     this.isSearching.set(false);
-    this.newList(false);
-    this.showSkeletons.set(true);
+    const list = this.newList('search');
     if (text) this.remember(text);
-    const received = await this.load('search');
+    const received = await this.load('search', list);
     if (received === null) return;
     void this.analytics.logEvent('search_job', { results: received > 0 });
   }
@@ -151,22 +169,17 @@ export class JobPage {
     this.recentTimer = setTimeout(() => void this.search(), RECENT_SEARCH_DELAY_MS);
   }
 
-  async doRefresh(event: Event): Promise<void> {
-    const refresher = (event as RefresherCustomEvent).target;
+  doRefresh(event: Event): Promise<void> {
     void this.analytics.logEvent('trigger_job_refresh');
-    this.newList(true);
-    await this.load('refresh');
-    void refresher.complete();
+    return this.list.pull(event, this.newList('refresh'));
   }
 
-  async getMore(event: Event): Promise<void> {
-    const trigger = (event as InfiniteScrollCustomEvent).target;
-    // An emptied list waits for its first page: the scroll's end shows at once, and a
-    // page asked now would carry the filters being replaced.
-    if (!this.offers().length) return void trigger.complete();
-    void this.analytics.logEvent('trigger_job_infinite_scroll');
-    await this.load('more');
-    void trigger.complete();
+  /**
+   * An emptied list waits for its first page: the scroll's end shows at once,
+   * and a page asked now would carry the filters being replaced.
+   */
+  getMore(event: Event): Promise<void> {
+    return this.list.more(event, () => void this.analytics.logEvent('trigger_job_infinite_scroll'));
   }
 
   openOffer(index: number): void {
@@ -189,8 +202,6 @@ export class JobPage {
   }
 
   toastError(status: number | undefined, kind: JobLoadKind = 'open'): void {
-    this.error.set(true);
-    this.showSkeletons.set(false);
     const key = loadErrorKey(kind, status);
     if (key) void this.notices.toast(key, { duration: ERROR_TOAST_MS, position: 'bottom' });
   }
@@ -206,55 +217,37 @@ export class JobPage {
   private async onNewFilters(): Promise<void> {
     void this.notices.toast(FILTERS_SAVED_KEY, { duration: FILTERS_TOAST_MS, position: 'top' });
     // The new filters are read before the list empties, so nothing asks with the old ones.
-    const generation = this.generation;
+    const started = this.list.started;
     try {
       await this.job.getInfos();
     } catch (error) {
       console.error('JobPage: the saved filters could not be read', error);
       return;
     }
-    if (generation !== this.generation || this.destroyed) return;
-    this.newList(true);
+    if (started !== this.list.started || this.destroyed) return;
+    const list = this.newList('filters');
     this.nbFilters.set(this.job.nbFilters);
-    await this.load('filters');
+    await this.load('filters', list);
   }
 
-  /** Empties the list for a first page; answers still on their way belong to the old list. */
-  private newList(infiniteOn: boolean): void {
-    this.generation++;
-    this.offers.set([]);
-    this.job.start = 0;
+  /**
+   * Empties the list for a first page; answers still on their way belong to
+   * the old list. A search hides the next page until its own page came.
+   */
+  private newList(kind: Exclude<JobLoadKind, 'more'>): NewList {
+    this.opening = kind;
     this.lastOfferDate = '';
-    this.infiniteOn.set(infiniteOn);
+    return { rows: 'drop', spinner: true, ended: kind === 'search' };
   }
 
-  /** The one load routine: the number of offers received, or null when it failed or was overtaken. */
-  private async load(kind: JobLoadKind): Promise<number | null> {
-    const generation = this.generation;
-    const request = jobRequestFor(kind, { start: this.job.start, searchText: this.searchText(), lastOfferDate: this.lastOfferDate });
-    this.showSkeletons.set(true);
-    let received: JobOffer[];
-    try {
-      received = await this.job.getOffers(request.start, this.job.distance, request.search, this.job.typeContract, {
-        createdAt: request.lastJobOffer,
-      });
-    } catch (error) {
-      if (generation !== this.generation || this.destroyed) return null;
-      const status = error instanceof HttpErrorResponse ? error.status : undefined;
-      if (!(kind === 'search' && status === 404)) console.warn(`JobPage: the ${kind} load failed`, error);
-      this.toastError(status, kind);
-      return null;
-    }
-    if (generation !== this.generation || this.destroyed) return null;
-    this.offers.update((offers) => [...offers, ...received]);
-    const paging = afterPage(kind, received, { lastOfferDate: this.lastOfferDate, infiniteOn: this.infiniteOn() });
-    this.lastOfferDate = paging.lastOfferDate;
-    this.infiniteOn.set(paging.infiniteOn);
-    this.job.start = startAfter(kind, this.job.start);
-    // A first page that came shows the list is reachable again: the next page is offered anew.
-    if (kind !== 'more') this.error.set(false);
-    this.showSkeletons.set(false);
-    return received.length;
+  /** A first page: the number of offers received, or null when it failed or was overtaken. */
+  private async load(kind: Exclude<JobLoadKind, 'more'>, list = this.newList(kind)): Promise<number | null> {
+    const outcome = await this.list.start(list);
+    return outcome.kind === 'page' ? outcome.page.length : null;
+  }
+
+  private kindOf(load: PageLoad): JobLoadKind {
+    return load === 'next' ? 'more' : this.opening;
   }
 
   private remember(text: string): void {

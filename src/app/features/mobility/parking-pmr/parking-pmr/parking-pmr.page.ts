@@ -1,15 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -21,6 +16,8 @@ import { Parking } from '../../../../core/town-data/parking/parking';
 import { PARKING_PAGE_SIZE, parkingListEnded } from '../../../../core/town-data/parking/parking-paging';
 import { ParkingService } from '../../../../core/town-data/parking/parking.service';
 import { CascadeDirective } from '../../../../shared/kit/animations/kor-animations';
+import { PagedList } from '../../../../shared/kit/paged-list/paged-list';
+import { PAGED_LIST_CONTROLS } from '../../../../shared/kit/paged-list/paged-list-controls';
 import { SearchbarComponent } from '../../../../shared/kit/searchbar/searchbar.component';
 import { IlluSearchNotFoundComponent } from '../illu-search-not-found/illu-search-not-found.component';
 import { ParkingCardPmrComponent } from '../parking-card-pmr/parking-card-pmr.component';
@@ -47,15 +44,12 @@ export const SEARCH_DEBOUNCE_MS = 350;
     IonBackButton,
     IonTitle,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     IonSpinner,
     CascadeDirective,
     SearchbarComponent,
     ParkingCardPmrComponent,
     IlluSearchNotFoundComponent,
+    PAGED_LIST_CONTROLS,
   ],
 })
 export class ParkingPmrPage {
@@ -65,24 +59,30 @@ export class ParkingPmrPage {
 
   private readonly titleText = signal('');
   private readonly detail = signal(false);
-  private readonly shown = signal<Parking[]>([]);
   private readonly found = signal(true);
-  private readonly loading = signal(true);
-  private readonly loadingEnd = signal(false);
   private readonly searched = signal('');
+  /**
+   * Pages from 1 with the current filter. A search or a pull starts from
+   * nothing behind the cards shown, which come back when the read fails;
+   * scrolling then stops until a pull or a search asks again.
+   */
+  private readonly list = new PagedList<Parking>({
+    read: (page) => firstValueFrom(this.parkingProvider.getByPageLimit('PMR', page, PARKING_PAGE_SIZE, this.reg), { defaultValue: [] }),
+    first: 1,
+    ended: (rows, page) => parkingListEnded(rows.length, page.length),
+    landed: () => this.found.set(this.list.rows().length > 0),
+    failed: (error, page) => console.warn(`ParkingPmrPage: page ${page} of the places could not be read`, error),
+    failure: 'end',
+  });
   readonly title = this.titleText.asReadonly();
   readonly showDetail = this.detail.asReadonly();
-  readonly filterItems = this.shown.asReadonly();
+  readonly filterItems = this.list.rows;
   readonly searchState = this.found.asReadonly();
-  readonly isLoading = this.loading.asReadonly();
-  readonly isLoadingEnd = this.loadingEnd.asReadonly();
+  readonly isLoading = this.list.loading;
+  readonly isLoadingEnd = this.list.ended;
   readonly searching = this.searched.asReadonly();
 
-  parkingItems: Parking[] = [];
-  skip = 1;
   reg: string | undefined;
-  /** Counts the lists started; an answer for an older list is dropped. */
-  private generation = 0;
 
   constructor() {
     inject(ActivatedRoute)
@@ -91,34 +91,12 @@ export class ParkingPmrPage {
         this.titleText.set(params.get('name') || '');
         this.detail.set(params.get('subType') === 'full');
       });
-    void this.getParkList('new');
+    void this.list.start({ spinner: true });
   }
 
-  /** Reads page `skip` with the current filter; resolves once its answer was applied, dropped or failed. */
-  async getParkList(mode: 'new' | 'add'): Promise<void> {
-    if (mode === 'new') this.generation++;
-    const generation = this.generation;
-    let page: Parking[];
-    try {
-      page = await firstValueFrom(this.parkingProvider.getByPageLimit('PMR', this.skip, PARKING_PAGE_SIZE, this.reg), {
-        defaultValue: [],
-      });
-    } catch (error) {
-      if (generation !== this.generation) return;
-      console.warn(`ParkingPmrPage: page ${this.skip} of the places could not be read`, error);
-      // What was shown comes back; scrolling stops until a pull or a search asks again.
-      if (mode === 'add') this.skip--;
-      this.parkingItems = [...this.shown()];
-      this.loadingEnd.set(true);
-      this.loading.set(false);
-      return;
-    }
-    if (generation !== this.generation) return;
-    this.parkingItems = mode === 'new' ? [...page] : [...this.parkingItems, ...page];
-    this.shown.set(this.parkingItems);
-    this.loadingEnd.set(parkingListEnded(this.parkingItems.length, page.length));
-    this.loading.set(false);
-    this.found.set(this.parkingItems.length > 0);
+  /** Number of the last page asked for, from 1. */
+  get skip(): number {
+    return this.list.cursor;
   }
 
   /** The field's text, 350 ms after its last change. */
@@ -126,36 +104,23 @@ export class ParkingPmrPage {
     const searching = cleanSearchText(text ?? '');
     this.searched.set(searching);
     this.reg = searching === '' ? undefined : searching;
-    this.skip = 1;
-    this.parkingItems = [];
-    void this.getParkList('new');
+    void this.list.start({ rows: 'behind' });
   }
 
+  /** After the empty text's search: the list being read shows at once. */
   onClear(): void {
     this.found.set(true);
-    this.shown.set(this.parkingItems);
+    this.list.reveal();
     this.reg = undefined;
-    this.skip = 1;
-    void this.getParkList('new');
+    void this.list.start();
   }
 
-  async doRefresh(event: Event): Promise<void> {
-    const refresher = (event as RefresherCustomEvent).target;
-    this.loadingEnd.set(false);
-    if (this.loading()) return void refresher.complete();
-    this.parkingItems = [];
-    this.loading.set(true);
-    this.skip = 1;
-    await this.getParkList('new');
-    void refresher.complete();
+  doRefresh(event: Event): Promise<void> {
+    return this.list.pull(event, { rows: 'behind', spinner: true });
   }
 
-  async getMore(event: Event): Promise<void> {
-    const loader = (event as InfiniteScrollCustomEvent).target;
-    if (this.loadingEnd() || this.loading()) return void loader.complete();
-    this.skip++;
-    await this.getParkList('add');
-    void loader.complete();
+  getMore(event: Event): Promise<void> {
+    return this.list.more(event);
   }
 
   protected priceText(parking: Parking): string {

@@ -1,14 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -20,14 +15,13 @@ import { Parking } from '../../../../core/town-data/parking/parking';
 import { PARKING_PAGE_SIZE, parkingListEnded } from '../../../../core/town-data/parking/parking-paging';
 import { ParkingService } from '../../../../core/town-data/parking/parking.service';
 import { CascadeDirective, FadeDirective } from '../../../../shared/kit/animations/kor-animations';
+import { PagedList } from '../../../../shared/kit/paged-list/paged-list';
+import { PAGED_LIST_CONTROLS } from '../../../../shared/kit/paged-list/paged-list-controls';
 import { ParkingCardComponent } from '../../../../shared/kit/parking-card/parking-card.component';
 
-export type ParkingLoadMode = 'new' | 'add';
-
 /**
- * The town's car parks, page by page, with their live free places. A load
- * that starts a new list ("new") makes the answers of earlier loads stale,
- * so a next page asked before a refresh never lands on the refreshed list.
+ * The town's car parks, page by page, with their live free places. A pull
+ * starts a new list, so a next page asked before it never lands on it.
  */
 @Component({
   selector: 'app-parking',
@@ -42,14 +36,11 @@ export type ParkingLoadMode = 'new' | 'add';
     IonBackButton,
     IonTitle,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     CascadeDirective,
     FadeDirective,
     IonSpinner,
     ParkingCardComponent,
+    PAGED_LIST_CONTROLS,
   ],
 })
 export class ParkingPage {
@@ -60,64 +51,40 @@ export class ParkingPage {
   protected readonly title = this.route.snapshot.queryParamMap.get('name') ?? '';
   protected readonly showDetail = this.route.snapshot.queryParamMap.get('subType') === 'full';
 
-  private readonly items = signal<Parking[]>([]);
-  private readonly loading = signal(true);
-  private readonly loadingEnd = signal(false);
-  readonly parkingItems = this.items.asReadonly();
-  readonly isLoading = this.loading.asReadonly();
-  readonly isLoadingEnd = this.loadingEnd.asReadonly();
+  /** Pages from 1; a failure stops the scrolling until a pull asks again from the first page. */
+  private readonly list = new PagedList<Parking>({
+    read: (page) => firstValueFrom(this.parkingProvider.getByPageLimit('classic', page, PARKING_PAGE_SIZE), { defaultValue: [] }),
+    first: 1,
+    ended: (rows, page) => parkingListEnded(rows.length, page.length),
+    landed: () => {
+      if (this.list.rows().length) this.legendHidden.set(false);
+    },
+    failed: (error, page) => console.warn(`ParkingPage: page ${page} of the car parks could not be read`, error),
+    failure: 'end',
+  });
+  readonly parkingItems = this.list.rows;
+  readonly isLoading = this.list.loading;
+  readonly isLoadingEnd = this.list.ended;
   /** The real-time legend shows once the list has held a car park, and stays. */
   private readonly legendHidden = signal(true);
   readonly hiddenLegend = this.legendHidden.asReadonly();
 
-  /** Number of the last page asked for, from 1. */
-  skip = 1;
-  /** Counts the lists started; an answer for an older list is dropped. */
-  private generation = 0;
-
   constructor() {
-    void this.getParkList('new');
+    void this.list.start({ spinner: true });
   }
 
-  /** Reads page `skip`; resolves once its answer was applied (or dropped as stale, or failed). */
-  async getParkList(mode: ParkingLoadMode): Promise<void> {
-    if (mode === 'new') this.generation++;
-    const generation = this.generation;
-    let page: Parking[];
-    try {
-      page = await firstValueFrom(this.parkingProvider.getByPageLimit('classic', this.skip, PARKING_PAGE_SIZE), { defaultValue: [] });
-    } catch (error) {
-      if (generation !== this.generation) return;
-      console.warn(`ParkingPage: page ${this.skip} of the car parks could not be read`, error);
-      // What is shown stays; scrolling stops until a pull asks again from the first page.
-      if (mode === 'add') this.skip--;
-      this.loadingEnd.set(true);
-      this.loading.set(false);
-      return;
-    }
-    if (generation !== this.generation) return;
-    const items = mode === 'new' ? page : [...this.items(), ...page];
-    this.items.set(items);
-    if (items.length) this.legendHidden.set(false);
-    this.loadingEnd.set(parkingListEnded(items.length, page.length));
-    this.loading.set(false);
+  /** Number of the last page asked for, from 1. */
+  get skip(): number {
+    return this.list.cursor;
   }
 
-  async doRefresh(event: Event): Promise<void> {
-    const refresher = (event as RefresherCustomEvent).target;
-    this.loadingEnd.set(false);
-    if (this.loading()) return void refresher.complete();
-    this.skip = 1;
-    await this.getParkList('new');
-    void refresher.complete();
+  /** The pull keeps the cards until the first page answers, and decides the end from it alone. */
+  doRefresh(event: Event): Promise<void> {
+    return this.list.pull(event);
   }
 
-  async getMore(event: Event): Promise<void> {
-    const loader = (event as InfiniteScrollCustomEvent).target;
-    // Before the first page has come there is nothing to follow on from.
-    if (this.loading() || this.loadingEnd()) return void loader.complete();
-    this.skip++;
-    await this.getParkList('add');
-    void loader.complete();
+  /** Before the first page has come there is nothing to follow on from. */
+  getMore(event: Event): Promise<void> {
+    return this.list.more(event);
   }
 }
