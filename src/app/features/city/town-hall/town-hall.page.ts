@@ -22,7 +22,7 @@ import { autoLink } from '../../../shared/kit/html/auto-link';
 import { TenantHtmlPipe } from '../../../shared/kit/html/tenant-html.pipe';
 import { OpeningHoursComponent } from '../../../shared/kit/opening-hours/opening-hours.component';
 import { StaticMapComponent } from '../../../shared/kit/static-map/static-map.component';
-import { LoadErrorComponent } from '../../../shared/kit/load-error/load-error.component';
+import { LoadErrorComponent, LoadFailure } from '../../../shared/kit/load-error/load-error.component';
 import { readablePlace } from '../../../shared/kit/place/place';
 import { LoveFunnelRequest } from '../../../shared/menu-pages/content/love-funnel-request';
 import {
@@ -80,8 +80,8 @@ export class TownHallPage {
   protected readonly subMenus = signal<TownHallPlace | null>(null);
   protected readonly place = signal<GeocodedPlace | null>(null);
   protected readonly trustedDetails = signal('');
-  /** The read ended without a place to show: nothing stored and no usable answer. */
-  protected readonly failed = signal(false);
+  /** The error block is due when the read ends without a place to show: nothing stored and no usable answer. */
+  protected readonly load = new LoadFailure();
   private geocoding = false;
   private readonly destroyRef = inject(DestroyRef);
 
@@ -98,7 +98,7 @@ export class TownHallPage {
    * stored sheet stays; with none the page says so and offers a retry.
    */
   getAll(): void {
-    this.failed.set(false);
+    this.load.retrying();
     this.rest
       .findAll<TownHallPlace>('infrastructures', `&filter[where][menuId]=${encodeURIComponent(this.id)}`)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -107,11 +107,11 @@ export class TownHallPage {
           const entry = this.rest.findByMenuId(all.filter((candidate) => !!candidate && typeof candidate === 'object'), this.id)[0];
           const place = entry && readablePlace(entry);
           if (place && hasSheet(place)) this.show(place);
-          else if (from === 'api') this.failIfEmpty();
+          else if (from === 'api') this.load.failedRead();
         },
         error: (error) => {
           console.warn('TownHallPage: the place could not be read', error);
-          this.failIfEmpty();
+          this.load.failedRead();
         },
       });
   }
@@ -159,12 +159,9 @@ export class TownHallPage {
     await this.navCtrl.navigateForward('/map', { state: { infos: { name: marker.name }, marker } });
   }
 
-  private failIfEmpty(): void {
-    if (!this.subMenus()) this.failed.set(true);
-  }
-
   private show(place: TownHallPlace): void {
     this.subMenus.set(place);
+    this.load.answered();
     void this.getCoordsFromAddress(place);
     this.trustedDetails.set(autoLink(typeof place.details === 'string' ? place.details : ''));
     void this.device.ready().then(() => this.webview.addLinks());

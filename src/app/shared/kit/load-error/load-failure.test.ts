@@ -9,9 +9,10 @@ describe('LoadFailure', () => {
     expect(load.failed()).toBe(true);
     load.retrying();
     expect(load.failed()).toBe(false);
+    expect(load.holds()).toBe(false);
     load.answered();
     load.failedRead();
-    expect(load.failed()).toBe(false);
+    expect([load.failed(), load.holds()]).toEqual([false, true]);
   });
 
   it('gives way to a stored copy that comes after the failure', () => {

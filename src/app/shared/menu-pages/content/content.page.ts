@@ -21,7 +21,7 @@ import { RestService } from '../../../core/tenant/rest/rest.service';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { TenantHtmlPipe } from '../../kit/html/tenant-html.pipe';
 import { autoLink } from '../../kit/html/auto-link';
-import { LoadErrorComponent } from '../../kit/load-error/load-error.component';
+import { LoadErrorComponent, LoadFailure } from '../../kit/load-error/load-error.component';
 import { CONTENT_COLLECTION, ContentItem, ContentNavState } from './content-item';
 import { chooseContentRecord, readableContent } from './content-record';
 import { LoveFunnelRequest } from './love-funnel-request';
@@ -75,9 +75,8 @@ export class ContentPage {
   protected infos: ContentItem = {};
   /** The auto-linked body; the template cleans it before it is trusted. */
   protected readonly trustedContent = signal('');
-  protected readonly isReady = signal(false);
-  /** The read ended with nothing to show: no stored copy and no usable answer. */
-  protected readonly failed = signal(false);
+  /** Holds once a record shows; the error block is due when the read ends with nothing to show. */
+  protected readonly load = new LoadFailure();
   private maxScroll = 0;
   private scrollElement?: HTMLElement;
 
@@ -107,7 +106,7 @@ export class ContentPage {
 
   /** The record came whole in the navigation state: it is shown at once, without a read. */
   getAll(): void {
-    this.isReady.set(true);
+    this.load.answered();
     void this.linkContent();
   }
 
@@ -120,7 +119,7 @@ export class ContentPage {
   getAllById(): void {
     const id = textOf(this.infos.id);
     const menuId = textOf(this.infos.menuId);
-    this.failed.set(false);
+    this.load.retrying();
     this.rest
       .findAll<ContentItem>(CONTENT_COLLECTION)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -128,16 +127,16 @@ export class ContentPage {
         next: ({ all, from }) => {
           const content = readableContent(chooseContentRecord(all, id, menuId));
           if (content === undefined) {
-            if (from === 'api') this.failIfEmpty();
+            if (from === 'api') this.load.failedRead();
             return;
           }
           this.trustedContent.set(autoLink(content));
-          this.isReady.set(true);
+          this.load.answered();
           void this.linkContent();
         },
         error: (error) => {
           console.warn('ContentPage: the content could not be read from the server', error);
-          this.failIfEmpty();
+          this.load.failedRead();
         },
       });
   }
@@ -164,10 +163,6 @@ export class ContentPage {
 
   close(): void {
     void this.modalController.dismiss();
-  }
-
-  private failIfEmpty(): void {
-    if (!this.isReady()) this.failed.set(true);
   }
 
   private async linkContent(): Promise<void> {
