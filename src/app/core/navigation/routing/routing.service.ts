@@ -12,7 +12,7 @@ import { CollectionEmission } from '../../tenant/models/emissions';
 import { LinkTarget } from '../../tenant/models/link-target';
 import { MenuItem } from '../../tenant/models/menu-item';
 import { MenuRouteEntry } from '../../tenant/models/menu-route-entry';
-import { Analytics } from '../../platform/analytics';
+import { Analytics } from '../../platform/analytics/analytics';
 import { DevicePlatform } from '../../platform/device-platform';
 import { PageService } from '../../tenant/rest/page.service';
 import { RestService } from '../../tenant/rest/rest.service';

@@ -4,9 +4,9 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ModalController } from '../../navigation/overlays/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { Analytics } from '../../platform/analytics';
+import { Analytics } from '../../platform/analytics/analytics';
 import { StatusBar } from '../../platform/status-bar';
-import { FakeAnalytics } from '../../platform/testing/fake-analytics';
+import { FakeAnalytics } from '../../platform/analytics/fake-analytics';
 import { FakeStatusBar } from '../../platform/testing/fake-status-bar';
 import { MemoryKeyValueStore } from '../../platform/testing/memory-key-value-store';
 import { MenuService } from '../../tenant/menu/menu.service';

@@ -4,9 +4,9 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { ClientService } from '../../tenant/client/client.service';
 import { ClientInfos } from '../../tenant/models/client-infos';
-import { Analytics } from '../../platform/analytics';
+import { Analytics } from '../../platform/analytics/analytics';
 import { DevicePlatform } from '../../platform/device-platform';
-import { FakeAnalytics } from '../../platform/testing/fake-analytics';
+import { FakeAnalytics } from '../../platform/analytics/fake-analytics';
 import { FakeDevicePlatform } from '../../platform/testing/fake-device-platform';
 import { MemoryKeyValueStore } from '../../platform/testing/memory-key-value-store';
 import { provideCoreTesting } from '../../testing/core-testing';

@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 
-import { Analytics } from '../../platform/analytics';
+import { Analytics } from '../../platform/analytics/analytics';
 import { DeviceInfo } from '../../platform/device-info';
 import { PushInstallation } from '../../platform/push-installation';
-import { FakeAnalytics } from '../../platform/testing/fake-analytics';
+import { FakeAnalytics } from '../../platform/analytics/fake-analytics';
 import { FakeDeviceInfo } from '../../platform/testing/fake-device-info';
 import { FakePushInstallation } from '../../platform/testing/fake-push-installation';
 import { FakeSecureStorage } from '../../platform/testing/fake-secure-storage';

@@ -3,7 +3,7 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { firstValueFrom } from 'rxjs';
 
-import { Analytics } from '../../platform/analytics';
+import { Analytics } from '../../platform/analytics/analytics';
 import { DeviceInfo } from '../../platform/device-info';
 import { PushInstallation } from '../../platform/push-installation';
 import { ACCOUNT_TOKEN_KEY, CacheService } from '../../tenant/cache/cache.service';

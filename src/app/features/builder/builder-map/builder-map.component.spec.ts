@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Analytics } from '../../../core/platform/analytics';
+import { Analytics } from '../../../core/platform/analytics/analytics';
 import { MapView } from '../../../core/platform/map-view/map-view';
 import { PlaceResult, PlacesPlatform } from '../../../core/platform/places-platform';
-import { FakeAnalytics } from '../../../core/platform/testing/fake-analytics';
+import { FakeAnalytics } from '../../../core/platform/analytics/fake-analytics';
 import { FakeMapView, FakeMapViewHandle } from '../../../core/platform/testing/fake-map-view';
 import { FakePlacesPlatform } from '../../../core/platform/testing/fake-places-platform';
 import { BuilderService } from '../../../core/shell/builder/builder.service';

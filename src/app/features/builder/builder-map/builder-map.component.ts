@@ -12,7 +12,7 @@ import {
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { Analytics } from '../../../core/platform/analytics';
+import { Analytics } from '../../../core/platform/analytics/analytics';
 import { LngLat, MapView, MapViewHandle } from '../../../core/platform/map-view/map-view';
 import { PlaceResult, PlacesPlatform } from '../../../core/platform/places-platform';
 import { BuilderMapHandle, BuilderService } from '../../../core/shell/builder/builder.service';

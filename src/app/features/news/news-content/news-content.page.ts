@@ -19,7 +19,7 @@ import { expandOutline, images, link, logoFacebook, openOutline, play, shareOutl
 import { ClientService } from '../../../core/tenant/client/client.service';
 import { RestService } from '../../../core/tenant/rest/rest.service';
 import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
-import { Analytics } from '../../../core/platform/analytics';
+import { Analytics } from '../../../core/platform/analytics/analytics';
 import { DevicePlatform } from '../../../core/platform/device-platform';
 import { RoutingService } from '../../../core/navigation/routing/routing.service';
 import { KorButtonComponent } from '../../../core/shell/kit/kor-button/kor-button.component';

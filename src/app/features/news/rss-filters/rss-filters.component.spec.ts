@@ -7,9 +7,9 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { ClientService } from '../../../core/tenant/client/client.service';
 import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
-import { Analytics } from '../../../core/platform/analytics';
+import { Analytics } from '../../../core/platform/analytics/analytics';
 import { GeolocationPlatform, PositionError } from '../../../core/platform/geolocation-platform';
-import { FakeAnalytics } from '../../../core/platform/testing/fake-analytics';
+import { FakeAnalytics } from '../../../core/platform/analytics/fake-analytics';
 import { FakeGeolocationPlatform, devicePosition } from '../../../core/platform/testing/fake-geolocation-platform';
 import { MemoryKeyValueStore } from '../../../core/platform/testing/memory-key-value-store';
 import { provideCoreTesting } from '../../../core/testing/core-testing';

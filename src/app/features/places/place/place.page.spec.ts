@@ -4,9 +4,9 @@ import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { Analytics } from '../../../core/platform/analytics';
+import { Analytics } from '../../../core/platform/analytics/analytics';
 import { DevicePlatform } from '../../../core/platform/device-platform';
-import { FakeAnalytics } from '../../../core/platform/testing/fake-analytics';
+import { FakeAnalytics } from '../../../core/platform/analytics/fake-analytics';
 import { FakeDevicePlatform } from '../../../core/platform/testing/fake-device-platform';
 import { provideCoreTesting } from '../../../core/testing/core-testing';
 import { GeolocationService } from '../../../core/town-data/geolocation/geolocation.service';

@@ -13,7 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addOutline, arrowBackSharp, listOutline } from 'ionicons/icons';
 import Swiper from 'swiper';
 
-import { Analytics } from '../../../core/platform/analytics';
+import { Analytics } from '../../../core/platform/analytics/analytics';
 import { DevicePlatform } from '../../../core/platform/device-platform';
 import { StatusBar } from '../../../core/platform/status-bar';
 import { BuilderService } from '../../../core/shell/builder/builder.service';

@@ -6,11 +6,11 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { MenuService } from '../../../core/tenant/menu/menu.service';
 import { MenuTemplate } from '../../../core/tenant/models/menu-template';
-import { Analytics } from '../../../core/platform/analytics';
+import { Analytics } from '../../../core/platform/analytics/analytics';
 import { DeviceOs, DevicePlatform } from '../../../core/platform/device-platform';
 import { StatusBar } from '../../../core/platform/status-bar';
 import { StatusBarVisibility } from '../../../core/platform/status-bar-visibility';
-import { FakeAnalytics } from '../../../core/platform/testing/fake-analytics';
+import { FakeAnalytics } from '../../../core/platform/analytics/fake-analytics';
 import { FakeDevicePlatform } from '../../../core/platform/testing/fake-device-platform';
 import { FakeStatusBar } from '../../../core/platform/testing/fake-status-bar';
 import { FakeStatusBarVisibility } from '../../../core/platform/testing/fake-status-bar-visibility';

@@ -6,9 +6,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
-import { Analytics } from '../../../core/platform/analytics';
+import { Analytics } from '../../../core/platform/analytics/analytics';
 import { InAppBrowserPlatform } from '../../../core/platform/in-app-browser';
-import { FakeAnalytics } from '../../../core/platform/testing/fake-analytics';
+import { FakeAnalytics } from '../../../core/platform/analytics/fake-analytics';
 import { FakeInAppBrowserPlatform } from '../../../core/platform/testing/fake-in-app-browser';
 import { FakeSecureStorage } from '../../../core/platform/testing/fake-secure-storage';
 import { MemoryKeyValueStore } from '../../../core/platform/testing/memory-key-value-store';

@@ -14,7 +14,7 @@ import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
 
 import { OpenWebviewProvider } from '../../../../core/navigation/link-opener/open-webview.provider';
-import { Analytics } from '../../../../core/platform/analytics';
+import { Analytics } from '../../../../core/platform/analytics/analytics';
 import { SharePlatform } from '../../../../core/platform/share-platform';
 import { TranslationService } from '../../../../core/tenant/translation/translation.service';
 import { JobOffer } from '../../../../core/town-data/job/job-offer';

@@ -4,11 +4,11 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Analytics } from '../../../../core/platform/analytics';
+import { Analytics } from '../../../../core/platform/analytics/analytics';
 import { DevicePlatform } from '../../../../core/platform/device-platform';
 import { DeviceOs } from '../../../../core/platform/device-platform';
 import { SplashScreen } from '../../../../core/platform/splash-screen';
-import { FakeAnalytics } from '../../../../core/platform/testing/fake-analytics';
+import { FakeAnalytics } from '../../../../core/platform/analytics/fake-analytics';
 import { FakeDevicePlatform } from '../../../../core/platform/testing/fake-device-platform';
 import { FakeVibration } from '../../../../core/platform/testing/fake-vibration';
 import { Vibration } from '../../../../core/platform/vibration';

@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
-import { Analytics } from '../../../../core/platform/analytics';
+import { Analytics } from '../../../../core/platform/analytics/analytics';
 import { DevicePlatform } from '../../../../core/platform/device-platform';
 import { SplashScreen } from '../../../../core/platform/splash-screen';
 import { Vibration } from '../../../../core/platform/vibration';

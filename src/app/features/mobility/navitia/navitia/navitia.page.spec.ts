@@ -4,11 +4,11 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { ModalController } from '../../../../core/navigation/overlays/modal-controller';
 import { NEVER, Observable, Subject, of } from 'rxjs';
 
-import { Analytics } from '../../../../core/platform/analytics';
+import { Analytics } from '../../../../core/platform/analytics/analytics';
 import { GeolocationPlatform } from '../../../../core/platform/geolocation-platform';
 import { ReverseGeocoder } from '../../../../core/platform/reverse-geocoder';
 import { KeyValueStore } from '../../../../core/platform/key-value-store';
-import { FakeAnalytics } from '../../../../core/platform/testing/fake-analytics';
+import { FakeAnalytics } from '../../../../core/platform/analytics/fake-analytics';
 import { MemoryKeyValueStore } from '../../../../core/platform/testing/memory-key-value-store';
 import { FakeGeolocationPlatform, devicePosition } from '../../../../core/platform/testing/fake-geolocation-platform';
 import { FakeReverseGeocoder } from '../../../../core/platform/testing/fake-reverse-geocoder';

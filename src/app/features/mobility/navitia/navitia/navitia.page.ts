@@ -24,7 +24,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, checkmark, chevronDown, chevronUp, close, locateOutline, navigate, pin, settingsOutline, swapVertical, trashOutline } from 'ionicons/icons';
 import { defaultIfEmpty, take } from 'rxjs';
 
-import { Analytics } from '../../../../core/platform/analytics';
+import { Analytics } from '../../../../core/platform/analytics/analytics';
 import { DevicePosition, PositionRequest } from '../../../../core/platform/geolocation-platform';
 import { ReverseGeocoder } from '../../../../core/platform/reverse-geocoder';
 import { NoticesService } from '../../../../core/shell/notices/notices.service';

@@ -16,7 +16,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { cameraOutline, imagesOutline } from 'ionicons/icons';
 
-import { Analytics } from '../../../../core/platform/analytics';
+import { Analytics } from '../../../../core/platform/analytics/analytics';
 import { CameraPlatform, PhotoSource } from '../../../../core/platform/camera-platform';
 import { PlaceResult, PlacesPlatform } from '../../../../core/platform/places-platform';
 import { NoticesService } from '../../../../core/shell/notices/notices.service';

@@ -3,11 +3,11 @@ import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { Analytics } from '../../../../core/platform/analytics';
+import { Analytics } from '../../../../core/platform/analytics/analytics';
 import { GeolocationPlatform } from '../../../../core/platform/geolocation-platform';
 import { MapView } from '../../../../core/platform/map-view/map-view';
 import { ReverseGeocoder } from '../../../../core/platform/reverse-geocoder';
-import { FakeAnalytics } from '../../../../core/platform/testing/fake-analytics';
+import { FakeAnalytics } from '../../../../core/platform/analytics/fake-analytics';
 import { FakeGeolocationPlatform, devicePosition } from '../../../../core/platform/testing/fake-geolocation-platform';
 import { FakeMapView } from '../../../../core/platform/testing/fake-map-view';
 import { FakePlacesPlatform } from '../../../../core/platform/testing/fake-places-platform';

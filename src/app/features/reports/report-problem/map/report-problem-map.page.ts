@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { Analytics } from '../../../../core/platform/analytics';
+import { Analytics } from '../../../../core/platform/analytics/analytics';
 import { GeolocationPlatform } from '../../../../core/platform/geolocation-platform';
 import { LngLat, MapView, MapViewHandle } from '../../../../core/platform/map-view/map-view';
 import { PlaceResult, PlacesPlatform } from '../../../../core/platform/places-platform';

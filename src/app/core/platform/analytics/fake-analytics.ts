@@ -1,4 +1,4 @@
-import { Analytics, AnalyticsParams } from '../analytics';
+import { Analytics, AnalyticsParams } from './analytics';
 
 export class FakeAnalytics extends Analytics {
   readonly events: { name: string; params?: AnalyticsParams }[] = [];
