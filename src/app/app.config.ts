@@ -26,7 +26,7 @@ import { provideTranslation } from './core/tenant/translation/provide-translatio
 import { ErrorMonitor, errorMonitorFactory } from './core/platform/error-monitor';
 import { IonicKeyValueStore, KeyValueStore } from './core/platform/key-value-store';
 import { SecureStorage, secureStorageFactory } from './core/platform/secure-storage';
-import { screenModeOf } from './core/platform/screen-mode';
+import { screenModeOf } from './core/platform/util/screen-mode';
 import buildConfig from '../environments/config-client.json';
 import { environment } from '../environments/environment';
 import { settings } from '../environments/build-settings';

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { registerPlugin } from '@capacitor/core';
 
-import { isNativePlatform } from '../native-platform';
+import { isNativePlatform } from '../util/native-platform';
 
 export type AnalyticsParams = Record<string, string | number | boolean | null | undefined>;
 
