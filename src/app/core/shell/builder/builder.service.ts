@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { Analytics } from '../../platform/analytics/analytics';
-import { AppLifecycle } from '../../platform/app-lifecycle';
+import { AppLifecycle } from '../../platform/app-lifecycle/app-lifecycle';
 import { DevicePlatform } from '../../platform/device-platform';
 import { CacheService } from '../../tenant/cache/cache.service';
 import { ClientService } from '../../tenant/client/client.service';

@@ -4,12 +4,12 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { Subject } from 'rxjs';
 
 import { Analytics } from '../../platform/analytics/analytics';
-import { AppLifecycle } from '../../platform/app-lifecycle';
+import { AppLifecycle } from '../../platform/app-lifecycle/app-lifecycle';
 import { DeviceInfo } from '../../platform/device-info';
 import { DevicePlatform } from '../../platform/device-platform';
 import { StoreReviewPlatform } from '../../platform/store-review-platform';
 import { FakeAnalytics } from '../../platform/analytics/fake-analytics';
-import { FakeAppLifecycle } from '../../platform/testing/fake-app-lifecycle';
+import { FakeAppLifecycle } from '../../platform/app-lifecycle/fake-app-lifecycle';
 import { FakeDeviceInfo } from '../../platform/testing/fake-device-info';
 import { FakeDevicePlatform } from '../../platform/testing/fake-device-platform';
 import { FakeStoreReviewPlatform } from '../../platform/testing/fake-store-review-platform';

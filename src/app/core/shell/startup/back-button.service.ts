@@ -2,7 +2,7 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { lazyAlertController } from '../../navigation/overlays/lazy-alert-controller';
 
-import { AppLifecycle } from '../../platform/app-lifecycle';
+import { AppLifecycle } from '../../platform/app-lifecycle/app-lifecycle';
 import { DevicePlatform } from '../../platform/device-platform';
 import { RoutingService } from '../../navigation/routing/routing.service';
 import { TranslationService } from '../../tenant/translation/translation.service';

@@ -3,12 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
 import { Analytics } from '../../platform/analytics/analytics';
-import { AppLifecycle, PendingPluginResult } from '../../platform/app-lifecycle';
+import { AppLifecycle, PendingPluginResult } from '../../platform/app-lifecycle/app-lifecycle';
 import { DeviceOs, DevicePlatform } from '../../platform/device-platform';
 import { Keyboard } from '../../platform/keyboard';
 import { ScreenOrientation } from '../../platform/screen-orientation';
 import { FakeAnalytics } from '../../platform/analytics/fake-analytics';
-import { FakeAppLifecycle } from '../../platform/testing/fake-app-lifecycle';
+import { FakeAppLifecycle } from '../../platform/app-lifecycle/fake-app-lifecycle';
 import { FakeDevicePlatform } from '../../platform/testing/fake-device-platform';
 import { FakeKeyboard } from '../../platform/testing/fake-keyboard';
 import { FakeScreenOrientation } from '../../platform/testing/fake-screen-orientation';

@@ -15,13 +15,13 @@ import { GeolocationService } from '../../town-data/geolocation/geolocation.serv
 import { MenuService } from '../../tenant/menu/menu.service';
 import { ClientInfos } from '../../tenant/models/client-infos';
 import { Analytics } from '../../platform/analytics/analytics';
-import { AppLifecycle } from '../../platform/app-lifecycle';
+import { AppLifecycle } from '../../platform/app-lifecycle/app-lifecycle';
 import { DeviceOs, DevicePlatform } from '../../platform/device-platform';
 import { Keyboard } from '../../platform/keyboard';
 import { ScreenOrientation } from '../../platform/screen-orientation';
 import { SplashScreen } from '../../platform/splash-screen';
 import { FakeAnalytics } from '../../platform/analytics/fake-analytics';
-import { FakeAppLifecycle } from '../../platform/testing/fake-app-lifecycle';
+import { FakeAppLifecycle } from '../../platform/app-lifecycle/fake-app-lifecycle';
 import { FakeDevicePlatform } from '../../platform/testing/fake-device-platform';
 import { FakeKeyboard } from '../../platform/testing/fake-keyboard';
 import { FakeScreenOrientation } from '../../platform/testing/fake-screen-orientation';

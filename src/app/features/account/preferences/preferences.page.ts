@@ -10,7 +10,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { AppLifecycle } from '../../../core/platform/app-lifecycle';
+import { AppLifecycle } from '../../../core/platform/app-lifecycle/app-lifecycle';
 import { PushPlatform } from '../../../core/platform/push-platform';
 import { KorButtonComponent } from '../../../core/shell/kit/kor-button/kor-button.component';
 import { NoticesService } from '../../../core/shell/notices/notices.service';

@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ModalController } from '../../../../core/navigation/overlays/modal-controller';
 import { Analytics } from '../../../../core/platform/analytics/analytics';
-import { AppLifecycle } from '../../../../core/platform/app-lifecycle';
+import { AppLifecycle } from '../../../../core/platform/app-lifecycle/app-lifecycle';
 import { FakeAnalytics } from '../../../../core/platform/analytics/fake-analytics';
 import { NoticesService } from '../../../../core/shell/notices/notices.service';
 import { provideCoreTesting } from '../../../../core/testing/core-testing';

@@ -4,7 +4,7 @@ import { PluginListenerHandle } from '@capacitor/core';
 import { Platform } from '@ionic/angular/platform';
 import { Observable, filter, fromEvent, map, merge } from 'rxjs';
 
-import { isNativePlatform } from './util/native-platform';
+import { isNativePlatform } from '../util/native-platform';
 
 /** A plugin result the system handed back after it restarted the app (the camera's photo, for one). */
 export interface PendingPluginResult {

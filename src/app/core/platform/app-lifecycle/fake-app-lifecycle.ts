@@ -1,6 +1,6 @@
 import { Observable, Subject } from 'rxjs';
 
-import { AppLifecycle, AppResume, PendingPluginResult } from '../app-lifecycle';
+import { AppLifecycle, AppResume, PendingPluginResult } from './app-lifecycle';
 
 interface BackHandler {
   priority: number;
