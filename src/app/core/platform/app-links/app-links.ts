@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { EMPTY, Observable } from 'rxjs';
 
-import { isNativePlatform } from './util/native-platform';
+import { isNativePlatform } from '../util/native-platform';
 
 /** Addresses that opened the app from outside: an activation e-mail, a link to a menu entry. */
 @Injectable({ providedIn: 'root', useFactory: appLinksFactory })

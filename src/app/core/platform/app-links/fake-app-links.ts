@@ -1,6 +1,6 @@
 import { Observable, Subject } from 'rxjs';
 
-import { AppLinks } from '../app-links';
+import { AppLinks } from './app-links';
 
 /** Tests open the app from an address with `open`. */
 export class FakeAppLinks extends AppLinks {
