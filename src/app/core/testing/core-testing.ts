@@ -4,7 +4,7 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 
 import { APP_SETTINGS, AppSettings } from '../tenant/config/app-settings';
 import { CONFIG_CLIENT, ConfigClient, ENVIRONMENT, Environment } from '../tenant/config/config-client';
-import { AppReload } from '../platform/app-reload';
+import { AppReload } from '../platform/app-reload/app-reload';
 import { ErrorMonitor } from '../platform/error-monitor';
 import { KeyValueStore } from '../platform/key-value-store';
 import { SecureStorage } from '../platform/secure-storage';

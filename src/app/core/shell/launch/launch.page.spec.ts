@@ -5,7 +5,7 @@ import { EMPTY, Observable, of } from 'rxjs';
 
 import { ClientService } from '../../tenant/client/client.service';
 import { ClientInfos } from '../../tenant/models/client-infos';
-import { AppReload } from '../../platform/app-reload';
+import { AppReload } from '../../platform/app-reload/app-reload';
 import { DeviceOs, DevicePlatform } from '../../platform/device-platform';
 import { SplashScreen } from '../../platform/splash-screen';
 import { FakeDevicePlatform } from '../../platform/testing/fake-device-platform';

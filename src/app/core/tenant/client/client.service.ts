@@ -6,7 +6,7 @@ import { CacheService } from '../cache/cache.service';
 import { APP_SETTINGS } from '../config/app-settings';
 import { CONFIG_CLIENT, ConfigClient, ENVIRONMENT, baseUrlOf } from '../config/config-client';
 import { ClientInfos } from '../models/client-infos';
-import { AppReload } from '../../platform/app-reload';
+import { AppReload } from '../../platform/app-reload/app-reload';
 import { ErrorMonitor } from '../../platform/error-monitor';
 import { API_VERSION, platformAddress } from '../rest/platform-address';
 import { escapeRegExp } from './tenant-code';
