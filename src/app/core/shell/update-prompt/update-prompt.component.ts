@@ -12,7 +12,7 @@ import {
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 
 import { NOTIFICATION_OPENED_APP_KEY } from '../../navigation/routing/routing.service';
-import { AppUpdate, AppUpdatePlatform, InstallMode } from '../../platform/app-update';
+import { AppUpdate, AppUpdatePlatform, InstallMode } from '../../platform/app-update/app-update';
 import { DevicePlatform } from '../../platform/device-platform';
 import { StatusBar } from '../../platform/status-bar';
 import { CacheService } from '../../tenant/cache/cache.service';

@@ -1,4 +1,4 @@
-import { AppUpdate, AppUpdatePlatform, InstallMode } from '../app-update';
+import { AppUpdate, AppUpdatePlatform, InstallMode } from './app-update';
 
 export type AppUpdateCall = ['notifyAppReady'] | ['checkForUpdate'] | ['download', string] | ['install', string, InstallMode];
 
