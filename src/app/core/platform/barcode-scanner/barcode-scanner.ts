@@ -1,7 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { isNativePlatform } from './util/native-platform';
+import { isNativePlatform } from '../util/native-platform';
 
 /** Whether the camera may scan: allowed, refused by the user, or not there at all. */
 export type ScannerStatus = 'granted' | 'denied' | 'unavailable';

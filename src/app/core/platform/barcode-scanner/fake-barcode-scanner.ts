@@ -1,6 +1,6 @@
 import { Observable, Subject } from 'rxjs';
 
-import { BarcodeScanner, ScannerStatus } from '../barcode-scanner';
+import { BarcodeScanner, ScannerStatus } from './barcode-scanner';
 
 /** Records the scanner's steps; `read(text)` plays a code in front of the camera. */
 export class FakeBarcodeScanner extends BarcodeScanner {
