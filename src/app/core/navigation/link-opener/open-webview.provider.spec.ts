@@ -6,9 +6,9 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { ClientService } from '../../tenant/client/client.service';
 import { ClientInfos } from '../../tenant/models/client-infos';
-import { BrowserPlatform } from '../../platform/browser-platform';
+import { BrowserPlatform } from '../../platform/browser/browser-platform';
 import { DeviceOs, DevicePlatform } from '../../platform/device-platform';
-import { FakeBrowserPlatform } from '../../platform/testing/fake-browser-platform';
+import { FakeBrowserPlatform } from '../../platform/browser/fake-browser-platform';
 import { FakeDevicePlatform } from '../../platform/testing/fake-device-platform';
 import { MemoryKeyValueStore } from '../../platform/testing/memory-key-value-store';
 import { provideCoreTesting } from '../../testing/core-testing';

@@ -3,9 +3,9 @@ import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { BarcodeScanner } from '../../../core/platform/barcode-scanner/barcode-scanner';
-import { BrowserPlatform } from '../../../core/platform/browser-platform';
+import { BrowserPlatform } from '../../../core/platform/browser/browser-platform';
 import { FakeBarcodeScanner } from '../../../core/platform/barcode-scanner/fake-barcode-scanner';
-import { FakeBrowserPlatform } from '../../../core/platform/testing/fake-browser-platform';
+import { FakeBrowserPlatform } from '../../../core/platform/browser/fake-browser-platform';
 import { provideCoreTesting } from '../../../core/testing/core-testing';
 import { QrScannerPage } from './qr-scanner.page';
 

@@ -1,6 +1,6 @@
 import { Observable, Subject } from 'rxjs';
 
-import { BrowserPlatform } from '../browser-platform';
+import { BrowserPlatform } from './browser-platform';
 
 export type BrowserCall =
   | { kind: 'tab'; url: string; toolbarColor: string }
