@@ -1,5 +1,5 @@
 import { FeedEntry } from '../feed/feed-entry';
-import type { CalendarAddMode, CalendarEvent } from '../../../core/platform/calendar-platform';
+import type { CalendarAddMode, CalendarEvent } from '../../../core/platform/calendar/calendar-platform';
 import type { DeviceOs } from '../../../core/platform/device-platform';
 
 /**

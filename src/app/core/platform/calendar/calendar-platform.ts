@@ -1,7 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
 import { CalendarEvent, buildIcs, icsFileName } from './ics-calendar';
-import { isNativePlatform } from './util/native-platform';
+import { isNativePlatform } from '../util/native-platform';
 
 export type { CalendarEvent } from './ics-calendar';
 

@@ -1,4 +1,4 @@
-import { CalendarAddMode, CalendarEvent, CalendarPlatform } from '../calendar-platform';
+import { CalendarAddMode, CalendarEvent, CalendarPlatform } from './calendar-platform';
 
 /** Records every event handed to the calendar; `failNext` makes the next one be refused. */
 export class FakeCalendarPlatform extends CalendarPlatform {
