@@ -1,4 +1,4 @@
-import { CameraPlatform, PhotoSize, PhotoSource } from '../camera-platform';
+import { CameraPlatform, PhotoSize, PhotoSource } from './camera-platform';
 
 /** Records the sources asked; answers `photo` (Base64), or fails when `failure` is set. */
 export class FakeCameraPlatform extends CameraPlatform {
