@@ -13,7 +13,7 @@ import { LinkTarget } from '../../tenant/models/link-target';
 import { MenuItem } from '../../tenant/models/menu-item';
 import { MenuRouteEntry } from '../../tenant/models/menu-route-entry';
 import { Analytics } from '../../platform/analytics/analytics';
-import { DevicePlatform } from '../../platform/device-platform';
+import { DevicePlatform } from '../../platform/device/device-platform';
 import { PageService } from '../../tenant/rest/page.service';
 import { RestService } from '../../tenant/rest/rest.service';
 import type { CanteenCategory } from '../../town-data/canteen/canteen-entry';

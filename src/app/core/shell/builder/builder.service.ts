@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { Analytics } from '../../platform/analytics/analytics';
 import { AppLifecycle } from '../../platform/app-lifecycle/app-lifecycle';
-import { DevicePlatform } from '../../platform/device-platform';
+import { DevicePlatform } from '../../platform/device/device-platform';
 import { CacheService } from '../../tenant/cache/cache.service';
 import { ClientService } from '../../tenant/client/client.service';
 import { FormAnswers, FormElement, FormPage, FormStep } from '../../tenant/models/form-page';

@@ -5,13 +5,13 @@ import { Subject } from 'rxjs';
 
 import { Analytics } from '../../platform/analytics/analytics';
 import { AppLifecycle } from '../../platform/app-lifecycle/app-lifecycle';
-import { DeviceInfo } from '../../platform/device-info';
-import { DevicePlatform } from '../../platform/device-platform';
+import { DeviceInfo } from '../../platform/device/device-info';
+import { DevicePlatform } from '../../platform/device/device-platform';
 import { StoreReviewPlatform } from '../../platform/store-review-platform';
 import { FakeAnalytics } from '../../platform/analytics/fake-analytics';
 import { FakeAppLifecycle } from '../../platform/app-lifecycle/fake-app-lifecycle';
-import { FakeDeviceInfo } from '../../platform/testing/fake-device-info';
-import { FakeDevicePlatform } from '../../platform/testing/fake-device-platform';
+import { FakeDeviceInfo } from '../../platform/device/fake-device-info';
+import { FakeDevicePlatform } from '../../platform/device/fake-device-platform';
 import { FakeStoreReviewPlatform } from '../../platform/testing/fake-store-review-platform';
 import { MemoryKeyValueStore } from '../../platform/testing/memory-key-value-store';
 import { OpenWebviewProvider } from '../../navigation/link-opener/open-webview.provider';

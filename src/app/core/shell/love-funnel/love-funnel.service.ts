@@ -5,8 +5,8 @@ import { Subject, firstValueFrom } from 'rxjs';
 
 import { Analytics } from '../../platform/analytics/analytics';
 import { AppLifecycle } from '../../platform/app-lifecycle/app-lifecycle';
-import { DeviceInfo } from '../../platform/device-info';
-import { DevicePlatform } from '../../platform/device-platform';
+import { DeviceInfo } from '../../platform/device/device-info';
+import { DevicePlatform } from '../../platform/device/device-platform';
 import { StoreReviewPlatform } from '../../platform/store-review-platform';
 import { CacheService } from '../../tenant/cache/cache.service';
 import { ClientService } from '../../tenant/client/client.service';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { RoutingService } from '../../navigation/routing/routing.service';
-import { DevicePlatform } from '../../platform/device-platform';
+import { DevicePlatform } from '../../platform/device/device-platform';
 import { CacheService } from '../../tenant/cache/cache.service';
 import { ClientService, USER_PROFILE_KEY } from '../../tenant/client/client.service';
 import { RestService } from '../../tenant/rest/rest.service';

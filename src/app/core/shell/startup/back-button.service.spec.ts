@@ -5,9 +5,9 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
 import { AppLifecycle } from '../../platform/app-lifecycle/app-lifecycle';
-import { DevicePlatform } from '../../platform/device-platform';
+import { DevicePlatform } from '../../platform/device/device-platform';
 import { FakeAppLifecycle } from '../../platform/app-lifecycle/fake-app-lifecycle';
-import { FakeDevicePlatform } from '../../platform/testing/fake-device-platform';
+import { FakeDevicePlatform } from '../../platform/device/fake-device-platform';
 import { RoutingService } from '../../navigation/routing/routing.service';
 import { provideCoreTesting } from '../../testing/core-testing';
 import { TranslationService } from '../../tenant/translation/translation.service';

@@ -4,12 +4,12 @@ import { Router, provideRouter } from '@angular/router';
 
 import { Analytics } from '../../platform/analytics/analytics';
 import { AppLifecycle, PendingPluginResult } from '../../platform/app-lifecycle/app-lifecycle';
-import { DeviceOs, DevicePlatform } from '../../platform/device-platform';
+import { DeviceOs, DevicePlatform } from '../../platform/device/device-platform';
 import { Keyboard } from '../../platform/keyboard';
 import { ScreenOrientation } from '../../platform/screen-orientation';
 import { FakeAnalytics } from '../../platform/analytics/fake-analytics';
 import { FakeAppLifecycle } from '../../platform/app-lifecycle/fake-app-lifecycle';
-import { FakeDevicePlatform } from '../../platform/testing/fake-device-platform';
+import { FakeDevicePlatform } from '../../platform/device/fake-device-platform';
 import { FakeKeyboard } from '../../platform/testing/fake-keyboard';
 import { FakeScreenOrientation } from '../../platform/testing/fake-screen-orientation';
 import { ConfigClient } from '../../tenant/config/config-client';

@@ -19,7 +19,7 @@ import { CacheService } from '../../tenant/cache/cache.service';
 import { ClientService } from '../../tenant/client/client.service';
 import { MenuItem } from '../../tenant/models/menu-item';
 import { Analytics } from '../../platform/analytics/analytics';
-import { DevicePlatform } from '../../platform/device-platform';
+import { DevicePlatform } from '../../platform/device/device-platform';
 import { CustomHomeItem, DEPARTURE_PREFIX, HomeOptions, HomeParameters, ParkingsData } from './custom-home-item';
 import { FAVORITE_ROUTES_KEY } from '../../tenant/models/favorite-route';
 import { favoriteRoutesOf, syncDepartureEntries } from './departure-entries';

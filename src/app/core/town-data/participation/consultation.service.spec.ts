@@ -3,10 +3,10 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { AlertController } from '@ionic/angular/alert-controller';
 
 import { Analytics } from '../../platform/analytics/analytics';
-import { DeviceInfo } from '../../platform/device-info';
+import { DeviceInfo } from '../../platform/device/device-info';
 import { PushInstallation } from '../../platform/push-installation';
 import { FakeAnalytics } from '../../platform/analytics/fake-analytics';
-import { FakeDeviceInfo } from '../../platform/testing/fake-device-info';
+import { FakeDeviceInfo } from '../../platform/device/fake-device-info';
 import { FakePushInstallation } from '../../platform/testing/fake-push-installation';
 import { FakeSecureStorage } from '../../platform/testing/fake-secure-storage';
 import { CoreTestingOptions, TEST_CLIENT_ID, nextRequest, provideCoreTesting } from '../../testing/core-testing';

@@ -4,7 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { firstValueFrom } from 'rxjs';
 
 import { Analytics } from '../../platform/analytics/analytics';
-import { DeviceInfo } from '../../platform/device-info';
+import { DeviceInfo } from '../../platform/device/device-info';
 import { PushInstallation } from '../../platform/push-installation';
 import { ACCOUNT_TOKEN_KEY, CacheService } from '../../tenant/cache/cache.service';
 import { ACCOUNT_KEY } from '../account/account.service';

@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Subject } from 'rxjs';
 
-import { DeviceInfo } from '../../platform/device-info';
-import { DeviceOs, DevicePlatform } from '../../platform/device-platform';
+import { DeviceInfo } from '../../platform/device/device-info';
+import { DeviceOs, DevicePlatform } from '../../platform/device/device-platform';
 import { PushPlatform } from '../../platform/push-platform';
-import { FakeDeviceInfo } from '../../platform/testing/fake-device-info';
-import { FakeDevicePlatform } from '../../platform/testing/fake-device-platform';
+import { FakeDeviceInfo } from '../../platform/device/fake-device-info';
+import { FakeDevicePlatform } from '../../platform/device/fake-device-platform';
 import { FakePushPlatform } from '../../platform/testing/fake-push-platform';
 import { FakeSecureStorage } from '../../platform/testing/fake-secure-storage';
 import { MemoryKeyValueStore } from '../../platform/testing/memory-key-value-store';

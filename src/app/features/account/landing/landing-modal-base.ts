@@ -1,7 +1,7 @@
 import { Directive, inject, signal } from '@angular/core';
 import { ModalController } from '../../../core/navigation/overlays/modal-controller';
 
-import { DevicePlatform } from '../../../core/platform/device-platform';
+import { DevicePlatform } from '../../../core/platform/device/device-platform';
 import { StatusBar } from '../../../core/platform/status-bar';
 import { TenantLookupService } from './tenant-lookup.service';
 

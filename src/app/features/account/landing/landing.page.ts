@@ -4,7 +4,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { DevicePlatform } from '../../../core/platform/device-platform';
+import { DevicePlatform } from '../../../core/platform/device/device-platform';
 import { NoticesService } from '../../../core/shell/notices/notices.service';
 import { CacheService } from '../../../core/tenant/cache/cache.service';
 import { BASE_URL_KEY, ClientService } from '../../../core/tenant/client/client.service';

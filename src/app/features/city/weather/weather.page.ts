@@ -9,7 +9,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { DevicePlatform } from '../../../core/platform/device-platform';
+import { DevicePlatform } from '../../../core/platform/device/device-platform';
 import { StatusBar } from '../../../core/platform/status-bar';
 import { CacheService } from '../../../core/tenant/cache/cache.service';
 import { ClientService } from '../../../core/tenant/client/client.service';

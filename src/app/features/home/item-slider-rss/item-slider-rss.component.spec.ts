@@ -11,9 +11,9 @@ import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-w
 import { linkTypeRow } from '../../../core/navigation/routing/link-types';
 import { RoutingService } from '../../../core/navigation/routing/routing.service';
 import { Analytics } from '../../../core/platform/analytics/analytics';
-import { DevicePlatform } from '../../../core/platform/device-platform';
+import { DevicePlatform } from '../../../core/platform/device/device-platform';
 import { FakeAnalytics } from '../../../core/platform/analytics/fake-analytics';
-import { FakeDevicePlatform } from '../../../core/platform/testing/fake-device-platform';
+import { FakeDevicePlatform } from '../../../core/platform/device/fake-device-platform';
 import { provideCoreTesting } from '../../../core/testing/core-testing';
 import { ClientService } from '../../../core/tenant/client/client.service';
 import { PagedEmission } from '../../../core/tenant/models/emissions';

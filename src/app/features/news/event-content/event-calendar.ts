@@ -1,6 +1,6 @@
 import { FeedEntry } from '../feed/feed-entry';
 import type { CalendarAddMode, CalendarEvent } from '../../../core/platform/calendar/calendar-platform';
-import type { DeviceOs } from '../../../core/platform/device-platform';
+import type { DeviceOs } from '../../../core/platform/device/device-platform';
 
 /**
  * The calendar event of an entry: from its start (else its publication) to

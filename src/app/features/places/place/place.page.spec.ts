@@ -5,9 +5,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { Analytics } from '../../../core/platform/analytics/analytics';
-import { DevicePlatform } from '../../../core/platform/device-platform';
+import { DevicePlatform } from '../../../core/platform/device/device-platform';
 import { FakeAnalytics } from '../../../core/platform/analytics/fake-analytics';
-import { FakeDevicePlatform } from '../../../core/platform/testing/fake-device-platform';
+import { FakeDevicePlatform } from '../../../core/platform/device/fake-device-platform';
 import { provideCoreTesting } from '../../../core/testing/core-testing';
 import { GeolocationService } from '../../../core/town-data/geolocation/geolocation.service';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';

@@ -14,7 +14,7 @@ import { addOutline, arrowBackSharp, listOutline } from 'ionicons/icons';
 import Swiper from 'swiper';
 
 import { Analytics } from '../../../core/platform/analytics/analytics';
-import { DevicePlatform } from '../../../core/platform/device-platform';
+import { DevicePlatform } from '../../../core/platform/device/device-platform';
 import { StatusBar } from '../../../core/platform/status-bar';
 import { BuilderService } from '../../../core/shell/builder/builder.service';
 import { ClientService } from '../../../core/tenant/client/client.service';

@@ -1,5 +1,5 @@
 import type { MenuTemplate } from '../../../core/tenant/models/menu-template';
-import type { DeviceOs } from '../../../core/platform/device-platform';
+import type { DeviceOs } from '../../../core/platform/device/device-platform';
 import type { StatusBarTextStyle } from '../../../core/platform/status-bar';
 
 /** Pages whose picture runs under the status bar. */

@@ -3,9 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { BrowserPlatform } from '../../../core/platform/browser/browser-platform';
-import { DeviceOs, DevicePlatform } from '../../../core/platform/device-platform';
+import { DeviceOs, DevicePlatform } from '../../../core/platform/device/device-platform';
 import { FakeBrowserPlatform } from '../../../core/platform/browser/fake-browser-platform';
-import { FakeDevicePlatform } from '../../../core/platform/testing/fake-device-platform';
+import { FakeDevicePlatform } from '../../../core/platform/device/fake-device-platform';
 import { provideCoreTesting } from '../../../core/testing/core-testing';
 import { LatLngPair } from './maps-hand-off';
 import { ItinenaryButtonComponent } from './itinenary-button.component';

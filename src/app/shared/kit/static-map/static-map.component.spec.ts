@@ -5,10 +5,10 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
 import { Analytics } from '../../../core/platform/analytics/analytics';
-import { DevicePlatform } from '../../../core/platform/device-platform';
+import { DevicePlatform } from '../../../core/platform/device/device-platform';
 import { MapView } from '../../../core/platform/map-view/map-view';
 import { FakeAnalytics } from '../../../core/platform/analytics/fake-analytics';
-import { FakeDevicePlatform } from '../../../core/platform/testing/fake-device-platform';
+import { FakeDevicePlatform } from '../../../core/platform/device/fake-device-platform';
 import { FakeMapView } from '../../../core/platform/testing/fake-map-view';
 import { MemoryKeyValueStore } from '../../../core/platform/testing/memory-key-value-store';
 import { NoticesService } from '../../../core/shell/notices/notices.service';

@@ -19,7 +19,7 @@ import { addIcons } from 'ionicons';
 import { bicycle, car, walk } from 'ionicons/icons';
 
 import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
-import { DevicePlatform } from '../../../core/platform/device-platform';
+import { DevicePlatform } from '../../../core/platform/device/device-platform';
 import { MapView, MapViewHandle } from '../../../core/platform/map-view/map-view';
 import { KorButtonComponent } from '../../../core/shell/kit/kor-button/kor-button.component';
 import { NoticesService } from '../../../core/shell/notices/notices.service';

@@ -5,11 +5,11 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Analytics } from '../../../../core/platform/analytics/analytics';
-import { DevicePlatform } from '../../../../core/platform/device-platform';
-import { DeviceOs } from '../../../../core/platform/device-platform';
+import { DevicePlatform } from '../../../../core/platform/device/device-platform';
+import { DeviceOs } from '../../../../core/platform/device/device-platform';
 import { SplashScreen } from '../../../../core/platform/splash-screen';
 import { FakeAnalytics } from '../../../../core/platform/analytics/fake-analytics';
-import { FakeDevicePlatform } from '../../../../core/platform/testing/fake-device-platform';
+import { FakeDevicePlatform } from '../../../../core/platform/device/fake-device-platform';
 import { FakeVibration } from '../../../../core/platform/testing/fake-vibration';
 import { Vibration } from '../../../../core/platform/vibration';
 import { NoticesService } from '../../../../core/shell/notices/notices.service';

@@ -10,7 +10,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { Analytics } from '../../../../core/platform/analytics/analytics';
-import { DevicePlatform } from '../../../../core/platform/device-platform';
+import { DevicePlatform } from '../../../../core/platform/device/device-platform';
 import { SplashScreen } from '../../../../core/platform/splash-screen';
 import { Vibration } from '../../../../core/platform/vibration';
 import { KorIconComponent } from '../../../../core/shell/kit/icon/kor-icon.component';

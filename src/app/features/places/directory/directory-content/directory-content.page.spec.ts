@@ -6,7 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { OpenWebviewProvider } from '../../../../core/navigation/link-opener/open-webview.provider';
 import { Analytics } from '../../../../core/platform/analytics/analytics';
-import { DevicePlatform } from '../../../../core/platform/device-platform';
+import { DevicePlatform } from '../../../../core/platform/device/device-platform';
 import { MapView } from '../../../../core/platform/map-view/map-view';
 import { FakeAnalytics } from '../../../../core/platform/analytics/fake-analytics';
 import { FakeMapView } from '../../../../core/platform/testing/fake-map-view';

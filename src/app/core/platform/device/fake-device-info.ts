@@ -1,4 +1,4 @@
-import { AppDetails, DeviceDetails, DeviceInfo } from '../device-info';
+import { AppDetails, DeviceDetails, DeviceInfo } from './device-info';
 
 /** An Android phone running version 1.0.0 of the app, unless a test says otherwise. */
 export class FakeDeviceInfo extends DeviceInfo {

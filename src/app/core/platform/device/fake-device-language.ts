@@ -1,4 +1,4 @@
-import { DeviceLanguage } from '../device-language';
+import { DeviceLanguage } from './device-language';
 
 export class FakeDeviceLanguage extends DeviceLanguage {
   tag = 'fr-FR';

@@ -3,7 +3,7 @@ import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
 
 import { DeviceOs, deviceOs } from './device-platform';
-import { isNativePlatform } from './util/native-platform';
+import { isNativePlatform } from '../util/native-platform';
 
 /** The device as the push registry and the feedback forms describe it. */
 export interface DeviceDetails {

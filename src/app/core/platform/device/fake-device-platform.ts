@@ -1,4 +1,4 @@
-import { DeviceOs, DevicePlatform } from '../device-platform';
+import { DeviceOs, DevicePlatform } from './device-platform';
 
 /** A device of the given system that is ready at once; `os` may be changed between cases. */
 export class FakeDevicePlatform extends DevicePlatform {

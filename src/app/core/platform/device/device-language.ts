@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Device } from '@capacitor/device';
 
-import { isNativePlatform } from './util/native-platform';
+import { isNativePlatform } from '../util/native-platform';
 
 /** The language tag the device is set to, e.g. "en-GB". */
 @Injectable({ providedIn: 'root', useFactory: deviceLanguageFactory })
