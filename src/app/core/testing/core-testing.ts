@@ -5,10 +5,10 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { APP_SETTINGS, AppSettings } from '../tenant/config/app-settings';
 import { CONFIG_CLIENT, ConfigClient, ENVIRONMENT, Environment } from '../tenant/config/config-client';
 import { AppReload } from '../platform/app-reload/app-reload';
-import { ErrorMonitor } from '../platform/error-monitor';
+import { ErrorMonitor } from '../platform/error-monitor/error-monitor';
 import { KeyValueStore } from '../platform/key-value-store';
 import { SecureStorage } from '../platform/secure-storage';
-import { FakeErrorMonitor } from '../platform/testing/fake-error-monitor';
+import { FakeErrorMonitor } from '../platform/error-monitor/fake-error-monitor';
 import { FakeSecureStorage } from '../platform/testing/fake-secure-storage';
 import { MemoryKeyValueStore } from '../platform/testing/memory-key-value-store';
 

@@ -7,7 +7,7 @@ import { APP_SETTINGS } from '../config/app-settings';
 import { CONFIG_CLIENT, ConfigClient, ENVIRONMENT, baseUrlOf } from '../config/config-client';
 import { ClientInfos } from '../models/client-infos';
 import { AppReload } from '../../platform/app-reload/app-reload';
-import { ErrorMonitor } from '../../platform/error-monitor';
+import { ErrorMonitor } from '../../platform/error-monitor/error-monitor';
 import { API_VERSION, platformAddress } from '../rest/platform-address';
 import { escapeRegExp } from './tenant-code';
 import { TenantFeatureName, TenantFeatures, featureOf, isFeatureEnabled } from './tenant-features';

@@ -1,4 +1,4 @@
-import { ErrorMonitor } from '../error-monitor';
+import { ErrorMonitor } from './error-monitor';
 
 export class FakeErrorMonitor extends ErrorMonitor {
   readonly tags = new Map<string, string>();
