@@ -5,12 +5,12 @@ import { ModalController } from '../../../../core/navigation/overlays/modal-cont
 import { NEVER, Observable, Subject, of } from 'rxjs';
 
 import { Analytics } from '../../../../core/platform/analytics/analytics';
-import { GeolocationPlatform } from '../../../../core/platform/geolocation-platform';
+import { GeolocationPlatform } from '../../../../core/platform/geolocation/geolocation-platform';
 import { ReverseGeocoder } from '../../../../core/platform/reverse-geocoder';
 import { KeyValueStore } from '../../../../core/platform/key-value-store';
 import { FakeAnalytics } from '../../../../core/platform/analytics/fake-analytics';
 import { MemoryKeyValueStore } from '../../../../core/platform/testing/memory-key-value-store';
-import { FakeGeolocationPlatform, devicePosition } from '../../../../core/platform/testing/fake-geolocation-platform';
+import { FakeGeolocationPlatform, devicePosition } from '../../../../core/platform/geolocation/fake-geolocation-platform';
 import { FakeReverseGeocoder } from '../../../../core/platform/testing/fake-reverse-geocoder';
 import { NoticesService } from '../../../../core/shell/notices/notices.service';
 import { provideCoreTesting } from '../../../../core/testing/core-testing';

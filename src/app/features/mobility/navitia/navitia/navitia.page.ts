@@ -25,7 +25,7 @@ import { arrowBack, arrowForward, checkmark, chevronDown, chevronUp, close, loca
 import { defaultIfEmpty, take } from 'rxjs';
 
 import { Analytics } from '../../../../core/platform/analytics/analytics';
-import { DevicePosition, PositionRequest } from '../../../../core/platform/geolocation-platform';
+import { DevicePosition, PositionRequest } from '../../../../core/platform/geolocation/geolocation-platform';
 import { ReverseGeocoder } from '../../../../core/platform/reverse-geocoder';
 import { NoticesService } from '../../../../core/shell/notices/notices.service';
 import { TranslationService } from '../../../../core/tenant/translation/translation.service';

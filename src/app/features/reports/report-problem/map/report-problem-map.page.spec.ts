@@ -4,11 +4,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { Analytics } from '../../../../core/platform/analytics/analytics';
-import { GeolocationPlatform } from '../../../../core/platform/geolocation-platform';
+import { GeolocationPlatform } from '../../../../core/platform/geolocation/geolocation-platform';
 import { MapView } from '../../../../core/platform/map-view/map-view';
 import { ReverseGeocoder } from '../../../../core/platform/reverse-geocoder';
 import { FakeAnalytics } from '../../../../core/platform/analytics/fake-analytics';
-import { FakeGeolocationPlatform, devicePosition } from '../../../../core/platform/testing/fake-geolocation-platform';
+import { FakeGeolocationPlatform, devicePosition } from '../../../../core/platform/geolocation/fake-geolocation-platform';
 import { FakeMapView } from '../../../../core/platform/testing/fake-map-view';
 import { FakePlacesPlatform } from '../../../../core/platform/testing/fake-places-platform';
 import { PlacesPlatform } from '../../../../core/platform/places-platform';

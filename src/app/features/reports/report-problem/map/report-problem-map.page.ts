@@ -10,7 +10,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { Analytics } from '../../../../core/platform/analytics/analytics';
-import { GeolocationPlatform } from '../../../../core/platform/geolocation-platform';
+import { GeolocationPlatform } from '../../../../core/platform/geolocation/geolocation-platform';
 import { LngLat, MapView, MapViewHandle } from '../../../../core/platform/map-view/map-view';
 import { PlaceResult, PlacesPlatform } from '../../../../core/platform/places-platform';
 import { ReverseGeocoder } from '../../../../core/platform/reverse-geocoder';

@@ -1,4 +1,4 @@
-import { DevicePosition, GeolocationPlatform, PositionReport, PositionRequest } from '../geolocation-platform';
+import { DevicePosition, GeolocationPlatform, PositionReport, PositionRequest } from './geolocation-platform';
 
 export function devicePosition(latitude: number, longitude: number, timestamp = Date.now()): DevicePosition {
   return { timestamp, coords: { latitude, longitude, accuracy: 10 } };
