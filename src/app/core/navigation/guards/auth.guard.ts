@@ -8,7 +8,7 @@ import { ClientService } from '../../tenant/client/client.service';
 import { APP_SETTINGS } from '../../tenant/config/app-settings';
 import { ClientInfos } from '../../tenant/models/client-infos';
 import { DevicePlatform } from '../../platform/device/device-platform';
-import { InAppBrowserPlatform } from '../../platform/in-app-browser';
+import { InAppBrowserPlatform } from '../../platform/in-app-browser/in-app-browser';
 import { newSignOnState, signOnAnswerCode, signOnRequestUrl } from './corporate-sign-on';
 import { formatRefreshTime, parseRefreshTime } from './refresh-time';
 

@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 
-import { InAppBrowserOptions, InAppBrowserPlatform, InAppBrowserSession } from '../in-app-browser';
+import { InAppBrowserOptions, InAppBrowserPlatform, InAppBrowserSession } from './in-app-browser';
 
 /** One window the fake opened; tests fire its page loads. */
 export class FakeInAppBrowserSession implements InAppBrowserSession {
