@@ -5,7 +5,7 @@ import { filter } from 'rxjs';
 import { Analytics } from '../../platform/analytics/analytics';
 import { AppLifecycle } from '../../platform/app-lifecycle/app-lifecycle';
 import { DevicePlatform } from '../../platform/device/device-platform';
-import { Keyboard } from '../../platform/keyboard';
+import { Keyboard } from '../../platform/keyboard/keyboard';
 import { ClientService } from '../../tenant/client/client.service';
 import { FormRestoreService } from './form-restore.service';
 import { ShellState } from './shell-state';

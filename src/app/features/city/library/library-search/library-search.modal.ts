@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { ModalController } from '../../../../core/navigation/overlays/modal-controller';
 import { Analytics } from '../../../../core/platform/analytics/analytics';
-import { Keyboard } from '../../../../core/platform/keyboard';
+import { Keyboard } from '../../../../core/platform/keyboard/keyboard';
 import { TranslationService } from '../../../../core/tenant/translation/translation.service';
 import { HelpTextComponent } from '../../../../shared/kit/help-text/help-text.component';
 import { SearchbarComponent } from '../../../../shared/kit/searchbar/searchbar.component';

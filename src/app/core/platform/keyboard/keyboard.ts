@@ -3,7 +3,7 @@ import { Keyboard as KeyboardPlugin } from '@capacitor/keyboard';
 import { PluginListenerHandle } from '@capacitor/core';
 import { NEVER, Observable } from 'rxjs';
 
-import { isNativePlatform } from './util/native-platform';
+import { isNativePlatform } from '../util/native-platform';
 
 /** The device's on-screen keyboard. */
 @Injectable({ providedIn: 'root', useFactory: keyboardFactory })

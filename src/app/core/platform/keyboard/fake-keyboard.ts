@@ -1,6 +1,6 @@
 import { Observable, Subject } from 'rxjs';
 
-import { Keyboard } from '../keyboard';
+import { Keyboard } from './keyboard';
 
 export class FakeKeyboard extends Keyboard {
   readonly accessoryBar: boolean[] = [];
