@@ -6,7 +6,7 @@ import { Analytics } from '../../../core/platform/analytics/analytics';
 import { MapView } from '../../../core/platform/map-view/map-view';
 import { PlaceResult, PlacesPlatform } from '../../../core/platform/places-platform';
 import { FakeAnalytics } from '../../../core/platform/analytics/fake-analytics';
-import { FakeMapView, FakeMapViewHandle } from '../../../core/platform/testing/fake-map-view';
+import { FakeMapView, FakeMapViewHandle } from '../../../core/platform/map-view/fake-map-view';
 import { FakePlacesPlatform } from '../../../core/platform/testing/fake-places-platform';
 import { BuilderService } from '../../../core/shell/builder/builder.service';
 import { AnswerControl, StepForm } from '../../../core/shell/builder/step-form';

@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { RoutingService } from '../../../core/navigation/routing/routing.service';
 import { Analytics } from '../../../core/platform/analytics/analytics';
 import { FakeAnalytics } from '../../../core/platform/analytics/fake-analytics';
-import { FakeMapView } from '../../../core/platform/testing/fake-map-view';
+import { FakeMapView } from '../../../core/platform/map-view/fake-map-view';
 import { provideCoreTesting } from '../../../core/testing/core-testing';
 import { GeolocationService } from '../../../core/town-data/geolocation/geolocation.service';
 import { InfraService } from '../../../shared/kit/map/infra.service';

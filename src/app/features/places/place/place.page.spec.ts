@@ -16,7 +16,7 @@ import { LoveFunnelRequest } from '../../../shared/menu-pages/content/love-funne
 import { openPage } from '../../../shared/menu-pages/content/testing/open-page';
 import { InfraService } from '../../../shared/kit/map/infra.service';
 import { MapView } from '../../../core/platform/map-view/map-view';
-import { FakeMapView } from '../../../core/platform/testing/fake-map-view';
+import { FakeMapView } from '../../../core/platform/map-view/fake-map-view';
 import { PlacePage } from './place.page';
 
 const geolocation = {

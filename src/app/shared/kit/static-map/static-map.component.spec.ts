@@ -9,7 +9,7 @@ import { DevicePlatform } from '../../../core/platform/device/device-platform';
 import { MapView } from '../../../core/platform/map-view/map-view';
 import { FakeAnalytics } from '../../../core/platform/analytics/fake-analytics';
 import { FakeDevicePlatform } from '../../../core/platform/device/fake-device-platform';
-import { FakeMapView } from '../../../core/platform/testing/fake-map-view';
+import { FakeMapView } from '../../../core/platform/map-view/fake-map-view';
 import { MemoryKeyValueStore } from '../../../core/platform/testing/memory-key-value-store';
 import { NoticesService } from '../../../core/shell/notices/notices.service';
 import { provideCoreTesting } from '../../../core/testing/core-testing';

@@ -9,7 +9,7 @@ import { Analytics } from '../../../../core/platform/analytics/analytics';
 import { DevicePlatform } from '../../../../core/platform/device/device-platform';
 import { MapView } from '../../../../core/platform/map-view/map-view';
 import { FakeAnalytics } from '../../../../core/platform/analytics/fake-analytics';
-import { FakeMapView } from '../../../../core/platform/testing/fake-map-view';
+import { FakeMapView } from '../../../../core/platform/map-view/fake-map-view';
 import { NoticesService } from '../../../../core/shell/notices/notices.service';
 import { provideCoreTesting } from '../../../../core/testing/core-testing';
 import { TranslationService } from '../../../../core/tenant/translation/translation.service';

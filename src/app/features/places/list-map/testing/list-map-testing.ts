@@ -6,7 +6,7 @@ import { OpenWebviewProvider } from '../../../../core/navigation/link-opener/ope
 import { Analytics } from '../../../../core/platform/analytics/analytics';
 import { MapView } from '../../../../core/platform/map-view/map-view';
 import { FakeAnalytics } from '../../../../core/platform/analytics/fake-analytics';
-import { FakeMapView } from '../../../../core/platform/testing/fake-map-view';
+import { FakeMapView } from '../../../../core/platform/map-view/fake-map-view';
 import { UtilsService } from '../../../../core/tenant/utils/utils.service';
 import { CustomHomeService } from '../../../../core/town-data/custom-home/custom-home.service';
 import { PinPictureService } from '../../../../shared/kit/map/pin-picture.service';

@@ -9,7 +9,7 @@ import { MapView } from '../../../../core/platform/map-view/map-view';
 import { ReverseGeocoder } from '../../../../core/platform/reverse-geocoder';
 import { FakeAnalytics } from '../../../../core/platform/analytics/fake-analytics';
 import { FakeGeolocationPlatform, devicePosition } from '../../../../core/platform/geolocation/fake-geolocation-platform';
-import { FakeMapView } from '../../../../core/platform/testing/fake-map-view';
+import { FakeMapView } from '../../../../core/platform/map-view/fake-map-view';
 import { FakePlacesPlatform } from '../../../../core/platform/testing/fake-places-platform';
 import { PlacesPlatform } from '../../../../core/platform/places-platform';
 import { circleBounds } from '../../../../core/platform/circle-bounds';

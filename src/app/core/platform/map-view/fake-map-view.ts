@@ -8,8 +8,8 @@ import type {
   MapMarkerHandle,
   MapViewHandle,
   MapViewOptions,
-} from '../map-view/map-view';
-import { MapView } from '../map-view/map-view';
+} from './map-view';
+import { MapView } from './map-view';
 
 type MapEvent = 'movestart' | 'moveend' | 'click' | 'error';
 
