@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { isNativePlatform } from './util/native-platform';
+import { isNativePlatform } from '../util/native-platform';
 
 /** Whether the device has a network connection. */
 @Injectable({ providedIn: 'root', useFactory: networkStatusFactory })

@@ -1,4 +1,4 @@
-import { NetworkStatus } from '../network-status';
+import { NetworkStatus } from './network-status';
 
 /** A connection that tests switch on and off; it counts the questions asked. */
 export class FakeNetworkStatus extends NetworkStatus {
