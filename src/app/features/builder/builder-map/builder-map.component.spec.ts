@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Analytics } from '../../../core/platform/analytics/analytics';
 import { MapView } from '../../../core/platform/map-view/map-view';
-import { PlaceResult, PlacesPlatform } from '../../../core/platform/places-platform';
+import { PlaceResult, PlacesPlatform } from '../../../core/platform/places/places-platform';
 import { FakeAnalytics } from '../../../core/platform/analytics/fake-analytics';
 import { FakeMapView, FakeMapViewHandle } from '../../../core/platform/map-view/fake-map-view';
-import { FakePlacesPlatform } from '../../../core/platform/testing/fake-places-platform';
+import { FakePlacesPlatform } from '../../../core/platform/places/fake-places-platform';
 import { BuilderService } from '../../../core/shell/builder/builder.service';
 import { AnswerControl, StepForm } from '../../../core/shell/builder/step-form';
 import { ClientService } from '../../../core/tenant/client/client.service';

@@ -14,7 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { Analytics } from '../../../core/platform/analytics/analytics';
 import { LngLat, MapView, MapViewHandle } from '../../../core/platform/map-view/map-view';
-import { PlaceResult, PlacesPlatform } from '../../../core/platform/places-platform';
+import { PlaceResult, PlacesPlatform } from '../../../core/platform/places/places-platform';
 import { BuilderMapHandle, BuilderService } from '../../../core/shell/builder/builder.service';
 import { APP_SETTINGS } from '../../../core/tenant/config/app-settings';
 import { ClientService } from '../../../core/tenant/client/client.service';

@@ -12,7 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Analytics } from '../../../../core/platform/analytics/analytics';
 import { GeolocationPlatform } from '../../../../core/platform/geolocation/geolocation-platform';
 import { LngLat, MapView, MapViewHandle } from '../../../../core/platform/map-view/map-view';
-import { PlaceResult, PlacesPlatform } from '../../../../core/platform/places-platform';
+import { PlaceResult, PlacesPlatform } from '../../../../core/platform/places/places-platform';
 import { ReverseGeocoder } from '../../../../core/platform/reverse-geocoder';
 import { LoveFunnelService } from '../../../../core/shell/love-funnel/love-funnel.service';
 import { BusyNoticeService } from '../../../../core/shell/notices/busy-notice.service';

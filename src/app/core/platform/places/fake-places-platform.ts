@@ -1,4 +1,4 @@
-import { AutocompleteOptions, LatLngLiteral, PlaceResult, PlacesPlatform } from '../places-platform';
+import { AutocompleteOptions, LatLngLiteral, PlaceResult, PlacesPlatform } from './places-platform';
 
 interface PendingGeocode {
   point: LatLngLiteral;
