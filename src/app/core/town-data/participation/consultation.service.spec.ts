@@ -4,10 +4,10 @@ import { AlertController } from '@ionic/angular/alert-controller';
 
 import { Analytics } from '../../platform/analytics/analytics';
 import { DeviceInfo } from '../../platform/device/device-info';
-import { PushInstallation } from '../../platform/push-installation';
+import { PushInstallation } from '../../platform/push/push-installation';
 import { FakeAnalytics } from '../../platform/analytics/fake-analytics';
 import { FakeDeviceInfo } from '../../platform/device/fake-device-info';
-import { FakePushInstallation } from '../../platform/testing/fake-push-installation';
+import { FakePushInstallation } from '../../platform/push/fake-push-installation';
 import { FakeSecureStorage } from '../../platform/testing/fake-secure-storage';
 import { CoreTestingOptions, TEST_CLIENT_ID, nextRequest, provideCoreTesting } from '../../testing/core-testing';
 import { ACCOUNT_TOKEN_KEY, CacheService } from '../../tenant/cache/cache.service';

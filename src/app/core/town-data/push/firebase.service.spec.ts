@@ -4,10 +4,10 @@ import { Subject } from 'rxjs';
 
 import { DeviceInfo } from '../../platform/device/device-info';
 import { DeviceOs, DevicePlatform } from '../../platform/device/device-platform';
-import { PushPlatform } from '../../platform/push-platform';
+import { PushPlatform } from '../../platform/push/push-platform';
 import { FakeDeviceInfo } from '../../platform/device/fake-device-info';
 import { FakeDevicePlatform } from '../../platform/device/fake-device-platform';
-import { FakePushPlatform } from '../../platform/testing/fake-push-platform';
+import { FakePushPlatform } from '../../platform/push/fake-push-platform';
 import { FakeSecureStorage } from '../../platform/testing/fake-secure-storage';
 import { MemoryKeyValueStore } from '../../platform/testing/memory-key-value-store';
 import { ClientService } from '../../tenant/client/client.service';

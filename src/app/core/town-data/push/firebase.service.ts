@@ -4,7 +4,7 @@ import { BehaviorSubject, Observable, Subject, filter, firstValueFrom, take } fr
 
 import { DeviceInfo } from '../../platform/device/device-info';
 import { DevicePlatform } from '../../platform/device/device-platform';
-import { PushPlatform } from '../../platform/push-platform';
+import { PushPlatform } from '../../platform/push/push-platform';
 import { ACCOUNT_TOKEN_KEY, CacheService } from '../../tenant/cache/cache.service';
 import { ClientService } from '../../tenant/client/client.service';
 import { MenuItem } from '../../tenant/models/menu-item';

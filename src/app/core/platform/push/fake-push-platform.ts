@@ -1,6 +1,6 @@
 import { Observable, ReplaySubject, Subject } from 'rxjs';
 
-import { PushPlatform, PushPlatformMessage } from '../push-platform';
+import { PushPlatform, PushPlatformMessage } from './push-platform';
 
 /**
  * Push messaging that tests drive: the permission the user would give,

@@ -4,7 +4,7 @@ import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/
 import { Device } from '@capacitor/device';
 import { EMPTY, NEVER, Observable, from, merge } from 'rxjs';
 
-import { isNativePlatform } from './util/native-platform';
+import { isNativePlatform } from '../util/native-platform';
 
 /**
  * A push message as delivered: the data the sender attached, the texts, and

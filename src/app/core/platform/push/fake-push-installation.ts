@@ -1,4 +1,4 @@
-import { PushInstallation } from '../push-installation';
+import { PushInstallation } from './push-installation';
 
 export class FakePushInstallation extends PushInstallation {
   id: string | null = 'installation-1';
