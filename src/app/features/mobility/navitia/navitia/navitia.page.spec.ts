@@ -6,12 +6,12 @@ import { NEVER, Observable, Subject, of } from 'rxjs';
 
 import { Analytics } from '../../../../core/platform/analytics/analytics';
 import { GeolocationPlatform } from '../../../../core/platform/geolocation/geolocation-platform';
-import { ReverseGeocoder } from '../../../../core/platform/reverse-geocoder';
+import { ReverseGeocoder } from '../../../../core/platform/reverse-geocoder/reverse-geocoder';
 import { KeyValueStore } from '../../../../core/platform/key-value-store';
 import { FakeAnalytics } from '../../../../core/platform/analytics/fake-analytics';
 import { MemoryKeyValueStore } from '../../../../core/platform/testing/memory-key-value-store';
 import { FakeGeolocationPlatform, devicePosition } from '../../../../core/platform/geolocation/fake-geolocation-platform';
-import { FakeReverseGeocoder } from '../../../../core/platform/testing/fake-reverse-geocoder';
+import { FakeReverseGeocoder } from '../../../../core/platform/reverse-geocoder/fake-reverse-geocoder';
 import { NoticesService } from '../../../../core/shell/notices/notices.service';
 import { provideCoreTesting } from '../../../../core/testing/core-testing';
 import { TranslationService } from '../../../../core/tenant/translation/translation.service';

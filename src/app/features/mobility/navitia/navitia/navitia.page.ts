@@ -26,7 +26,7 @@ import { defaultIfEmpty, take } from 'rxjs';
 
 import { Analytics } from '../../../../core/platform/analytics/analytics';
 import { DevicePosition, PositionRequest } from '../../../../core/platform/geolocation/geolocation-platform';
-import { ReverseGeocoder } from '../../../../core/platform/reverse-geocoder';
+import { ReverseGeocoder } from '../../../../core/platform/reverse-geocoder/reverse-geocoder';
 import { NoticesService } from '../../../../core/shell/notices/notices.service';
 import { TranslationService } from '../../../../core/tenant/translation/translation.service';
 import { GeolocationService } from '../../../../core/town-data/geolocation/geolocation.service';

@@ -6,7 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Analytics } from '../../../../core/platform/analytics/analytics';
 import { GeolocationPlatform } from '../../../../core/platform/geolocation/geolocation-platform';
 import { MapView } from '../../../../core/platform/map-view/map-view';
-import { ReverseGeocoder } from '../../../../core/platform/reverse-geocoder';
+import { ReverseGeocoder } from '../../../../core/platform/reverse-geocoder/reverse-geocoder';
 import { FakeAnalytics } from '../../../../core/platform/analytics/fake-analytics';
 import { FakeGeolocationPlatform, devicePosition } from '../../../../core/platform/geolocation/fake-geolocation-platform';
 import { FakeMapView } from '../../../../core/platform/map-view/fake-map-view';
@@ -14,7 +14,7 @@ import { FakePlacesPlatform } from '../../../../core/platform/places/fake-places
 import { PlacesPlatform } from '../../../../core/platform/places/places-platform';
 import { circleBounds } from '../../../../core/platform/places/circle-bounds';
 import { googleOptionsOf } from '../../../../core/platform/places/autocomplete-options';
-import { FakeReverseGeocoder } from '../../../../core/platform/testing/fake-reverse-geocoder';
+import { FakeReverseGeocoder } from '../../../../core/platform/reverse-geocoder/fake-reverse-geocoder';
 import { LoveFunnelService } from '../../../../core/shell/love-funnel/love-funnel.service';
 import { BusyNoticeService } from '../../../../core/shell/notices/busy-notice.service';
 import { NoticesService } from '../../../../core/shell/notices/notices.service';

@@ -13,7 +13,7 @@ import { Analytics } from '../../../../core/platform/analytics/analytics';
 import { GeolocationPlatform } from '../../../../core/platform/geolocation/geolocation-platform';
 import { LngLat, MapView, MapViewHandle } from '../../../../core/platform/map-view/map-view';
 import { PlaceResult, PlacesPlatform } from '../../../../core/platform/places/places-platform';
-import { ReverseGeocoder } from '../../../../core/platform/reverse-geocoder';
+import { ReverseGeocoder } from '../../../../core/platform/reverse-geocoder/reverse-geocoder';
 import { LoveFunnelService } from '../../../../core/shell/love-funnel/love-funnel.service';
 import { BusyNoticeService } from '../../../../core/shell/notices/busy-notice.service';
 import { NoticesService } from '../../../../core/shell/notices/notices.service';

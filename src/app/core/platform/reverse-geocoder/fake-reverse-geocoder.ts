@@ -1,4 +1,4 @@
-import { GeocodedPlace, ReverseGeocoder } from '../reverse-geocoder';
+import { GeocodedPlace, ReverseGeocoder } from './reverse-geocoder';
 
 /** Answers `places` (or fails with `failure`) and records every point asked. */
 export class FakeReverseGeocoder extends ReverseGeocoder {

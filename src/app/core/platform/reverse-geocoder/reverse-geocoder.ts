@@ -2,7 +2,7 @@ import { HttpClient, HttpParams } from '@angular/common/http';
 import { Provider, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
-import { isNativePlatform } from './util/native-platform';
+import { isNativePlatform } from '../util/native-platform';
 
 /** One address found at a point: house number, street and town, each possibly empty. */
 export interface GeocodedPlace {
