@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { ScreenOrientation as OrientationPlugin } from '@capacitor/screen-orientation';
 
-import { isNativePlatform } from './util/native-platform';
+import { isNativePlatform } from '../util/native-platform';
 
 export type OrientationLock = 'portrait' | 'landscape-primary';
 

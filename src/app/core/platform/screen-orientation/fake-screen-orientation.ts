@@ -1,4 +1,4 @@
-import { OrientationLock, ScreenOrientation } from '../screen-orientation';
+import { OrientationLock, ScreenOrientation } from './screen-orientation';
 
 export class FakeScreenOrientation extends ScreenOrientation {
   readonly locks: OrientationLock[] = [];
