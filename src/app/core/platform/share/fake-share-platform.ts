@@ -1,4 +1,4 @@
-import { ShareContent, ShareOutcome, SharePlatform } from '../share-platform';
+import { ShareContent, ShareOutcome, SharePlatform } from './share-platform';
 
 /** Records what was shared; `outcome` is what the sheet answers, `failShare` makes it fail. */
 export class FakeSharePlatform extends SharePlatform {
