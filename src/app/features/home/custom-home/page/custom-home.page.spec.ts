@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../../../../core/platform/analytics/analytics';
 import { DevicePlatform } from '../../../../core/platform/device/device-platform';
 import { DeviceOs } from '../../../../core/platform/device/device-platform';
-import { SplashScreen } from '../../../../core/platform/splash-screen';
+import { SplashScreen } from '../../../../core/platform/splash-screen/splash-screen';
 import { FakeAnalytics } from '../../../../core/platform/analytics/fake-analytics';
 import { FakeDevicePlatform } from '../../../../core/platform/device/fake-device-platform';
 import { FakeVibration } from '../../../../core/platform/testing/fake-vibration';

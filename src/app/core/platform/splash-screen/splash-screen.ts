@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { SplashScreen as SplashScreenPlugin } from '@capacitor/splash-screen';
 
-import { isNativePlatform } from './util/native-platform';
+import { isNativePlatform } from '../util/native-platform';
 
 /** The picture the device shows while the app starts. */
 @Injectable({ providedIn: 'root', useFactory: splashScreenFactory })

@@ -1,4 +1,4 @@
-import { SplashScreen } from '../splash-screen';
+import { SplashScreen } from './splash-screen';
 
 export class FakeSplashScreen extends SplashScreen {
   hides = 0;
