@@ -14,7 +14,7 @@ import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { NOTIFICATION_OPENED_APP_KEY } from '../../navigation/routing/routing.service';
 import { AppUpdate, AppUpdatePlatform, InstallMode } from '../../platform/app-update/app-update';
 import { DevicePlatform } from '../../platform/device/device-platform';
-import { StatusBar } from '../../platform/status-bar';
+import { StatusBar } from '../../platform/status-bar/status-bar';
 import { CacheService } from '../../tenant/cache/cache.service';
 import { CLIENT_ID_KEY, ClientService } from '../../tenant/client/client.service';
 import { MenuService } from '../../tenant/menu/menu.service';

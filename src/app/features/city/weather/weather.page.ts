@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { DevicePlatform } from '../../../core/platform/device/device-platform';
-import { StatusBar } from '../../../core/platform/status-bar';
+import { StatusBar } from '../../../core/platform/status-bar/status-bar';
 import { CacheService } from '../../../core/tenant/cache/cache.service';
 import { ClientService } from '../../../core/tenant/client/client.service';
 import type { ClientInfos } from '../../../core/tenant/models/client-infos';

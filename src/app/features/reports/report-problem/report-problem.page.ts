@@ -15,7 +15,7 @@ import Swiper from 'swiper';
 
 import { Analytics } from '../../../core/platform/analytics/analytics';
 import { DevicePlatform } from '../../../core/platform/device/device-platform';
-import { StatusBar } from '../../../core/platform/status-bar';
+import { StatusBar } from '../../../core/platform/status-bar/status-bar';
 import { BuilderService } from '../../../core/shell/builder/builder.service';
 import { ClientService } from '../../../core/tenant/client/client.service';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';

@@ -11,7 +11,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { RoutingService } from '../../../navigation/routing/routing.service';
 import { DevicePlatform } from '../../../platform/device/device-platform';
-import { StatusBar } from '../../../platform/status-bar';
+import { StatusBar } from '../../../platform/status-bar/status-bar';
 import { CacheService } from '../../../tenant/cache/cache.service';
 import { ClientService, PROFILE_SKIP_KEY, USER_PROFILE_KEY } from '../../../tenant/client/client.service';
 import { MenuService } from '../../../tenant/menu/menu.service';

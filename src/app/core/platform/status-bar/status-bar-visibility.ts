@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { StatusBar as StatusBarPlugin } from '@capacitor/status-bar';
 
-import { isNativePlatform } from './util/native-platform';
+import { isNativePlatform } from '../util/native-platform';
 
 /**
  * Shows or hides the device status bar, for pages whose picture runs up to

@@ -1,4 +1,4 @@
-import { StatusBar, StatusBarTextStyle } from '../status-bar';
+import { StatusBar, StatusBarTextStyle } from './status-bar';
 
 export type StatusBarCall = ['setBackgroundColor', string] | ['setTextStyle', StatusBarTextStyle];
 

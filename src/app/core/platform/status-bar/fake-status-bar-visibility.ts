@@ -1,4 +1,4 @@
-import { StatusBarVisibility } from '../status-bar-visibility';
+import { StatusBarVisibility } from './status-bar-visibility';
 
 /** Records every call in order; set `failure` to make the calls reject as a missing plugin would. */
 export class FakeStatusBarVisibility extends StatusBarVisibility {

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { StatusBar as StatusBarPlugin, Style } from '@capacitor/status-bar';
 
-import { isNativePlatform } from './util/native-platform';
+import { isNativePlatform } from '../util/native-platform';
 
 /** Colour of the text and icons drawn in the status bar. */
 export type StatusBarTextStyle = 'dark' | 'light';
