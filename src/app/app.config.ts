@@ -24,8 +24,8 @@ import { provideUpdatePrompt } from './core/shell/update-prompt/provide-update-p
 import { provideFrameStatusBar } from './core/shell/frame-status-bar/provide-frame-status-bar';
 import { provideTranslation } from './core/tenant/translation/provide-translation';
 import { ErrorMonitor, errorMonitorFactory } from './core/platform/error-monitor/error-monitor';
-import { IonicKeyValueStore, KeyValueStore } from './core/platform/key-value-store';
-import { SecureStorage, secureStorageFactory } from './core/platform/secure-storage';
+import { IonicKeyValueStore, KeyValueStore } from './core/platform/storage/key-value-store';
+import { SecureStorage, secureStorageFactory } from './core/platform/storage/secure-storage';
 import { screenModeOf } from './core/platform/util/screen-mode';
 import buildConfig from '../environments/config-client.json';
 import { environment } from '../environments/environment';

@@ -14,7 +14,7 @@ import { Analytics } from './core/platform/analytics/analytics';
 import { DevicePlatform } from './core/platform/device/device-platform';
 import { FakeAnalytics } from './core/platform/analytics/fake-analytics';
 import { FakeDevicePlatform } from './core/platform/device/fake-device-platform';
-import { MemoryKeyValueStore } from './core/platform/testing/memory-key-value-store';
+import { MemoryKeyValueStore } from './core/platform/storage/memory-key-value-store';
 import { ClientService, PROFILE_SKIP_KEY } from './core/tenant/client/client.service';
 import { PageService } from './core/tenant/rest/page.service';
 import { RestService } from './core/tenant/rest/rest.service';

@@ -6,11 +6,11 @@ import { APP_SETTINGS, AppSettings } from '../tenant/config/app-settings';
 import { CONFIG_CLIENT, ConfigClient, ENVIRONMENT, Environment } from '../tenant/config/config-client';
 import { AppReload } from '../platform/app-reload/app-reload';
 import { ErrorMonitor } from '../platform/error-monitor/error-monitor';
-import { KeyValueStore } from '../platform/key-value-store';
-import { SecureStorage } from '../platform/secure-storage';
+import { KeyValueStore } from '../platform/storage/key-value-store';
+import { SecureStorage } from '../platform/storage/secure-storage';
 import { FakeErrorMonitor } from '../platform/error-monitor/fake-error-monitor';
-import { FakeSecureStorage } from '../platform/testing/fake-secure-storage';
-import { MemoryKeyValueStore } from '../platform/testing/memory-key-value-store';
+import { FakeSecureStorage } from '../platform/storage/fake-secure-storage';
+import { MemoryKeyValueStore } from '../platform/storage/memory-key-value-store';
 
 export const TEST_BASE_URL = 'https://api.test/';
 export const TEST_CLIENT_ID = 'tenant-1';

@@ -10,7 +10,7 @@ import { BrowserPlatform } from '../../platform/browser/browser-platform';
 import { DeviceOs, DevicePlatform } from '../../platform/device/device-platform';
 import { FakeBrowserPlatform } from '../../platform/browser/fake-browser-platform';
 import { FakeDevicePlatform } from '../../platform/device/fake-device-platform';
-import { MemoryKeyValueStore } from '../../platform/testing/memory-key-value-store';
+import { MemoryKeyValueStore } from '../../platform/storage/memory-key-value-store';
 import { provideCoreTesting } from '../../testing/core-testing';
 import { ExternalApp } from './external-app';
 import { PDF_FRAME_ATTRIBUTE } from './pdf-frames';

@@ -13,7 +13,7 @@ import { FakeAppLifecycle } from '../../platform/app-lifecycle/fake-app-lifecycl
 import { FakeDeviceInfo } from '../../platform/device/fake-device-info';
 import { FakeDevicePlatform } from '../../platform/device/fake-device-platform';
 import { FakeStoreReviewPlatform } from '../../platform/testing/fake-store-review-platform';
-import { MemoryKeyValueStore } from '../../platform/testing/memory-key-value-store';
+import { MemoryKeyValueStore } from '../../platform/storage/memory-key-value-store';
 import { OpenWebviewProvider } from '../../navigation/link-opener/open-webview.provider';
 import { ClientService } from '../../tenant/client/client.service';
 import { provideCoreTesting } from '../../testing/core-testing';

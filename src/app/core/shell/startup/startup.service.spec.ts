@@ -26,7 +26,7 @@ import { FakeDevicePlatform } from '../../platform/device/fake-device-platform';
 import { FakeKeyboard } from '../../platform/keyboard/fake-keyboard';
 import { FakeScreenOrientation } from '../../platform/screen-orientation/fake-screen-orientation';
 import { FakeSplashScreen } from '../../platform/splash-screen/fake-splash-screen';
-import { MemoryKeyValueStore } from '../../platform/testing/memory-key-value-store';
+import { MemoryKeyValueStore } from '../../platform/storage/memory-key-value-store';
 import { RestService } from '../../tenant/rest/rest.service';
 import { RoutingService } from '../../navigation/routing/routing.service';
 import { TEST_SETTINGS, provideCoreTesting } from '../../testing/core-testing';

@@ -6,7 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { RoutingService } from '../../navigation/routing/routing.service';
 import { StatusBar } from '../../platform/status-bar/status-bar';
 import { FakeStatusBar } from '../../platform/status-bar/fake-status-bar';
-import { MemoryKeyValueStore } from '../../platform/testing/memory-key-value-store';
+import { MemoryKeyValueStore } from '../../platform/storage/memory-key-value-store';
 import { ClientService } from '../../tenant/client/client.service';
 import { TEST_BASE_URL, nextRequest, provideCoreTesting } from '../../testing/core-testing';
 import { KorAlertComponent } from './kor-alert.component';

@@ -5,7 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { CONFIG_CLIENT, ConfigClient } from '../config/config-client';
 import { ErrorMonitor } from '../../platform/error-monitor/error-monitor';
 import { FakeErrorMonitor } from '../../platform/error-monitor/fake-error-monitor';
-import { MemoryKeyValueStore } from '../../platform/testing/memory-key-value-store';
+import { MemoryKeyValueStore } from '../../platform/storage/memory-key-value-store';
 import { AppReload } from '../../platform/app-reload/app-reload';
 import { CoreTestingOptions, FakeAppReload, TEST_BASE_URL, nextRequest, provideCoreTesting } from '../../testing/core-testing';
 import { CacheService } from '../cache/cache.service';

@@ -12,7 +12,7 @@ import { ClientService } from '../client/client.service';
 import { ClientInfos } from '../models/client-infos';
 import { DeviceLanguage } from '../../platform/device/device-language';
 import { FakeDeviceLanguage } from '../../platform/device/fake-device-language';
-import { MemoryKeyValueStore } from '../../platform/testing/memory-key-value-store';
+import { MemoryKeyValueStore } from '../../platform/storage/memory-key-value-store';
 import { TEST_BASE_URL, provideCoreTesting } from '../../testing/core-testing';
 import { MENU_LOADER } from './menu-loader';
 import { provideTranslation } from './provide-translation';

@@ -8,7 +8,7 @@ import { Analytics } from '../../platform/analytics/analytics';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { FakeAnalytics } from '../../platform/analytics/fake-analytics';
 import { FakeDevicePlatform } from '../../platform/device/fake-device-platform';
-import { MemoryKeyValueStore } from '../../platform/testing/memory-key-value-store';
+import { MemoryKeyValueStore } from '../../platform/storage/memory-key-value-store';
 import { provideCoreTesting } from '../../testing/core-testing';
 import { CustomHomeItem, FavoriteRoute, ParkingsData } from './custom-home-item';
 import {

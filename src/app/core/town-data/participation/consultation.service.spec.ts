@@ -8,7 +8,7 @@ import { PushInstallation } from '../../platform/push/push-installation';
 import { FakeAnalytics } from '../../platform/analytics/fake-analytics';
 import { FakeDeviceInfo } from '../../platform/device/fake-device-info';
 import { FakePushInstallation } from '../../platform/push/fake-push-installation';
-import { FakeSecureStorage } from '../../platform/testing/fake-secure-storage';
+import { FakeSecureStorage } from '../../platform/storage/fake-secure-storage';
 import { CoreTestingOptions, TEST_CLIENT_ID, nextRequest, provideCoreTesting } from '../../testing/core-testing';
 import { ACCOUNT_TOKEN_KEY, CacheService } from '../../tenant/cache/cache.service';
 import { ClientService } from '../../tenant/client/client.service';

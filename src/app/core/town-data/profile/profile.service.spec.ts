@@ -3,7 +3,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { Analytics } from '../../platform/analytics/analytics';
 import { FakeAnalytics } from '../../platform/analytics/fake-analytics';
-import { MemoryKeyValueStore } from '../../platform/testing/memory-key-value-store';
+import { MemoryKeyValueStore } from '../../platform/storage/memory-key-value-store';
 import { provideCoreTesting } from '../../testing/core-testing';
 import { ProfileService } from './profile.service';
 

@@ -6,7 +6,7 @@ import { DevicePlatform } from '../../../core/platform/device/device-platform';
 import { StatusBar } from '../../../core/platform/status-bar/status-bar';
 import { FakeDevicePlatform } from '../../../core/platform/device/fake-device-platform';
 import { FakeStatusBar } from '../../../core/platform/status-bar/fake-status-bar';
-import { MemoryKeyValueStore } from '../../../core/platform/testing/memory-key-value-store';
+import { MemoryKeyValueStore } from '../../../core/platform/storage/memory-key-value-store';
 import { provideCoreTesting } from '../../../core/testing/core-testing';
 import { ClientService } from '../../../core/tenant/client/client.service';
 import type { WeatherReport } from '../../../core/town-data/weather/weather-report';

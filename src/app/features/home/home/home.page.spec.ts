@@ -8,7 +8,7 @@ import { of } from 'rxjs';
 import { RoutingService } from '../../../core/navigation/routing/routing.service';
 import { Analytics } from '../../../core/platform/analytics/analytics';
 import { FakeAnalytics } from '../../../core/platform/analytics/fake-analytics';
-import { MemoryKeyValueStore } from '../../../core/platform/testing/memory-key-value-store';
+import { MemoryKeyValueStore } from '../../../core/platform/storage/memory-key-value-store';
 import { provideCoreTesting } from '../../../core/testing/core-testing';
 import { ClientService } from '../../../core/tenant/client/client.service';
 import { HomeTemplate } from '../../../core/tenant/models/client-infos';

@@ -21,7 +21,7 @@ import { FakeCalendarPlatform } from '../../../core/platform/calendar/fake-calen
 import { FakeDeviceInfo } from '../../../core/platform/device/fake-device-info';
 import { FakeDevicePlatform } from '../../../core/platform/device/fake-device-platform';
 import { FakeSharePlatform } from '../../../core/platform/share/fake-share-platform';
-import { MemoryKeyValueStore } from '../../../core/platform/testing/memory-key-value-store';
+import { MemoryKeyValueStore } from '../../../core/platform/storage/memory-key-value-store';
 import { TEST_BASE_URL, provideCoreTesting } from '../../../core/testing/core-testing';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { LoveFunnelRequest } from '../../../shared/menu-pages/content/love-funnel-request';

@@ -16,7 +16,7 @@ import { SharePlatform } from '../../../core/platform/share/share-platform';
 import { FakeAnalytics } from '../../../core/platform/analytics/fake-analytics';
 import { FakeDevicePlatform } from '../../../core/platform/device/fake-device-platform';
 import { FakeSharePlatform } from '../../../core/platform/share/fake-share-platform';
-import { MemoryKeyValueStore } from '../../../core/platform/testing/memory-key-value-store';
+import { MemoryKeyValueStore } from '../../../core/platform/storage/memory-key-value-store';
 import { RoutingService } from '../../../core/navigation/routing/routing.service';
 import { TEST_BASE_URL, nextRequest, provideCoreTesting } from '../../../core/testing/core-testing';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';

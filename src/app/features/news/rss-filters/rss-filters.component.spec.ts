@@ -11,7 +11,7 @@ import { Analytics } from '../../../core/platform/analytics/analytics';
 import { GeolocationPlatform, PositionError } from '../../../core/platform/geolocation/geolocation-platform';
 import { FakeAnalytics } from '../../../core/platform/analytics/fake-analytics';
 import { FakeGeolocationPlatform, devicePosition } from '../../../core/platform/geolocation/fake-geolocation-platform';
-import { MemoryKeyValueStore } from '../../../core/platform/testing/memory-key-value-store';
+import { MemoryKeyValueStore } from '../../../core/platform/storage/memory-key-value-store';
 import { provideCoreTesting } from '../../../core/testing/core-testing';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { GeolocationService } from '../../../core/town-data/geolocation/geolocation.service';

@@ -14,7 +14,7 @@ import { Analytics } from '../../../core/platform/analytics/analytics';
 import { GeolocationPlatform } from '../../../core/platform/geolocation/geolocation-platform';
 import { FakeAnalytics } from '../../../core/platform/analytics/fake-analytics';
 import { FakeGeolocationPlatform } from '../../../core/platform/geolocation/fake-geolocation-platform';
-import { MemoryKeyValueStore } from '../../../core/platform/testing/memory-key-value-store';
+import { MemoryKeyValueStore } from '../../../core/platform/storage/memory-key-value-store';
 import { RoutingService } from '../../../core/navigation/routing/routing.service';
 import { provideCoreTesting } from '../../../core/testing/core-testing';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';

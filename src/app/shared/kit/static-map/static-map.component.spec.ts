@@ -10,7 +10,7 @@ import { MapView } from '../../../core/platform/map-view/map-view';
 import { FakeAnalytics } from '../../../core/platform/analytics/fake-analytics';
 import { FakeDevicePlatform } from '../../../core/platform/device/fake-device-platform';
 import { FakeMapView } from '../../../core/platform/map-view/fake-map-view';
-import { MemoryKeyValueStore } from '../../../core/platform/testing/memory-key-value-store';
+import { MemoryKeyValueStore } from '../../../core/platform/storage/memory-key-value-store';
 import { NoticesService } from '../../../core/shell/notices/notices.service';
 import { provideCoreTesting } from '../../../core/testing/core-testing';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';

@@ -10,7 +10,7 @@ import { Analytics } from '../../../core/platform/analytics/analytics';
 import { DevicePlatform } from '../../../core/platform/device/device-platform';
 import { FakeAnalytics } from '../../../core/platform/analytics/fake-analytics';
 import { FakeDevicePlatform } from '../../../core/platform/device/fake-device-platform';
-import { MemoryKeyValueStore } from '../../../core/platform/testing/memory-key-value-store';
+import { MemoryKeyValueStore } from '../../../core/platform/storage/memory-key-value-store';
 import { TEST_SETTINGS, provideCoreTesting } from '../../../core/testing/core-testing';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { ContentItem } from './content-item';

@@ -4,7 +4,7 @@ import { ActivatedRoute, Params, convertToParamMap } from '@angular/router';
 import { BehaviorSubject, map } from 'rxjs';
 
 import { AppReload } from '../../../platform/app-reload/app-reload';
-import { MemoryKeyValueStore } from '../../../platform/testing/memory-key-value-store';
+import { MemoryKeyValueStore } from '../../../platform/storage/memory-key-value-store';
 import { FakeAppReload, TEST_BASE_URL, nextRequest, provideCoreTesting } from '../../../testing/core-testing';
 import { InitializePage } from './initialize.page';
 

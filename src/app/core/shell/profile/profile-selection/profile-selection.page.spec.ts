@@ -7,7 +7,7 @@ import { Observable, of } from 'rxjs';
 import { RoutingService } from '../../../navigation/routing/routing.service';
 import { Analytics } from '../../../platform/analytics/analytics';
 import { FakeAnalytics } from '../../../platform/analytics/fake-analytics';
-import { MemoryKeyValueStore } from '../../../platform/testing/memory-key-value-store';
+import { MemoryKeyValueStore } from '../../../platform/storage/memory-key-value-store';
 import { ClientService } from '../../../tenant/client/client.service';
 import { featureOf } from '../../../tenant/client/tenant-features';
 import { MenuService } from '../../../tenant/menu/menu.service';

@@ -1,4 +1,4 @@
-import { SecureStorage } from '../secure-storage';
+import { SecureStorage } from './secure-storage';
 
 export class FakeSecureStorage extends SecureStorage {
   readonly data = new Map<string, unknown>();

@@ -1,4 +1,4 @@
-import { KeyValueStore } from '../key-value-store';
+import { KeyValueStore } from './key-value-store';
 
 /** In-memory store with the copy semantics of IndexedDB, and switches to make operations fail. */
 export class MemoryKeyValueStore extends KeyValueStore {

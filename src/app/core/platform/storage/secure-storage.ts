@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import type { SecureStorage as NativeVault } from '@aparajita/capacitor-secure-storage';
 
 import { IonicKeyValueStore, KeyValueStore } from './key-value-store';
-import { isNativePlatform } from './util/native-platform';
+import { isNativePlatform } from '../util/native-platform';
 
 /**
  * Where sign-in tokens and access codes live: the Keychain or the Keystore on
