@@ -7,7 +7,7 @@ import { Analytics } from '../../platform/analytics/analytics';
 import { AppLifecycle } from '../../platform/app-lifecycle/app-lifecycle';
 import { DeviceInfo } from '../../platform/device/device-info';
 import { DevicePlatform } from '../../platform/device/device-platform';
-import { StoreReviewPlatform } from '../../platform/store-review-platform';
+import { StoreReviewPlatform } from '../../platform/store-review/store-review-platform';
 import { CacheService } from '../../tenant/cache/cache.service';
 import { ClientService } from '../../tenant/client/client.service';
 import { APP_SETTINGS } from '../../tenant/config/app-settings';

@@ -1,4 +1,4 @@
-import { StoreReviewPlatform } from '../store-review-platform';
+import { StoreReviewPlatform } from './store-review-platform';
 
 /** Counts the review requests; set `failure` to make the next ones fail. */
 export class FakeStoreReviewPlatform extends StoreReviewPlatform {

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { isNativePlatform } from './util/native-platform';
+import { isNativePlatform } from '../util/native-platform';
 
 /** The system's own "rate this app" sheet. */
 @Injectable({ providedIn: 'root', useFactory: storeReviewPlatformFactory })
