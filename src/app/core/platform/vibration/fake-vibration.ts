@@ -1,4 +1,4 @@
-import { Vibration } from '../vibration';
+import { Vibration } from './vibration';
 
 /** Records each buzz's length. */
 export class FakeVibration extends Vibration {

@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
-import { isNativePlatform } from './util/native-platform';
+import { isNativePlatform } from '../util/native-platform';
 
 /** A short buzz of the device, for a long press that starts an edit mode. */
 @Injectable({ providedIn: 'root', useFactory: vibrationFactory })
