@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { isNativePlatform } from '../util/native-platform';
+import type { PositionFailureReason } from './geolocation.types';
 
 export interface PositionRequest {
   enableHighAccuracy?: boolean;
@@ -23,9 +24,6 @@ export interface DevicePosition {
     speed?: number | null;
   };
 }
-
-/** Why the device gave no position, when it says so. */
-export type PositionFailureReason = 'denied' | 'unavailable' | 'timeout';
 
 /** A position the device refused or could not take, whatever the system's own codes. */
 export class PositionError extends Error {

@@ -1,6 +1,6 @@
 import { Geolocation } from '@capacitor/geolocation';
 
-import type { PositionFailureReason } from './geolocation-platform';
+import type { PositionFailureReason } from './geolocation.types';
 
 export { Geolocation };
 
