@@ -2,6 +2,7 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { isNativePlatform } from '../util/native-platform';
+import type { NativeScannerPlugin } from './barcode-scanner.types';
 
 /** Whether the camera may scan: allowed, refused by the user, or not there at all. */
 export type ScannerStatus = 'granted' | 'denied' | 'unavailable';
@@ -22,15 +23,6 @@ export abstract class BarcodeScanner {
   /** Freezes the picture and reads nothing until `resume`. */
   abstract pause(): Promise<void>;
   abstract resume(): Promise<void>;
-}
-
-/** What the device's scanner plugin offers, as the native form uses it. */
-export interface NativeScannerPlugin {
-  requestPermissions(): Promise<{ camera: string }>;
-  startScan(): Promise<void>;
-  stopScan(): Promise<void>;
-  addListener(event: 'barcodesScanned', listener: (event: { barcodes: { rawValue?: string }[] }) => void): Promise<{ remove(): Promise<void> }>;
-  removeAllListeners(): Promise<void>;
 }
 
 /** The plugin and its native code are fetched with the scanner page, never with the app's first download. */

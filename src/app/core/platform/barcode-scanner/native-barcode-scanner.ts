@@ -1,6 +1,6 @@
 import { BarcodeFormat, BarcodeScanner as MlKitScanner } from '@capacitor-mlkit/barcode-scanning';
 
-import type { NativeScannerPlugin } from './barcode-scanner';
+import type { NativeScannerPlugin } from './barcode-scanner.types';
 
 /** The ML Kit scanner, reading QR codes only. */
 export function nativeScannerPlugin(): NativeScannerPlugin {
