@@ -2,15 +2,9 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 
 import { CalendarEvent, buildIcs, icsFileName } from './ics-calendar';
 import { isNativePlatform } from '../util/native-platform';
+import type { CalendarAddMode } from './calendar.types';
 
 export type { CalendarEvent } from './ics-calendar';
-
-/**
- * How an event reaches the calendar: `silent` creates it without a dialog
- * (where the system allows it), `editor` opens the calendar's editor filled
- * in, for the user to confirm.
- */
-export type CalendarAddMode = 'silent' | 'editor';
 
 /** Adds events to the user's calendar. */
 @Injectable({ providedIn: 'root', useFactory: calendarPlatformFactory })

@@ -1,4 +1,5 @@
-import { CalendarAddMode, CalendarEvent, CalendarPlatform } from './calendar-platform';
+import { CalendarEvent, CalendarPlatform } from './calendar-platform';
+import { CalendarAddMode } from './calendar.types';
 
 /** Records every event handed to the calendar; `failNext` makes the next one be refused. */
 export class FakeCalendarPlatform extends CalendarPlatform {

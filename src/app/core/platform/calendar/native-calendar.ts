@@ -1,6 +1,6 @@
 import { CapacitorCalendar, CapacitorCalendarPlugin } from '@ebarooni/capacitor-calendar';
 
-import type { CalendarAddMode } from './calendar-platform';
+import type { CalendarAddMode } from './calendar.types';
 import type { CalendarEvent } from './ics-calendar';
 
 /** The calls of the device calendar plugin the app makes. */

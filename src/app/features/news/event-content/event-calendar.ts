@@ -1,5 +1,6 @@
 import { FeedEntry } from '../feed/feed-entry';
-import type { CalendarAddMode, CalendarEvent } from '../../../core/platform/calendar/calendar-platform';
+import type { CalendarEvent } from '../../../core/platform/calendar/calendar-platform';
+import type { CalendarAddMode } from '../../../core/platform/calendar/calendar.types';
 import type { DeviceOs } from '../../../core/platform/device/device-platform';
 
 /**
