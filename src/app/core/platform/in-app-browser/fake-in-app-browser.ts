@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 
-import { InAppBrowserOptions, InAppBrowserPlatform, InAppBrowserSession } from './in-app-browser';
+import { InAppBrowserPlatform, InAppBrowserSession } from './in-app-browser';
+import { InAppBrowserOptions } from './in-app-browser.types';
 
 /** One window the fake opened; tests fire its page loads. */
 export class FakeInAppBrowserSession implements InAppBrowserSession {

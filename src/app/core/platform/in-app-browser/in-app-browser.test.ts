@@ -1,7 +1,8 @@
 import type { WebViewOptions } from '@capacitor/inappbrowser';
 import { describe, expect, it, vi } from 'vitest';
 
-import { InAppBrowserOptions, InAppBrowserSession, NativeInAppBrowserPlatform } from './in-app-browser';
+import { InAppBrowserSession, NativeInAppBrowserPlatform } from './in-app-browser';
+import { InAppBrowserOptions } from './in-app-browser.types';
 import {
   InAppBrowserBridge,
   WebViewPlugin,

@@ -2,20 +2,7 @@ import { Injectable } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 
 import { isNativePlatform } from '../util/native-platform';
-
-/** How an in-app browser window is shown. */
-export interface InAppBrowserOptions {
-  /** Loads the page without showing the window. */
-  hidden?: boolean;
-  /** Shows the address bar. */
-  location?: boolean;
-  /** iOS: lets the page scale to the viewport. */
-  enableViewportScale?: boolean;
-  /** iOS: where the toolbar sits. */
-  toolbarPosition?: 'top' | 'bottom';
-  /** iOS: the caption of the close button. */
-  closeButtonCaption?: string;
-}
+import type { InAppBrowserOptions, NativeWindowEvents } from './in-app-browser.types';
 
 /** One open in-app browser window. Both events carry the address of the page. */
 export interface InAppBrowserSession {
@@ -32,13 +19,6 @@ export interface InAppBrowserSession {
 export abstract class InAppBrowserPlatform {
   /** Opens the address; null when this host has no in-app browser or it could not open. */
   abstract open(url: string, options: InAppBrowserOptions): Promise<InAppBrowserSession | null>;
-}
-
-/** What a native window tells its session. */
-export interface NativeWindowEvents {
-  pageStarted(url: string): void;
-  pageLoaded(url: string): void;
-  closed(): void;
 }
 
 /** Opens a native window; resolves with the call that closes it. */

@@ -1,7 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { DefaultWebViewOptions, InAppBrowser, InAppBrowserPlugin, WebViewOptions } from '@capacitor/inappbrowser';
 
-import type { InAppBrowserOptions, NativeWindowEvents } from './in-app-browser';
+import type { InAppBrowserOptions, NativeWindowEvents } from './in-app-browser.types';
 
 export type WebViewPlugin = Pick<InAppBrowserPlugin, 'openInWebView' | 'addListener' | 'close'>;
 
