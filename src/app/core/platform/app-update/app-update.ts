@@ -1,19 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { isNativePlatform } from '../util/native-platform';
-
-/** An update of the app's own code offered by the over-the-air update service. */
-export interface AppUpdate {
-  readonly id: string;
-  /** Markdown; empty when the update has none. */
-  readonly description: string;
-  readonly isMandatory: boolean;
-  /** Size of the package in bytes; 0 when unknown. */
-  readonly packageSize: number;
-}
-
-/** When a downloaded update takes over: at once (the app restarts), or at the next start. */
-export type InstallMode = 'immediate' | 'on-next-restart';
+import type { AppUpdate, InstallMode } from './app-update.types';
 
 /**
  * The over-the-air update of the app's code. Only the device apps have one;

@@ -1,4 +1,5 @@
-import { AppUpdate, AppUpdatePlatform, InstallMode } from './app-update';
+import { AppUpdatePlatform } from './app-update';
+import { AppUpdate, InstallMode } from './app-update.types';
 
 export type AppUpdateCall = ['notifyAppReady'] | ['checkForUpdate'] | ['download', string] | ['install', string, InstallMode];
 

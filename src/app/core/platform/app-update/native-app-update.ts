@@ -1,6 +1,6 @@
 import { FetchLatestBundleResult, LiveUpdate } from '@capawesome/capacitor-live-update';
 
-import { AppUpdate, AppUpdatePlatform, InstallMode } from './app-update';
+import type { AppUpdate, InstallMode } from './app-update.types';
 
 /** What the platform publishes beside a bundle, as the bundle's custom properties. */
 const DESCRIPTION = 'description';
@@ -17,9 +17,10 @@ interface OfferedBundle extends AppUpdate {
 /**
  * The live-update plugin. A bundle is only offered when it comes with a
  * checksum or a signature: the plugin verifies the download against them,
- * so code that cannot be verified is never installed.
+ * so code that cannot be verified is never installed. It has the port's shape
+ * without extending it, so that it imports nothing of the port back.
  */
-export class NativeAppUpdate extends AppUpdatePlatform {
+export class NativeAppUpdate {
   private readonly offered = new Map<string, OfferedBundle>();
 
   async notifyAppReady(): Promise<void> {

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
 import { NOTIFICATION_OPENED_APP_KEY } from '../../navigation/routing/routing.service';
-import { AppUpdate, AppUpdatePlatform } from '../../platform/app-update/app-update';
+import { AppUpdatePlatform } from '../../platform/app-update/app-update';
+import { AppUpdate } from '../../platform/app-update/app-update.types';
 import { DeviceOs, DevicePlatform } from '../../platform/device/device-platform';
 import { StatusBar } from '../../platform/status-bar/status-bar';
 import { FakeAppUpdate } from '../../platform/app-update/fake-app-update';
