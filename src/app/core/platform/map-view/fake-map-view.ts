@@ -8,7 +8,7 @@ import type {
   MapMarkerHandle,
   MapViewHandle,
   MapViewOptions,
-} from './map-view';
+} from './map-view.types';
 import { MapView } from './map-view';
 
 type MapEvent = 'movestart' | 'moveend' | 'click' | 'error';

@@ -1,4 +1,4 @@
-import { MapServiceConfig } from '../../platform/map-view/map-view';
+import { MapServiceConfig } from '../../platform/map-view/map-view.types';
 import { AppSettings } from './app-settings';
 
 /** The map view's service, from the app's settings; the worker and style sheet are copied with the assets. */

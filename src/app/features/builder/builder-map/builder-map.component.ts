@@ -13,7 +13,8 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { Analytics } from '../../../core/platform/analytics/analytics';
-import { LngLat, MapView, MapViewHandle } from '../../../core/platform/map-view/map-view';
+import { MapView } from '../../../core/platform/map-view/map-view';
+import { LngLat, MapViewHandle } from '../../../core/platform/map-view/map-view.types';
 import { PlaceResult, PlacesPlatform } from '../../../core/platform/places/places-platform';
 import { BuilderMapHandle, BuilderService } from '../../../core/shell/builder/builder.service';
 import { APP_SETTINGS } from '../../../core/tenant/config/app-settings';

@@ -11,7 +11,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { Analytics } from '../../../../core/platform/analytics/analytics';
 import { GeolocationPlatform } from '../../../../core/platform/geolocation/geolocation-platform';
-import { LngLat, MapView, MapViewHandle } from '../../../../core/platform/map-view/map-view';
+import { MapView } from '../../../../core/platform/map-view/map-view';
+import { LngLat, MapViewHandle } from '../../../../core/platform/map-view/map-view.types';
 import { PlaceResult, PlacesPlatform } from '../../../../core/platform/places/places-platform';
 import { ReverseGeocoder } from '../../../../core/platform/reverse-geocoder/reverse-geocoder';
 import { LoveFunnelService } from '../../../../core/shell/love-funnel/love-funnel.service';
