@@ -2,8 +2,10 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 
-import { APP_SETTINGS, AppSettings } from '../tenant/config/app-settings';
-import { CONFIG_CLIENT, ConfigClient, ENVIRONMENT, Environment } from '../tenant/config/config-client';
+import { APP_SETTINGS } from '../tenant/config/app-settings';
+import { AppSettings } from '../../../environments/app-settings.types';
+import { CONFIG_CLIENT, ConfigClient, ENVIRONMENT } from '../tenant/config/config-client';
+import { Environment } from '../../../environments/environment.types';
 import { AppReload } from '../platform/app-reload/app-reload';
 import { ErrorMonitor } from '../platform/error-monitor/error-monitor';
 import { KeyValueStore } from '../platform/storage/key-value-store';
