@@ -25,7 +25,7 @@ describe('layeringBreaches', () => {
     ['core/shell/tab-bar/tab-bar.component.ts', "import { X } from '../../../shared/kit/icon/x';", 'core imports shared'],
     ['core/navigation/routing/provide.ts', "import { routes } from '../../../app.routes';", 'core imports the app root'],
     ['core/tenant/rest/rest.service.ts', "import { A } from '../../navigation/routing/a';", 'core/tenant imports the higher wing core/navigation'],
-    ['core/platform/share.ts', "import { C } from '../tenant/config/c';", 'core/platform imports the higher wing core/tenant'],
+    ['core/platform/share/share-platform.ts', "import { C } from '../../tenant/config/c';", 'core/platform imports the higher wing core/tenant'],
     ['core/tenant/cache/cache.ts', "import { T } from '../../testing/core-testing';", 'core code imports core/testing'],
     ['shared/kit/list/list.ts', "import { P } from '../../menu-pages/content/p';", 'shared/kit imports shared/menu-pages'],
     ['shared/menu-pages/menu/menu.page.ts', "import { R } from '../../../features/news/feed/rss.service';", 'shared imports a feature'],
@@ -43,7 +43,7 @@ describe('layeringBreaches', () => {
   it.each([
     ['core/shell/startup/startup.service.ts', "import { R } from '../../navigation/routing/routing.service';"],
     ['core/tenant/cache/cache.service.spec.ts', "import { T } from '../../testing/core-testing';"],
-    ['core/platform/share-platform.ts', "import { Share } from '@capacitor/share';"],
+    ['core/platform/share/share-platform.ts', "import { Share } from '@capacitor/share';"],
     ['core/navigation/overlays/modal-controller.ts', "import { ModalController } from '@ionic/angular/modal-controller';"],
     ['shared/menu-pages/menu/menu.page.ts', "import { L } from '../../kit/list/kor-list.component';"],
     ['features/news/rss/rss.page.ts', "import { K } from '../../../shared/kit/list/kor-list.component';"],
