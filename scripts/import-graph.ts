@@ -1,8 +1,9 @@
 // Prints the import graph of src/app between its areas (core wings, shared parts, features)
-// as a Mermaid flowchart: `npx tsx scripts/import-graph.ts`.
+// as a Mermaid flowchart, followed by any import circle between files as a comment:
+// `npx tsx scripts/import-graph.ts`.
 import { posix } from 'node:path';
 
-import { importsOf, readAppSources } from './layering';
+import { importCircles, importsOf, readSources } from './layering';
 
 const APP = 'src/app/';
 
@@ -14,8 +15,9 @@ function areaOf(path: string): string | null {
   return top === 'features' ? `features/${second}` : `${top}/${second}`;
 }
 
+const sources = readSources(process.cwd());
 const edges = new Map<string, number>();
-for (const file of readAppSources(process.cwd())) {
+for (const file of sources) {
   if (/\.(spec|test)\.ts$/.test(file.path) || file.path.includes('/testing/')) continue;
   const from = areaOf(file.path);
   for (const specifier of importsOf(file.source)) {
@@ -33,4 +35,5 @@ for (const [edge, count] of [...edges].sort()) {
   const [from, to] = edge.split(' --> ');
   lines.push(`  ${id(from)}["${from}"] -->|${count}| ${id(to)}["${to}"]`);
 }
+for (const circle of importCircles(sources)) lines.push(`  %% ${circle}`);
 console.log(lines.join('\n'));

@@ -1,5 +1,5 @@
-// The import rules of src/app, read from the sources. `layeringBreaches` is pure so that the
-// rules themselves can be tested on small made-up trees.
+// The import rules of src/app, read from the sources. `layeringBreaches` and `importCircles` are
+// pure so that the rules themselves can be tested on small made-up trees.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, posix, relative } from 'node:path';
 
@@ -10,6 +10,7 @@ export interface SourceFile {
 }
 
 const APP = 'src/app/';
+const ENVIRONMENTS = 'src/environments/';
 const IMPORT = /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+)(['"])([^'"]+)\1/g;
 const NATIVE_PACKAGE = /^@capacitor\/|^@capacitor-firebase\/|^@capgo\/|capacitor/;
 
@@ -71,13 +72,21 @@ export function importsOf(source: string): string[] {
 export function layeringBreaches(files: readonly SourceFile[]): string[] {
   const breaches: string[] = [];
   for (const file of files) {
+    if (file.path.startsWith(ENVIRONMENTS)) {
+      // The build's settings sit below the app: the app reads them, they read nothing of it.
+      for (const specifier of importsOf(file.source)) {
+        if (specifier.startsWith('.') && resolvedPath(file.path, specifier).startsWith(APP)) {
+          breaches.push(`${file.path}: ${specifier} (src/environments imports the app)`);
+        }
+      }
+      continue;
+    }
     if (!file.path.startsWith(APP) || !file.path.endsWith('.ts')) continue;
     const specifiers = importsOf(file.source);
     for (const specifier of specifiers) {
       let reason: string | null;
       if (specifier.startsWith('.')) {
-        const target = posix.normalize(posix.join(posix.dirname(file.path), specifier));
-        reason = ruleBroken(file.path, target);
+        reason = ruleBroken(file.path, resolvedPath(file.path, specifier));
       } else {
         const nativeOutsidePlatform =
           NATIVE_PACKAGE.test(specifier) && !file.path.startsWith(`${APP}core/platform/`);
@@ -99,8 +108,88 @@ export function layeringBreaches(files: readonly SourceFile[]): string[] {
   return breaches;
 }
 
-/** Reads every TypeScript file under src/app. */
-export function readAppSources(root: string): SourceFile[] {
+const resolvedPath = (from: string, specifier: string) => posix.normalize(posix.join(posix.dirname(from), specifier));
+
+/**
+ * Every circle of imports between the files, as `a.ts → b.ts → a.ts`: static, dynamic and type-only
+ * imports alike, since each is a file that cannot be read without the other. One circle is named per
+ * knot of files that reach each other; breaking it shows the next, if any.
+ */
+export function importCircles(files: readonly SourceFile[]): string[] {
+  const paths = new Set(files.map((file) => file.path));
+  const edges = new Map<string, string[]>();
+  for (const file of files) {
+    const targets = new Set<string>();
+    for (const specifier of importsOf(file.source)) {
+      if (!specifier.startsWith('.')) continue;
+      const target = resolvedPath(file.path, specifier);
+      const found = [target, `${target}.ts`, `${target}/index.ts`].find((candidate) => paths.has(candidate));
+      if (found) targets.add(found);
+    }
+    edges.set(file.path, [...targets].sort());
+  }
+  return knotsOf(edges).map((knot) => `import circle: ${circleThrough(knot, edges).join(' → ')}`);
+}
+
+/** The strongly connected groups of the graph that hold a circle (Tarjan's algorithm), each sorted. */
+function knotsOf(edges: ReadonlyMap<string, readonly string[]>): string[][] {
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const knots: string[][] = [];
+  const visit = (node: string) => {
+    index.set(node, index.size);
+    low.set(node, index.get(node)!);
+    stack.push(node);
+    onStack.add(node);
+    for (const next of edges.get(node) ?? []) {
+      if (!index.has(next)) {
+        visit(next);
+        low.set(node, Math.min(low.get(node)!, low.get(next)!));
+      } else if (onStack.has(next)) {
+        low.set(node, Math.min(low.get(node)!, index.get(next)!));
+      }
+    }
+    if (low.get(node) !== index.get(node)) return;
+    const knot: string[] = [];
+    let member: string;
+    do {
+      member = stack.pop()!;
+      onStack.delete(member);
+      knot.push(member);
+    } while (member !== node);
+    if (knot.length > 1 || edges.get(node)?.includes(node)) knots.push(knot.sort());
+  };
+  for (const node of [...edges.keys()].sort()) if (!index.has(node)) visit(node);
+  return knots.sort((a, b) => a[0].localeCompare(b[0]));
+}
+
+/** The shortest circle from the knot's first file back to it, through files of the knot only. */
+function circleThrough(knot: readonly string[], edges: ReadonlyMap<string, readonly string[]>): string[] {
+  const start = knot[0];
+  const members = new Set(knot);
+  const cameFrom = new Map<string, string>();
+  const queue = [start];
+  while (queue.length > 0) {
+    const node = queue.shift()!;
+    for (const next of edges.get(node) ?? []) {
+      if (next === start) {
+        const circle = [start];
+        for (let step = node; step !== start; step = cameFrom.get(step)!) circle.splice(1, 0, step);
+        return [...circle, start];
+      }
+      if (members.has(next) && !cameFrom.has(next)) {
+        cameFrom.set(next, node);
+        queue.push(next);
+      }
+    }
+  }
+  return [...knot, start];
+}
+
+/** Reads every TypeScript file under src/ (the app and the build's settings). */
+export function readSources(root: string): SourceFile[] {
   const files: SourceFile[] = [];
   const walk = (directory: string) => {
     for (const entry of readdirSync(directory, { withFileTypes: true })) {
@@ -111,6 +200,6 @@ export function readAppSources(root: string): SourceFile[] {
       }
     }
   };
-  walk(join(root, APP));
+  walk(join(root, 'src'));
   return files;
 }

@@ -9,7 +9,7 @@ import { isPlatform } from '@ionic/core/components';
 
 import { APP_SETTINGS } from './core/tenant/config/app-settings';
 import { CONFIG_CLIENT, ConfigClient, ENVIRONMENT } from './core/tenant/config/config-client';
-import { MonitoredErrorHandler } from './core/platform/monitored-error-handler';
+import { MonitoredErrorHandler } from './core/platform/error-monitor/monitored-error-handler';
 import { provideAppRouting } from './core/navigation/routing/provide-app-routing';
 import { appRoutes } from './app.routes';
 import { provideIonic } from './core/shell/startup/provide-ionic';
@@ -23,10 +23,10 @@ import { provideTenantAlert } from './core/shell/tenant-alert/provide-tenant-ale
 import { provideUpdatePrompt } from './core/shell/update-prompt/provide-update-prompt';
 import { provideFrameStatusBar } from './core/shell/frame-status-bar/provide-frame-status-bar';
 import { provideTranslation } from './core/tenant/translation/provide-translation';
-import { ErrorMonitor, errorMonitorFactory } from './core/platform/error-monitor';
-import { IonicKeyValueStore, KeyValueStore } from './core/platform/key-value-store';
-import { SecureStorage, secureStorageFactory } from './core/platform/secure-storage';
-import { screenModeOf } from './core/platform/screen-mode';
+import { ErrorMonitor, errorMonitorFactory } from './core/platform/error-monitor/error-monitor';
+import { IonicKeyValueStore, KeyValueStore } from './core/platform/storage/key-value-store';
+import { SecureStorage, secureStorageFactory } from './core/platform/storage/secure-storage';
+import { screenModeOf } from './core/platform/util/screen-mode';
 import buildConfig from '../environments/config-client.json';
 import { environment } from '../environments/environment';
 import { settings } from '../environments/build-settings';

@@ -16,7 +16,7 @@ import { NgComponentOutlet } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
-import { DevicePlatform } from './core/platform/device-platform';
+import { DevicePlatform } from './core/platform/device/device-platform';
 import { FirstScreen } from './core/navigation/routing/first-screen';
 import { ClientService } from './core/tenant/client/client.service';
 import { MenuService } from './core/tenant/menu/menu.service';

@@ -1,4 +1,4 @@
-import { AccessSettings } from '../app/core/tenant/config/access-settings';
+import { AccessSettings } from './access-settings.types';
 
 /** The sign-in and tenant-choice settings; only the screens that use them load this file. */
 export const accessSettings: AccessSettings = {

@@ -1,4 +1,4 @@
-import { AppSettings } from '../app/core/tenant/config/app-settings';
+import { AppSettings } from './app-settings.types';
 import { settings as townSettings } from './settings';
 
 /**

@@ -1,3 +1,3 @@
-import { Environment } from '../app/core/tenant/config/config-client';
+import { Environment } from './environment.types';
 
 export const environment: Environment = { production: true, hmr: false, isIframe: false };

@@ -1,4 +1,4 @@
-import { AppSettings } from '../app/core/tenant/config/app-settings';
+import { AppSettings } from './app-settings.types';
 
 export const settings: AppSettings = {
   appVersion: '0.1.0',

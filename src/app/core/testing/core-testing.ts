@@ -2,15 +2,17 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 
-import { APP_SETTINGS, AppSettings } from '../tenant/config/app-settings';
-import { CONFIG_CLIENT, ConfigClient, ENVIRONMENT, Environment } from '../tenant/config/config-client';
-import { AppReload } from '../platform/app-reload';
-import { ErrorMonitor } from '../platform/error-monitor';
-import { KeyValueStore } from '../platform/key-value-store';
-import { SecureStorage } from '../platform/secure-storage';
-import { FakeErrorMonitor } from '../platform/testing/fake-error-monitor';
-import { FakeSecureStorage } from '../platform/testing/fake-secure-storage';
-import { MemoryKeyValueStore } from '../platform/testing/memory-key-value-store';
+import { APP_SETTINGS } from '../tenant/config/app-settings';
+import { AppSettings } from '../../../environments/app-settings.types';
+import { CONFIG_CLIENT, ConfigClient, ENVIRONMENT } from '../tenant/config/config-client';
+import { Environment } from '../../../environments/environment.types';
+import { AppReload } from '../platform/app-reload/app-reload';
+import { ErrorMonitor } from '../platform/error-monitor/error-monitor';
+import { KeyValueStore } from '../platform/storage/key-value-store';
+import { SecureStorage } from '../platform/storage/secure-storage';
+import { FakeErrorMonitor } from '../platform/error-monitor/fake-error-monitor';
+import { FakeSecureStorage } from '../platform/storage/fake-secure-storage';
+import { MemoryKeyValueStore } from '../platform/storage/memory-key-value-store';
 
 export const TEST_BASE_URL = 'https://api.test/';
 export const TEST_CLIENT_ID = 'tenant-1';

@@ -5,8 +5,8 @@ import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { Analytics } from '../../core/platform/analytics';
-import { FakeAnalytics } from '../../core/platform/testing/fake-analytics';
+import { Analytics } from '../../core/platform/analytics/analytics';
+import { FakeAnalytics } from '../../core/platform/analytics/fake-analytics';
 import { TabBarService } from '../../core/shell/tab-bar/tab-bar.service';
 import { provideCoreTesting } from '../../core/testing/core-testing';
 import { TranslationService } from '../../core/tenant/translation/translation.service';

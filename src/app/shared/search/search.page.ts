@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { Analytics } from '../../core/platform/analytics';
+import { Analytics } from '../../core/platform/analytics/analytics';
 import { MENU_TAB } from '../../core/shell/tab-bar/active-tab';
 import { TabBarService } from '../../core/shell/tab-bar/tab-bar.service';
 import { ClientService } from '../../core/tenant/client/client.service';

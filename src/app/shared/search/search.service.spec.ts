@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 
-import { MemoryKeyValueStore } from '../../core/platform/testing/memory-key-value-store';
+import { MemoryKeyValueStore } from '../../core/platform/storage/memory-key-value-store';
 import { TEST_BASE_URL, provideCoreTesting } from '../../core/testing/core-testing';
 import { ClientService } from '../../core/tenant/client/client.service';
 import { ClientInfos } from '../../core/tenant/models/client-infos';

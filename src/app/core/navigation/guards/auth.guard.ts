@@ -7,8 +7,8 @@ import { ADFS_TOKEN_KEY, CacheService, LOGIN_CODE_KEY } from '../../tenant/cache
 import { ClientService } from '../../tenant/client/client.service';
 import { APP_SETTINGS } from '../../tenant/config/app-settings';
 import { ClientInfos } from '../../tenant/models/client-infos';
-import { DevicePlatform } from '../../platform/device-platform';
-import { InAppBrowserPlatform } from '../../platform/in-app-browser';
+import { DevicePlatform } from '../../platform/device/device-platform';
+import { InAppBrowserPlatform } from '../../platform/in-app-browser/in-app-browser';
 import { newSignOnState, signOnAnswerCode, signOnRequestUrl } from './corporate-sign-on';
 import { formatRefreshTime, parseRefreshTime } from './refresh-time';
 

@@ -6,8 +6,8 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { AppLinks } from '../../platform/app-links';
-import { FakeAppLinks } from '../../platform/testing/fake-app-links';
+import { AppLinks } from '../../platform/app-links/app-links';
+import { FakeAppLinks } from '../../platform/app-links/fake-app-links';
 import { ClientService } from '../../tenant/client/client.service';
 import { provideCoreTesting } from '../../testing/core-testing';
 import { AccountService } from '../../town-data/account/account.service';

@@ -6,11 +6,11 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { ClientService } from '../../tenant/client/client.service';
 import { ClientInfos } from '../../tenant/models/client-infos';
-import { BrowserPlatform } from '../../platform/browser-platform';
-import { DeviceOs, DevicePlatform } from '../../platform/device-platform';
-import { FakeBrowserPlatform } from '../../platform/testing/fake-browser-platform';
-import { FakeDevicePlatform } from '../../platform/testing/fake-device-platform';
-import { MemoryKeyValueStore } from '../../platform/testing/memory-key-value-store';
+import { BrowserPlatform } from '../../platform/browser/browser-platform';
+import { DeviceOs, DevicePlatform } from '../../platform/device/device-platform';
+import { FakeBrowserPlatform } from '../../platform/browser/fake-browser-platform';
+import { FakeDevicePlatform } from '../../platform/device/fake-device-platform';
+import { MemoryKeyValueStore } from '../../platform/storage/memory-key-value-store';
 import { provideCoreTesting } from '../../testing/core-testing';
 import { ExternalApp } from './external-app';
 import { PDF_FRAME_ATTRIBUTE } from './pdf-frames';

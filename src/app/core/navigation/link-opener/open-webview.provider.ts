@@ -6,8 +6,8 @@ import { map, take, takeWhile } from 'rxjs';
 
 import { ClientService } from '../../tenant/client/client.service';
 import { APP_SETTINGS } from '../../tenant/config/app-settings';
-import { BrowserPlatform } from '../../platform/browser-platform';
-import { DevicePlatform } from '../../platform/device-platform';
+import { BrowserPlatform } from '../../platform/browser/browser-platform';
+import { DevicePlatform } from '../../platform/device/device-platform';
 import { RestService } from '../../tenant/rest/rest.service';
 import { ExternalApp } from './external-app';
 import {

@@ -1,7 +1,7 @@
 import type { Injector } from '@angular/core';
 import { Router, Routes } from '@angular/router';
 
-import { DevicePlatform } from '../../platform/device-platform';
+import { DevicePlatform } from '../../platform/device/device-platform';
 import type { ClientInfos } from '../../tenant/models/client-infos';
 import type { MenuItem } from '../../tenant/models/menu-item';
 import { EXTERNAL_APP_PREFIX } from '../link-opener/link-scheme';

@@ -1,4 +1,4 @@
-import type { MapServiceConfig } from './map-view';
+import type { MapServiceConfig } from './map-view.types';
 
 /**
  * The map service's own address for a `mapbox://` style, sprite, font or tile-set address,

@@ -1,7 +1,7 @@
 import * as maplibregl from 'maplibre-gl';
 
 import { mapboxAddressOf } from './mapbox-address';
-import {
+import type {
   Bounds,
   EaseOptions,
   FitOptions,
@@ -10,18 +10,19 @@ import {
   LngLat,
   MapMarkerHandle,
   MapServiceConfig,
-  MapView,
   MapViewEvent,
   MapViewHandle,
   MapViewOptions,
-} from './map-view';
+} from './map-view.types';
 
 const GESTURES = ['scrollZoom', 'boxZoom', 'dragRotate', 'dragPan', 'keyboard', 'doubleClickZoom', 'touchZoomRotate'] as const;
 
-/** The map view on maplibre; loaded with the first map. */
-export class MaplibreMapView extends MapView {
+/**
+ * The map view on maplibre; loaded with the first map. It has the port's shape
+ * without extending it, so that it imports nothing of the port back.
+ */
+export class MaplibreMapView {
   constructor(private readonly config: MapServiceConfig) {
-    super();
     if (config.workerUrl) maplibregl.setWorkerUrl(new URL(config.workerUrl, document.baseURI).href);
     if (config.styleSheetUrl) addStyleSheet(config.styleSheetUrl);
   }

@@ -4,8 +4,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { AppLifecycle } from '../../platform/app-lifecycle';
-import { FakeAppLifecycle } from '../../platform/testing/fake-app-lifecycle';
+import { AppLifecycle } from '../../platform/app-lifecycle/app-lifecycle';
+import { FakeAppLifecycle } from '../../platform/app-lifecycle/fake-app-lifecycle';
 import { FormPage } from '../../tenant/models/form-page';
 import { PageService } from '../../tenant/rest/page.service';
 import { provideCoreTesting } from '../../testing/core-testing';

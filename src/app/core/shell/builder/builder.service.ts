@@ -2,9 +2,9 @@ import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { Analytics } from '../../platform/analytics';
-import { AppLifecycle } from '../../platform/app-lifecycle';
-import { DevicePlatform } from '../../platform/device-platform';
+import { Analytics } from '../../platform/analytics/analytics';
+import { AppLifecycle } from '../../platform/app-lifecycle/app-lifecycle';
+import { DevicePlatform } from '../../platform/device/device-platform';
 import { CacheService } from '../../tenant/cache/cache.service';
 import { ClientService } from '../../tenant/client/client.service';
 import { FormAnswers, FormElement, FormPage, FormStep } from '../../tenant/models/form-page';

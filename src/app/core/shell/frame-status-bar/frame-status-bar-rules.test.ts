@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { DeviceOs } from '../../platform/device-platform';
+import { DeviceOs } from '../../platform/device/device-platform';
 import { MenuTemplate } from '../../tenant/models/menu-template';
 import { detectiPhone, fakeStatusBarOn, frameStatusBarCss, frameStatusBarStyle } from './frame-status-bar-rules';
 

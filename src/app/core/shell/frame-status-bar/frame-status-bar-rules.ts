@@ -1,4 +1,4 @@
-import type { DeviceOs } from '../../platform/device-platform';
+import type { DeviceOs } from '../../platform/device/device-platform';
 import type { MenuTemplate } from '../../tenant/models/menu-template';
 
 /** How the imitation status bar looks, fixed when it is set up. */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { DeviceOs } from '../../platform/device-platform';
+import { DeviceOs } from '../../platform/device/device-platform';
 import { MenuTemplate } from '../../tenant/models/menu-template';
 import { FRAME_STATUS_BAR_STYLE_ID, FrameStatusBarComponent } from './frame-status-bar.component';
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, afterNextRender, inject, input, signal } from '@angular/core';
 
-import type { DeviceOs } from '../../platform/device-platform';
+import type { DeviceOs } from '../../platform/device/device-platform';
 import type { MenuTemplate } from '../../tenant/models/menu-template';
 import {
   ANDROID_PICTURES,

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
-import { DeviceOs, DevicePlatform } from '../../platform/device-platform';
-import { SplashScreen } from '../../platform/splash-screen';
-import { FakeDevicePlatform } from '../../platform/testing/fake-device-platform';
-import { FakeSplashScreen } from '../../platform/testing/fake-splash-screen';
+import { DeviceOs, DevicePlatform } from '../../platform/device/device-platform';
+import { SplashScreen } from '../../platform/splash-screen/splash-screen';
+import { FakeDevicePlatform } from '../../platform/device/fake-device-platform';
+import { FakeSplashScreen } from '../../platform/splash-screen/fake-splash-screen';
 import { DefaultPageService, SPLASH_HIDE_DELAY_MS } from './default-page.service';
 
 describe('DefaultPageService', () => {

@@ -1,8 +1,8 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Observable, Subject, firstValueFrom } from 'rxjs';
 
-import { DevicePlatform } from '../../platform/device-platform';
-import { SplashScreen } from '../../platform/splash-screen';
+import { DevicePlatform } from '../../platform/device/device-platform';
+import { SplashScreen } from '../../platform/splash-screen/splash-screen';
 
 /** The splash screen stays up this long after the first page opens, so that page has drawn. */
 export const SPLASH_HIDE_DELAY_MS = 500;

@@ -5,11 +5,11 @@ import { EMPTY, Observable, of } from 'rxjs';
 
 import { ClientService } from '../../tenant/client/client.service';
 import { ClientInfos } from '../../tenant/models/client-infos';
-import { AppReload } from '../../platform/app-reload';
-import { DeviceOs, DevicePlatform } from '../../platform/device-platform';
-import { SplashScreen } from '../../platform/splash-screen';
-import { FakeDevicePlatform } from '../../platform/testing/fake-device-platform';
-import { FakeSplashScreen } from '../../platform/testing/fake-splash-screen';
+import { AppReload } from '../../platform/app-reload/app-reload';
+import { DeviceOs, DevicePlatform } from '../../platform/device/device-platform';
+import { SplashScreen } from '../../platform/splash-screen/splash-screen';
+import { FakeDevicePlatform } from '../../platform/device/fake-device-platform';
+import { FakeSplashScreen } from '../../platform/splash-screen/fake-splash-screen';
 import { RoutingService } from '../../navigation/routing/routing.service';
 import { FakeAppReload, provideCoreTesting } from '../../testing/core-testing';
 import { DefaultPageService } from './default-page.service';

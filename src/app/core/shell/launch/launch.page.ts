@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { ClientService } from '../../tenant/client/client.service';
-import { AppReload } from '../../platform/app-reload';
+import { AppReload } from '../../platform/app-reload/app-reload';
 import { FirstScreen } from '../../navigation/routing/first-screen';
 import { prefetchRouteCode } from '../../navigation/routing/route-code';
 import { RoutingService } from '../../navigation/routing/routing.service';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
-import { Analytics } from '../../platform/analytics';
+import { Analytics } from '../../platform/analytics/analytics';
 import { DrawerComponent } from '../kit/drawer/drawer.component';
 import { KorButtonComponent } from '../kit/kor-button/kor-button.component';
 import { LoveFunnelDrawer } from './love-funnel-drawer';

@@ -3,11 +3,11 @@ import { HttpClient, HttpParams } from '@angular/common/http';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subject, firstValueFrom } from 'rxjs';
 
-import { Analytics } from '../../platform/analytics';
-import { AppLifecycle } from '../../platform/app-lifecycle';
-import { DeviceInfo } from '../../platform/device-info';
-import { DevicePlatform } from '../../platform/device-platform';
-import { StoreReviewPlatform } from '../../platform/store-review-platform';
+import { Analytics } from '../../platform/analytics/analytics';
+import { AppLifecycle } from '../../platform/app-lifecycle/app-lifecycle';
+import { DeviceInfo } from '../../platform/device/device-info';
+import { DevicePlatform } from '../../platform/device/device-platform';
+import { StoreReviewPlatform } from '../../platform/store-review/store-review-platform';
 import { CacheService } from '../../tenant/cache/cache.service';
 import { ClientService } from '../../tenant/client/client.service';
 import { APP_SETTINGS } from '../../tenant/config/app-settings';

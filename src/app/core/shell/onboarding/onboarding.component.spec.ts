@@ -4,11 +4,11 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ModalController } from '../../navigation/overlays/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { Analytics } from '../../platform/analytics';
-import { StatusBar } from '../../platform/status-bar';
-import { FakeAnalytics } from '../../platform/testing/fake-analytics';
-import { FakeStatusBar } from '../../platform/testing/fake-status-bar';
-import { MemoryKeyValueStore } from '../../platform/testing/memory-key-value-store';
+import { Analytics } from '../../platform/analytics/analytics';
+import { StatusBar } from '../../platform/status-bar/status-bar';
+import { FakeAnalytics } from '../../platform/analytics/fake-analytics';
+import { FakeStatusBar } from '../../platform/status-bar/fake-status-bar';
+import { MemoryKeyValueStore } from '../../platform/storage/memory-key-value-store';
 import { MenuService } from '../../tenant/menu/menu.service';
 import { TEST_BASE_URL, nextRequest, provideCoreTesting } from '../../testing/core-testing';
 import { ONBOARDING_SKIP_KEY } from '../startup/startup.service';

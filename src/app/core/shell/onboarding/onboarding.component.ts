@@ -16,8 +16,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import Swiper from 'swiper';
 import { Pagination } from 'swiper/modules';
 
-import { Analytics } from '../../platform/analytics';
-import { StatusBar } from '../../platform/status-bar';
+import { Analytics } from '../../platform/analytics/analytics';
+import { StatusBar } from '../../platform/status-bar/status-bar';
 import { CacheService } from '../../tenant/cache/cache.service';
 import { APP_SETTINGS } from '../../tenant/config/app-settings';
 import { MenuService } from '../../tenant/menu/menu.service';

@@ -1,7 +1,7 @@
 import { EnvironmentInjector, Injectable, inject, signal } from '@angular/core';
 
 import type { FirebaseService } from '../../town-data/push/firebase.service';
-import type { PushStartup } from '../startup/startup-hooks';
+import type { PushSteps } from './push-steps';
 
 /**
  * The start-up's push step, which loads push messaging when the start-up
@@ -9,10 +9,10 @@ import type { PushStartup } from '../startup/startup-hooks';
  * there is no push service, and so no unseen notification.
  */
 @Injectable({ providedIn: 'root' })
-export class PushLoader implements PushStartup {
+export class PushLoader implements PushSteps {
   private readonly injector = inject(EnvironmentInjector);
   private readonly loaded = signal<FirebaseService | undefined>(undefined);
-  private startup?: Promise<PushStartup>;
+  private startup?: Promise<PushSteps>;
 
   readonly firebaseService = this.loaded.asReadonly();
 
@@ -24,7 +24,7 @@ export class PushLoader implements PushStartup {
     await (await this.load()).getDevice();
   }
 
-  private load(): Promise<PushStartup> {
+  private load(): Promise<PushSteps> {
     return (this.startup ??= import('./push-parts').then(({ connectPush }) => connectPush(this.injector, this.loaded)));
   }
 }

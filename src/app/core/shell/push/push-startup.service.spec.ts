@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 
 import { RoutingService } from '../../navigation/routing/routing.service';
-import { DevicePlatform } from '../../platform/device-platform';
-import { FakeDevicePlatform } from '../../platform/testing/fake-device-platform';
-import { MemoryKeyValueStore } from '../../platform/testing/memory-key-value-store';
+import { DevicePlatform } from '../../platform/device/device-platform';
+import { FakeDevicePlatform } from '../../platform/device/fake-device-platform';
+import { MemoryKeyValueStore } from '../../platform/storage/memory-key-value-store';
 import { ClientService } from '../../tenant/client/client.service';
 import { ClientInfos } from '../../tenant/models/client-infos';
 import { TranslationService } from '../../tenant/translation/translation.service';

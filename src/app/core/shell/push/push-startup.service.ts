@@ -1,15 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 
 import { RoutingService } from '../../navigation/routing/routing.service';
-import { DevicePlatform } from '../../platform/device-platform';
+import { DevicePlatform } from '../../platform/device/device-platform';
 import { CacheService } from '../../tenant/cache/cache.service';
 import { ClientService, USER_PROFILE_KEY } from '../../tenant/client/client.service';
 import { RestService } from '../../tenant/rest/rest.service';
 import { FirebaseService, LAST_NOTIFICATION_OPENED_KEY } from '../../town-data/push/firebase.service';
 import { tenantChannels } from '../../town-data/push/push-records';
 import { NoticesService } from '../notices/notices.service';
-import { PushStartup } from '../startup/startup-hooks';
 import { PushNotification, lastNotificationFilter, leadsSomewhere, newestNotifications } from './last-notification';
+import { PushSteps } from './push-steps';
 
 const FIREBASE_PROVIDER = 'firebase';
 
@@ -19,7 +19,7 @@ const FIREBASE_PROVIDER = 'firebase';
  * the pop-up of the newest notification the device has not seen.
  */
 @Injectable({ providedIn: 'root' })
-export class PushStartupService extends PushStartup {
+export class PushStartupService implements PushSteps {
   private readonly firebaseService = inject(FirebaseService);
   private readonly devicePlatform = inject(DevicePlatform);
   private readonly client = inject(ClientService);

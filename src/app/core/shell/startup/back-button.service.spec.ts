@@ -4,10 +4,10 @@ import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
-import { AppLifecycle } from '../../platform/app-lifecycle';
-import { DevicePlatform } from '../../platform/device-platform';
-import { FakeAppLifecycle } from '../../platform/testing/fake-app-lifecycle';
-import { FakeDevicePlatform } from '../../platform/testing/fake-device-platform';
+import { AppLifecycle } from '../../platform/app-lifecycle/app-lifecycle';
+import { DevicePlatform } from '../../platform/device/device-platform';
+import { FakeAppLifecycle } from '../../platform/app-lifecycle/fake-app-lifecycle';
+import { FakeDevicePlatform } from '../../platform/device/fake-device-platform';
 import { RoutingService } from '../../navigation/routing/routing.service';
 import { provideCoreTesting } from '../../testing/core-testing';
 import { TranslationService } from '../../tenant/translation/translation.service';

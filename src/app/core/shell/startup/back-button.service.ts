@@ -2,8 +2,8 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { lazyAlertController } from '../../navigation/overlays/lazy-alert-controller';
 
-import { AppLifecycle } from '../../platform/app-lifecycle';
-import { DevicePlatform } from '../../platform/device-platform';
+import { AppLifecycle } from '../../platform/app-lifecycle/app-lifecycle';
+import { DevicePlatform } from '../../platform/device/device-platform';
 import { RoutingService } from '../../navigation/routing/routing.service';
 import { TranslationService } from '../../tenant/translation/translation.service';
 import { ShellState } from './shell-state';

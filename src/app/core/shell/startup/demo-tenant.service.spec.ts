@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { RoutingService } from '../../navigation/routing/routing.service';
-import { MemoryKeyValueStore } from '../../platform/testing/memory-key-value-store';
+import { MemoryKeyValueStore } from '../../platform/storage/memory-key-value-store';
 import { ClientService } from '../../tenant/client/client.service';
 import { CONFIG_CLIENT } from '../../tenant/config/config-client';
 import { MenuService } from '../../tenant/menu/menu.service';

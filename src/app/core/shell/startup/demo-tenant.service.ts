@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 
 import { RoutingService } from '../../navigation/routing/routing.service';
-import { DevicePlatform } from '../../platform/device-platform';
+import { DevicePlatform } from '../../platform/device/device-platform';
 import { CacheService } from '../../tenant/cache/cache.service';
 import { BASE_URL_KEY, CLIENT_ID_KEY, ClientService } from '../../tenant/client/client.service';
 import { MenuService } from '../../tenant/menu/menu.service';

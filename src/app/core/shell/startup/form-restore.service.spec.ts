@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { AppResume } from '../../platform/app-lifecycle';
+import { AppResume } from '../../platform/app-lifecycle/app-lifecycle';
 import { FormRestoreService, SAVED_FORM_STATE_KEY } from './form-restore.service';
 
 const SAVED = { pageId: 'p1', step: 0, lastOpened: 'photos', forms: [{ photos: ['a'] }], data: { x: 1 } };

@@ -1,7 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { AppResume } from '../../platform/app-lifecycle';
+import { AppResume } from '../../platform/app-lifecycle/app-lifecycle';
 import { appendRestoredPhoto, parseSavedState } from './saved-form-state';
 
 /** Key of the small synchronous store holding the form open when the camera sent the app away. */

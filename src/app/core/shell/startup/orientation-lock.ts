@@ -1,4 +1,4 @@
-import { OrientationLock } from '../../platform/screen-orientation';
+import { OrientationLock } from '../../platform/screen-orientation/screen-orientation';
 
 /** Screens wider than this are tablets. */
 export const TABLET_MIN_WIDTH = 768;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import type { PendingPluginResult } from '../../platform/app-lifecycle';
+import type { PendingPluginResult } from '../../platform/app-lifecycle/app-lifecycle';
 import { SavedBuilderState, appendRestoredPhoto, parseSavedState } from './saved-form-state';
 
 const photo: PendingPluginResult = { pluginServiceName: 'Camera', pluginStatus: 'OK', result: 'data:image/jpeg;base64,AAA' };

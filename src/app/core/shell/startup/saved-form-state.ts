@@ -1,4 +1,4 @@
-import type { PendingPluginResult } from '../../platform/app-lifecycle';
+import type { PendingPluginResult } from '../../platform/app-lifecycle/app-lifecycle';
 
 /** The open form that the form builder saves when the app goes to the background. */
 export interface SavedBuilderState {

@@ -1,6 +1,6 @@
 import { Injector } from '@angular/core';
 
-import { ScreenOrientation } from '../../platform/screen-orientation';
+import { ScreenOrientation } from '../../platform/screen-orientation/screen-orientation';
 import { orientationLockFor } from './orientation-lock';
 
 /** Locks the device's screen as its width asks; loaded by devices only, once the platform is ready. */

@@ -2,10 +2,10 @@ import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
 
-import { Analytics } from '../../platform/analytics';
-import { AppLifecycle } from '../../platform/app-lifecycle';
-import { DevicePlatform } from '../../platform/device-platform';
-import { Keyboard } from '../../platform/keyboard';
+import { Analytics } from '../../platform/analytics/analytics';
+import { AppLifecycle } from '../../platform/app-lifecycle/app-lifecycle';
+import { DevicePlatform } from '../../platform/device/device-platform';
+import { Keyboard } from '../../platform/keyboard/keyboard';
 import { ClientService } from '../../tenant/client/client.service';
 import { FormRestoreService } from './form-restore.service';
 import { ShellState } from './shell-state';

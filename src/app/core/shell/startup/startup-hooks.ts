@@ -12,7 +12,7 @@ import { PushLoader } from '../push/push-loader';
  */
 
 /** Push messaging; the shell's own step, loaded when the start-up reaches it. */
-@Injectable({ providedIn: 'root', useFactory: () => inject(PushLoader) })
+@Injectable({ providedIn: 'root', useFactory: (): PushStartup => inject(PushLoader) })
 export abstract class PushStartup {
   /** Permission, device token, channels, the notification that started the app; ends when all is set up. */
   abstract initPushNotifications(): Promise<void>;

@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subject, firstValueFrom } from 'rxjs';
 
 import { IFRAME_TYPE_KEY, RoutingService } from '../../navigation/routing/routing.service';
-import { DevicePlatform } from '../../platform/device-platform';
+import { DevicePlatform } from '../../platform/device/device-platform';
 import { CacheService } from '../../tenant/cache/cache.service';
 import { ClientService, PROFILE_SKIP_KEY } from '../../tenant/client/client.service';
 import { APP_SETTINGS } from '../../tenant/config/app-settings';

@@ -4,10 +4,10 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ClientService } from '../../tenant/client/client.service';
 import { OpenWebviewProvider } from '../../navigation/link-opener/open-webview.provider';
 import { ClientInfos } from '../../tenant/models/client-infos';
-import { DeviceInfo } from '../../platform/device-info';
-import { DeviceOs, DevicePlatform } from '../../platform/device-platform';
-import { FakeDeviceInfo } from '../../platform/testing/fake-device-info';
-import { FakeDevicePlatform } from '../../platform/testing/fake-device-platform';
+import { DeviceInfo } from '../../platform/device/device-info';
+import { DeviceOs, DevicePlatform } from '../../platform/device/device-platform';
+import { FakeDeviceInfo } from '../../platform/device/fake-device-info';
+import { FakeDevicePlatform } from '../../platform/device/fake-device-platform';
 import { STORE_PAGES } from './store-pages';
 import { VersionCheckService } from './version-check.service';
 

@@ -4,8 +4,8 @@ import { lazyAlertController } from '../../navigation/overlays/lazy-alert-contro
 import { ClientService } from '../../tenant/client/client.service';
 import { ClientInfos } from '../../tenant/models/client-infos';
 import { OpenWebviewProvider, SYSTEM_TARGET } from '../../navigation/link-opener/open-webview.provider';
-import { DeviceInfo } from '../../platform/device-info';
-import { DevicePlatform } from '../../platform/device-platform';
+import { DeviceInfo } from '../../platform/device/device-info';
+import { DevicePlatform } from '../../platform/device/device-platform';
 import { STORE_PAGES } from './store-pages';
 import { isOlderVersion } from './version-order';
 

@@ -6,7 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { KorIconComponent } from '../kit/icon/kor-icon.component';
 import { MenuService } from '../../tenant/menu/menu.service';
-import { Analytics } from '../../platform/analytics';
+import { Analytics } from '../../platform/analytics/analytics';
 import { RoutingService } from '../../navigation/routing/routing.service';
 import { HOME_TAB, MENU_TAB, SEARCH_TAB } from './active-tab';
 import { TAB_BAR_STYLE_ID, TabBarCustomItem, applyTabBarTemplate, initialTabBarState, tabBarVariablesCss } from './tab-bar-config';

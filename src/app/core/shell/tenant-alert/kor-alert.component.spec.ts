@@ -4,9 +4,9 @@ import { ModalController } from '../../navigation/overlays/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { RoutingService } from '../../navigation/routing/routing.service';
-import { StatusBar } from '../../platform/status-bar';
-import { FakeStatusBar } from '../../platform/testing/fake-status-bar';
-import { MemoryKeyValueStore } from '../../platform/testing/memory-key-value-store';
+import { StatusBar } from '../../platform/status-bar/status-bar';
+import { FakeStatusBar } from '../../platform/status-bar/fake-status-bar';
+import { MemoryKeyValueStore } from '../../platform/storage/memory-key-value-store';
 import { ClientService } from '../../tenant/client/client.service';
 import { TEST_BASE_URL, nextRequest, provideCoreTesting } from '../../testing/core-testing';
 import { KorAlertComponent } from './kor-alert.component';

@@ -3,7 +3,7 @@ import { ModalController } from '../../navigation/overlays/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { RoutingService } from '../../navigation/routing/routing.service';
-import { StatusBar } from '../../platform/status-bar';
+import { StatusBar } from '../../platform/status-bar/status-bar';
 import { MenuService } from '../../tenant/menu/menu.service';
 import { TranslationService } from '../../tenant/translation/translation.service';
 import { KorAlertButton, alertButtons, showsUnderstoodButton } from './kor-alert';

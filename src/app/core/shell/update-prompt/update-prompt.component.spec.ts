@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 
 import { NOTIFICATION_OPENED_APP_KEY } from '../../navigation/routing/routing.service';
-import { AppUpdate, AppUpdatePlatform } from '../../platform/app-update';
-import { DeviceOs, DevicePlatform } from '../../platform/device-platform';
-import { StatusBar } from '../../platform/status-bar';
-import { FakeAppUpdate } from '../../platform/testing/fake-app-update';
-import { FakeDevicePlatform } from '../../platform/testing/fake-device-platform';
-import { FakeStatusBar } from '../../platform/testing/fake-status-bar';
+import { AppUpdatePlatform } from '../../platform/app-update/app-update';
+import { AppUpdate } from '../../platform/app-update/app-update.types';
+import { DeviceOs, DevicePlatform } from '../../platform/device/device-platform';
+import { StatusBar } from '../../platform/status-bar/status-bar';
+import { FakeAppUpdate } from '../../platform/app-update/fake-app-update';
+import { FakeDevicePlatform } from '../../platform/device/fake-device-platform';
+import { FakeStatusBar } from '../../platform/status-bar/fake-status-bar';
 import { CacheService } from '../../tenant/cache/cache.service';
 import { provideCoreTesting } from '../../testing/core-testing';
 import { DefaultPageService } from '../launch/default-page.service';

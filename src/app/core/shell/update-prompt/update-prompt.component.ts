@@ -12,9 +12,10 @@ import {
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 
 import { NOTIFICATION_OPENED_APP_KEY } from '../../navigation/routing/routing.service';
-import { AppUpdate, AppUpdatePlatform, InstallMode } from '../../platform/app-update';
-import { DevicePlatform } from '../../platform/device-platform';
-import { StatusBar } from '../../platform/status-bar';
+import { AppUpdatePlatform } from '../../platform/app-update/app-update';
+import { AppUpdate, InstallMode } from '../../platform/app-update/app-update.types';
+import { DevicePlatform } from '../../platform/device/device-platform';
+import { StatusBar } from '../../platform/status-bar/status-bar';
 import { CacheService } from '../../tenant/cache/cache.service';
 import { CLIENT_ID_KEY, ClientService } from '../../tenant/client/client.service';
 import { MenuService } from '../../tenant/menu/menu.service';

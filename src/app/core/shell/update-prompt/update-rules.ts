@@ -1,4 +1,4 @@
-import type { InstallMode } from '../../platform/app-update';
+import type { InstallMode } from '../../platform/app-update/app-update.types';
 
 /** 0 idle, 1 prompt, -1 closing, 2 downloading, 3 installing. */
 export type UpdatePromptState = 0 | 1 | -1 | 2 | 3;

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { FakeSecureStorage } from '../../platform/testing/fake-secure-storage';
-import { MemoryKeyValueStore } from '../../platform/testing/memory-key-value-store';
+import { FakeSecureStorage } from '../../platform/storage/fake-secure-storage';
+import { MemoryKeyValueStore } from '../../platform/storage/memory-key-value-store';
 import { provideCoreTesting } from '../../testing/core-testing';
 import { CacheService } from './cache.service';
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
-import { KeyValueStore } from '../../platform/key-value-store';
-import { SecureStorage } from '../../platform/secure-storage';
+import { KeyValueStore } from '../../platform/storage/key-value-store';
+import { SecureStorage } from '../../platform/storage/secure-storage';
 
 export const ADFS_TOKEN_KEY = 'adfs:token';
 export const ACCOUNT_TOKEN_KEY = 'account:token';

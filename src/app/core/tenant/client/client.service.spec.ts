@@ -3,10 +3,10 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { firstValueFrom } from 'rxjs';
 
 import { CONFIG_CLIENT, ConfigClient } from '../config/config-client';
-import { ErrorMonitor } from '../../platform/error-monitor';
-import { FakeErrorMonitor } from '../../platform/testing/fake-error-monitor';
-import { MemoryKeyValueStore } from '../../platform/testing/memory-key-value-store';
-import { AppReload } from '../../platform/app-reload';
+import { ErrorMonitor } from '../../platform/error-monitor/error-monitor';
+import { FakeErrorMonitor } from '../../platform/error-monitor/fake-error-monitor';
+import { MemoryKeyValueStore } from '../../platform/storage/memory-key-value-store';
+import { AppReload } from '../../platform/app-reload/app-reload';
 import { CoreTestingOptions, FakeAppReload, TEST_BASE_URL, nextRequest, provideCoreTesting } from '../../testing/core-testing';
 import { CacheService } from '../cache/cache.service';
 import { CUSTOM_CSS_ID, ClientService } from './client.service';

@@ -1,5 +1,7 @@
 import { InjectionToken } from '@angular/core';
 
+import type { Environment } from '../../../../environments/environment.types';
+
 /**
  * The build configuration. One shared record: services read it each time
  * they build a request, so a changed address applies to the next call.
@@ -19,13 +21,6 @@ export interface ConfigClient {
   fakeStatusBar?: unknown;
   /** Tablets wider than 767 px are locked to landscape when set. */
   tabletLandscape?: boolean;
-}
-
-/** Flags fixed at build time; only `isIframe` is read. */
-export interface Environment {
-  production: boolean;
-  hmr: boolean;
-  isIframe: boolean;
 }
 
 export const CONFIG_CLIENT = new InjectionToken<Readonly<ConfigClient>>('ConfigClient');

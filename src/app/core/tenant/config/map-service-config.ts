@@ -1,5 +1,5 @@
-import { MapServiceConfig } from '../../platform/map-view/map-view';
-import { AppSettings } from './app-settings';
+import { MapServiceConfig } from '../../platform/map-view/map-view.types';
+import { AppSettings } from '../../../../environments/app-settings.types';
 
 /** The map view's service, from the app's settings; the worker and style sheet are copied with the assets. */
 export function mapServiceConfigOf(settings: AppSettings): MapServiceConfig {

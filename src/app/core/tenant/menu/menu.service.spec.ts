@@ -4,9 +4,9 @@ import { ClientService } from '../client/client.service';
 import { ConfigClient } from '../config/config-client';
 import { ClientInfos } from '../models/client-infos';
 import { MenuItem } from '../models/menu-item';
-import { StatusBar } from '../../platform/status-bar';
-import { FakeStatusBar } from '../../platform/testing/fake-status-bar';
-import { MemoryKeyValueStore } from '../../platform/testing/memory-key-value-store';
+import { StatusBar } from '../../platform/status-bar/status-bar';
+import { FakeStatusBar } from '../../platform/status-bar/fake-status-bar';
+import { MemoryKeyValueStore } from '../../platform/storage/memory-key-value-store';
 import { provideCoreTesting } from '../../testing/core-testing';
 import { IFRAME_BG_KEY, MenuService, THEME_STYLE_ID } from './menu.service';
 

@@ -5,7 +5,7 @@ import { CacheService } from '../cache/cache.service';
 import { ClientService } from '../client/client.service';
 import { MenuItem } from '../models/menu-item';
 import { MenuTemplate } from '../models/menu-template';
-import { StatusBar } from '../../platform/status-bar';
+import { StatusBar } from '../../platform/status-bar/status-bar';
 import { blendColors, hexToRgb } from './color-math';
 import { RGB_PALETTE_VARIABLES, rgbCompanion } from './rgb-companions';
 import { buildThemeCss } from './theme-rules';

@@ -3,8 +3,8 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { Observable } from 'rxjs';
 
 import { ClientService } from '../client/client.service';
-import { FakeSecureStorage } from '../../platform/testing/fake-secure-storage';
-import { MemoryKeyValueStore } from '../../platform/testing/memory-key-value-store';
+import { FakeSecureStorage } from '../../platform/storage/fake-secure-storage';
+import { MemoryKeyValueStore } from '../../platform/storage/memory-key-value-store';
 import { TEST_BASE_URL, nextRequest, provideCoreTesting, takeRequests } from '../../testing/core-testing';
 import { MenuItem } from '../models/menu-item';
 import { PageService } from './page.service';

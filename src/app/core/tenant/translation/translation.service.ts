@@ -7,7 +7,7 @@ import { CacheService } from '../cache/cache.service';
 import { ClientService, LANG_KEY } from '../client/client.service';
 import { ClientInfos } from '../models/client-infos';
 import { isFeatureEnabled } from '../client/tenant-features';
-import { DeviceLanguage } from '../../platform/device-language';
+import { DeviceLanguage } from '../../platform/device/device-language';
 import { DEFAULT_LANGUAGE, contentLanguageFor, dateLocaleFor, languageFromDeviceTag } from './language-choice';
 import { MENU_LOADER } from './menu-loader';
 

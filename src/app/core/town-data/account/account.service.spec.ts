@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
 
-import { FakeSecureStorage } from '../../platform/testing/fake-secure-storage';
-import { MemoryKeyValueStore } from '../../platform/testing/memory-key-value-store';
+import { FakeSecureStorage } from '../../platform/storage/fake-secure-storage';
+import { MemoryKeyValueStore } from '../../platform/storage/memory-key-value-store';
 import { MenuService } from '../../tenant/menu/menu.service';
 import { RestService } from '../../tenant/rest/rest.service';
 import { TEST_BASE_URL, nextRequest, provideCoreTesting } from '../../testing/core-testing';

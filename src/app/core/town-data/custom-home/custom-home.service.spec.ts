@@ -4,11 +4,11 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { ClientService } from '../../tenant/client/client.service';
 import { ClientInfos } from '../../tenant/models/client-infos';
-import { Analytics } from '../../platform/analytics';
-import { DevicePlatform } from '../../platform/device-platform';
-import { FakeAnalytics } from '../../platform/testing/fake-analytics';
-import { FakeDevicePlatform } from '../../platform/testing/fake-device-platform';
-import { MemoryKeyValueStore } from '../../platform/testing/memory-key-value-store';
+import { Analytics } from '../../platform/analytics/analytics';
+import { DevicePlatform } from '../../platform/device/device-platform';
+import { FakeAnalytics } from '../../platform/analytics/fake-analytics';
+import { FakeDevicePlatform } from '../../platform/device/fake-device-platform';
+import { MemoryKeyValueStore } from '../../platform/storage/memory-key-value-store';
 import { provideCoreTesting } from '../../testing/core-testing';
 import { CustomHomeItem, FavoriteRoute, ParkingsData } from './custom-home-item';
 import {

@@ -1,6 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
 
-import { Parking } from '../parking/parking';
 import { CustomHomeItem, ParkingsData } from './custom-home-item';
 
 /** Where the home's car-park counts come from: the car-park data service. */
@@ -20,14 +19,4 @@ class LazyParkingSource extends ParkingSource {
     const { ParkingService } = await import('../parking/parking.service');
     return this.injector.get(ParkingService).getParkingsFromList(entries);
   }
-}
-
-/** The refresh answer as the widgets can trust it: a wrong shape reads as no car parks. */
-export function parkingsDataOf(answer: unknown): ParkingsData {
-  const result = (answer as { result?: unknown } | null | undefined)?.result;
-  return {
-    result: Array.isArray(result)
-      ? result.filter((parking): parking is Parking => !!parking && typeof parking === 'object' && !Array.isArray(parking))
-      : [],
-  };
 }

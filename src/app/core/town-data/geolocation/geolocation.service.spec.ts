@@ -2,8 +2,8 @@ import { APP_SETTINGS } from '../../tenant/config/app-settings';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 
-import { GeolocationPlatform, PositionReport } from '../../platform/geolocation-platform';
-import { FakeGeolocationPlatform, devicePosition } from '../../platform/testing/fake-geolocation-platform';
+import { GeolocationPlatform, PositionReport } from '../../platform/geolocation/geolocation-platform';
+import { FakeGeolocationPlatform, devicePosition } from '../../platform/geolocation/fake-geolocation-platform';
 import { TEST_SETTINGS, provideCoreTesting } from '../../testing/core-testing';
 import { GeolocationService } from './geolocation.service';
 

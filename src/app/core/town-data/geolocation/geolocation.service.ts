@@ -3,7 +3,7 @@ import { HttpClient, HttpParams } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 
 import { APP_SETTINGS } from '../../tenant/config/app-settings';
-import { DevicePosition, GeolocationPlatform, PositionReport, PositionRequest } from '../../platform/geolocation-platform';
+import { DevicePosition, GeolocationPlatform, PositionReport, PositionRequest } from '../../platform/geolocation/geolocation-platform';
 import { isPositionFresh } from './position-age';
 import { urlWithQuery } from './url-with-query';
 

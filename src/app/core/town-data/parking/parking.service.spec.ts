@@ -3,8 +3,8 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { Observable } from 'rxjs';
 
 import { ClientService } from '../../tenant/client/client.service';
-import { FakeSecureStorage } from '../../platform/testing/fake-secure-storage';
-import { MemoryKeyValueStore } from '../../platform/testing/memory-key-value-store';
+import { FakeSecureStorage } from '../../platform/storage/fake-secure-storage';
+import { MemoryKeyValueStore } from '../../platform/storage/memory-key-value-store';
 import { TEST_BASE_URL, TEST_SETTINGS, nextRequest, provideCoreTesting } from '../../testing/core-testing';
 import { RestService } from '../../tenant/rest/rest.service';
 import { ParkingSource } from '../custom-home/parking-source';

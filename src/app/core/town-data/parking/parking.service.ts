@@ -9,7 +9,7 @@ import { API_VERSION, platformAddress } from '../../tenant/rest/platform-address
 import { percentBlankAddress } from '../../tenant/rest/percent-blank-address';
 import { RestService } from '../../tenant/rest/rest.service';
 import { CustomHomeItem, ParkingsData } from '../custom-home/custom-home-item';
-import { parkingsDataOf } from '../custom-home/parking-source';
+import { parkingsDataOf } from '../custom-home/parkings-data';
 import { dayFirstUpdateToIso } from './feed-update';
 import { Parking, ParkingType, parkingsOf } from './parking';
 

@@ -3,9 +3,9 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { firstValueFrom } from 'rxjs';
 
-import { Analytics } from '../../platform/analytics';
-import { DeviceInfo } from '../../platform/device-info';
-import { PushInstallation } from '../../platform/push-installation';
+import { Analytics } from '../../platform/analytics/analytics';
+import { DeviceInfo } from '../../platform/device/device-info';
+import { PushInstallation } from '../../platform/push/push-installation';
 import { ACCOUNT_TOKEN_KEY, CacheService } from '../../tenant/cache/cache.service';
 import { ACCOUNT_KEY } from '../account/account.service';
 import { RestService } from '../../tenant/rest/rest.service';

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
-import { Analytics } from '../../platform/analytics';
-import { FakeAnalytics } from '../../platform/testing/fake-analytics';
-import { MemoryKeyValueStore } from '../../platform/testing/memory-key-value-store';
+import { Analytics } from '../../platform/analytics/analytics';
+import { FakeAnalytics } from '../../platform/analytics/fake-analytics';
+import { MemoryKeyValueStore } from '../../platform/storage/memory-key-value-store';
 import { provideCoreTesting } from '../../testing/core-testing';
 import { ProfileService } from './profile.service';
 

@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 
-import { Analytics } from '../../platform/analytics';
+import { Analytics } from '../../platform/analytics/analytics';
 import { CacheService } from '../../tenant/cache/cache.service';
 import { USER_PROFILE_KEY } from '../../tenant/client/client.service';
 import { TenantProfile, findProfileById, tenantProfilesOf } from './tenant-profile';

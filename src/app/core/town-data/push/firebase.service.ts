@@ -2,9 +2,9 @@ import { Injectable, inject, signal } from '@angular/core';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { BehaviorSubject, Observable, Subject, filter, firstValueFrom, take } from 'rxjs';
 
-import { DeviceInfo } from '../../platform/device-info';
-import { DevicePlatform } from '../../platform/device-platform';
-import { PushPlatform } from '../../platform/push-platform';
+import { DeviceInfo } from '../../platform/device/device-info';
+import { DevicePlatform } from '../../platform/device/device-platform';
+import { PushPlatform } from '../../platform/push/push-platform';
 import { ACCOUNT_TOKEN_KEY, CacheService } from '../../tenant/cache/cache.service';
 import { ClientService } from '../../tenant/client/client.service';
 import { MenuItem } from '../../tenant/models/menu-item';

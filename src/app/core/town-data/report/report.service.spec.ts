@@ -4,8 +4,8 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ACCOUNT_TOKEN_KEY, CacheService } from '../../tenant/cache/cache.service';
 import { ClientService, LANG_KEY } from '../../tenant/client/client.service';
 import { ConfigClient } from '../../tenant/config/config-client';
-import { DeviceInfo } from '../../platform/device-info';
-import { FakeDeviceInfo } from '../../platform/testing/fake-device-info';
+import { DeviceInfo } from '../../platform/device/device-info';
+import { FakeDeviceInfo } from '../../platform/device/fake-device-info';
 import { TEST_BASE_URL, TEST_CLIENT_ID, nextRequest, provideCoreTesting } from '../../testing/core-testing';
 import { ReportService } from './report.service';
 

@@ -7,7 +7,7 @@ import { ClientService, LANG_KEY } from '../../tenant/client/client.service';
 import { APP_SETTINGS } from '../../tenant/config/app-settings';
 import { baseUrlOf } from '../../tenant/config/config-client';
 import { API_VERSION, platformAddress } from '../../tenant/rest/platform-address';
-import { DeviceInfo } from '../../platform/device-info';
+import { DeviceInfo } from '../../platform/device/device-info';
 import { Report, ReportMetadata, windowResolution } from './report';
 import { ReportCategory, categoriesOf, relateCategories } from './report-category';
 

@@ -12,7 +12,7 @@ import Swiper from 'swiper';
 import { Pagination } from 'swiper/modules';
 
 import { RoutingService } from '../../../core/navigation/routing/routing.service';
-import { DevicePlatform } from '../../../core/platform/device-platform';
+import { DevicePlatform } from '../../../core/platform/device/device-platform';
 import { KorButtonComponent } from '../../../core/shell/kit/kor-button/kor-button.component';
 import { CacheService } from '../../../core/tenant/cache/cache.service';
 import { ClientService, USER_PROFILE_KEY } from '../../../core/tenant/client/client.service';

@@ -1,8 +1,8 @@
 import { Directive, inject, signal } from '@angular/core';
 import { ModalController } from '../../../core/navigation/overlays/modal-controller';
 
-import { DevicePlatform } from '../../../core/platform/device-platform';
-import { StatusBar } from '../../../core/platform/status-bar';
+import { DevicePlatform } from '../../../core/platform/device/device-platform';
+import { StatusBar } from '../../../core/platform/status-bar/status-bar';
 import { TenantLookupService } from './tenant-lookup.service';
 
 const MODAL_STATUS_BAR_COLOR = '#FFFFFF';

@@ -4,11 +4,12 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { DevicePlatform } from '../../../core/platform/device-platform';
+import { DevicePlatform } from '../../../core/platform/device/device-platform';
 import { NoticesService } from '../../../core/shell/notices/notices.service';
 import { CacheService } from '../../../core/tenant/cache/cache.service';
 import { BASE_URL_KEY, ClientService } from '../../../core/tenant/client/client.service';
-import { ACCESS_SETTINGS, ApiEnvironment } from '../../../core/tenant/config/access-settings';
+import { ACCESS_SETTINGS } from '../../../core/tenant/config/access-settings';
+import { ApiEnvironment } from '../../../../environments/access-settings.types';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { LandingModalDirective } from './landing-modal.directive';
 import { TenantLookupService } from './tenant-lookup.service';

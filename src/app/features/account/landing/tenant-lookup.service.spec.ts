@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { NetworkStatus } from '../../../core/platform/network-status';
-import { FakeNetworkStatus } from '../../../core/platform/testing/fake-network-status';
+import { NetworkStatus } from '../../../core/platform/network-status/network-status';
+import { FakeNetworkStatus } from '../../../core/platform/network-status/fake-network-status';
 import { NoticesService } from '../../../core/shell/notices/notices.service';
 import { ClientService } from '../../../core/tenant/client/client.service';
 import { provideCoreTesting } from '../../../core/testing/core-testing';

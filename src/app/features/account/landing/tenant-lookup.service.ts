@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { NetworkStatus } from '../../../core/platform/network-status';
-import { StatusBar } from '../../../core/platform/status-bar';
+import { NetworkStatus } from '../../../core/platform/network-status/network-status';
+import { StatusBar } from '../../../core/platform/status-bar/status-bar';
 import { NoticesService } from '../../../core/shell/notices/notices.service';
 import { ClientService } from '../../../core/tenant/client/client.service';
 import { isTenantAnswer, lookupFailureMessage } from './lookup-failure';

@@ -18,8 +18,8 @@ import { settingsOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { RoutingService } from '../../../core/navigation/routing/routing.service';
-import { AppLifecycle } from '../../../core/platform/app-lifecycle';
-import { PushPlatform } from '../../../core/platform/push-platform';
+import { AppLifecycle } from '../../../core/platform/app-lifecycle/app-lifecycle';
+import { PushPlatform } from '../../../core/platform/push/push-platform';
 import { KorIconComponent } from '../../../core/shell/kit/icon/kor-icon.component';
 import { PushNotification, leadsSomewhere } from '../../../core/shell/push/last-notification';
 import { CacheService } from '../../../core/tenant/cache/cache.service';

@@ -10,8 +10,8 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { AppLifecycle } from '../../../core/platform/app-lifecycle';
-import { PushPlatform } from '../../../core/platform/push-platform';
+import { AppLifecycle } from '../../../core/platform/app-lifecycle/app-lifecycle';
+import { PushPlatform } from '../../../core/platform/push/push-platform';
 import { KorButtonComponent } from '../../../core/shell/kit/kor-button/kor-button.component';
 import { NoticesService } from '../../../core/shell/notices/notices.service';
 import { CacheService } from '../../../core/tenant/cache/cache.service';

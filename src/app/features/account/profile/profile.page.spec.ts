@@ -6,7 +6,7 @@ import { Subject } from 'rxjs';
 import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
 import { ModalController } from '../../../core/navigation/overlays/modal-controller';
 import { LoveFunnelService } from '../../../core/shell/love-funnel/love-funnel.service';
-import { FakeSecureStorage } from '../../../core/platform/testing/fake-secure-storage';
+import { FakeSecureStorage } from '../../../core/platform/storage/fake-secure-storage';
 import { provideCoreTesting } from '../../../core/testing/core-testing';
 import { ClientService } from '../../../core/tenant/client/client.service';
 import { MenuService } from '../../../core/tenant/menu/menu.service';

@@ -12,8 +12,8 @@ import { firstValueFrom, merge } from 'rxjs';
 
 import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
 import { ModalController } from '../../../core/navigation/overlays/modal-controller';
-import { Analytics } from '../../../core/platform/analytics';
-import { DeviceInfo } from '../../../core/platform/device-info';
+import { Analytics } from '../../../core/platform/analytics/analytics';
+import { DeviceInfo } from '../../../core/platform/device/device-info';
 import { KorButtonComponent } from '../../../core/shell/kit/kor-button/kor-button.component';
 import { LoveFunnelService } from '../../../core/shell/love-funnel/love-funnel.service';
 import { ACCOUNT_TOKEN_KEY, CacheService } from '../../../core/tenant/cache/cache.service';

@@ -2,12 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Analytics } from '../../../core/platform/analytics';
+import { Analytics } from '../../../core/platform/analytics/analytics';
 import { MapView } from '../../../core/platform/map-view/map-view';
-import { PlaceResult, PlacesPlatform } from '../../../core/platform/places-platform';
-import { FakeAnalytics } from '../../../core/platform/testing/fake-analytics';
-import { FakeMapView, FakeMapViewHandle } from '../../../core/platform/testing/fake-map-view';
-import { FakePlacesPlatform } from '../../../core/platform/testing/fake-places-platform';
+import { PlaceResult, PlacesPlatform } from '../../../core/platform/places/places-platform';
+import { FakeAnalytics } from '../../../core/platform/analytics/fake-analytics';
+import { FakeMapView, FakeMapViewHandle } from '../../../core/platform/map-view/fake-map-view';
+import { FakePlacesPlatform } from '../../../core/platform/places/fake-places-platform';
 import { BuilderService } from '../../../core/shell/builder/builder.service';
 import { AnswerControl, StepForm } from '../../../core/shell/builder/step-form';
 import { ClientService } from '../../../core/tenant/client/client.service';
@@ -15,6 +15,7 @@ import { TranslationService } from '../../../core/tenant/translation/translation
 import { provideCoreTesting } from '../../../core/testing/core-testing';
 import { GeolocationService } from '../../../core/town-data/geolocation/geolocation.service';
 import { ReportService } from '../../../core/town-data/report/report.service';
+import { BuilderElementsComponent } from '../builder/builder-elements/builder-elements.component';
 import { BuilderMapComponent, GEOCODE_DELAY_MS, LOADED_DELAY_MS } from './builder-map.component';
 
 const c = (long_name: string, ...types: string[]) => ({ long_name, types });
@@ -121,6 +122,21 @@ describe('BuilderMapComponent', () => {
     await vi.waitFor(() => expect(form.controls['location'].value()).toMatchObject({ street: 'Rue des Vignes' }));
     await vi.advanceTimersByTimeAsync(0);
     expect(form.controls['location'].value()).toMatchObject({ street: 'Rue des Vignes', latitude: 47.29 });
+  });
+
+  it("draws the map step's own elements over the map, through the element list", async () => {
+    const fixture = TestBed.createComponent(BuilderElementsComponent);
+    const subtitle = { type: 'subtitle', text: 'Placez le repère sur le lieu' };
+    fixture.componentRef.setInput('content', [{ type: 'map', dbproperty: 'location', content: [subtitle] }]);
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(maps.last).toBeDefined());
+    await maps.last!.load();
+    await vi.waitFor(() => expect(places.pending).toHaveLength(1));
+    places.pending.shift()!.resolve([street('Rue de la Mairie')]);
+    await vi.advanceTimersByTimeAsync(LOADED_DELAY_MS);
+    fixture.detectChanges();
+    const overlay: HTMLElement | null = fixture.nativeElement.querySelector('builder-map .search-bar builder-elements.overlay');
+    expect(overlay?.textContent).toContain('Placez le repère sur le lieu');
   });
 
   it('moves in the first two seconds after load do not geocode', async () => {

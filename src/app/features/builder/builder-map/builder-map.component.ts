@@ -4,17 +4,19 @@ import {
   Component,
   ElementRef,
   OnDestroy,
-  forwardRef,
+  TemplateRef,
   inject,
   input,
   signal,
   viewChild,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { Analytics } from '../../../core/platform/analytics';
-import { LngLat, MapView, MapViewHandle } from '../../../core/platform/map-view/map-view';
-import { PlaceResult, PlacesPlatform } from '../../../core/platform/places-platform';
+import { Analytics } from '../../../core/platform/analytics/analytics';
+import { MapView } from '../../../core/platform/map-view/map-view';
+import { LngLat, MapViewHandle } from '../../../core/platform/map-view/map-view.types';
+import { PlaceResult, PlacesPlatform } from '../../../core/platform/places/places-platform';
 import { BuilderMapHandle, BuilderService } from '../../../core/shell/builder/builder.service';
 import { APP_SETTINGS } from '../../../core/tenant/config/app-settings';
 import { ClientService } from '../../../core/tenant/client/client.service';
@@ -25,7 +27,6 @@ import { GeolocationService } from '../../../core/town-data/geolocation/geolocat
 import { ReportService } from '../../../core/town-data/report/report.service';
 import { HelpTextComponent } from '../../../shared/kit/help-text/help-text.component';
 import { KorSpinnerComponent } from '../../../shared/kit/spinner/kor-spinner.component';
-import { BuilderElementsComponent } from '../builder/builder-elements/builder-elements.component';
 import { GooglePlacesAutocompleteDirective } from '../fields/address/google-places-autocomplete.directive';
 import { LocationMarkerComponent } from './location-marker.component';
 import { keptResults, parseResult } from './map-address';
@@ -52,7 +53,7 @@ const POSITION_OPTIONS = { enableHighAccuracy: false, maximumAge: 30_000, timeou
     KorSpinnerComponent,
     LocationMarkerComponent,
     GooglePlacesAutocompleteDirective,
-    forwardRef(() => BuilderElementsComponent),
+    NgTemplateOutlet,
   ],
 })
 export class BuilderMapComponent implements AfterViewInit, OnDestroy, BuilderMapHandle {
@@ -69,6 +70,11 @@ export class BuilderMapComponent implements AfterViewInit, OnDestroy, BuilderMap
 
   readonly element = input.required<FormElement>();
   readonly title = input<string>();
+  /**
+   * Draws the step's own elements over the map. The elements' list hands it in, since it draws
+   * this map among its elements: importing it here would make the two files import each other.
+   */
+  readonly overlay = input<TemplateRef<{ $implicit: FormElement[] }>>();
   protected readonly titleFallback = MAP_TITLE_FALLBACK;
 
   private readonly form = this.builder.forms?.[this.builder.step];

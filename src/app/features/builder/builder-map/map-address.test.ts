@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import type { PlaceResult } from '../../../core/platform/places-platform';
+import type { PlaceResult } from '../../../core/platform/places/places-platform';
 import { keptResults, parseResult } from './map-address';
 
 const c = (long_name: string, ...types: string[]) => ({ long_name, types });

@@ -1,4 +1,4 @@
-import type { AddressComponent, PlaceResult } from '../../../core/platform/places-platform';
+import type { AddressComponent, PlaceResult } from '../../../core/platform/places/places-platform';
 import type { MapLocation } from '../../../core/tenant/models/form-page';
 
 /** Result types that can stand for an address; others (regions, points of interest) are dropped. */

@@ -28,7 +28,7 @@ import { RoutingService } from '../../../core/navigation/routing/routing.service
 import { ClientService } from '../../../core/tenant/client/client.service';
 import { FormElement, FormPage, FormStep } from '../../../core/tenant/models/form-page';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
-import { Analytics } from '../../../core/platform/analytics';
+import { Analytics } from '../../../core/platform/analytics/analytics';
 import { IframeLogoComponent } from '../../../shared/kit/iframe-logo/iframe-logo.component';
 import { KorSpinnerComponent } from '../../../shared/kit/spinner/kor-spinner.component';
 import { BuilderElementEvent } from './builder-elements/builder-element-event';

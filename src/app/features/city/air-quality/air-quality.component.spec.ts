@@ -4,10 +4,10 @@ import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ModalController } from '../../../core/navigation/overlays/modal-controller';
 
-import { DevicePlatform } from '../../../core/platform/device-platform';
-import { StatusBar } from '../../../core/platform/status-bar';
-import { FakeDevicePlatform } from '../../../core/platform/testing/fake-device-platform';
-import { FakeStatusBar } from '../../../core/platform/testing/fake-status-bar';
+import { DevicePlatform } from '../../../core/platform/device/device-platform';
+import { StatusBar } from '../../../core/platform/status-bar/status-bar';
+import { FakeDevicePlatform } from '../../../core/platform/device/fake-device-platform';
+import { FakeStatusBar } from '../../../core/platform/status-bar/fake-status-bar';
 import { TEST_BASE_URL, provideCoreTesting, takeRequests } from '../../../core/testing/core-testing';
 import { ClientService } from '../../../core/tenant/client/client.service';
 import { AirQualityService } from './air-quality.service';

@@ -11,8 +11,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../../core/navigation/overlays/modal-controller';
 
-import { DevicePlatform } from '../../../core/platform/device-platform';
-import { StatusBar } from '../../../core/platform/status-bar';
+import { DevicePlatform } from '../../../core/platform/device/device-platform';
+import { StatusBar } from '../../../core/platform/status-bar/status-bar';
 import { ClientService } from '../../../core/tenant/client/client.service';
 import type { ClientInfos } from '../../../core/tenant/models/client-infos';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';

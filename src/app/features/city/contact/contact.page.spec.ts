@@ -5,9 +5,9 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { ModalController } from '../../../core/navigation/overlays/modal-controller';
-import { Analytics } from '../../../core/platform/analytics';
-import { FakeAnalytics } from '../../../core/platform/testing/fake-analytics';
-import { MemoryKeyValueStore } from '../../../core/platform/testing/memory-key-value-store';
+import { Analytics } from '../../../core/platform/analytics/analytics';
+import { FakeAnalytics } from '../../../core/platform/analytics/fake-analytics';
+import { MemoryKeyValueStore } from '../../../core/platform/storage/memory-key-value-store';
 import { NoticesService } from '../../../core/shell/notices/notices.service';
 import { TEST_BASE_URL, TEST_CLIENT_ID, nextRequest, provideCoreTesting } from '../../../core/testing/core-testing';
 import { ContactPage } from './contact.page';

@@ -4,7 +4,7 @@ import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { FakeSecureStorage } from '../../../core/platform/testing/fake-secure-storage';
+import { FakeSecureStorage } from '../../../core/platform/storage/fake-secure-storage';
 import { TEST_BASE_URL, provideCoreTesting, takeRequests } from '../../../core/testing/core-testing';
 import { ClientService } from '../../../core/tenant/client/client.service';
 import { LibraryGuard } from './library.guard';

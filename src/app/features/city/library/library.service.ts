@@ -3,7 +3,7 @@ import { HttpClient } from '@angular/common/http';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subscription, firstValueFrom } from 'rxjs';
 
-import { SecureStorage } from '../../../core/platform/secure-storage';
+import { SecureStorage } from '../../../core/platform/storage/secure-storage';
 import { APP_SETTINGS } from '../../../core/tenant/config/app-settings';
 import { baseUrlOf } from '../../../core/tenant/config/config-client';
 import { ClientService } from '../../../core/tenant/client/client.service';

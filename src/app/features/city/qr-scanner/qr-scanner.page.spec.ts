@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { BarcodeScanner } from '../../../core/platform/barcode-scanner';
-import { BrowserPlatform } from '../../../core/platform/browser-platform';
-import { FakeBarcodeScanner } from '../../../core/platform/testing/fake-barcode-scanner';
-import { FakeBrowserPlatform } from '../../../core/platform/testing/fake-browser-platform';
+import { BarcodeScanner } from '../../../core/platform/barcode-scanner/barcode-scanner';
+import { BrowserPlatform } from '../../../core/platform/browser/browser-platform';
+import { FakeBarcodeScanner } from '../../../core/platform/barcode-scanner/fake-barcode-scanner';
+import { FakeBrowserPlatform } from '../../../core/platform/browser/fake-browser-platform';
 import { provideCoreTesting } from '../../../core/testing/core-testing';
 import { QrScannerPage } from './qr-scanner.page';
 

@@ -8,8 +8,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { BarcodeScanner } from '../../../core/platform/barcode-scanner';
-import { BrowserPlatform } from '../../../core/platform/browser-platform';
+import { BarcodeScanner } from '../../../core/platform/barcode-scanner/barcode-scanner';
+import { BrowserPlatform } from '../../../core/platform/browser/browser-platform';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { isWebAddress } from './web-address';
 

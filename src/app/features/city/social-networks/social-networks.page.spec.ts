@@ -4,10 +4,10 @@ import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/route
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
-import { BrowserPlatform } from '../../../core/platform/browser-platform';
-import { DevicePlatform } from '../../../core/platform/device-platform';
-import { FakeBrowserPlatform } from '../../../core/platform/testing/fake-browser-platform';
-import { FakeDevicePlatform } from '../../../core/platform/testing/fake-device-platform';
+import { BrowserPlatform } from '../../../core/platform/browser/browser-platform';
+import { DevicePlatform } from '../../../core/platform/device/device-platform';
+import { FakeBrowserPlatform } from '../../../core/platform/browser/fake-browser-platform';
+import { FakeDevicePlatform } from '../../../core/platform/device/fake-device-platform';
 import { provideCoreTesting, takeRequests } from '../../../core/testing/core-testing';
 import { SocialNetworksPage } from './social-networks.page';
 

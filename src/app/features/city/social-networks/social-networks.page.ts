@@ -10,8 +10,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
 import { systemBrowserAddress } from '../../../core/navigation/link-opener/link-scheme';
-import { BrowserPlatform } from '../../../core/platform/browser-platform';
-import { DevicePlatform } from '../../../core/platform/device-platform';
+import { BrowserPlatform } from '../../../core/platform/browser/browser-platform';
+import { DevicePlatform } from '../../../core/platform/device/device-platform';
 import { RestService } from '../../../core/tenant/rest/rest.service';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { LoadErrorComponent, LoadFailure } from '../../../shared/kit/load-error/load-error.component';

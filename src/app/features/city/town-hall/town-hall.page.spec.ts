@@ -6,8 +6,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
 import { MapView } from '../../../core/platform/map-view/map-view';
-import { MemoryKeyValueStore } from '../../../core/platform/testing/memory-key-value-store';
-import { FakeMapView } from '../../../core/platform/testing/fake-map-view';
+import { MemoryKeyValueStore } from '../../../core/platform/storage/memory-key-value-store';
+import { FakeMapView } from '../../../core/platform/map-view/fake-map-view';
 import { NoticesService } from '../../../core/shell/notices/notices.service';
 import { provideCoreTesting, takeRequests } from '../../../core/testing/core-testing';
 import { GeolocationService } from '../../../core/town-data/geolocation/geolocation.service';

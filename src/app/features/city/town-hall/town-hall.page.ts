@@ -11,8 +11,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
 import { RoutingService } from '../../../core/navigation/routing/routing.service';
-import { Analytics } from '../../../core/platform/analytics';
-import { DevicePlatform } from '../../../core/platform/device-platform';
+import { Analytics } from '../../../core/platform/analytics/analytics';
+import { DevicePlatform } from '../../../core/platform/device/device-platform';
 import { KorIconComponent } from '../../../core/shell/kit/icon/kor-icon.component';
 import { NoticesService } from '../../../core/shell/notices/notices.service';
 import { RestService } from '../../../core/tenant/rest/rest.service';

@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { DevicePlatform } from '../../../core/platform/device-platform';
-import { StatusBar } from '../../../core/platform/status-bar';
-import { FakeDevicePlatform } from '../../../core/platform/testing/fake-device-platform';
-import { FakeStatusBar } from '../../../core/platform/testing/fake-status-bar';
-import { MemoryKeyValueStore } from '../../../core/platform/testing/memory-key-value-store';
+import { DevicePlatform } from '../../../core/platform/device/device-platform';
+import { StatusBar } from '../../../core/platform/status-bar/status-bar';
+import { FakeDevicePlatform } from '../../../core/platform/device/fake-device-platform';
+import { FakeStatusBar } from '../../../core/platform/status-bar/fake-status-bar';
+import { MemoryKeyValueStore } from '../../../core/platform/storage/memory-key-value-store';
 import { provideCoreTesting } from '../../../core/testing/core-testing';
 import { ClientService } from '../../../core/tenant/client/client.service';
 import type { WeatherReport } from '../../../core/town-data/weather/weather-report';

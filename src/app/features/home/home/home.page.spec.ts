@@ -6,9 +6,9 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
 import { RoutingService } from '../../../core/navigation/routing/routing.service';
-import { Analytics } from '../../../core/platform/analytics';
-import { FakeAnalytics } from '../../../core/platform/testing/fake-analytics';
-import { MemoryKeyValueStore } from '../../../core/platform/testing/memory-key-value-store';
+import { Analytics } from '../../../core/platform/analytics/analytics';
+import { FakeAnalytics } from '../../../core/platform/analytics/fake-analytics';
+import { MemoryKeyValueStore } from '../../../core/platform/storage/memory-key-value-store';
 import { provideCoreTesting } from '../../../core/testing/core-testing';
 import { ClientService } from '../../../core/tenant/client/client.service';
 import { HomeTemplate } from '../../../core/tenant/models/client-infos';

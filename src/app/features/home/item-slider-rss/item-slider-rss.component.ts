@@ -6,7 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { linkKindOf } from '../../../core/navigation/link-opener/link-scheme';
 import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
 import { RoutingService } from '../../../core/navigation/routing/routing.service';
-import { Analytics } from '../../../core/platform/analytics';
+import { Analytics } from '../../../core/platform/analytics/analytics';
 import { RestService } from '../../../core/tenant/rest/rest.service';
 import { CustomHomeItem } from '../../../core/town-data/custom-home/custom-home-item';
 import { CustomHomeService } from '../../../core/town-data/custom-home/custom-home.service';

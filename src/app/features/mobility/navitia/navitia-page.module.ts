@@ -2,7 +2,7 @@ import { NgModule, inject } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 import { authGuard, clientResolve } from '../../../core/navigation/guards/route-access';
-import { provideReverseGeocoder } from '../../../core/platform/reverse-geocoder';
+import { provideReverseGeocoder } from '../../../core/platform/reverse-geocoder/reverse-geocoder';
 import { APP_SETTINGS } from '../../../core/tenant/config/app-settings';
 import { NavitiaPage } from './navitia/navitia.page';
 

@@ -1,6 +1,7 @@
 import { FeedEntry } from '../feed/feed-entry';
-import type { CalendarAddMode, CalendarEvent } from '../../../core/platform/calendar-platform';
-import type { DeviceOs } from '../../../core/platform/device-platform';
+import type { CalendarEvent } from '../../../core/platform/calendar/calendar-platform';
+import type { CalendarAddMode } from '../../../core/platform/calendar/calendar.types';
+import type { DeviceOs } from '../../../core/platform/device/device-platform';
 
 /**
  * The calendar event of an entry: from its start (else its publication) to

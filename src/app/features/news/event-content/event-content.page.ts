@@ -25,10 +25,10 @@ import { calendarOutline, chevronBackOutline, chevronForwardOutline, expandOutli
 import { ClientService } from '../../../core/tenant/client/client.service';
 import { RestService } from '../../../core/tenant/rest/rest.service';
 import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
-import { Analytics } from '../../../core/platform/analytics';
-import { CalendarPlatform } from '../../../core/platform/calendar-platform';
-import { DeviceInfo } from '../../../core/platform/device-info';
-import { DevicePlatform } from '../../../core/platform/device-platform';
+import { Analytics } from '../../../core/platform/analytics/analytics';
+import { CalendarPlatform } from '../../../core/platform/calendar/calendar-platform';
+import { DeviceInfo } from '../../../core/platform/device/device-info';
+import { DevicePlatform } from '../../../core/platform/device/device-platform';
 import { KorButtonComponent } from '../../../core/shell/kit/kor-button/kor-button.component';
 import { NoticesService } from '../../../core/shell/notices/notices.service';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';

@@ -6,7 +6,7 @@ import { Observable } from 'rxjs';
 import { ClientService } from '../../../core/tenant/client/client.service';
 import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
 import { ClientInfos } from '../../../core/tenant/models/client-infos';
-import { MemoryKeyValueStore } from '../../../core/platform/testing/memory-key-value-store';
+import { MemoryKeyValueStore } from '../../../core/platform/storage/memory-key-value-store';
 import { TEST_BASE_URL, nextRequest, provideCoreTesting } from '../../../core/testing/core-testing';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { FeedEntry } from './feed-entry';

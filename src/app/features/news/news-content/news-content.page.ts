@@ -19,8 +19,8 @@ import { expandOutline, images, link, logoFacebook, openOutline, play, shareOutl
 import { ClientService } from '../../../core/tenant/client/client.service';
 import { RestService } from '../../../core/tenant/rest/rest.service';
 import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
-import { Analytics } from '../../../core/platform/analytics';
-import { DevicePlatform } from '../../../core/platform/device-platform';
+import { Analytics } from '../../../core/platform/analytics/analytics';
+import { DevicePlatform } from '../../../core/platform/device/device-platform';
 import { RoutingService } from '../../../core/navigation/routing/routing.service';
 import { KorButtonComponent } from '../../../core/shell/kit/kor-button/kor-button.component';
 import { NoticesService } from '../../../core/shell/notices/notices.service';

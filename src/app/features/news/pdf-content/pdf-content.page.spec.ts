@@ -5,9 +5,9 @@ import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
-import { DeviceOs, DevicePlatform } from '../../../core/platform/device-platform';
-import { FakeDevicePlatform } from '../../../core/platform/testing/fake-device-platform';
-import { MemoryKeyValueStore } from '../../../core/platform/testing/memory-key-value-store';
+import { DeviceOs, DevicePlatform } from '../../../core/platform/device/device-platform';
+import { FakeDevicePlatform } from '../../../core/platform/device/fake-device-platform';
+import { MemoryKeyValueStore } from '../../../core/platform/storage/memory-key-value-store';
 import { TEST_BASE_URL, provideCoreTesting } from '../../../core/testing/core-testing';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { openPage } from '../../../shared/menu-pages/content/testing/open-page';

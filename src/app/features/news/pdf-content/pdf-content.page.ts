@@ -17,7 +17,7 @@ import { addOutline, downloadOutline, removeOutline } from 'ionicons/icons';
 import { filter, lastValueFrom, tap } from 'rxjs';
 
 import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
-import { DevicePlatform } from '../../../core/platform/device-platform';
+import { DevicePlatform } from '../../../core/platform/device/device-platform';
 import { RestService } from '../../../core/tenant/rest/rest.service';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { IlluNoDataFoundComponent } from '../../../shared/kit/illustrations/illu-no-data-found.component';

@@ -1,4 +1,4 @@
-import type { DeviceOs } from '../../../core/platform/device-platform';
+import type { DeviceOs } from '../../../core/platform/device/device-platform';
 import type { PdfDocument } from './pdf-document';
 
 export type PdfLaunch =

@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
-import { DevicePlatform } from '../../../core/platform/device-platform';
+import { DevicePlatform } from '../../../core/platform/device/device-platform';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { KorListComponent } from '../../../shared/kit/list/kor-list.component';
 import { LoadErrorComponent } from '../../../shared/kit/load-error/load-error.component';

@@ -1,8 +1,9 @@
 import { Injectable, inject, signal } from '@angular/core';
 
 import { GeolocationService } from '../../../core/town-data/geolocation/geolocation.service';
-import { Analytics } from '../../../core/platform/analytics';
-import { PositionFailureReason, positionFailureReason } from '../../../core/platform/geolocation-platform';
+import { Analytics } from '../../../core/platform/analytics/analytics';
+import { positionFailureReason } from '../../../core/platform/geolocation/geolocation-platform';
+import { PositionFailureReason } from '../../../core/platform/geolocation/geolocation.types';
 import { NoticesService } from '../../../core/shell/notices/notices.service';
 import { FeedFilterType, FeedSource } from '../feed/feed-entry';
 import { NO_DISTANCE_LIMIT, feedFiltersText, isDistanceLimited } from '../feed/feed-filters';

@@ -7,11 +7,11 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { ClientService } from '../../../core/tenant/client/client.service';
 import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
-import { Analytics } from '../../../core/platform/analytics';
-import { GeolocationPlatform, PositionError } from '../../../core/platform/geolocation-platform';
-import { FakeAnalytics } from '../../../core/platform/testing/fake-analytics';
-import { FakeGeolocationPlatform, devicePosition } from '../../../core/platform/testing/fake-geolocation-platform';
-import { MemoryKeyValueStore } from '../../../core/platform/testing/memory-key-value-store';
+import { Analytics } from '../../../core/platform/analytics/analytics';
+import { GeolocationPlatform, PositionError } from '../../../core/platform/geolocation/geolocation-platform';
+import { FakeAnalytics } from '../../../core/platform/analytics/fake-analytics';
+import { FakeGeolocationPlatform, devicePosition } from '../../../core/platform/geolocation/fake-geolocation-platform';
+import { MemoryKeyValueStore } from '../../../core/platform/storage/memory-key-value-store';
 import { provideCoreTesting } from '../../../core/testing/core-testing';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { GeolocationService } from '../../../core/town-data/geolocation/geolocation.service';

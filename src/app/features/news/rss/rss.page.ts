@@ -21,7 +21,7 @@ import { EMPTY, Observable, Subject, catchError, concatMap, defer, finalize, fro
 
 import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
 import { PagedEmission } from '../../../core/tenant/models/emissions';
-import { Analytics } from '../../../core/platform/analytics';
+import { Analytics } from '../../../core/platform/analytics/analytics';
 import { RoutingService } from '../../../core/navigation/routing/routing.service';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { KorButtonComponent } from '../../../core/shell/kit/kor-button/kor-button.component';

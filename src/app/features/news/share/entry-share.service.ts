@@ -1,8 +1,8 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
-import { DevicePlatform } from '../../../core/platform/device-platform';
+import { DevicePlatform } from '../../../core/platform/device/device-platform';
 import { NoticesService } from '../../../core/shell/notices/notices.service';
-import { ShareContent, SharePlatform } from '../../../core/platform/share-platform';
+import { ShareContent, SharePlatform } from '../../../core/platform/share/share-platform';
 import { FeedEntry } from '../feed/feed-entry';
 import { decodeHtmlEntities, eventShareContent, newsShareContent } from './share-message';
 

@@ -1,4 +1,4 @@
-import type { ShareContent } from '../../../core/platform/share-platform';
+import type { ShareContent } from '../../../core/platform/share/share-platform';
 import { FeedEntry } from '../feed/feed-entry';
 
 /** Fixed French texts put before the shared link, whatever the interface language. */

@@ -10,8 +10,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { Analytics } from '../../../core/platform/analytics';
-import { Keyboard } from '../../../core/platform/keyboard';
+import { Analytics } from '../../../core/platform/analytics/analytics';
+import { Keyboard } from '../../../core/platform/keyboard/keyboard';
 import { LoveFunnelService } from '../../../core/shell/love-funnel/love-funnel.service';
 import { NoticesService } from '../../../core/shell/notices/notices.service';
 import { ClientService } from '../../../core/tenant/client/client.service';

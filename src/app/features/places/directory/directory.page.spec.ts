@@ -4,8 +4,8 @@ import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { Analytics } from '../../../core/platform/analytics';
-import { FakeAnalytics } from '../../../core/platform/testing/fake-analytics';
+import { Analytics } from '../../../core/platform/analytics/analytics';
+import { FakeAnalytics } from '../../../core/platform/analytics/fake-analytics';
 import { provideCoreTesting } from '../../../core/testing/core-testing';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { openPage } from '../../../shared/menu-pages/content/testing/open-page';

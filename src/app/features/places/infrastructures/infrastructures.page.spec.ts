@@ -4,8 +4,8 @@ import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 
-import { FakeMapView } from '../../../core/platform/testing/fake-map-view';
-import { MemoryKeyValueStore } from '../../../core/platform/testing/memory-key-value-store';
+import { FakeMapView } from '../../../core/platform/map-view/fake-map-view';
+import { MemoryKeyValueStore } from '../../../core/platform/storage/memory-key-value-store';
 import { ShellState } from '../../../core/shell/startup/shell-state';
 import { provideCoreTesting, takeRequests } from '../../../core/testing/core-testing';
 import { ClientService } from '../../../core/tenant/client/client.service';

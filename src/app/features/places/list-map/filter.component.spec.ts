@@ -2,8 +2,8 @@ import { Component, signal, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { Analytics } from '../../../core/platform/analytics';
-import { FakeAnalytics } from '../../../core/platform/testing/fake-analytics';
+import { Analytics } from '../../../core/platform/analytics/analytics';
+import { FakeAnalytics } from '../../../core/platform/analytics/fake-analytics';
 import { provideCoreTesting } from '../../../core/testing/core-testing';
 import { District, Place, PlaceCategory } from '../../../shared/kit/place/place';
 import { FilterComponent } from './filter.component';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DOCUMENT, computed, effect, inject,
 import { IonRange } from '@ionic/angular/ion-range';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { Analytics } from '../../../core/platform/analytics';
+import { Analytics } from '../../../core/platform/analytics/analytics';
 import { DrawerComponent } from '../../../core/shell/kit/drawer/drawer.component';
 import { KorButtonComponent } from '../../../core/shell/kit/kor-button/kor-button.component';
 import { placeCountWord } from '../../../shared/kit/map/place-count';

@@ -3,9 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { RoutingService } from '../../../core/navigation/routing/routing.service';
-import { Analytics } from '../../../core/platform/analytics';
-import { FakeAnalytics } from '../../../core/platform/testing/fake-analytics';
-import { FakeMapView } from '../../../core/platform/testing/fake-map-view';
+import { Analytics } from '../../../core/platform/analytics/analytics';
+import { FakeAnalytics } from '../../../core/platform/analytics/fake-analytics';
+import { FakeMapView } from '../../../core/platform/map-view/fake-map-view';
 import { provideCoreTesting } from '../../../core/testing/core-testing';
 import { GeolocationService } from '../../../core/town-data/geolocation/geolocation.service';
 import { InfraService } from '../../../shared/kit/map/infra.service';

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { RoutingService } from '../../../core/navigation/routing/routing.service';
-import { Analytics } from '../../../core/platform/analytics';
+import { Analytics } from '../../../core/platform/analytics/analytics';
 import { ClientService } from '../../../core/tenant/client/client.service';
 import { UtilsService } from '../../../core/tenant/utils/utils.service';
 import { CustomHomeService } from '../../../core/town-data/custom-home/custom-home.service';

@@ -4,10 +4,10 @@ import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { Analytics } from '../../../core/platform/analytics';
-import { DevicePlatform } from '../../../core/platform/device-platform';
-import { FakeAnalytics } from '../../../core/platform/testing/fake-analytics';
-import { FakeDevicePlatform } from '../../../core/platform/testing/fake-device-platform';
+import { Analytics } from '../../../core/platform/analytics/analytics';
+import { DevicePlatform } from '../../../core/platform/device/device-platform';
+import { FakeAnalytics } from '../../../core/platform/analytics/fake-analytics';
+import { FakeDevicePlatform } from '../../../core/platform/device/fake-device-platform';
 import { provideCoreTesting } from '../../../core/testing/core-testing';
 import { GeolocationService } from '../../../core/town-data/geolocation/geolocation.service';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
@@ -16,7 +16,7 @@ import { LoveFunnelRequest } from '../../../shared/menu-pages/content/love-funne
 import { openPage } from '../../../shared/menu-pages/content/testing/open-page';
 import { InfraService } from '../../../shared/kit/map/infra.service';
 import { MapView } from '../../../core/platform/map-view/map-view';
-import { FakeMapView } from '../../../core/platform/testing/fake-map-view';
+import { FakeMapView } from '../../../core/platform/map-view/fake-map-view';
 import { PlacePage } from './place.page';
 
 const geolocation = {

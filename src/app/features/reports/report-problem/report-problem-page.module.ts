@@ -1,7 +1,7 @@
 import { NgModule, inject } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { provideReverseGeocoder } from '../../../core/platform/reverse-geocoder';
+import { provideReverseGeocoder } from '../../../core/platform/reverse-geocoder/reverse-geocoder';
 import { APP_SETTINGS } from '../../../core/tenant/config/app-settings';
 import { MapConfigModule } from '../../../shared/kit/map/map-config.module';
 import { ReportProblemPage } from './report-problem.page';

@@ -13,9 +13,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addOutline, arrowBackSharp, listOutline } from 'ionicons/icons';
 import Swiper from 'swiper';
 
-import { Analytics } from '../../../core/platform/analytics';
-import { DevicePlatform } from '../../../core/platform/device-platform';
-import { StatusBar } from '../../../core/platform/status-bar';
+import { Analytics } from '../../../core/platform/analytics/analytics';
+import { DevicePlatform } from '../../../core/platform/device/device-platform';
+import { StatusBar } from '../../../core/platform/status-bar/status-bar';
 import { BuilderService } from '../../../core/shell/builder/builder.service';
 import { ClientService } from '../../../core/tenant/client/client.service';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';

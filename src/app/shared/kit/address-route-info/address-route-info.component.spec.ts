@@ -3,12 +3,12 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { BrowserPlatform } from '../../../core/platform/browser-platform';
-import { DevicePlatform } from '../../../core/platform/device-platform';
-import { GeolocationPlatform } from '../../../core/platform/geolocation-platform';
-import { FakeBrowserPlatform } from '../../../core/platform/testing/fake-browser-platform';
-import { FakeDevicePlatform } from '../../../core/platform/testing/fake-device-platform';
-import { FakeGeolocationPlatform, devicePosition } from '../../../core/platform/testing/fake-geolocation-platform';
+import { BrowserPlatform } from '../../../core/platform/browser/browser-platform';
+import { DevicePlatform } from '../../../core/platform/device/device-platform';
+import { GeolocationPlatform } from '../../../core/platform/geolocation/geolocation-platform';
+import { FakeBrowserPlatform } from '../../../core/platform/browser/fake-browser-platform';
+import { FakeDevicePlatform } from '../../../core/platform/device/fake-device-platform';
+import { FakeGeolocationPlatform, devicePosition } from '../../../core/platform/geolocation/fake-geolocation-platform';
 import { TEST_SETTINGS, nextRequest, provideCoreTesting } from '../../../core/testing/core-testing';
 import { Coordinate } from '../itinenary-button/usable-coordinate';
 import { AddressRouteInfoComponent, DISTANCE_WAIT_MS } from './address-route-info.component';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 
 import { GeolocationService, LatLng } from '../../../core/town-data/geolocation/geolocation.service';
-import { PositionReport } from '../../../core/platform/geolocation-platform';
+import { PositionReport } from '../../../core/platform/geolocation/geolocation-platform';
 import { KorSpinnerComponent } from '../spinner/kor-spinner.component';
 import { ItinenaryButtonComponent } from '../itinenary-button/itinenary-button.component';
 import { LatLngPair } from '../itinenary-button/maps-hand-off';

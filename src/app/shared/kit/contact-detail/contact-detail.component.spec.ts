@@ -3,10 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
-import { BrowserPlatform } from '../../../core/platform/browser-platform';
-import { DevicePlatform } from '../../../core/platform/device-platform';
-import { FakeBrowserPlatform } from '../../../core/platform/testing/fake-browser-platform';
-import { FakeDevicePlatform } from '../../../core/platform/testing/fake-device-platform';
+import { BrowserPlatform } from '../../../core/platform/browser/browser-platform';
+import { DevicePlatform } from '../../../core/platform/device/device-platform';
+import { FakeBrowserPlatform } from '../../../core/platform/browser/fake-browser-platform';
+import { FakeDevicePlatform } from '../../../core/platform/device/fake-device-platform';
 import { provideCoreTesting } from '../../../core/testing/core-testing';
 import { ContactDetailComponent } from './contact-detail.component';
 

@@ -6,7 +6,7 @@ import { callOutline, globeOutline, mailOutline } from 'ionicons/icons';
 
 import { ClientService } from '../../../core/tenant/client/client.service';
 import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
-import { DevicePlatform } from '../../../core/platform/device-platform';
+import { DevicePlatform } from '../../../core/platform/device/device-platform';
 import { mailtoAddress, shownWebsite, telAddress } from './contact-address';
 
 addIcons({ 'call-outline': callOutline, 'mail-outline': mailOutline, 'globe-outline': globeOutline });

@@ -4,8 +4,8 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import en from '../../../../../public/assets/i18n/en.json';
 import { ClientService } from '../../../core/tenant/client/client.service';
-import { DevicePlatform } from '../../../core/platform/device-platform';
-import { FakeDevicePlatform } from '../../../core/platform/testing/fake-device-platform';
+import { DevicePlatform } from '../../../core/platform/device/device-platform';
+import { FakeDevicePlatform } from '../../../core/platform/device/fake-device-platform';
 import { provideCoreTesting } from '../../../core/testing/core-testing';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { DEVICE_TIME_ZONE } from '../dates/device-time-zone';

@@ -4,7 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ClientService } from '../../../core/tenant/client/client.service';
 import { DEFAULT_TIME_ZONE } from '../../../core/tenant/client/time-zone';
 import { readUserClass } from '../../../core/town-data/custom-home/user-class';
-import { DevicePlatform } from '../../../core/platform/device-platform';
+import { DevicePlatform } from '../../../core/platform/device/device-platform';
 import { DateLocaleService } from '../dates/date-locale.service';
 import { isDateRange } from '../dates/date-range';
 import { MomentPipe } from '../dates/moment.pipe';

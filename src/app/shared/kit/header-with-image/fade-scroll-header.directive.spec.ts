@@ -6,14 +6,14 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { MenuService } from '../../../core/tenant/menu/menu.service';
 import { MenuTemplate } from '../../../core/tenant/models/menu-template';
-import { Analytics } from '../../../core/platform/analytics';
-import { DeviceOs, DevicePlatform } from '../../../core/platform/device-platform';
-import { StatusBar } from '../../../core/platform/status-bar';
-import { StatusBarVisibility } from '../../../core/platform/status-bar-visibility';
-import { FakeAnalytics } from '../../../core/platform/testing/fake-analytics';
-import { FakeDevicePlatform } from '../../../core/platform/testing/fake-device-platform';
-import { FakeStatusBar } from '../../../core/platform/testing/fake-status-bar';
-import { FakeStatusBarVisibility } from '../../../core/platform/testing/fake-status-bar-visibility';
+import { Analytics } from '../../../core/platform/analytics/analytics';
+import { DeviceOs, DevicePlatform } from '../../../core/platform/device/device-platform';
+import { StatusBar } from '../../../core/platform/status-bar/status-bar';
+import { StatusBarVisibility } from '../../../core/platform/status-bar/status-bar-visibility';
+import { FakeAnalytics } from '../../../core/platform/analytics/fake-analytics';
+import { FakeDevicePlatform } from '../../../core/platform/device/fake-device-platform';
+import { FakeStatusBar } from '../../../core/platform/status-bar/fake-status-bar';
+import { FakeStatusBarVisibility } from '../../../core/platform/status-bar/fake-status-bar-visibility';
 import { FadeScrollHeaderDirective } from './fade-scroll-header.directive';
 import { HeaderWithImageComponent } from './header-with-image.component';
 

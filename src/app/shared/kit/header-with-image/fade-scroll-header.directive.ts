@@ -5,9 +5,9 @@ import { filter } from 'rxjs';
 
 import { MenuService } from '../../../core/tenant/menu/menu.service';
 import { MenuTemplate } from '../../../core/tenant/models/menu-template';
-import { DevicePlatform } from '../../../core/platform/device-platform';
-import { StatusBar } from '../../../core/platform/status-bar';
-import { StatusBarVisibility } from '../../../core/platform/status-bar-visibility';
+import { DevicePlatform } from '../../../core/platform/device/device-platform';
+import { StatusBar } from '../../../core/platform/status-bar/status-bar';
+import { StatusBarVisibility } from '../../../core/platform/status-bar/status-bar-visibility';
 import { statusBarHiddenAt, toolbarOpacity } from './scroll-fade';
 import { statusBarLookAfter } from './status-bar-look';
 

@@ -1,6 +1,6 @@
 import type { MenuTemplate } from '../../../core/tenant/models/menu-template';
-import type { DeviceOs } from '../../../core/platform/device-platform';
-import type { StatusBarTextStyle } from '../../../core/platform/status-bar';
+import type { DeviceOs } from '../../../core/platform/device/device-platform';
+import type { StatusBarTextStyle } from '../../../core/platform/status-bar/status-bar';
 
 /** Pages whose picture runs under the status bar. */
 const PICTURE_PAGES = ['details-tour', 'place'];

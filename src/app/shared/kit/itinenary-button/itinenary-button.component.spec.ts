@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import { BrowserPlatform } from '../../../core/platform/browser-platform';
-import { DeviceOs, DevicePlatform } from '../../../core/platform/device-platform';
-import { FakeBrowserPlatform } from '../../../core/platform/testing/fake-browser-platform';
-import { FakeDevicePlatform } from '../../../core/platform/testing/fake-device-platform';
+import { BrowserPlatform } from '../../../core/platform/browser/browser-platform';
+import { DeviceOs, DevicePlatform } from '../../../core/platform/device/device-platform';
+import { FakeBrowserPlatform } from '../../../core/platform/browser/fake-browser-platform';
+import { FakeDevicePlatform } from '../../../core/platform/device/fake-device-platform';
 import { provideCoreTesting } from '../../../core/testing/core-testing';
 import { LatLngPair } from './maps-hand-off';
 import { ItinenaryButtonComponent } from './itinenary-button.component';

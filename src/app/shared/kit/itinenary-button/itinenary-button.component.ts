@@ -6,7 +6,7 @@ import { navigate } from 'ionicons/icons';
 import { ClientService } from '../../../core/tenant/client/client.service';
 import { APP_SETTINGS } from '../../../core/tenant/config/app-settings';
 import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
-import { DevicePlatform } from '../../../core/platform/device-platform';
+import { DevicePlatform } from '../../../core/platform/device/device-platform';
 import { KorButtonComponent } from '../../../core/shell/kit/kor-button/kor-button.component';
 import { LatLngPair, MapsPlatform, getAddressForMaps, mapsHandOffAddress } from './maps-hand-off';
 

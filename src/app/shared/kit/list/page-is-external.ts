@@ -1,4 +1,4 @@
-import type { DeviceOs } from '../../../core/platform/device-platform';
+import type { DeviceOs } from '../../../core/platform/device/device-platform';
 import type { ListRow } from './list-row';
 
 const EXTERNAL_APP_SCHEME = 'external_app://';

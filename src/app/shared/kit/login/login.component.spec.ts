@@ -6,12 +6,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
-import { Analytics } from '../../../core/platform/analytics';
-import { InAppBrowserPlatform } from '../../../core/platform/in-app-browser';
-import { FakeAnalytics } from '../../../core/platform/testing/fake-analytics';
-import { FakeInAppBrowserPlatform } from '../../../core/platform/testing/fake-in-app-browser';
-import { FakeSecureStorage } from '../../../core/platform/testing/fake-secure-storage';
-import { MemoryKeyValueStore } from '../../../core/platform/testing/memory-key-value-store';
+import { Analytics } from '../../../core/platform/analytics/analytics';
+import { InAppBrowserPlatform } from '../../../core/platform/in-app-browser/in-app-browser';
+import { FakeAnalytics } from '../../../core/platform/analytics/fake-analytics';
+import { FakeInAppBrowserPlatform } from '../../../core/platform/in-app-browser/fake-in-app-browser';
+import { FakeSecureStorage } from '../../../core/platform/storage/fake-secure-storage';
+import { MemoryKeyValueStore } from '../../../core/platform/storage/memory-key-value-store';
 import { NoticesService } from '../../../core/shell/notices/notices.service';
 import { ShellState } from '../../../core/shell/startup/shell-state';
 import { StartupService } from '../../../core/shell/startup/startup.service';

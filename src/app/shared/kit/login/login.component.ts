@@ -15,9 +15,9 @@ import { first, firstValueFrom } from 'rxjs';
 
 import { DISCONNECT_KEY } from '../../../core/navigation/guards/auth.guard';
 import { newSignOnState, signOnAnswerCode, signOnRequestUrl } from '../../../core/navigation/guards/corporate-sign-on';
-import { Analytics } from '../../../core/platform/analytics';
-import { InAppBrowserPlatform } from '../../../core/platform/in-app-browser';
-import { isNativePlatform } from '../../../core/platform/native-platform';
+import { Analytics } from '../../../core/platform/analytics/analytics';
+import { InAppBrowserPlatform } from '../../../core/platform/in-app-browser/in-app-browser';
+import { isNativePlatform } from '../../../core/platform/util/native-platform';
 import { KorButtonComponent } from '../../../core/shell/kit/kor-button/kor-button.component';
 import { NoticesService } from '../../../core/shell/notices/notices.service';
 import { ShellState } from '../../../core/shell/startup/shell-state';

@@ -1,6 +1,6 @@
 import distance from '@turf/distance';
 
-import type { LngLat } from '../../../core/platform/map-view/map-view';
+import type { LngLat } from '../../../core/platform/map-view/map-view.types';
 import { Place, hasPosition } from '../place/place';
 import { ClusterItem } from './cluster-item';
 

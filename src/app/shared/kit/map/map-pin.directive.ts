@@ -1,6 +1,6 @@
 import { DestroyRef, Directive, ElementRef, InjectionToken, Signal, effect, inject, input } from '@angular/core';
 
-import type { LngLat, MapMarkerHandle, MapViewHandle } from '../../../core/platform/map-view/map-view';
+import type { LngLat, MapMarkerHandle, MapViewHandle } from '../../../core/platform/map-view/map-view.types';
 
 /** The map whose pins the directive places. */
 export const MAP_PIN_HOST = new InjectionToken<Signal<MapViewHandle | undefined>>('MapPinHost');

@@ -7,10 +7,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
 import { RoutingService } from '../../../core/navigation/routing/routing.service';
-import { Analytics } from '../../../core/platform/analytics';
+import { Analytics } from '../../../core/platform/analytics/analytics';
 import { MapView } from '../../../core/platform/map-view/map-view';
-import { FakeAnalytics } from '../../../core/platform/testing/fake-analytics';
-import { FakeMapView, FakeMapViewHandle } from '../../../core/platform/testing/fake-map-view';
+import { FakeAnalytics } from '../../../core/platform/analytics/fake-analytics';
+import { FakeMapView, FakeMapViewHandle } from '../../../core/platform/map-view/fake-map-view';
 import { provideCoreTesting } from '../../../core/testing/core-testing';
 import { ClientService } from '../../../core/tenant/client/client.service';
 import { District, Place } from '../place/place';

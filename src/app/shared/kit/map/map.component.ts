@@ -20,7 +20,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import Supercluster from 'supercluster';
 
 import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
-import { MapView, MapViewHandle } from '../../../core/platform/map-view/map-view';
+import { MapView } from '../../../core/platform/map-view/map-view';
+import { MapViewHandle } from '../../../core/platform/map-view/map-view.types';
 import { KorIconComponent } from '../../../core/shell/kit/icon/kor-icon.component';
 import { ClientService } from '../../../core/tenant/client/client.service';
 import { APP_SETTINGS } from '../../../core/tenant/config/app-settings';

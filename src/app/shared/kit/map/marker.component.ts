@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, PendingTasks, computed, effect, inject, input, output, signal, untracked } from '@angular/core';
 
-import { Analytics } from '../../../core/platform/analytics';
+import { Analytics } from '../../../core/platform/analytics/analytics';
 import { KorIconComponent } from '../../../core/shell/kit/icon/kor-icon.component';
 import { UtilsService } from '../../../core/tenant/utils/utils.service';
 import { Place, hasPosition } from '../place/place';

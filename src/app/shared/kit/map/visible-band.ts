@@ -1,4 +1,4 @@
-import type { Bounds } from '../../../core/platform/map-view/map-view';
+import type { Bounds } from '../../../core/platform/map-view/map-view.types';
 import { Place, hasPosition } from '../place/place';
 
 /** The cards cover the bottom of the view, the host's search bar its top. */

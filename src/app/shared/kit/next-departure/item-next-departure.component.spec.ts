@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 
-import { KeyValueStore } from '../../../core/platform/key-value-store';
-import { MemoryKeyValueStore } from '../../../core/platform/testing/memory-key-value-store';
+import { KeyValueStore } from '../../../core/platform/storage/key-value-store';
+import { MemoryKeyValueStore } from '../../../core/platform/storage/memory-key-value-store';
 import { provideCoreTesting } from '../../../core/testing/core-testing';
 import { FAVORITE_ROUTES_KEY, FavoriteRoute } from '../../../core/tenant/models/favorite-route';
 import { CustomHomeItem } from '../../../core/town-data/custom-home/custom-home-item';

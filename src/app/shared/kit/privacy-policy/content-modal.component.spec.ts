@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '../../../core/navigation/overlays/modal-controller';
 
-import { DeviceOs, DevicePlatform } from '../../../core/platform/device-platform';
-import { FakeDevicePlatform } from '../../../core/platform/testing/fake-device-platform';
+import { DeviceOs, DevicePlatform } from '../../../core/platform/device/device-platform';
+import { FakeDevicePlatform } from '../../../core/platform/device/fake-device-platform';
 import { provideCoreTesting } from '../../../core/testing/core-testing';
 import { ContentModalComponent } from './content-modal.component';
 

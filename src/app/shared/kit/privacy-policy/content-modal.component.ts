@@ -7,7 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../../core/navigation/overlays/modal-controller';
 
-import { DevicePlatform } from '../../../core/platform/device-platform';
+import { DevicePlatform } from '../../../core/platform/device/device-platform';
 import { TenantHtmlPipe } from '../html/tenant-html.pipe';
 import { autoLink } from '../html/auto-link';
 

@@ -4,8 +4,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { ClientService } from '../../../core/tenant/client/client.service';
-import { Analytics } from '../../../core/platform/analytics';
-import { FakeAnalytics } from '../../../core/platform/testing/fake-analytics';
+import { Analytics } from '../../../core/platform/analytics/analytics';
+import { FakeAnalytics } from '../../../core/platform/analytics/fake-analytics';
 import { provideCoreTesting } from '../../../core/testing/core-testing';
 import { SearchRedirectorComponent } from './search-redirector.component';
 

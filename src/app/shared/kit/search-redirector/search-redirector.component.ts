@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ClientService } from '../../../core/tenant/client/client.service';
-import { Analytics } from '../../../core/platform/analytics';
+import { Analytics } from '../../../core/platform/analytics/analytics';
 import { SearchbarComponent } from '../searchbar/searchbar.component';
 import { homeBackgroundColor } from '../../../core/town-data/custom-home/home-background';
 

@@ -19,8 +19,9 @@ import { addIcons } from 'ionicons';
 import { bicycle, car, walk } from 'ionicons/icons';
 
 import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
-import { DevicePlatform } from '../../../core/platform/device-platform';
-import { MapView, MapViewHandle } from '../../../core/platform/map-view/map-view';
+import { DevicePlatform } from '../../../core/platform/device/device-platform';
+import { MapView } from '../../../core/platform/map-view/map-view';
+import { MapViewHandle } from '../../../core/platform/map-view/map-view.types';
 import { KorButtonComponent } from '../../../core/shell/kit/kor-button/kor-button.component';
 import { NoticesService } from '../../../core/shell/notices/notices.service';
 import { CacheService } from '../../../core/tenant/cache/cache.service';

@@ -24,7 +24,7 @@ import { WHITE } from '../../../core/town-data/custom-home/auto-contrast';
 import { readUserClass } from '../../../core/town-data/custom-home/user-class';
 import { MenuItem } from '../../../core/tenant/models/menu-item';
 import { MenuNavState } from '../../../core/tenant/models/menu-navigation';
-import { DevicePlatform } from '../../../core/platform/device-platform';
+import { DevicePlatform } from '../../../core/platform/device/device-platform';
 import { RoutingService } from '../../../core/navigation/routing/routing.service';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { injectNavigationState } from '../content/navigation-state';

@@ -6,11 +6,11 @@ import { ModalController } from '../../../core/navigation/overlays/modal-control
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
-import { Analytics } from '../../../core/platform/analytics';
-import { DevicePlatform } from '../../../core/platform/device-platform';
-import { FakeAnalytics } from '../../../core/platform/testing/fake-analytics';
-import { FakeDevicePlatform } from '../../../core/platform/testing/fake-device-platform';
-import { MemoryKeyValueStore } from '../../../core/platform/testing/memory-key-value-store';
+import { Analytics } from '../../../core/platform/analytics/analytics';
+import { DevicePlatform } from '../../../core/platform/device/device-platform';
+import { FakeAnalytics } from '../../../core/platform/analytics/fake-analytics';
+import { FakeDevicePlatform } from '../../../core/platform/device/fake-device-platform';
+import { MemoryKeyValueStore } from '../../../core/platform/storage/memory-key-value-store';
 import { TEST_SETTINGS, provideCoreTesting } from '../../../core/testing/core-testing';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { ContentItem } from './content-item';

@@ -15,8 +15,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { close } from 'ionicons/icons';
 
 import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
-import { Analytics } from '../../../core/platform/analytics';
-import { DevicePlatform } from '../../../core/platform/device-platform';
+import { Analytics } from '../../../core/platform/analytics/analytics';
+import { DevicePlatform } from '../../../core/platform/device/device-platform';
 import { RestService } from '../../../core/tenant/rest/rest.service';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { TenantHtmlPipe } from '../../kit/html/tenant-html.pipe';

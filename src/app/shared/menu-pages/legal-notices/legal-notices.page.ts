@@ -9,7 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { ClientService } from '../../../core/tenant/client/client.service';
 import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
-import { DevicePlatform } from '../../../core/platform/device-platform';
+import { DevicePlatform } from '../../../core/platform/device/device-platform';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { TenantHtmlPipe } from '../../kit/html/tenant-html.pipe';
 

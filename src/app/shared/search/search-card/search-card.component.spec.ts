@@ -5,8 +5,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-webview.provider';
 import { RoutingService } from '../../../core/navigation/routing/routing.service';
-import { Analytics } from '../../../core/platform/analytics';
-import { FakeAnalytics } from '../../../core/platform/testing/fake-analytics';
+import { Analytics } from '../../../core/platform/analytics/analytics';
+import { FakeAnalytics } from '../../../core/platform/analytics/fake-analytics';
 import { provideCoreTesting } from '../../../core/testing/core-testing';
 import { RestService } from '../../../core/tenant/rest/rest.service';
 import { SearchResultOpener } from '../search-result-opener.service';

@@ -20,7 +20,7 @@ import {
   shareSocialOutline,
 } from 'ionicons/icons';
 
-import { Analytics } from '../../../core/platform/analytics';
+import { Analytics } from '../../../core/platform/analytics/analytics';
 import { MomentPipe } from '../../kit/dates/moment.pipe';
 import { TenantHtmlPipe } from '../../kit/html/tenant-html.pipe';
 import { cardLines } from '../card-lines';

@@ -3,8 +3,8 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ActivatedRoute, Params, convertToParamMap } from '@angular/router';
 import { BehaviorSubject, map } from 'rxjs';
 
-import { AppReload } from '../../../platform/app-reload';
-import { MemoryKeyValueStore } from '../../../platform/testing/memory-key-value-store';
+import { AppReload } from '../../../platform/app-reload/app-reload';
+import { MemoryKeyValueStore } from '../../../platform/storage/memory-key-value-store';
 import { FakeAppReload, TEST_BASE_URL, nextRequest, provideCoreTesting } from '../../../testing/core-testing';
 import { InitializePage } from './initialize.page';
 

@@ -9,7 +9,7 @@ import { CacheService } from '../../../tenant/cache/cache.service';
 import { BASE_URL_KEY, CLIENT_ID_KEY, CLIENT_KEY, ClientService, FAKE_STATUS_BAR_KEY } from '../../../tenant/client/client.service';
 import { normalizeTenantRecord } from '../../../tenant/client/tenant-record';
 import { APP_SETTINGS } from '../../../tenant/config/app-settings';
-import { AppReload } from '../../../platform/app-reload';
+import { AppReload } from '../../../platform/app-reload/app-reload';
 import { planInitialize, reloadAddress } from './initialize-query';
 
 /**

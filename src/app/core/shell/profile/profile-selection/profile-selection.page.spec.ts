@@ -5,9 +5,9 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 
 import { RoutingService } from '../../../navigation/routing/routing.service';
-import { Analytics } from '../../../platform/analytics';
-import { FakeAnalytics } from '../../../platform/testing/fake-analytics';
-import { MemoryKeyValueStore } from '../../../platform/testing/memory-key-value-store';
+import { Analytics } from '../../../platform/analytics/analytics';
+import { FakeAnalytics } from '../../../platform/analytics/fake-analytics';
+import { MemoryKeyValueStore } from '../../../platform/storage/memory-key-value-store';
 import { ClientService } from '../../../tenant/client/client.service';
 import { featureOf } from '../../../tenant/client/tenant-features';
 import { MenuService } from '../../../tenant/menu/menu.service';

@@ -10,8 +10,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { RoutingService } from '../../../navigation/routing/routing.service';
-import { DevicePlatform } from '../../../platform/device-platform';
-import { StatusBar } from '../../../platform/status-bar';
+import { DevicePlatform } from '../../../platform/device/device-platform';
+import { StatusBar } from '../../../platform/status-bar/status-bar';
 import { CacheService } from '../../../tenant/cache/cache.service';
 import { ClientService, PROFILE_SKIP_KEY, USER_PROFILE_KEY } from '../../../tenant/client/client.service';
 import { MenuService } from '../../../tenant/menu/menu.service';

@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { Keyboard } from '../../../../core/platform/keyboard';
+import { Keyboard } from '../../../../core/platform/keyboard/keyboard';
 import { KorButtonComponent } from '../../../../core/shell/kit/kor-button/kor-button.component';
 import { IlluLandingComponent } from '../illu-landing/illu-landing.component';
 import { LandingModalBase } from '../landing-modal-base';

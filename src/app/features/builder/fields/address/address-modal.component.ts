@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ModalController } from '../../../../core/navigation/overlays/modal-controller';
-import { PlaceResult } from '../../../../core/platform/places-platform';
+import { PlaceResult } from '../../../../core/platform/places/places-platform';
 import { BuilderService } from '../../../../core/shell/builder/builder.service';
 import { FormElement } from '../../../../core/tenant/models/form-page';
 import { UtilsService } from '../../../../core/tenant/utils/utils.service';

@@ -1,7 +1,7 @@
 import { DOCUMENT, Directive, ElementRef, OnDestroy, OnInit, inject, input, output } from '@angular/core';
 
 import { BuilderService } from '../../../../core/shell/builder/builder.service';
-import { PlaceResult, PlacesPlatform } from '../../../../core/platform/places-platform';
+import { PlaceResult, PlacesPlatform } from '../../../../core/platform/places/places-platform';
 
 /** Suggestion lists the places widget leaves in the document, one per input it ever served. */
 export const SUGGESTION_LIST_SELECTOR = '.pac-container';

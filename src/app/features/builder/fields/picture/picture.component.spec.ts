@@ -3,8 +3,8 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { CameraPlatform } from '../../../../core/platform/camera-platform';
-import { FakeCameraPlatform } from '../../../../core/platform/testing/fake-camera-platform';
+import { CameraPlatform } from '../../../../core/platform/camera/camera-platform';
+import { FakeCameraPlatform } from '../../../../core/platform/camera/fake-camera-platform';
 import { BuilderService } from '../../../../core/shell/builder/builder.service';
 import { AnswerControl, StepForm } from '../../../../core/shell/builder/step-form';
 import { FormElement } from '../../../../core/tenant/models/form-page';

@@ -3,8 +3,8 @@ import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { CameraPlatform, PhotoSource } from '../../../../core/platform/camera-platform';
-import { ACCEPTED_PICTURE_TYPES, fileToJpegBase64 } from '../../../../core/platform/jpeg-image';
+import { CameraPlatform, PhotoSource } from '../../../../core/platform/camera/camera-platform';
+import { ACCEPTED_PICTURE_TYPES, fileToJpegBase64 } from '../../../../core/platform/camera/jpeg-image';
 import { KorButtonComponent } from '../../../../core/shell/kit/kor-button/kor-button.component';
 import { ClientService } from '../../../../core/tenant/client/client.service';
 import { TranslationService } from '../../../../core/tenant/translation/translation.service';

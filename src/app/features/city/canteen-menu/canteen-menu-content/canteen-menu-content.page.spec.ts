@@ -4,7 +4,7 @@ import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/route
 import { provideTranslateService } from '@ngx-translate/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
-import { MemoryKeyValueStore } from '../../../../core/platform/testing/memory-key-value-store';
+import { MemoryKeyValueStore } from '../../../../core/platform/storage/memory-key-value-store';
 import { provideCoreTesting, takeRequests } from '../../../../core/testing/core-testing';
 import { CanteenMenuContentPage } from './canteen-menu-content.page';
 

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { Analytics } from '../../../../core/platform/analytics';
-import { DevicePlatform } from '../../../../core/platform/device-platform';
+import { Analytics } from '../../../../core/platform/analytics/analytics';
+import { DevicePlatform } from '../../../../core/platform/device/device-platform';
 import { KorIconComponent } from '../../../../core/shell/kit/icon/kor-icon.component';
 import { DayText, dayTextOf, nextDay, prevDay } from '../canteen-day-rules';
 import { TransformStringDatePipe } from '../transform-string-date.pipe';

@@ -1,5 +1,5 @@
 import { CONTRACT_TYPES, ContractTypeBox, DEFAULT_JOB_DISTANCE, JobFilters } from '../../../../core/town-data/job/job-filters';
-import { AnalyticsParams } from '../../../../core/platform/analytics';
+import { AnalyticsParams } from '../../../../core/platform/analytics/analytics';
 
 /** The filter page's choice: the slider's distance and the boxes as shown. */
 export interface FilterChoice {

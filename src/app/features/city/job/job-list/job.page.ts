@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { Analytics } from '../../../../core/platform/analytics';
+import { Analytics } from '../../../../core/platform/analytics/analytics';
 import { NoticesService } from '../../../../core/shell/notices/notices.service';
 import { CacheService } from '../../../../core/tenant/cache/cache.service';
 import { TranslationService } from '../../../../core/tenant/translation/translation.service';

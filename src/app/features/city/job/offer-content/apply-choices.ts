@@ -1,5 +1,5 @@
 import { JobOffer } from '../../../../core/town-data/job/job-offer';
-import { ShareContent } from '../../../../core/platform/share-platform';
+import { ShareContent } from '../../../../core/platform/share/share-platform';
 
 /** How the offer is applied for, as analytics name it. */
 export type ApplyMode = 'phone' | 'email' | 'website_company' | 'website_source';

@@ -14,8 +14,8 @@ import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
 
 import { OpenWebviewProvider } from '../../../../core/navigation/link-opener/open-webview.provider';
-import { Analytics } from '../../../../core/platform/analytics';
-import { SharePlatform } from '../../../../core/platform/share-platform';
+import { Analytics } from '../../../../core/platform/analytics/analytics';
+import { SharePlatform } from '../../../../core/platform/share/share-platform';
 import { TranslationService } from '../../../../core/tenant/translation/translation.service';
 import { JobOffer } from '../../../../core/town-data/job/job-offer';
 import { TenantHtmlPipe } from '../../../../shared/kit/html/tenant-html.pipe';

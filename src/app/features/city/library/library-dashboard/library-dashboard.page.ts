@@ -26,7 +26,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type Swiper from 'swiper';
 
 import { ModalController } from '../../../../core/navigation/overlays/modal-controller';
-import { Analytics } from '../../../../core/platform/analytics';
+import { Analytics } from '../../../../core/platform/analytics/analytics';
 import { KorButtonComponent } from '../../../../core/shell/kit/kor-button/kor-button.component';
 import { KorIconComponent } from '../../../../core/shell/kit/icon/kor-icon.component';
 import { TranslationService } from '../../../../core/tenant/translation/translation.service';

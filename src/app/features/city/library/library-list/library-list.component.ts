@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, e
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { Analytics } from '../../../../core/platform/analytics';
+import { Analytics } from '../../../../core/platform/analytics/analytics';
 import { TranslationService } from '../../../../core/tenant/translation/translation.service';
 import { KorSpinnerComponent } from '../../../../shared/kit/spinner/kor-spinner.component';
 import { IlluNoBooksComponent } from '../illu-no-books.component';

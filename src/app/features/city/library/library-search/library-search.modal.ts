@@ -11,8 +11,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { ModalController } from '../../../../core/navigation/overlays/modal-controller';
-import { Analytics } from '../../../../core/platform/analytics';
-import { Keyboard } from '../../../../core/platform/keyboard';
+import { Analytics } from '../../../../core/platform/analytics/analytics';
+import { Keyboard } from '../../../../core/platform/keyboard/keyboard';
 import { TranslationService } from '../../../../core/tenant/translation/translation.service';
 import { HelpTextComponent } from '../../../../shared/kit/help-text/help-text.component';
 import { SearchbarComponent } from '../../../../shared/kit/searchbar/searchbar.component';

@@ -9,10 +9,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
-import { Analytics } from '../../../../core/platform/analytics';
-import { DevicePlatform } from '../../../../core/platform/device-platform';
-import { SplashScreen } from '../../../../core/platform/splash-screen';
-import { Vibration } from '../../../../core/platform/vibration';
+import { Analytics } from '../../../../core/platform/analytics/analytics';
+import { DevicePlatform } from '../../../../core/platform/device/device-platform';
+import { SplashScreen } from '../../../../core/platform/splash-screen/splash-screen';
+import { Vibration } from '../../../../core/platform/vibration/vibration';
 import { KorIconComponent } from '../../../../core/shell/kit/icon/kor-icon.component';
 import { NoticesService } from '../../../../core/shell/notices/notices.service';
 import { ClientService } from '../../../../core/tenant/client/client.service';

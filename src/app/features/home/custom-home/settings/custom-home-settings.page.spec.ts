@@ -6,9 +6,9 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ModalController } from '../../../../core/navigation/overlays/modal-controller';
-import { Analytics } from '../../../../core/platform/analytics';
-import { AppLifecycle } from '../../../../core/platform/app-lifecycle';
-import { FakeAnalytics } from '../../../../core/platform/testing/fake-analytics';
+import { Analytics } from '../../../../core/platform/analytics/analytics';
+import { AppLifecycle } from '../../../../core/platform/app-lifecycle/app-lifecycle';
+import { FakeAnalytics } from '../../../../core/platform/analytics/fake-analytics';
 import { NoticesService } from '../../../../core/shell/notices/notices.service';
 import { provideCoreTesting } from '../../../../core/testing/core-testing';
 import { CacheService } from '../../../../core/tenant/cache/cache.service';

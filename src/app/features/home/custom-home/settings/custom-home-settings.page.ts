@@ -14,8 +14,8 @@ import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 
 import { ModalController } from '../../../../core/navigation/overlays/modal-controller';
-import { Analytics } from '../../../../core/platform/analytics';
-import { AppLifecycle } from '../../../../core/platform/app-lifecycle';
+import { Analytics } from '../../../../core/platform/analytics/analytics';
+import { AppLifecycle } from '../../../../core/platform/app-lifecycle/app-lifecycle';
 import { KorIconComponent } from '../../../../core/shell/kit/icon/kor-icon.component';
 import { NoticesService } from '../../../../core/shell/notices/notices.service';
 import { ShellState } from '../../../../core/shell/startup/shell-state';

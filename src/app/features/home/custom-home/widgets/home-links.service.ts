@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { RoutingService } from '../../../../core/navigation/routing/routing.service';
-import { Analytics } from '../../../../core/platform/analytics';
+import { Analytics } from '../../../../core/platform/analytics/analytics';
 import { CustomHomeItem } from '../../../../core/town-data/custom-home/custom-home-item';
 import { CustomHomeService } from '../../../../core/town-data/custom-home/custom-home.service';
 

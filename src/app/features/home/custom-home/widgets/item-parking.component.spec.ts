@@ -4,8 +4,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Analytics } from '../../../../core/platform/analytics';
-import { FakeAnalytics } from '../../../../core/platform/testing/fake-analytics';
+import { Analytics } from '../../../../core/platform/analytics/analytics';
+import { FakeAnalytics } from '../../../../core/platform/analytics/fake-analytics';
 import { provideCoreTesting } from '../../../../core/testing/core-testing';
 import { CustomHomeItem, ParkingsData } from '../../../../core/town-data/custom-home/custom-home-item';
 import { CustomHomeService } from '../../../../core/town-data/custom-home/custom-home.service';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, booleanAttribut
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { Analytics } from '../../../../core/platform/analytics';
+import { Analytics } from '../../../../core/platform/analytics/analytics';
 import { KorIconComponent } from '../../../../core/shell/kit/icon/kor-icon.component';
 import { CustomHomeItem } from '../../../../core/town-data/custom-home/custom-home-item';
 import { CustomHomeService } from '../../../../core/town-data/custom-home/custom-home.service';

@@ -6,8 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { linkTypeRow } from '../../../../core/navigation/routing/link-types';
 import { RoutingService } from '../../../../core/navigation/routing/routing.service';
-import { Analytics } from '../../../../core/platform/analytics';
-import { FakeAnalytics } from '../../../../core/platform/testing/fake-analytics';
+import { Analytics } from '../../../../core/platform/analytics/analytics';
+import { FakeAnalytics } from '../../../../core/platform/analytics/fake-analytics';
 import { provideCoreTesting } from '../../../../core/testing/core-testing';
 import { ClientService } from '../../../../core/tenant/client/client.service';
 import { CustomHomeItem } from '../../../../core/town-data/custom-home/custom-home-item';

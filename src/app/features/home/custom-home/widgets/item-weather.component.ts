@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { RoutingService } from '../../../../core/navigation/routing/routing.service';
-import { Analytics } from '../../../../core/platform/analytics';
+import { Analytics } from '../../../../core/platform/analytics/analytics';
 import { KorIconComponent } from '../../../../core/shell/kit/icon/kor-icon.component';
 import { ClientService } from '../../../../core/tenant/client/client.service';
 import { CustomHomeItem } from '../../../../core/town-data/custom-home/custom-home-item';

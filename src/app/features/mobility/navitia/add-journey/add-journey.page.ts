@@ -11,7 +11,7 @@ import { ModalController } from '../../../../core/navigation/overlays/modal-cont
 import { TranslatePipe } from '@ngx-translate/core';
 import { take } from 'rxjs';
 
-import { Analytics } from '../../../../core/platform/analytics';
+import { Analytics } from '../../../../core/platform/analytics/analytics';
 import { NoticesService } from '../../../../core/shell/notices/notices.service';
 import { CacheService } from '../../../../core/tenant/cache/cache.service';
 import { NavitiaPlace } from '../../../../core/town-data/navitia/navitia-models';

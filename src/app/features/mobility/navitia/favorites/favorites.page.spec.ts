@@ -3,10 +3,10 @@ import { ModalController } from '../../../../core/navigation/overlays/modal-cont
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, throwError } from 'rxjs';
 
-import { Analytics } from '../../../../core/platform/analytics';
-import { KeyValueStore } from '../../../../core/platform/key-value-store';
-import { FakeAnalytics } from '../../../../core/platform/testing/fake-analytics';
-import { MemoryKeyValueStore } from '../../../../core/platform/testing/memory-key-value-store';
+import { Analytics } from '../../../../core/platform/analytics/analytics';
+import { KeyValueStore } from '../../../../core/platform/storage/key-value-store';
+import { FakeAnalytics } from '../../../../core/platform/analytics/fake-analytics';
+import { MemoryKeyValueStore } from '../../../../core/platform/storage/memory-key-value-store';
 import { NoticesService } from '../../../../core/shell/notices/notices.service';
 import { provideCoreTesting } from '../../../../core/testing/core-testing';
 import { FAVORITE_ROUTES_KEY, FavoriteRoute } from '../../../../core/tenant/models/favorite-route';

@@ -14,7 +14,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward, close } from 'ionicons/icons';
 import { take } from 'rxjs';
 
-import { Analytics } from '../../../../core/platform/analytics';
+import { Analytics } from '../../../../core/platform/analytics/analytics';
 import { KorIconComponent } from '../../../../core/shell/kit/icon/kor-icon.component';
 import { NoticesService } from '../../../../core/shell/notices/notices.service';
 import { CacheService } from '../../../../core/tenant/cache/cache.service';

@@ -3,8 +3,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ModalController } from '../../../../core/navigation/overlays/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { KeyValueStore } from '../../../../core/platform/key-value-store';
-import { MemoryKeyValueStore } from '../../../../core/platform/testing/memory-key-value-store';
+import { KeyValueStore } from '../../../../core/platform/storage/key-value-store';
+import { MemoryKeyValueStore } from '../../../../core/platform/storage/memory-key-value-store';
 import { NoticesService } from '../../../../core/shell/notices/notices.service';
 import { provideCoreTesting } from '../../../../core/testing/core-testing';
 import { FAVORITE_ROUTES_KEY, FavoriteRoute } from '../../../../core/tenant/models/favorite-route';

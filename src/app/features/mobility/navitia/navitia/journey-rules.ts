@@ -1,5 +1,5 @@
 import { Journey, JourneySection, NavitiaPlace, PlacesAnswer } from '../../../../core/town-data/navitia/navitia-models';
-import { GeocodedPlace } from '../../../../core/platform/reverse-geocoder';
+import { GeocodedPlace } from '../../../../core/platform/reverse-geocoder/reverse-geocoder';
 
 export type SortBy = 'fastest' | 'walkless' | 'changeless';
 

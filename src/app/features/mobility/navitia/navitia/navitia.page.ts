@@ -24,9 +24,9 @@ import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, checkmark, chevronDown, chevronUp, close, locateOutline, navigate, pin, settingsOutline, swapVertical, trashOutline } from 'ionicons/icons';
 import { defaultIfEmpty, take } from 'rxjs';
 
-import { Analytics } from '../../../../core/platform/analytics';
-import { DevicePosition, PositionRequest } from '../../../../core/platform/geolocation-platform';
-import { ReverseGeocoder } from '../../../../core/platform/reverse-geocoder';
+import { Analytics } from '../../../../core/platform/analytics/analytics';
+import { DevicePosition, PositionRequest } from '../../../../core/platform/geolocation/geolocation-platform';
+import { ReverseGeocoder } from '../../../../core/platform/reverse-geocoder/reverse-geocoder';
 import { NoticesService } from '../../../../core/shell/notices/notices.service';
 import { TranslationService } from '../../../../core/tenant/translation/translation.service';
 import { GeolocationService } from '../../../../core/town-data/geolocation/geolocation.service';

@@ -3,8 +3,8 @@ import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { DevicePlatform } from '../../../../core/platform/device-platform';
-import { FakeDevicePlatform } from '../../../../core/platform/testing/fake-device-platform';
+import { DevicePlatform } from '../../../../core/platform/device/device-platform';
+import { FakeDevicePlatform } from '../../../../core/platform/device/fake-device-platform';
 import { provideCoreTesting } from '../../../../core/testing/core-testing';
 import { GeolocationService } from '../../../../core/town-data/geolocation/geolocation.service';
 import { Parking } from '../../../../core/town-data/parking/parking';

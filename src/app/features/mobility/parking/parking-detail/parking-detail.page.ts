@@ -10,7 +10,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { OpenWebviewProvider } from '../../../../core/navigation/link-opener/open-webview.provider';
-import { DevicePlatform } from '../../../../core/platform/device-platform';
+import { DevicePlatform } from '../../../../core/platform/device/device-platform';
 import { KorIconComponent } from '../../../../core/shell/kit/icon/kor-icon.component';
 import { TranslationService } from '../../../../core/tenant/translation/translation.service';
 import { Parking, isLiveParking } from '../../../../core/town-data/parking/parking';

@@ -11,9 +11,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { Analytics } from '../../../../core/platform/analytics';
+import { Analytics } from '../../../../core/platform/analytics/analytics';
 import { AnswerControl, AnswerValidator, AnswerValidators } from '../../../../core/shell/builder/step-form';
-import { CameraPlatform, PhotoSource, readBase64 } from '../../../../core/platform/camera-platform';
+import { CameraPlatform, PhotoSource, readBase64 } from '../../../../core/platform/camera/camera-platform';
 import { DrawerComponent } from '../../../../core/shell/kit/drawer/drawer.component';
 import { KorIconComponent } from '../../../../core/shell/kit/icon/kor-icon.component';
 import { KorButtonComponent } from '../../../../core/shell/kit/kor-button/kor-button.component';

@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { Analytics } from '../../../../core/platform/analytics';
+import { Analytics } from '../../../../core/platform/analytics/analytics';
 import { NoticesService } from '../../../../core/shell/notices/notices.service';
 import { KorIconComponent } from '../../../../core/shell/kit/icon/kor-icon.component';
 import { ClientService } from '../../../../core/tenant/client/client.service';

@@ -3,9 +3,9 @@ import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { OpenWebviewProvider } from '../../../../core/navigation/link-opener/open-webview.provider';
-import { Analytics } from '../../../../core/platform/analytics';
-import { DevicePlatform } from '../../../../core/platform/device-platform';
-import { FakeAnalytics } from '../../../../core/platform/testing/fake-analytics';
+import { Analytics } from '../../../../core/platform/analytics/analytics';
+import { DevicePlatform } from '../../../../core/platform/device/device-platform';
+import { FakeAnalytics } from '../../../../core/platform/analytics/fake-analytics';
 import { provideCoreTesting } from '../../../../core/testing/core-testing';
 import { openPage } from '../../../../shared/menu-pages/content/testing/open-page';
 import { DirectoryPeopleContentPage } from './directory-people-content.page';

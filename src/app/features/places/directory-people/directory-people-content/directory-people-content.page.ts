@@ -4,8 +4,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { OpenWebviewProvider } from '../../../../core/navigation/link-opener/open-webview.provider';
-import { Analytics } from '../../../../core/platform/analytics';
-import { DevicePlatform } from '../../../../core/platform/device-platform';
+import { Analytics } from '../../../../core/platform/analytics/analytics';
+import { DevicePlatform } from '../../../../core/platform/device/device-platform';
 import { APP_SETTINGS } from '../../../../core/tenant/config/app-settings';
 import { FadeScrollHeaderDirective } from '../../../../shared/kit/header-with-image/fade-scroll-header.directive';
 import { HeaderWithImageComponent } from '../../../../shared/kit/header-with-image/header-with-image.component';

@@ -5,11 +5,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { OpenWebviewProvider } from '../../../../core/navigation/link-opener/open-webview.provider';
-import { Analytics } from '../../../../core/platform/analytics';
-import { DevicePlatform } from '../../../../core/platform/device-platform';
+import { Analytics } from '../../../../core/platform/analytics/analytics';
+import { DevicePlatform } from '../../../../core/platform/device/device-platform';
 import { MapView } from '../../../../core/platform/map-view/map-view';
-import { FakeAnalytics } from '../../../../core/platform/testing/fake-analytics';
-import { FakeMapView } from '../../../../core/platform/testing/fake-map-view';
+import { FakeAnalytics } from '../../../../core/platform/analytics/fake-analytics';
+import { FakeMapView } from '../../../../core/platform/map-view/fake-map-view';
 import { NoticesService } from '../../../../core/shell/notices/notices.service';
 import { provideCoreTesting } from '../../../../core/testing/core-testing';
 import { TranslationService } from '../../../../core/tenant/translation/translation.service';

@@ -12,8 +12,8 @@ import { addIcons } from 'ionicons';
 import { callOutline, globeOutline, mailOutline, personOutline, phonePortraitOutline, pinOutline, printOutline } from 'ionicons/icons';
 
 import { OpenWebviewProvider } from '../../../../core/navigation/link-opener/open-webview.provider';
-import { Analytics } from '../../../../core/platform/analytics';
-import { DevicePlatform } from '../../../../core/platform/device-platform';
+import { Analytics } from '../../../../core/platform/analytics/analytics';
+import { DevicePlatform } from '../../../../core/platform/device/device-platform';
 import { TranslationService } from '../../../../core/tenant/translation/translation.service';
 import { NoticesService } from '../../../../core/shell/notices/notices.service';
 import { GeolocationService } from '../../../../core/town-data/geolocation/geolocation.service';

@@ -10,7 +10,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { RoutingService } from '../../../../core/navigation/routing/routing.service';
-import { Analytics } from '../../../../core/platform/analytics';
+import { Analytics } from '../../../../core/platform/analytics/analytics';
 import { TranslationService } from '../../../../core/tenant/translation/translation.service';
 import { KorListComponent } from '../../../../shared/kit/list/kor-list.component';
 import { PlacePageState } from '../../../../shared/kit/place/place';

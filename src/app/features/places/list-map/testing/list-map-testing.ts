@@ -3,10 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { OpenWebviewProvider } from '../../../../core/navigation/link-opener/open-webview.provider';
-import { Analytics } from '../../../../core/platform/analytics';
+import { Analytics } from '../../../../core/platform/analytics/analytics';
 import { MapView } from '../../../../core/platform/map-view/map-view';
-import { FakeAnalytics } from '../../../../core/platform/testing/fake-analytics';
-import { FakeMapView } from '../../../../core/platform/testing/fake-map-view';
+import { FakeAnalytics } from '../../../../core/platform/analytics/fake-analytics';
+import { FakeMapView } from '../../../../core/platform/map-view/fake-map-view';
 import { UtilsService } from '../../../../core/tenant/utils/utils.service';
 import { CustomHomeService } from '../../../../core/town-data/custom-home/custom-home.service';
 import { PinPictureService } from '../../../../shared/kit/map/pin-picture.service';

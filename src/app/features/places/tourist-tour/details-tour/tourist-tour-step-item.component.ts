@@ -4,7 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import distance from '@turf/distance';
 import { point } from '@turf/helpers';
 
-import { Analytics } from '../../../../core/platform/analytics';
+import { Analytics } from '../../../../core/platform/analytics/analytics';
 import { RoutingService } from '../../../../core/navigation/routing/routing.service';
 import { GeolocationService, LatLng } from '../../../../core/town-data/geolocation/geolocation.service';
 import { IndexComponent } from '../../../../shared/kit/app-index/index.component';

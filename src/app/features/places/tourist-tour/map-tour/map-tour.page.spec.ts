@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 import { RoutingService } from '../../../../core/navigation/routing/routing.service';
-import { FakeMapView, FakeMapViewHandle } from '../../../../core/platform/testing/fake-map-view';
+import { FakeMapView, FakeMapViewHandle } from '../../../../core/platform/map-view/fake-map-view';
 import { provideCoreTesting } from '../../../../core/testing/core-testing';
 import { ClientService } from '../../../../core/tenant/client/client.service';
 import { TranslationService } from '../../../../core/tenant/translation/translation.service';

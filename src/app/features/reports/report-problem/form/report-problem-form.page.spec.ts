@@ -4,12 +4,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { ModalController } from '../../../../core/navigation/overlays/modal-controller';
-import { Analytics } from '../../../../core/platform/analytics';
-import { CameraPlatform } from '../../../../core/platform/camera-platform';
-import { FakeAnalytics } from '../../../../core/platform/testing/fake-analytics';
-import { FakeCameraPlatform } from '../../../../core/platform/testing/fake-camera-platform';
-import { FakePlacesPlatform } from '../../../../core/platform/testing/fake-places-platform';
-import { PlacesPlatform } from '../../../../core/platform/places-platform';
+import { Analytics } from '../../../../core/platform/analytics/analytics';
+import { CameraPlatform } from '../../../../core/platform/camera/camera-platform';
+import { FakeAnalytics } from '../../../../core/platform/analytics/fake-analytics';
+import { FakeCameraPlatform } from '../../../../core/platform/camera/fake-camera-platform';
+import { FakePlacesPlatform } from '../../../../core/platform/places/fake-places-platform';
+import { PlacesPlatform } from '../../../../core/platform/places/places-platform';
 import { NoticesService } from '../../../../core/shell/notices/notices.service';
 import { ClientService } from '../../../../core/tenant/client/client.service';
 import { provideCoreTesting } from '../../../../core/testing/core-testing';

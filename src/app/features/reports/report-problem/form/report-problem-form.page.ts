@@ -16,9 +16,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { cameraOutline, imagesOutline } from 'ionicons/icons';
 
-import { Analytics } from '../../../../core/platform/analytics';
-import { CameraPlatform, PhotoSource } from '../../../../core/platform/camera-platform';
-import { PlaceResult, PlacesPlatform } from '../../../../core/platform/places-platform';
+import { Analytics } from '../../../../core/platform/analytics/analytics';
+import { CameraPlatform, PhotoSource } from '../../../../core/platform/camera/camera-platform';
+import { PlaceResult, PlacesPlatform } from '../../../../core/platform/places/places-platform';
 import { NoticesService } from '../../../../core/shell/notices/notices.service';
 import { ClientService } from '../../../../core/tenant/client/client.service';
 import { TranslationService } from '../../../../core/tenant/translation/translation.service';

@@ -9,11 +9,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { Analytics } from '../../../../core/platform/analytics';
-import { GeolocationPlatform } from '../../../../core/platform/geolocation-platform';
-import { LngLat, MapView, MapViewHandle } from '../../../../core/platform/map-view/map-view';
-import { PlaceResult, PlacesPlatform } from '../../../../core/platform/places-platform';
-import { ReverseGeocoder } from '../../../../core/platform/reverse-geocoder';
+import { Analytics } from '../../../../core/platform/analytics/analytics';
+import { GeolocationPlatform } from '../../../../core/platform/geolocation/geolocation-platform';
+import { MapView } from '../../../../core/platform/map-view/map-view';
+import { LngLat, MapViewHandle } from '../../../../core/platform/map-view/map-view.types';
+import { PlaceResult, PlacesPlatform } from '../../../../core/platform/places/places-platform';
+import { ReverseGeocoder } from '../../../../core/platform/reverse-geocoder/reverse-geocoder';
 import { LoveFunnelService } from '../../../../core/shell/love-funnel/love-funnel.service';
 import { BusyNoticeService } from '../../../../core/shell/notices/busy-notice.service';
 import { NoticesService } from '../../../../core/shell/notices/notices.service';

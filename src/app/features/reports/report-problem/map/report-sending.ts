@@ -1,4 +1,4 @@
-import type { PlaceResult } from '../../../../core/platform/places-platform';
+import type { PlaceResult } from '../../../../core/platform/places/places-platform';
 import { CachedContact } from '../../../../core/town-data/account/account';
 import { ReportCategory } from '../../../../core/town-data/report/report-category';
 import { ReportAddress } from '../form/report-form-rules';

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronForward, openOutline } from 'ionicons/icons';
 
-import { DevicePlatform } from '../../../../core/platform/device-platform';
+import { DevicePlatform } from '../../../../core/platform/device/device-platform';
 import { KorIconComponent } from '../../../../core/shell/kit/icon/kor-icon.component';
 import { badgeLabel } from '../badge-label';
 import { ListRow, rowLabel } from '../list-row';

@@ -6,7 +6,7 @@ import { addIcons } from 'ionicons';
 import { walkOutline } from 'ionicons/icons';
 
 import { RoutingService } from '../../../../core/navigation/routing/routing.service';
-import { Analytics } from '../../../../core/platform/analytics';
+import { Analytics } from '../../../../core/platform/analytics/analytics';
 import { KorIconComponent } from '../../../../core/shell/kit/icon/kor-icon.component';
 import { KorButtonComponent } from '../../../../core/shell/kit/kor-button/kor-button.component';
 import { ClientService } from '../../../../core/tenant/client/client.service';

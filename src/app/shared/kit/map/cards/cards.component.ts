@@ -14,7 +14,7 @@ import {
 } from '@angular/core';
 import Swiper from 'swiper';
 
-import { DevicePlatform } from '../../../../core/platform/device-platform';
+import { DevicePlatform } from '../../../../core/platform/device/device-platform';
 import { Place } from '../../place/place';
 import { MapTour } from '../tour-line';
 import { CardComponent } from './card.component';
