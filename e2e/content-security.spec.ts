@@ -1,13 +1,13 @@
 import { Page } from '@playwright/test';
 
 import { expect, test } from './demo-server';
+import { REPORT_PHOTO, fillReportForm } from './report-form';
 
 const VIE_MUNICIPALE = '/categories/0?menuId=65a100000000000000000008&name=Vie%20municipale';
 /** A host of the town's documents other than the app's. */
 const DOCUMENTS = 'https://documents.vaubrune.example';
 /** Imported feeds still carry pictures over plain http. */
 const PARKING_PHOTO = 'http://images.vaubrune.example/parkings/marche.jpg';
-const PHOTO = { name: 'trou.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('/9j/4AAQSkZJRgABAQ', 'base64') };
 
 /** Every breach of the page's content security policy, from the start of the page on. */
 async function watchPolicyBreaches(page: Page): Promise<string[]> {
@@ -112,20 +112,7 @@ test.describe('the content security policy', () => {
     await test.step('a report, down to its map', async () => {
       await openFromMenu(page, 'Signaler un problème', 'Voirie et trottoirs');
       await page.getByRole('button', { name: 'Nid-de-poule', exact: true }).click();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: /Prendre une photo/ }).click();
-      await (await chooser).setFiles(PHOTO);
-      await expect(page.getByRole('button', { name: 'Supprimer la photo' })).toBeVisible();
-      await page.getByRole('textbox', { name: 'Ajoutez votre commentaire*' }).fill('Trou profond devant le n° 12.');
-      const choice = page.getByRole('radio', { name: 'Mme' });
-      await choice.click();
-      await expect(choice).toBeChecked();
-      await page.getByRole('textbox', { name: 'Nom', exact: true }).fill('Roy');
-      await page.getByRole('textbox', { name: 'Prénom' }).fill('Ana');
-      await page.getByRole('textbox', { name: 'E-mail' }).fill('ana.roy@vaubrune.fr');
-      const consent = page.getByRole('checkbox', { name: /J’accepte les conditions/ });
-      await consent.click();
-      await expect(consent).toBeChecked();
+      await fillReportForm(page, REPORT_PHOTO);
       await page.getByRole('button', { name: 'Suivant' }).click();
       await expect(page.getByRole('textbox', { name: 'Saisissez une adresse' })).toHaveValue('12 Rue des Tilleuls 44380 Vaubrune');
       await expect(page.getByTestId('report-map').locator('canvas')).toBeVisible();

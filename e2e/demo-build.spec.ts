@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { DEMO_TOWN_ID, expect, test } from './demo-server';
+import { fillReportForm } from './report-form';
 
 /** What the console and the page reported as errors, for a test to assert none came. */
 function collectErrors(page: Page): string[] {
@@ -68,16 +69,7 @@ test.describe('the demonstration build', () => {
       await page.getByRole('main').getByRole('button', { name: 'Signaler un problème' }).click();
       await page.getByRole('button', { name: 'Voirie et trottoirs' }).click();
       await page.getByRole('button', { name: 'Nid-de-poule', exact: true }).click();
-      await page.getByRole('textbox', { name: 'Ajoutez votre commentaire*' }).fill('Trou profond devant le n° 12.');
-      const choice = page.getByRole('radio', { name: 'Mme' });
-      await choice.click();
-      await expect(choice).toBeChecked();
-      await page.getByRole('textbox', { name: 'Nom', exact: true }).fill('Roy');
-      await page.getByRole('textbox', { name: 'Prénom' }).fill('Ana');
-      await page.getByRole('textbox', { name: 'E-mail' }).fill('ana.roy@vaubrune.fr');
-      const consent = page.getByRole('checkbox', { name: /J’accepte les conditions/ });
-      await consent.click();
-      await expect(consent).toBeChecked();
+      await fillReportForm(page);
       await page.getByRole('button', { name: 'Suivant' }).click();
       await expect(page.getByRole('textbox', { name: 'Saisissez une adresse' })).toHaveValue('12 Rue des Tilleuls 44380 Vaubrune');
       await page.screenshot({ path: 'test-results/demo-build-report-map.png' });

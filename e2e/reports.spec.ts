@@ -1,12 +1,12 @@
 import { Page, Route } from '@playwright/test';
 
 import { DemoServer, expect, test } from './demo-server';
+import { REPORT_PHOTO, fillReportForm } from './report-form';
 
 const RESIDENT = { email: 'resident@vaubrune.fr', password: 'Vaubrune-2026' };
 // North of the town hall: the demo geocoder answers the town's streets there, and Nantes further north.
 const IN_TOWN = { latitude: 47.285, longitude: -1.62 };
 const OUTSIDE = { latitude: 47.31, longitude: -1.62 };
-const PHOTO = { name: 'trou.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('/9j/4AAQSkZJRgABAQ', 'base64') };
 
 test.use({ geolocation: IN_TOWN, permissions: ['geolocation'] });
 
@@ -81,20 +81,7 @@ async function reachMap(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Suivant' }).click();
   await closeAlert(page, 'Veuillez remplir tous les champs obligatoires...');
 
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: /Prendre une photo/ }).click();
-  await (await chooser).setFiles(PHOTO);
-  await expect(page.getByRole('button', { name: 'Supprimer la photo' })).toBeVisible();
-  await page.getByRole('textbox', { name: 'Ajoutez votre commentaire*' }).fill('Trou profond devant le n° 12.');
-  const choice = page.getByRole('radio', { name: 'Mme' });
-  await choice.click();
-  await expect(choice).toBeChecked();
-  await page.getByRole('textbox', { name: 'Nom', exact: true }).fill('Roy');
-  await page.getByRole('textbox', { name: 'Prénom' }).fill('Ana');
-  await page.getByRole('textbox', { name: 'E-mail' }).fill('ana.roy@vaubrune.fr');
-  const consent = page.getByRole('checkbox', { name: /J’accepte les conditions/ });
-  await consent.click();
-  await expect(consent).toBeChecked();
+  await fillReportForm(page, REPORT_PHOTO);
   await page.screenshot({ path: 'test-results/reports-form.png' });
   await page.getByRole('button', { name: 'Suivant' }).click();
 }
@@ -140,7 +127,7 @@ test.describe('citizen reports', () => {
       gender: 'Madame',
       email: 'ana.roy@vaubrune.fr',
       address: '12 Rue des Tilleuls 44380 Vaubrune',
-      addPhoto: PHOTO.buffer.toString('base64'),
+      addPhoto: REPORT_PHOTO.buffer.toString('base64'),
       category: { id: '67c300000000000000000002', name: 'Nid-de-poule' },
       formIsBuilded: false,
     });
@@ -188,7 +175,7 @@ test.describe('citizen reports', () => {
     const sent = await problems(demoServer);
     // The offline try never reached the server: one report arrived.
     expect(sent).toHaveLength(1);
-    expect(JSON.parse(sent.at(-1)?.body ?? '{}')).toMatchObject({ firstname: 'Ana', addPhoto: PHOTO.buffer.toString('base64') });
+    expect(JSON.parse(sent.at(-1)?.body ?? '{}')).toMatchObject({ firstname: 'Ana', addPhoto: REPORT_PHOTO.buffer.toString('base64') });
   });
 
   test('a postal code outside the town is refused', async ({ page, context, demoServer }) => {

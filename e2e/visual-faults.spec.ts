@@ -1,6 +1,7 @@
 import { Locator, Page, Route } from '@playwright/test';
 
 import { expect, test } from './demo-server';
+import { REPORT_PHOTO, fillReportForm } from './report-form';
 
 // What the eye finds and the other journeys cannot: a control covered by the tab bar's raised home
 // button, a text drawn in about its background's colour, a field without a box, a glyph drawn as a
@@ -11,7 +12,6 @@ const LOOKS = [
   { look: 'iOS', use: { viewport: { width: 390, height: 844 }, userAgent: IPHONE } },
 ];
 const IN_TOWN = { latitude: 47.285, longitude: -1.62 };
-const PHOTO = { name: 'trou.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('/9j/4AAQSkZJRgABAQ', 'base64') };
 
 /** The page that opened last; the one under it stays in the stack until its transition ends. */
 const shownPage = (page: Page) => page.getByRole('main').last();
@@ -46,20 +46,6 @@ async function openReportForm(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Voirie et trottoirs' }).click();
   await page.getByRole('button', { name: 'Nid-de-poule', exact: true }).click();
   await expect(page.getByText("En cas d'urgence, composez le 112.")).toBeVisible();
-}
-
-async function fillReportForm(page: Page): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: /Prendre une photo/ }).click();
-  await (await chooser).setFiles(PHOTO);
-  await page.getByRole('textbox', { name: 'Ajoutez votre commentaire*' }).fill('Trou profond devant le n° 12.');
-  await page.getByRole('radio', { name: 'Mme' }).click();
-  await page.getByRole('textbox', { name: 'Nom', exact: true }).fill('Roy');
-  await page.getByRole('textbox', { name: 'Prénom' }).fill('Ana');
-  await page.getByRole('textbox', { name: 'E-mail' }).fill('ana.roy@vaubrune.fr');
-  const consent = page.getByRole('checkbox', { name: /J’accepte les conditions/ });
-  await consent.click();
-  await expect(consent).toBeChecked();
 }
 
 /** The places of a tap at the centre and just inside each edge of the control that something else receives. */
@@ -195,7 +181,7 @@ for (const { look, use } of LOOKS) {
         await openReportForm(page);
         await expectTappableAtEnd(page, page.getByText("En cas d'urgence, composez le 112."));
 
-        await fillReportForm(page);
+        await fillReportForm(page, REPORT_PHOTO);
         await page.getByRole('button', { name: 'Suivant' }).click();
         await expect(page.getByRole('textbox', { name: 'Saisissez une adresse' })).toHaveValue('12 Rue des Tilleuls 44380 Vaubrune');
         await expectTappable(page.getByRole('button', { name: 'Envoyer' }));
@@ -321,7 +307,7 @@ for (const { look, use } of LOOKS) {
         const characters = /[✎✕◎⇔⃠🕑]/u;
         await playGoogle(page);
         await openReportForm(page);
-        await fillReportForm(page);
+        await fillReportForm(page, REPORT_PHOTO);
         await page.getByRole('button', { name: 'Suivant' }).click();
         const address = page.getByRole('textbox', { name: 'Saisissez une adresse' });
         await expect(address).toHaveValue('12 Rue des Tilleuls 44380 Vaubrune');

@@ -6,12 +6,10 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
 
 import { KorButtonComponent } from '../../../core/shell/kit/kor-button/kor-button.component';
 import { NoticesService } from '../../../core/shell/notices/notices.service';
@@ -19,6 +17,8 @@ import { CacheService } from '../../../core/tenant/cache/cache.service';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { ACCOUNT_KEY, AccountService } from '../../../core/town-data/account/account.service';
 import { accountOf } from '../../../core/town-data/account/account';
+import { AccountFieldsComponent } from '../account-fields/account-fields.component';
+import { infoCard, passwordField, passwordCard } from '../account-fields/account-fields';
 import { AccountStep, accountFailureNotice, isAcceptedNewPassword, refusedAccountNotice } from './account-rules';
 
 export interface AccountForm {
@@ -41,7 +41,7 @@ class StepFailed extends Error {}
   templateUrl: './account.page.html',
   styleUrl: '../account-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInput, TranslatePipe, KorButtonComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, KorButtonComponent, AccountFieldsComponent],
 })
 export class AccountPage {
   protected readonly translation = inject(TranslationService);
@@ -59,11 +59,14 @@ export class AccountPage {
   readonly apiState = this.apiStateSignal.asReadonly();
   protected readonly saveText = this.translation.instant('pages.account.SaveModifs');
   protected readonly deleteText = this.translation.instant('pages.account.DeleteAccount');
-  protected readonly passwordFields = [
-    { key: 'password', eye: 'old', label: 'pages.account.CurrentPw' },
-    { key: 'newPassword', eye: 'new', label: 'pages.account.NewPw' },
-    { key: 'confirmPassword', eye: 'newRepeat', label: 'pages.account.ConfirmPw' },
-  ] as const;
+  protected readonly cards = [
+    infoCard({ key: 'email', label: 'pages.account.Email', type: 'email', readonly: true }),
+    passwordCard(
+      passwordField('password', 'pages.account.CurrentPw', 'old', 'current-password'),
+      passwordField('newPassword', 'pages.account.NewPw', 'new', 'new-password'),
+      passwordField('confirmPassword', 'pages.account.ConfirmPw', 'newRepeat', 'new-password'),
+    ),
+  ];
 
   /** The e-mail is read-only and takes no part; a confirmation counts only against a typed new password. */
   protected readonly invalid = computed(() => {
@@ -76,6 +79,7 @@ export class AccountPage {
       confirmPassword: form.newPassword !== '' && form.confirmPassword !== form.newPassword,
     };
   });
+  protected readonly errors = computed(() => (this.touched() ? this.invalid() : {}));
 
   constructor() {
     inject(ActivatedRoute)

@@ -54,6 +54,11 @@ export class ChooseProfilePage {
   protected readonly userProfileId = signal<string | undefined>(undefined);
   protected readonly userInterestsIds = signal<string[]>([]);
   protected readonly activeIndex = signal(0);
+  /** The main profile, then the interests: the same pictures, each slide with its own choice. */
+  protected readonly choices = [
+    { heading: 'pages.choose-profile.I', hint: 'pages.choose-profile.ChooseProf', mainOnly: true },
+    { heading: 'pages.choose-profile.AlsoConcerned', hint: 'pages.choose-profile.MoreProfs', mainOnly: false },
+  ] as const;
   protected readonly button = computed(() => {
     if (this.activeIndex() === 0) return this.userProfileId() ? 'next' : null;
     return this.userInterestsIds().length > 0 ? 'end' : 'ignore';

@@ -7,7 +7,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -21,6 +20,8 @@ import { TranslationService } from '../../../core/tenant/translation/translation
 import { AccountService } from '../../../core/town-data/account/account.service';
 import { FirebaseService } from '../../../core/town-data/push/firebase.service';
 import { RgpdModalDirective } from '../../../shared/kit/privacy-policy/rgpd-modal.directive';
+import { AccountFieldsComponent } from '../account-fields/account-fields.component';
+import { infoCard, passwordField, passwordCard } from '../account-fields/account-fields';
 import {
   REGISTRATION_EMAIL,
   RegistrationFields,
@@ -51,11 +52,11 @@ const EMPTY_FORM: RegistrationForm = { lastname: '', firstname: '', email: '', p
     IonBackButton,
     IonTitle,
     IonContent,
-    IonInput,
     IonCheckbox,
     TranslatePipe,
     KorButtonComponent,
     RgpdModalDirective,
+    AccountFieldsComponent,
   ],
 })
 export class RegisterPage {
@@ -72,11 +73,19 @@ export class RegisterPage {
   protected readonly touched = signal(false);
   protected readonly passwordVisibility = signal(false);
   protected readonly confirmPasswordVisibility = signal(false);
+  protected readonly shownPasswords = computed(() => ({ password: this.passwordVisibility(), confirmPassword: this.confirmPasswordVisibility() }));
   protected readonly registerText = signal('');
   private readonly apiStateSignal = signal(false);
   readonly apiState = this.apiStateSignal.asReadonly();
   nbFormErrors = 0;
   private from: string | undefined;
+  protected readonly cards = [
+    infoCard({ key: 'email', label: 'pages.account.Email', type: 'email', inputmode: 'email', autocomplete: 'email' }),
+    passwordCard(
+      passwordField('password', 'pages.register.CreatePw', 'password', 'new-password'),
+      passwordField('confirmPassword', 'pages.register.ConfirmPw', 'confirmPassword', 'new-password'),
+    ),
+  ];
 
   /** Which fields break their rule; the confirmation is compared again whenever either password changes. */
   protected readonly invalid = computed(() => {
@@ -90,6 +99,7 @@ export class RegisterPage {
       rgpd: !form.rgpd,
     };
   });
+  protected readonly errors = computed(() => (this.touched() ? this.invalid() : {}));
   protected readonly registerInfo = computed(() => {
     const text = this.client.clientInfos?.['register_info'];
     return typeof text === 'string' ? text : '';

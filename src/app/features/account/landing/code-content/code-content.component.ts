@@ -1,18 +1,12 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, inject, input, signal, viewChild } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { Keyboard } from '../../../../core/platform/keyboard/keyboard';
 import { KorButtonComponent } from '../../../../core/shell/kit/kor-button/kor-button.component';
 import { IlluLandingComponent } from '../illu-landing/illu-landing.component';
 import { LandingModalBase } from '../landing-modal-base';
+import { LandingModalLayoutComponent } from '../landing-modal-layout/landing-modal-layout.component';
 
 /** The modal's entrance lasts about this long; the keyboard opens after it. */
 const FOCUS_DELAY_MS = 100;
@@ -23,7 +17,7 @@ const FOCUS_DELAY_MS = 100;
   templateUrl: './code-content.component.html',
   styleUrl: '../landing-modal.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonInput, IonSpinner, TranslatePipe, KorButtonComponent, IlluLandingComponent],
+  imports: [IonInput, TranslatePipe, KorButtonComponent, IlluLandingComponent, LandingModalLayoutComponent],
 })
 export class CodeContentComponent extends LandingModalBase {
   private readonly keyboard = inject(Keyboard);

@@ -62,6 +62,13 @@ addIcons({
 });
 
 export type PlaceField = 'placeDeparture' | 'placeArrival';
+
+/** From, then To, as the planner draws them; only From can take the device position. */
+const PLACE_ENDS = [
+  { field: 'placeDeparture', end: 'start', label: 'pages.navitia.From', colon: '' },
+  { field: 'placeArrival', end: 'end', label: 'pages.navitia.To', colon: ' :' },
+] as const satisfies readonly { field: PlaceField; end: 'start' | 'end'; label: string; colon: string }[];
+
 type PageDirection = 'prev' | 'next';
 
 export const PLACE_SEARCH_DELAY_MS = 1000;
@@ -182,6 +189,14 @@ export class NavitiaPage {
   protected readonly date = computed(() => this.departureDate().split('T')[0]);
   protected readonly departureSuggestions = computed(() => (this.placeDeparture().length > 1 && this.departure() ? this.placeDeparture() : []));
   protected readonly arrivalSuggestions = computed(() => (this.placeArrival().length > 1 && this.arrival() ? this.placeArrival() : []));
+  /** The time picker's value: the day, then the hour after a "T". */
+  protected readonly dateTime = computed(() => `${this.date()}T${this.departureTime()}`);
+  protected readonly ends = PLACE_ENDS;
+  /** The departure's day, from today on, then its hour on the 24-hour clock. */
+  protected readonly pickers = [
+    { presentation: 'date', open: this.datePickerOpen, value: this.date, min: this.minDate, hourCycle: undefined },
+    { presentation: 'time', open: this.timePickerOpen, value: this.dateTime, min: undefined, hourCycle: 'h23' },
+  ] as const;
 
   constructor() {
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => {
@@ -207,6 +222,14 @@ export class NavitiaPage {
     // One pending search for the whole page, whichever field it was for.
     clearTimeout(this.pendingSearch);
     this.pendingSearch = setTimeout(() => this.searchPlaces(field, text), PLACE_SEARCH_DELAY_MS);
+  }
+
+  protected placeText(field: PlaceField): string {
+    return field === 'placeDeparture' ? this.departure() : this.arrival();
+  }
+
+  protected suggestionsFor(field: PlaceField): NavitiaPlace[] {
+    return field === 'placeDeparture' ? this.departureSuggestions() : this.arrivalSuggestions();
   }
 
   onInput(field: PlaceField, value: string | null | undefined): void {
