@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { DevicePlatform } from '../../../../core/platform/device-platform';
+import { DevicePlatform } from '../../../../core/platform/device/device-platform';
 
 /**
  * The header and the spinner of the town and code modals. The body is the
