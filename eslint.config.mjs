@@ -11,6 +11,8 @@ export default defineConfig([
     files: ['**/*.ts'],
     extends: [tseslint.configs.recommended],
     rules: {
+      // A `let` that a callback reads before its one assignment stays a `let`: as a `const` the callback could meet it uninitialised.
+      'prefer-const': ['error', { ignoreReadBeforeAssign: true }],
       // A leading underscore marks what is dropped on purpose: a field left out of a copy, an argument a fake must accept.
       '@typescript-eslint/no-unused-vars': [
         'error',
