@@ -31,11 +31,11 @@ export default defineConfig([
     extends: [angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
     rules: {
-      // Pages are app-, the kit kor-, illustrations illu-, and many widgets keep the bare names that their styles,
-      // tests and the server's menu types know (item-link, button-delete, rss-card…): the shape is checked, not a prefix.
+      // Pages are app-, the kit kor-, illustrations illu-, and many widgets keep the bare tag names that their styles
+      // and tests read (item-link, button-delete, rss-card…): the shape is checked, not a prefix.
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: [], style: 'kebab-case' }],
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: [], style: 'camelCase' }],
-      // The kit's events keep their established names (onclickevent, onDelete, onLoadError…), bound all over the templates.
+      // The components' events keep their established names (onclickevent, onDelete, onLoadError…), bound all over the templates.
       '@angular-eslint/no-output-on-prefix': 'off',
       // An input that seeds an editable copy: the public name stays, the copy the template edits takes it inside.
       '@angular-eslint/no-input-rename': ['error', { allowedNames: ['clientCode', 'icon'] }],
