@@ -39,9 +39,8 @@ async function documentsOnAnotherHost(page: Page): Promise<void> {
   });
   // The platform's relay fetches any host; the demo server relays its own files only.
   await page.route('**/api/pdf/getPdfDoc?*', (route) => route.fulfill({ path: 'server/fixtures/pdf/conseil-2026-12.pdf', contentType: 'application/pdf' }));
-  await page.context().route(`${DOCUMENTS}/archives`, (route) =>
-    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>Archives des bulletins</h1><script>document.body.append("Sommaire chargé")</script>' }),
-  );
+  const archives = '<h1>Archives des bulletins</h1><script>document.body.append("Sommaire chargé")</script>';
+  await page.context().route(`${DOCUMENTS}/archives`, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: archives }));
 }
 
 /** Outside services are played by the demo server: no test reaches the internet. */

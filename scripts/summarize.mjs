@@ -8,6 +8,8 @@ export const SUITES = [
   { name: 'production build', report: 'reports/build.json', kind: 'build' },
   { name: 'first download (gzip -9)', report: 'reports/first-download.json', kind: 'build' },
   { name: 'browser (playwright)', report: 'reports/e2e.json', kind: 'playwright' },
+  { name: 'lint (eslint)', report: 'reports/lint.json', kind: 'check' },
+  { name: 'format (prettier)', report: 'reports/format.json', kind: 'check' },
 ];
 
 export function countReport(kind, report) {

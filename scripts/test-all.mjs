@@ -13,6 +13,16 @@ const run = (command, args, env = {}) =>
   spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, CI: process.env.CI ?? 'true', ...env } }).status ?? 1;
 const exitCodes = {};
 
+// The code's form first: a lint finding or a misformatted file fails the run as a failing test does.
+for (const [suite, script] of [
+  [SUITES[5], 'lint'],
+  [SUITES[6], 'format:check'],
+]) {
+  exitCodes[suite.name] = run('npm', ['run', script]);
+  const passed = exitCodes[suite.name] === 0;
+  writeFileSync(suite.report, JSON.stringify({ passed: passed ? 1 : 0, failed: passed ? 0 : 1 }));
+}
+
 exitCodes[SUITES[0].name] = run('npx', ['ng', 'test', '--no-watch', '--no-progress']);
 exitCodes[SUITES[1].name] = run('npx', ['vitest', 'run', '--config', 'vitest.node.config.ts']);
 

@@ -1,7 +1,7 @@
 import { accessSettings } from '../../src/environments/access-settings';
 import { expect, test } from '../demo-server';
 import { watchErrors } from './screen-probes';
-import { Tour, menuRows, tabs } from './tour';
+import { Tour, menuRows } from './tour';
 
 // Runs against the demonstration build: its landing and town choice, then each town it offers.
 test('a visitor opens the demonstration build and its town choice', async ({ page }, testInfo) => {

@@ -5,7 +5,6 @@ import { fileURLToPath } from 'node:url';
 import { DemoClock } from '../demo-clock';
 import { normalized, plainText } from '../folded-text';
 import { distanceKm } from '../geo-distance';
-import type { DemoRecord } from '../fixtures';
 import { notFound, ok, type Answer, type ApiCall, type Route } from './route';
 
 const JOBS_FILE = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'jobs.json');

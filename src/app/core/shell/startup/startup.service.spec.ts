@@ -7,7 +7,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, EMPTY, Subject, of } from 'rxjs';
 
-import { CacheService } from '../../tenant/cache/cache.service';
 import { ClientService } from '../../tenant/client/client.service';
 import { TenantFeatureName, isFeatureEnabled } from '../../tenant/client/tenant-features';
 import { CONFIG_CLIENT, ConfigClient } from '../../tenant/config/config-client';

@@ -33,7 +33,7 @@ const SLIDE_TRANSITION_MS = 500;
   template: `
     <!-- One deck per list: a new list gets fresh slides and a fresh slider, never slides the loop has moved. -->
     @for (deck of decks(); track deck) {
-      <div #frame class="swiper pinned-slides" (click)="tapped()" (touchend)="touchEnded.emit()">
+      <div #frame class="swiper pinned-slides" tabindex="0" (click)="tapped()" (keydown.enter)="tapped()" (touchend)="touchEnded.emit()">
         <div class="swiper-wrapper">
           @for (entry of deck; track $index) {
             <div

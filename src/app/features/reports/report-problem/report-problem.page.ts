@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnDestroy, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -42,7 +42,7 @@ const TABS = ['signalements', 'history'] as const;
   templateUrl: './report-problem.page.html',
   styleUrl: './report-problem.page.scss',
 })
-export class ReportProblemPage {
+export class ReportProblemPage implements OnDestroy {
   private readonly route = inject(ActivatedRoute);
   protected readonly reportService = inject(ReportService);
   private readonly client = inject(ClientService);

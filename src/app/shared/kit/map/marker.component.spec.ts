@@ -136,6 +136,23 @@ describe('MarkerComponent states and taps', () => {
     expect(reachedMap).not.toHaveBeenCalled();
   });
 
+  it.each(['Enter', ' '])('a pin takes the focus and %j presses it as a tap does, without scrolling the page', async (key) => {
+    const { body, host } = await mount();
+    expect(body()?.getAttribute('role')).toBe('button');
+    expect(body()?.tabIndex).toBe(0);
+    const press = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+    body()?.dispatchEvent(press);
+    expect(host.clicked.map((p) => p.id)).toEqual(['p1']);
+    expect(press.defaultPrevented).toBe(true);
+  });
+
+  it('in the static map the pin is a picture of the place, out of the tab order', async () => {
+    const { body } = await mount((h) => h.staticMap.set(true));
+    expect(body()?.getAttribute('role')).toBe('img');
+    expect(body()?.getAttribute('aria-label')).toBe(place().name);
+    expect(body()?.hasAttribute('tabindex')).toBe(false);
+  });
+
   it('in the static map a tap does nothing of its own and reaches the map', async () => {
     const { body, host, element } = await mount((h) => h.staticMap.set(true));
     const reachedMap = vi.fn();

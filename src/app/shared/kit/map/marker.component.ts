@@ -74,6 +74,10 @@ export class MarkerComponent {
   });
   protected readonly spread = computed(() => typeof this.translatePosition()?.state === 'boolean');
   protected readonly open = computed(() => this.translatePosition()?.state === true);
+  /** The static map's pin is a picture: a tap on it is a tap on the map. */
+  protected readonly role = computed(() => (this.inStaticMap() ? 'img' : 'button'));
+  /** A pin hidden in a shut group leaves the tab order. */
+  protected readonly tabIndex = computed(() => (this.inStaticMap() ? null : this.spread() && !this.open() ? -1 : 0));
   protected readonly transform = computed(() => {
     const offset = this.translatePosition();
     const moved = this.open() && offset ? `translate(${offset.x}px, ${offset.y}px)` : '';
@@ -91,6 +95,12 @@ export class MarkerComponent {
         if (place.schedules && place.isOpeningHoursActive === true) void this.pendingTasks.run(() => this.readOpenState(place));
       });
     });
+  }
+
+  /** Enter and Space press the pin as a tap does; Space would scroll the page otherwise. */
+  protected press(event: Event): void {
+    event.preventDefault();
+    this.click(event);
   }
 
   protected click(event: Event): void {

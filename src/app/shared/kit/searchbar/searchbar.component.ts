@@ -57,7 +57,9 @@ export class SearchbarComponent implements OnInit {
   /** After the `searchInput` of the empty text. */
   readonly clear = output<void>();
   /** The field took the focus. */
+  // eslint-disable-next-line @angular-eslint/no-output-native -- the name the pages bind; a text field fires no native search event
   readonly search = output<void>();
+  // eslint-disable-next-line @angular-eslint/no-output-native -- the name the pages bind; a native blur does not bubble to the host
   readonly blur = output<void>();
   readonly openFilter = output<void>();
   /** The keyboard's search key, with the text typed so far, debounced or not. */

@@ -6,6 +6,7 @@ import { OfferLogoDirective } from '../offer-logo.directive';
 
 /** The company behind an offer: logo, name, size, sector and description. */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the offer page's tag, as the job feature names it
   selector: 'companyCard',
   templateUrl: './company-card.component.html',
   styleUrl: './company-card.component.scss',

@@ -10,6 +10,7 @@ const DEFAULT_DELAY_MS = 500;
  * release, leave or finger movement cancels it: there is no tolerance.
  */
 @Directive({
+  // eslint-disable-next-line @angular-eslint/directive-selector -- the honeycomb's attribute, as the custom home names it
   selector: '[long-press]',
   host: {
     '(mousedown)': 'sub($event)',

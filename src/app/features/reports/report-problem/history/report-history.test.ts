@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Report } from '../../../../core/town-data/report/report';
 import { ReportCategory, relateCategories } from '../../../../core/town-data/report/report-category';
 import {
+  type HistoryNode,
   addressLine,
   countReports,
   cssUrl,
@@ -39,7 +40,7 @@ const reports: Report[] = [
 function tree() {
   const { total, byCategory } = countReports(reports);
   const roots = historyTree(relateCategories(categories()), byCategory);
-  const find = (id: string, nodes = roots): any => nodes.map((n) => (n.id === id ? n : find(id, n.children))).find(Boolean);
+  const find = (id: string, nodes = roots): HistoryNode => nodes.map((n) => (n.id === id ? n : find(id, n.children))).find(Boolean)!;
   return { total, roots, find, selectable: selectableNodes(roots) };
 }
 

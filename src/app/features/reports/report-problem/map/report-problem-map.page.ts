@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -50,7 +50,7 @@ const REFUSALS: Record<SendRefusal, [header: string, subHeader: string]> = {
   templateUrl: './report-problem-map.page.html',
   styleUrl: './report-problem-map.page.scss',
 })
-export class ReportProblemMapPage {
+export class ReportProblemMapPage implements AfterViewInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly mapView = inject(MapView);
