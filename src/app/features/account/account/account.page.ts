@@ -20,6 +20,7 @@ import { TranslationService } from '../../../core/tenant/translation/translation
 import { ACCOUNT_KEY, AccountService } from '../../../core/town-data/account/account.service';
 import { accountOf } from '../../../core/town-data/account/account';
 import { AccountStep, accountFailureNotice, isAcceptedNewPassword, refusedAccountNotice } from './account-rules';
+import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
 
 export interface AccountForm {
   lastname: string;
@@ -41,7 +42,7 @@ class StepFailed extends Error {}
   templateUrl: './account.page.html',
   styleUrl: '../account-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInput, TranslatePipe, KorButtonComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, IonInput, TranslatePipe, KorButtonComponent],
 })
 export class AccountPage {
   protected readonly translation = inject(TranslationService);

@@ -30,6 +30,7 @@ import {
   registrationBody,
   registrationFailureNotice,
 } from './registration-rules';
+import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
 
 export interface RegistrationForm extends RegistrationFields {
   confirmPassword: string;
@@ -49,6 +50,7 @@ const EMPTY_FORM: RegistrationForm = { lastname: '', firstname: '', email: '', p
     IonToolbar,
     IonButtons,
     IonBackButton,
+    BackButtonNameDirective,
     IonTitle,
     IonContent,
     IonInput,

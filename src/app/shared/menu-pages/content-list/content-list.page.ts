@@ -16,6 +16,7 @@ import { CONTENT_COLLECTION, ContentItem, ContentNavState } from '../content/con
 import { EmptyStateComponent } from '../../kit/empty-state/empty-state.component';
 import { KorListComponent } from '../../kit/list/kor-list.component';
 import { LoadErrorComponent, LoadFailure } from '../../kit/load-error/load-error.component';
+import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
 
 /** The free HTML pages attached to one menu entry; each row opens one page. */
 @Component({
@@ -23,7 +24,7 @@ import { LoadErrorComponent, LoadFailure } from '../../kit/load-error/load-error
   templateUrl: './content-list.page.html',
   styleUrl: './content-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, KorListComponent, EmptyStateComponent, LoadErrorComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, KorListComponent, EmptyStateComponent, LoadErrorComponent],
 })
 export class ContentListPage {
   private readonly route = inject(ActivatedRoute);

@@ -21,6 +21,7 @@ import { PARKING_PAGE_SIZE, parkingListEnded } from '../../../../core/town-data/
 import { ParkingService } from '../../../../core/town-data/parking/parking.service';
 import { CascadeDirective, FadeDirective } from '../../../../shared/kit/animations/kor-animations';
 import { ParkingCardComponent } from '../../../../shared/kit/parking-card/parking-card.component';
+import { BackButtonNameDirective } from '../../../../core/shell/kit/back-button/back-button-name.directive';
 
 export type ParkingLoadMode = 'new' | 'add';
 
@@ -40,6 +41,7 @@ export type ParkingLoadMode = 'new' | 'add';
     IonToolbar,
     IonButtons,
     IonBackButton,
+    BackButtonNameDirective,
     IonTitle,
     IonContent,
     IonRefresher,
