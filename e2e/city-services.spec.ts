@@ -199,7 +199,7 @@ test.describe('the library account', () => {
     await expect(details.getByTestId('return-date')).not.toHaveClass(/date--late/);
     await expect(details.getByTestId('return-date')).toContainText('09/01/2027');
     await page.screenshot({ path: 'test-results/city-library-extended.png' });
-    await details.getByRole('button', { name: 'back' }).click();
+    await details.getByRole('button', { name: 'Retour', exact: true }).click();
 
     // An order cancelled.
     await dashboard(page).locator('ion-segment').getByText('Réservations', { exact: true }).click();
@@ -208,7 +208,7 @@ test.describe('the library account', () => {
     const order = shown(page, 'app-library-details');
     await order.getByRole('button', { name: 'Annuler' }).click();
     await expect(order.getByText('Réservation annulée.')).toBeVisible();
-    await order.getByRole('button', { name: 'back' }).click();
+    await order.getByRole('button', { name: 'Retour', exact: true }).click();
     await expect(slide(page, 'ordered').getByText('2 réservations')).toBeVisible();
 
     // A found copy booked: the modal closes on the orders.

@@ -38,7 +38,7 @@ test.describe('categories', () => {
     await expect(title(page, 'Le mot du maire')).toBeVisible();
     await expect(page.getByText('Maire de Vaubrune')).toBeVisible();
 
-    await page.getByRole('button', { name: 'back' }).last().click();
+    await page.getByRole('button', { name: 'Retour', exact: true }).last().click();
     await expect(title(page, 'Vie municipale')).toBeVisible();
   });
 
@@ -118,7 +118,7 @@ test.describe('tenant pages', () => {
     await expect(page).toHaveURL(/\/churned$/);
     await expect(page.getByRole('heading', { name: 'Service interrompu' })).toBeVisible();
     await expect(page.getByText('L\'application de Vaubrune n\'est plus disponible.')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'back', includeHidden: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Retour', exact: true, includeHidden: true })).toHaveCount(0);
   });
 
   test('a churned tenant without a message of its own gets the default texts', async ({ page }) => {

@@ -34,7 +34,7 @@ test.describe('routes of the app', () => {
     test(`${address} shows the page titled "${name}"`, async ({ page }) => {
       await page.goto(address);
       await expect(title(page, name)).toBeVisible();
-      await expect(page.getByRole('button', { name: 'back', includeHidden: true }).last()).toBeAttached();
+      await expect(page.getByRole('button', { name: 'Retour', exact: true, includeHidden: true }).last()).toBeAttached();
     });
   }
 });

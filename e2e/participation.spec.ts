@@ -290,7 +290,7 @@ test.describe('the surveys', () => {
 
   test('a survey fades its header, picture and question in, slides its buttons up, and fades the header as it scrolls', async ({ page }) => {
     // A small phone, where the question does not fit under the picture.
-    await page.setViewportSize({ width: 375, height: 560 });
+    await page.setViewportSize({ width: 375, height: 500 });
     await page.goto('/menu');
     await page.getByRole('main').getByRole('button', { name: 'Sondages', exact: true }).click();
     await page.locator('survey-card').filter({ hasText: 'Votre avis sur la nouvelle médiathèque' }).getByRole('button', { name: 'Participer' }).click();

@@ -380,7 +380,7 @@ test.describe('places on the list and the map', () => {
     await page.screenshot({ path: 'test-results/places-tour-map.png' });
 
     // A tour without an itinerary draws no line.
-    await page.getByRole('button', { name: 'back' }).last().click();
+    await page.getByRole('button', { name: 'Retour', exact: true }).last().click();
     await expect(page.locator('app-map-tour')).toHaveCount(0);
     await page.getByRole('button', { name: 'Retour' }).click();
     await expect(page.getByRole('heading', { name: 'Le circuit des lavoirs', level: 1 })).toHaveCount(0);
@@ -396,14 +396,14 @@ test.describe('places on the list and the map', () => {
     await openPlaces(page);
     const rows = page.locator('list').getByRole('button');
     await expect(rows.filter({ hasText: 'Maison des associations' })).toBeVisible();
-    await page.getByRole('button', { name: 'back' }).last().click();
+    await page.getByRole('button', { name: 'Retour', exact: true }).last().click();
     await expect(page.locator('app-infrastructures')).toHaveCount(0);
 
     // Online, the server's places replace the stored ones: the summer festival stays out.
     await page.getByRole('button', { name: 'Équipements et lieux' }).click();
     await expect(rows.filter({ hasText: 'Maison des associations' })).toBeVisible();
     await expect(rows.filter({ hasText: 'Fête de la musique' })).toHaveCount(0);
-    await page.getByRole('button', { name: 'back' }).last().click();
+    await page.getByRole('button', { name: 'Retour', exact: true }).last().click();
     await expect(page.locator('app-infrastructures')).toHaveCount(0);
 
     await context.setOffline(true);

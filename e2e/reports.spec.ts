@@ -163,7 +163,7 @@ test.describe('citizen reports', () => {
     await expect(address).toHaveValue('12 Rue des Tilleuls 44380 Vaubrune');
 
     // Back to the form: the photo and the answers are still there.
-    await page.getByRole('banner').getByRole('button', { name: 'back' }).click();
+    await page.getByRole('banner').getByRole('button', { name: 'Retour', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Supprimer la photo' })).toBeVisible();
     await expect(page.getByRole('textbox', { name: 'Prénom' })).toHaveValue('Ana');
     await page.getByRole('button', { name: 'Suivant' }).click();

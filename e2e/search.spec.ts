@@ -104,7 +104,7 @@ test.describe('the search', () => {
     await afterFocusTimer(page);
     await expect(page.getByRole('textbox', { name: 'Rechercher' })).not.toBeFocused();
 
-    await page.locator('app-search').getByRole('button', { name: 'back' }).click();
+    await page.locator('app-search').getByRole('button', { name: 'Retour', exact: true }).click();
     await expect(page).toHaveURL(/\/consultation/);
     await expect(tab(page, 'Menu')).toHaveAttribute('aria-current', 'page');
   });

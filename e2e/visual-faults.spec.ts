@@ -1,6 +1,6 @@
 import { Locator, Page, Route } from '@playwright/test';
 
-import { expect, test } from './demo-server';
+import { DEMO_TOWN_ID, expect, test } from './demo-server';
 import { REPORT_PHOTO, fillReportForm } from './report-form';
 
 // What the eye finds and the other journeys cannot: a control covered by the tab bar's raised home
@@ -171,6 +171,45 @@ function baseColour(page: Page): Promise<string> {
 const faceOf = (button: Locator) =>
   button.evaluate((host) => getComputedStyle(host.shadowRoot?.querySelector('.button-native') ?? host).backgroundColor);
 
+/** The built app serves the demo town: its calls go to another town, as that town's build would make them. */
+async function buildFor(page: Page, town: string): Promise<void> {
+  await page.route('**/api/**', (route, request) => route.continue({ url: request.url().replaceAll(DEMO_TOWN_ID, town) }));
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/login?type=full');
+  await page.getByRole('textbox', { name: 'E-mail', exact: true }).fill('resident@vaubrune.fr');
+  await page.getByRole('textbox', { name: 'Mot de passe', exact: true }).fill('Vaubrune-2026');
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+  await expect(page).toHaveURL(/\/profile(\?|$)/);
+}
+
+/** The pages whose header stands over their picture, each opened as a resident does, with the picture's block. */
+const PICTURE_PAGES: [string, string, (page: Page) => Promise<void>][] = [
+  ['the town hall', '.place__band', (page) => openMenuEntry(page, 'Infos mairie')],
+  ['an elected member', '.person__band', async (page) => {
+    await openMenuEntry(page, 'Ma ville', 'Vie municipale', 'Vos élus');
+    await shownPage(page).getByRole('button', { name: /Catherine Morel/ }).click();
+  }],
+  ['an idea', '.details__picture', async (page) => {
+    await openMenuEntry(page, 'Boîte à idées');
+    await page.locator('article.idea').filter({ hasText: 'Des ruches sur le toit de la mairie' }).getByRole('button', { name: 'Détails' }).click();
+  }],
+  ['a survey', '.survey__picture', async (page) => {
+    await openMenuEntry(page, 'Sondages');
+    await page.locator('survey-card').filter({ hasText: 'Votre avis sur la nouvelle médiathèque' }).getByRole('button', { name: 'Participer' }).click();
+  }],
+  ['a tour', '.details__cover', async (page) => {
+    await openMenuEntry(page, 'Balades et circuits');
+    await page.getByRole('button', { name: /Balade des bords de l’Oust/ }).click();
+  }],
+  ['a report', '.photos', async (page) => {
+    await signIn(page);
+    await page.goto('/report-problem?state=history');
+    await page.getByText(/Signalé le \d/).first().click();
+  }],
+];
+
 for (const { look, use } of LOOKS) {
   test.describe(`in the ${look} look`, () => {
     test.use({ ...use, geolocation: IN_TOWN, permissions: ['geolocation'] });
@@ -234,6 +273,32 @@ for (const { look, use } of LOOKS) {
         const [saveBox, barBox] = [await save.boundingBox(), await bar.boundingBox()];
         expect(Math.abs(saveBox!.y + saveBox!.height - barBox!.y)).toBeLessThanOrEqual(1);
       });
+
+      test('the report tabs take taps across them, under their underline too', async ({ page }) => {
+        await openMenuEntry(page, 'Signaler un problème');
+        for (const name of [/NOUVEAU/, /HISTORIQUE/, /NOUVEAU/]) {
+          const tab = page.getByRole('tab', { name });
+          await expectTappable(tab);
+          await tab.click();
+          await expect(tab).toHaveAttribute('aria-selected', 'true');
+        }
+      });
+
+      for (const bar of ['modern', 'classic']) {
+        test(`a notice at the bottom shows above the ${bar} bar and what stands above it`, async ({ page }) => {
+          if (bar === 'classic') await changeTenant(page, (record) => (record.menuTpl.tabBar.type = 'classic'));
+          await openMenuEntry(page, 'Se déplacer', 'Transports en commun');
+          await page.getByRole('button', { name: "C'EST PARTI !" }).click();
+          const notice = page.locator('ion-toast .toast-wrapper');
+          await expect(notice).toContainText('Vous devez remplir les deux champs');
+          const highest = bar === 'modern' ? page.getByRole('navigation').getByRole('button', { name: 'Accueil', exact: true }) : page.getByRole('navigation');
+          // The notice slides in: its place is the one it comes to rest at.
+          await expect.poll(async () => {
+            const [noticeBox, barBox] = [await notice.boundingBox(), await highest.boundingBox()];
+            return noticeBox!.y + noticeBox!.height <= barBox!.y;
+          }).toBe(true);
+        });
+      }
     });
 
     test.describe('texts stand out from what is drawn behind them', () => {
@@ -340,6 +405,60 @@ for (const { look, use } of LOOKS) {
         await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBeGreaterThan(0);
         expect(missing).toEqual([]);
       });
+
+      for (const [name, picture, open] of PICTURE_PAGES) {
+        test(`${name}: the bar over the picture is see-through, with light buttons`, async ({ page }) => {
+          await open(page);
+          const pictureBlock = shownPage(page).locator(picture);
+          await expect(pictureBlock).toBeVisible();
+          const back = page.locator('app-header-with-image').last().getByRole('button', { name: 'Retour' });
+          await expect(back).toBeVisible();
+          // Once the page has slid in, its picture runs up to the top of the page, under the bar, and nothing of the bar hides it.
+          await expect.poll(async () => (await pictureBlock.boundingBox())!.y).toBeLessThanOrEqual(0);
+          const bars = page.locator('ion-toolbar').filter({ has: back });
+          for (const bar of await bars.all()) {
+            const painted = await bar.evaluate((toolbar) => getComputedStyle(toolbar.shadowRoot!.querySelector('.toolbar-background')!).backgroundColor);
+            expect(painted).toBe('rgba(0, 0, 0, 0)');
+          }
+          expect(await back.evaluate((button) => getComputedStyle(button).color)).toBe('rgb(255, 255, 255)');
+        });
+      }
+    });
+
+    test('every back button is named in the resident\'s language, and follows a change of it', async ({ page }) => {
+      await openMenuEntry(page, 'Mon compte et paramètres');
+      const back = page.getByRole('banner').getByRole('button', { name: 'Retour', exact: true });
+      await expect(back).toBeVisible();
+      await page.getByText('Choisissez votre langue').click();
+      await page.getByRole('checkbox', { name: '🇬🇧 English' }).click();
+      await expect(page.getByText('Select your language')).toBeVisible();
+      await expect(page.getByRole('banner').getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+      await expect(back).toHaveCount(0);
     });
   });
 }
+
+test.describe('the report page of every demo town', () => {
+  test('says so when the town offers no category', async ({ page }) => {
+    await page.route('**/api/signalementscategories?**', (route) => route.fulfill({ json: [] }));
+    await openMenuEntry(page, 'Signaler un problème');
+    await expect(page.getByText('Aucune catégorie de signalement n’est proposée pour le moment.')).toBeVisible();
+  });
+
+  for (const [town, id] of [
+    ['Saint-Aubin-des-Landes', '64b0c1d2e3f4a5b6c7d8e9a1'],
+    ['Brémoy-sur-Oust', '64b0c1d2e3f4a5b6c7d8e9a2'],
+    ['Lanvaux', '64b0c1d2e3f4a5b6c7d8e9a3'],
+    ['Lanmérec', '64b0c1d2e3f4a5b6c7d8e9b1'],
+    ['Ruillé-les-Ruches', '64b0c1d2e3f4a5b6c7d8e9b2'],
+    ['Kercarré', '64b0c1d2e3f4a5b6c7d8e9b3'],
+  ]) {
+    test(`${town} offers its categories, down to the report form`, async ({ page }) => {
+      await buildFor(page, id);
+      await openMenuEntry(page, 'Signaler un problème');
+      await page.getByRole('button', { name: 'Voirie et trottoirs' }).click();
+      await page.getByRole('button', { name: 'Nid-de-poule', exact: true }).click();
+      await expect(page.getByRole('textbox', { name: 'Ajoutez votre commentaire*' })).toBeVisible();
+    });
+  }
+});

@@ -27,6 +27,7 @@ import { SearchFilterButtonComponent } from './search-filter-button/search-filte
 import { RecentSearch, SearchResult } from './search-result';
 import { SearchService } from './search.service';
 import { SearchSkeletonComponent } from './search-skeleton/search-skeleton.component';
+import { BackButtonNameDirective } from '../../core/shell/kit/back-button/back-button-name.directive';
 
 export const CLICK_FILTER_EVENT = 'click_filter_search';
 export const HEADER_LOGO = 'assets/img/logo-header.svg';
@@ -51,6 +52,7 @@ export const SETTLE_DELAY_MS = 200;
     IonToolbar,
     IonButtons,
     IonBackButton,
+    BackButtonNameDirective,
     IonTitle,
     IonContent,
     IonInfiniteScroll,

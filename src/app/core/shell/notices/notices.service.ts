@@ -1,10 +1,11 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { TranslationService } from '../../tenant/translation/translation.service';
+import { barTopOf } from '../tab-bar/bar-top';
 
 export interface ToastOptions {
   duration?: number;
@@ -53,14 +54,18 @@ export class NoticesService {
   private readonly alertController = inject(AlertController);
   private readonly translation = inject(TranslationService);
   private readonly translate = inject(TranslateService);
+  private readonly document = inject(DOCUMENT);
 
-  /** Shows the text of the key. */
+  /** Shows the text of the key; at the bottom, above the tab bar and its raised button. */
   async toast(key: string, options: ToastOptions = {}): Promise<void> {
     try {
+      const position = options.position ?? 'bottom';
+      const anchor = position === 'bottom' ? barTopOf(this.document) : undefined;
       const toast = await this.toastController.create({
         message: options.awaitTable ? await this.loadedText(key) : this.translation.instant(key),
         duration: options.button ? 0 : (options.duration ?? DEFAULT_TOAST_MS),
-        position: options.position ?? 'bottom',
+        position,
+        ...(anchor ? { positionAnchor: anchor } : {}),
         ...(options.button ? { buttons: [{ text: options.button, role: 'cancel' }] } : {}),
         ...(options.color ? { color: options.color } : {}),
       });

@@ -8,6 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { map } from 'rxjs';
+import { BackButtonNameDirective } from '../kit/back-button/back-button-name.directive';
 
 /**
  * Stands in for a page the app has a route for but does not show yet: a
@@ -25,7 +26,7 @@ import { map } from 'rxjs';
     <ion-content />
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent],
 })
 export class PlaceholderPage {
   private readonly route = inject(ActivatedRoute);

@@ -18,6 +18,7 @@ import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 
 import { EmptyModule } from './empty.module';
 import { EmptyWrapperModule } from './empty-wrapper.module';
+import { BackButtonNameDirective } from '../kit/back-button/back-button-name.directive';
 
 /**
  * What page packages commonly take in at once: the common and form
@@ -39,6 +40,7 @@ const SHARED = [
   IonTitle,
   IonButtons,
   IonBackButton,
+  BackButtonNameDirective,
   IonButton,
   IonContent,
   IonFooter,

@@ -15,6 +15,7 @@ import { NoticesService } from '../../../core/shell/notices/notices.service';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { AccountService } from '../../../core/town-data/account/account.service';
 import { resetFailureNotice, resetRequestBody } from './reset-request';
+import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
 
 /** Asks the server to e-mail a link for a new password; the password itself is chosen on the web. */
 @Component({
@@ -22,7 +23,7 @@ import { resetFailureNotice, resetRequestBody } from './reset-request';
   templateUrl: './account-reset.page.html',
   styleUrl: './account-reset.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInput, TranslatePipe, KorButtonComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, IonInput, TranslatePipe, KorButtonComponent],
 })
 export class AccountResetPage {
   protected readonly translation = inject(TranslationService);

@@ -20,6 +20,7 @@ import { accountOf } from '../../../core/town-data/account/account';
 import { AccountFieldsComponent } from '../account-fields/account-fields.component';
 import { infoCard, passwordField, passwordCard } from '../account-fields/account-fields';
 import { AccountStep, accountFailureNotice, isAcceptedNewPassword, refusedAccountNotice } from './account-rules';
+import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
 
 export interface AccountForm {
   lastname: string;
@@ -41,7 +42,7 @@ class StepFailed extends Error {}
   templateUrl: './account.page.html',
   styleUrl: '../account-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, KorButtonComponent, AccountFieldsComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, KorButtonComponent, AccountFieldsComponent],
 })
 export class AccountPage {
   protected readonly translation = inject(TranslationService);

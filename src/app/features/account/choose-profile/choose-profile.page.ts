@@ -22,6 +22,7 @@ import { ProfileService, USER_INTERESTS_KEY } from '../../../core/town-data/prof
 import { TenantProfile, tenantProfilesOf } from '../../../core/town-data/profile/tenant-profile';
 import { FirebaseService } from '../../../core/town-data/push/firebase.service';
 import { interestLimitText, maxInterestsOf, tapInterest } from './interest-choice';
+import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
 
 export const SLIDE_MS = 500;
 export const LIMIT_TOAST_MS = 2000;
@@ -34,7 +35,7 @@ export const NO_PROFILE_TEXT = 'Vous devez choisir un profil';
   templateUrl: './choose-profile.page.html',
   styleUrl: './choose-profile.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe, KorButtonComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, TranslatePipe, KorButtonComponent],
 })
 export class ChooseProfilePage {
   protected readonly translation = inject(TranslationService);

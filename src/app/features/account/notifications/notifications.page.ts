@@ -34,6 +34,7 @@ import { HelpTextComponent } from '../../../shared/kit/help-text/help-text.compo
 import { IlluNoNotificationsComponent } from '../../../shared/kit/illustrations/illu-no-notifications.component';
 import { NotificationSkeletonComponent } from './notification-skeleton.component';
 import { PAGE_SIZE, appendPage, channelNames, notificationsFilter, notificationsOf, unseenCountLabel } from './notification-list';
+import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
 
 /** The placeholders stay this long after an answer, so the cards do not flash in. */
 export const LOADING_END_MS = 200;
@@ -55,6 +56,7 @@ interface InfiniteEvent {
     IonToolbar,
     IonButtons,
     IonBackButton,
+    BackButtonNameDirective,
     IonButton,
     IonTitle,
     IonIcon,

@@ -23,6 +23,7 @@ import { tenantChannelList } from '../../../core/town-data/push/push-records';
 import { HelpTextComponent } from '../../../shared/kit/help-text/help-text.component';
 import { ChannelRow, channelRows, receiveAll, rowsFromTags, selectRow, tagChanges } from './channel-rows';
 import { IlluProfileDataComponent } from './illu-profile-data.component';
+import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
 
 export const SUBSCRIPTIONS_KEY = 'subscriptions';
 export const SAVING_ALERT_MS = 3000;
@@ -40,6 +41,7 @@ export const PERMISSION_RECHECK_MS = 500;
     IonToolbar,
     IonButtons,
     IonBackButton,
+    BackButtonNameDirective,
     IonTitle,
     IonContent,
     IonToggle,

@@ -34,6 +34,7 @@ import {
   mapLanguage,
   settingsRows,
 } from './settings-rows';
+import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
 
 export const LANG_KEY = 'lang';
 /** The page's texts are read this long after a language change, once the new table is in use. */
@@ -63,6 +64,7 @@ type PageTexts = Record<keyof typeof TEXT_KEYS, string>;
     IonToolbar,
     IonButtons,
     IonBackButton,
+    BackButtonNameDirective,
     IonTitle,
     IonContent,
     TranslatePipe,

@@ -31,6 +31,7 @@ import {
   registrationBody,
   registrationFailureNotice,
 } from './registration-rules';
+import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
 
 export interface RegistrationForm extends RegistrationFields {
   confirmPassword: string;
@@ -50,6 +51,7 @@ const EMPTY_FORM: RegistrationForm = { lastname: '', firstname: '', email: '', p
     IonToolbar,
     IonButtons,
     IonBackButton,
+    BackButtonNameDirective,
     IonTitle,
     IonContent,
     IonCheckbox,

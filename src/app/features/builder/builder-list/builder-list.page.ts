@@ -15,6 +15,7 @@ import { PageService } from '../../../core/tenant/rest/page.service';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { EmptyStateComponent } from '../../../shared/kit/empty-state/empty-state.component';
 import { KorListComponent } from '../../../shared/kit/list/kor-list.component';
+import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
 
 interface ListMenuItem {
   id?: string;
@@ -42,7 +43,7 @@ interface ListMenuItem {
     </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, KorListComponent, EmptyStateComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, KorListComponent, EmptyStateComponent],
 })
 export class BuilderListPage implements OnInit {
   private readonly route = inject(ActivatedRoute);

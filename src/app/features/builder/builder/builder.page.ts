@@ -35,6 +35,7 @@ import { BuilderElementEvent } from './builder-elements/builder-element-event';
 import { BuilderElementsComponent } from './builder-elements/builder-elements.component';
 import { heightMessage, stepHeader, stepIndexOf } from './builder-step';
 import { SanitizeHtmlPipe } from './sanitize-html/sanitize-html.pipe';
+import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
 
 /** A step is shown this long after it is ready, so the page's entry animation ends first. */
 export const SHOW_STEP_DELAY_MS = 400;
@@ -58,6 +59,7 @@ type StepView = { kind: 'loading' } | { kind: 'missing' } | { kind: 'shown'; ste
     IonToolbar,
     IonButtons,
     IonBackButton,
+    BackButtonNameDirective,
     IonTitle,
     IonContent,
     TranslatePipe,

@@ -34,6 +34,7 @@ import {
   roundConcentration,
 } from './air-quality-rules';
 import { AirQualityService } from './air-quality.service';
+import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
 
 /** Today's ATMO level with advice, the next days, and the dominant pollutant. */
 @Component({
@@ -41,7 +42,7 @@ import { AirQualityService } from './air-quality.service';
   templateUrl: './air-quality.component.html',
   styleUrl: './air-quality.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSpinner, TranslatePipe, DateMomentPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, IonSpinner, TranslatePipe, DateMomentPipe],
 })
 export class AirQualityComponent {
   private readonly route = inject(ActivatedRoute);

@@ -20,6 +20,7 @@ import { AccountService } from '../../../core/town-data/account/account.service'
 import { FirebaseService } from '../../../core/town-data/push/firebase.service';
 import { RgpdModalDirective } from '../../../shared/kit/privacy-policy/rgpd-modal.directive';
 import { CONTACT_FIELDS, ContactFormValue, EMPTY_FORM, contactAfterMessage, contactMessage, filledInputs, isComplete, prefillOf } from './contact-message';
+import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
 
 /** The loading indicator gives up after this long; the send still ends with its alert. */
 export const CONTACT_LOADING_MS = 10_000;
@@ -35,7 +36,7 @@ interface MenuRecord {
   templateUrl: './contact.page.html',
   styleUrl: './contact.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, KorButtonComponent, RgpdModalDirective],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, KorButtonComponent, RgpdModalDirective],
 })
 export class ContactPage {
   private readonly rest = inject(RestService);

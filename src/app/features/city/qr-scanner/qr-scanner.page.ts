@@ -12,6 +12,7 @@ import { BarcodeScanner } from '../../../core/platform/barcode-scanner/barcode-s
 import { BrowserPlatform } from '../../../core/platform/browser/browser-platform';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { isWebAddress } from './web-address';
+import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
 
 /** The page's root is see-through while scanning; these are what it had before. */
 interface RootLook {
@@ -29,7 +30,7 @@ interface RootLook {
   styleUrl: './qr-scanner.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, TranslatePipe],
 })
 export class QrScannerPage {
   private readonly scanner = inject(BarcodeScanner);

@@ -17,6 +17,7 @@ import { TranslationService } from '../../../core/tenant/translation/translation
 import { LoadErrorComponent, LoadFailure } from '../../../shared/kit/load-error/load-error.component';
 import { loadIconFont } from '../../../shared/kit/tenant-icon/icon-font';
 import { SocialLink, socialIcon } from './social-icon';
+import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
 
 /** The town's accounts on social networks; a tap opens the account. */
 @Component({
@@ -24,7 +25,7 @@ import { SocialLink, socialIcon } from './social-icon';
   templateUrl: './social-networks.page.html',
   styleUrl: './social-networks.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, LoadErrorComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, LoadErrorComponent],
 })
 export class SocialNetworksPage {
   private readonly rest = inject(RestService);

@@ -35,6 +35,7 @@ import {
   sanitizeBackground,
   townHallMarker,
 } from './town-hall-texts';
+import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
 
 /** Shown as written in every language. */
 export const MAP_UNAVAILABLE_TOAST = 'Ouverture de la carte impossible, veuillez réessayer plus tard';
@@ -52,6 +53,7 @@ type InfraAction = 'phone' | 'email' | 'web' | 'address';
     IonToolbar,
     IonButtons,
     IonBackButton,
+    BackButtonNameDirective,
     IonTitle,
     IonContent,
     TenantHtmlPipe,

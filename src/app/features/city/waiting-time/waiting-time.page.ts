@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { WAITING_GROUPS, WaitingTimeGroup, waitingColor, withQueues } from './waiting-groups';
 import { WaitingTimeService } from './waiting-time.service';
+import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
 
 export const WAITING_POLL_MS = 60_000;
 
@@ -21,7 +22,7 @@ export const WAITING_POLL_MS = 60_000;
   templateUrl: './waiting-time.page.html',
   styleUrl: './waiting-time.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSpinner, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, IonSpinner, TranslatePipe],
 })
 export class WaitingTimePage {
   private readonly waitingTimeService = inject(WaitingTimeService);

@@ -20,6 +20,7 @@ import { WEATHER_DATA_KEY, freshWeatherReport } from '../../../core/town-data/we
 import type { WeatherReport } from '../../../core/town-data/weather/weather-report';
 import { WeatherService } from '../../../core/town-data/weather/weather.service';
 import { IlluNodataComponent } from './illu-nodata.component';
+import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
 
 export const enum MeteoState {
   Loading = 0,
@@ -33,7 +34,7 @@ export const enum MeteoState {
   templateUrl: './weather.page.html',
   styleUrl: './weather.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSpinner, TranslatePipe, IlluNodataComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, IonSpinner, TranslatePipe, IlluNodataComponent],
 })
 export class WeatherPage {
   private readonly client = inject(ClientService);

@@ -29,6 +29,7 @@ import { injectNavigationState } from '../../../shared/menu-pages/content/naviga
 import { AlbumReaderState } from './album-reader-state';
 import { PinchZoomComponent } from './pinch-zoom.component';
 import { PinchZoomEvent, lockAfter, photosOfState, shownIndex, showsNextArrow, showsPreviousArrow } from './reader-slides';
+import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
 
 /**
  * Pictures full screen on black: one zoomable picture, or a series as
@@ -40,7 +41,7 @@ import { PinchZoomEvent, lockAfter, photosOfState, shownIndex, showsNextArrow, s
   templateUrl: './album-reader.page.html',
   styleUrl: './album-reader.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonIcon, IonContent, TranslatePipe, PinchZoomComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonIcon, IonContent, TranslatePipe, PinchZoomComponent],
 })
 export class AlbumReaderPage implements OnInit {
   private readonly navCtrl = inject(NavController);

@@ -23,6 +23,7 @@ import { injectNavigationState } from '../../../shared/menu-pages/content/naviga
 import { CALAMEO_PAGE_SIZE, CalameoMagazine } from './calameo-magazine';
 import { CalameoService } from './calameo.service';
 import { IlluNoDocumentComponent } from './illu-no-document.component';
+import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
 
 /** The part of Ionic's infinite-scroll event the page uses. */
 export interface InfiniteScrollEvent {
@@ -40,6 +41,7 @@ export interface InfiniteScrollEvent {
     IonToolbar,
     IonButtons,
     IonBackButton,
+    BackButtonNameDirective,
     IonTitle,
     IonContent,
     IonSpinner,

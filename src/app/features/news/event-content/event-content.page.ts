@@ -65,6 +65,7 @@ import { showsEventHours } from './event-hours';
 import { accessibilityTextOf, ageTextOf, attendanceModeKey, hasAdditionalInformation, priceTextOf } from './event-information';
 import { entriesInPeriod } from './event-period';
 import { webLinkOf } from './web-link';
+import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
 
 export const DEFAULT_EVENT_PICTURE = 'assets/img/slider+rss+info+infra.jpg';
 /** How long the fetch of an entry may take before the page reports it lost. */
@@ -117,6 +118,7 @@ type EventDetailState = FeedDetailState & Pick<EventPagingState, 'serverOffset'>
     IonToolbar,
     IonButtons,
     IonBackButton,
+    BackButtonNameDirective,
     IonButton,
     IonTitle,
     IonContent,

@@ -27,6 +27,7 @@ import { KorIconComponent } from '../../../core/shell/kit/icon/kor-icon.componen
 import { injectTimingTextOptions } from './timing-text-options';
 import { TimingsPageState } from './timings-page-state';
 import { TimingMonthView, timingsPageMonths } from './timings-view';
+import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
 
 /** The slide of a month moves in 200 ms. */
 export const MONTH_SLIDE_MS = 200;
@@ -38,7 +39,7 @@ const SPAN_PATTERN = 'DD MMMM';
   templateUrl: './timings.page.html',
   styleUrl: './timings.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, KorIconComponent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, IonIcon, KorIconComponent, TranslatePipe],
 })
 export class TimingsPage {
   protected readonly translation = inject(TranslationService);

@@ -67,6 +67,7 @@ import {
   photosOf,
   youtubeEmbedAddress,
 } from './news-post';
+import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
 
 export const NEWS_DETAIL_KEYS = {
   loading: 'pages.static-map.Loading',
@@ -111,6 +112,7 @@ export interface AttachmentAction {
     IonToolbar,
     IonButtons,
     IonBackButton,
+    BackButtonNameDirective,
     IonButton,
     IonIcon,
     IonTitle,

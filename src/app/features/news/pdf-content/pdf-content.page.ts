@@ -27,6 +27,7 @@ import { PdfRelayService } from './pdf-relay.service';
 import { PdfRendererComponent } from './pdf-renderer.component';
 import { MAX_ZOOM, MIN_ZOOM, clampZoom, zoomIn, zoomOut } from './pdf-zoom';
 import { PinchZoomDirective } from './pinch-zoom.directive';
+import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
 
 addIcons({ 'add-outline': addOutline, 'remove-outline': removeOutline, 'download-outline': downloadOutline });
 
@@ -41,6 +42,7 @@ addIcons({ 'add-outline': addOutline, 'remove-outline': removeOutline, 'download
     IonToolbar,
     IonButtons,
     IonBackButton,
+    BackButtonNameDirective,
     IonButton,
     IonIcon,
     IonTitle,

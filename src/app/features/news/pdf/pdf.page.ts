@@ -15,6 +15,7 @@ import { LoadErrorComponent } from '../../../shared/kit/load-error/load-error.co
 import { menuEntryList } from '../../../shared/kit/paged-list/menu-entry-list';
 import { PDF_COLLECTION, PdfDocument, pdfRecordsOf } from './pdf-document';
 import { pdfLaunch } from './pdf-launch';
+import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
 
 /** The PDF documents of a menu item, by their order. */
 @Component({
@@ -22,7 +23,7 @@ import { pdfLaunch } from './pdf-launch';
   templateUrl: './pdf.page.html',
   styleUrl: './pdf.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, KorListComponent, LoadErrorComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, KorListComponent, LoadErrorComponent],
 })
 export class PdfPage {
   private readonly route = inject(ActivatedRoute);

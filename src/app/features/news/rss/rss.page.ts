@@ -38,6 +38,7 @@ import { RssCardComponent } from '../rss-card/rss-card.component';
 import { FeedFilterOptions, FeedFilterState, hasFilterOptions } from '../rss-filters/feed-filter-state';
 import { IlluNoFilterResultsComponent } from '../rss-filters/illu-no-fitler-results.component';
 import { RssFiltersComponent } from '../rss-filters/rss-filters.component';
+import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
 
 /** The quiet time after the last keystroke before a search is sent. */
 export const SEARCH_QUIET_MS = 250;
@@ -96,6 +97,7 @@ const EMPTY_PAGE: FeedData = { entries: [], sources: [] };
     IonToolbar,
     IonButtons,
     IonBackButton,
+    BackButtonNameDirective,
     IonTitle,
     IonContent,
     IonRefresher,

@@ -19,6 +19,7 @@ import { sameSurveyId } from '../survey/survey-records';
 import { SurveyService } from '../survey/survey.service';
 import { SurveyCardComponent } from './survey-card/survey-card.component';
 import { SurveyTab } from './survey-card/survey-date';
+import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
 
 export const SURVEY_PAGE_SIZE = 10;
 
@@ -34,6 +35,7 @@ export const SURVEY_PAGE_SIZE = 10;
     IonToolbar,
     IonButtons,
     IonBackButton,
+    BackButtonNameDirective,
     IonTitle,
     IonContent,
     IonInfiniteScroll,

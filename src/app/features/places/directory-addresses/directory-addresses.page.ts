@@ -20,6 +20,7 @@ import { injectNavigationState } from '../../../shared/menu-pages/content/naviga
 import { recordsOf, textOf } from '../directory/directory-entry';
 import { AddressGeocoderService } from './address-geocoder.service';
 import { ADDRESS_COLLECTION, AddressesMenu, DirectoryAddress, addressGeocodingText, addressMarker } from './directory-address';
+import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
 
 addIcons({ 'pin-outline': pinOutline });
 
@@ -29,7 +30,7 @@ addIcons({ 'pin-outline': pinOutline });
   templateUrl: './directory-addresses.page.html',
   styleUrl: './directory-addresses.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, LoadErrorComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, IonIcon, LoadErrorComponent],
 })
 export class DirectoryAddressesPage implements OnInit {
   private readonly route = inject(ActivatedRoute);

@@ -24,6 +24,7 @@ import { FuzzyIndex } from '../directory/fuzzy-index';
 import { DirectoryNoResultComponent } from '../directory/no-result.component';
 import { DirectoryPerson, PEOPLE_COLLECTION, PeopleGroup, getCategories, readablePerson } from './directory-person';
 import { IlluPersonIconComponent } from './illu-person-icon.component';
+import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
 
 export const SEARCH_FOCUS_EVENT = 'click_elu_search_bar';
 
@@ -38,6 +39,7 @@ export const SEARCH_FOCUS_EVENT = 'click_elu_search_bar';
     IonToolbar,
     IonButtons,
     IonBackButton,
+    BackButtonNameDirective,
     IonTitle,
     IonContent,
     TranslatePipe,

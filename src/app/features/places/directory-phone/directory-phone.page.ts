@@ -16,6 +16,7 @@ import { LoadErrorComponent, LoadFailure } from '../../../shared/kit/load-error/
 import { LoveFunnelRequest } from '../../../shared/menu-pages/content/love-funnel-request';
 import { recordsOf } from '../directory/directory-entry';
 import { DirectoryPhone, PHONE_COLLECTION, dialAddress } from './phone-dial';
+import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
 
 /** The menu entry's useful numbers; a tap dials one. */
 @Component({
@@ -39,7 +40,7 @@ import { DirectoryPhone, PHONE_COLLECTION, dialAddress } from './phone-dial';
     </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, KorListComponent, LoadErrorComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, KorListComponent, LoadErrorComponent],
 })
 export class DirectoryPhonePage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);

@@ -24,6 +24,7 @@ import { OPEN_SEARCH_EVENT, SEARCH_EVENT } from './directory-search-events';
 import { DirectoryNoResultComponent } from './no-result.component';
 import { parseCategories } from './parse-categories';
 import { SearchTimer } from './search-timer';
+import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
 
 const OTHERS_KEY = 'utils.Others';
 // The query names the collection; only a plain collection name may reach the request's path.
@@ -40,6 +41,7 @@ const COLLECTION_NAME = /^[a-z][a-z0-9_-]*$/i;
     IonToolbar,
     IonButtons,
     IonBackButton,
+    BackButtonNameDirective,
     IonTitle,
     IonContent,
     TranslatePipe,

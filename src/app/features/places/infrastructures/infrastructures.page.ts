@@ -22,6 +22,7 @@ import { injectNavigationState } from '../../../shared/menu-pages/content/naviga
 import { ListMapComponent } from '../list-map/list-map.component';
 import { DEFAULT_LIST_MAP_OPTIONS, ListMapOptions } from '../list-map/list-map-options';
 import { groupPlaces, placesQueryOf, zonesQueryOf } from './place-categories';
+import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
 
 interface MenuEntry {
   id?: string;
@@ -62,7 +63,7 @@ const STREET_VIEW_HEIGHT = 650;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ListMapComponent, LoadErrorComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, ListMapComponent, LoadErrorComponent],
 })
 export class InfrastructuresPage implements OnInit {
   private readonly route = inject(ActivatedRoute);

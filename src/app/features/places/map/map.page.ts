@@ -20,6 +20,7 @@ import { injectNavigationState } from '../../../shared/menu-pages/content/naviga
 import { ListMapComponent } from '../list-map/list-map.component';
 import { ListMapOptions } from '../list-map/list-map-options';
 import { MapEntry, groupMarkers, joinEntries, markerTitleOf, readableMapEntry } from './map-entry';
+import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
 
 const MAP_ONLY: ListMapOptions = { map: true };
 
@@ -47,7 +48,7 @@ const MAP_ONLY: ListMapOptions = { map: true };
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ListMapComponent, LoadErrorComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, ListMapComponent, LoadErrorComponent],
 })
 export class MapPage implements OnInit {
   private readonly route = inject(ActivatedRoute);

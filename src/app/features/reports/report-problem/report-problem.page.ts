@@ -25,6 +25,7 @@ import { IframeLogoComponent } from '../../../shared/kit/iframe-logo/iframe-logo
 import { ReportProblemCategoriesComponent } from './categories/report-problem-categories.component';
 import { ReportProblemHistoryComponent } from './history/report-problem-history.component';
 import { ReportProblemSourceComponent } from './source/report-problem-source.component';
+import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
 
 /** The frame adds this much around the block it is told about. */
 const FRAME_MARGIN = 85;
@@ -36,7 +37,7 @@ const TABS = ['signalements', 'history'] as const;
   selector: 'app-report-problem',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonIcon, IonContent, IonRefresher, IonRefresherContent, TranslatePipe,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonIcon, IonContent, IonRefresher, IonRefresherContent, TranslatePipe,
     IframeLogoComponent, ReportProblemCategoriesComponent, ReportProblemHistoryComponent, ReportProblemSourceComponent,
   ],
   templateUrl: './report-problem.page.html',

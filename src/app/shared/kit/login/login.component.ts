@@ -38,6 +38,7 @@ import { plainText } from '../html/plain-text';
 import { TenantHtmlPipe } from '../html/tenant-html.pipe';
 import { isAcceptedCode, loginModeOf } from './login-mode';
 import { signInFailureNotice } from './sign-in-failure';
+import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
 
 export const LOGIN_TYPE_KEY = 'loginType';
 const SETTINGS_PATH = '/profile';
@@ -74,6 +75,7 @@ export interface LoginElementEvent {
     IonToolbar,
     IonButtons,
     IonBackButton,
+    BackButtonNameDirective,
     IonTitle,
     IonContent,
     IonInput,

@@ -32,6 +32,7 @@ import { KorListComponent } from '../../kit/list/kor-list.component';
 import { categoryLevelItems } from './category-level';
 import { firstLoadingPicture, parallaxTop, tileColors } from './category-tiles';
 import { PictureLoader } from './picture-loader';
+import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
 
 interface Tile {
   item: MenuItem;
@@ -52,7 +53,7 @@ interface Tile {
   templateUrl: './categories.page.html',
   styleUrl: './categories.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, KorListComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, KorListComponent],
 })
 export class CategoriesPage {
   private readonly route = inject(ActivatedRoute);

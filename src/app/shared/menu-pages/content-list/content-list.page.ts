@@ -15,6 +15,7 @@ import { EmptyStateComponent } from '../../kit/empty-state/empty-state.component
 import { KorListComponent } from '../../kit/list/kor-list.component';
 import { LoadErrorComponent } from '../../kit/load-error/load-error.component';
 import { menuEntryList } from '../../kit/paged-list/menu-entry-list';
+import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
 
 /** The free HTML pages attached to one menu entry; each row opens one page. */
 @Component({
@@ -22,7 +23,7 @@ import { menuEntryList } from '../../kit/paged-list/menu-entry-list';
   templateUrl: './content-list.page.html',
   styleUrl: './content-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, KorListComponent, EmptyStateComponent, LoadErrorComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, KorListComponent, EmptyStateComponent, LoadErrorComponent],
 })
 export class ContentListPage {
   private readonly route = inject(ActivatedRoute);

@@ -27,6 +27,7 @@ import { chooseContentRecord, readableContent } from './content-record';
 import { LoveFunnelRequest } from './love-funnel-request';
 import { injectNavigationState } from './navigation-state';
 import { nextScrollStep } from './scroll-depth';
+import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
 
 export const CONTENT_SCROLL_EVENT = 'change_content_scroll';
 
@@ -45,6 +46,7 @@ export const CONTENT_SCROLL_EVENT = 'change_content_scroll';
     IonToolbar,
     IonButtons,
     IonBackButton,
+    BackButtonNameDirective,
     IonButton,
     IonIcon,
     IonTitle,

@@ -12,6 +12,7 @@ import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-w
 import { DevicePlatform } from '../../../core/platform/device/device-platform';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { TenantHtmlPipe } from '../../kit/html/tenant-html.pipe';
+import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
 
 /** The tenant's legal mentions. Its route has no tenant-record resolver, so the page loads the record itself. */
 @Component({
@@ -19,7 +20,7 @@ import { TenantHtmlPipe } from '../../kit/html/tenant-html.pipe';
   templateUrl: './legal-notices.page.html',
   styleUrl: './legal-notices.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe, TenantHtmlPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, TranslatePipe, TenantHtmlPipe],
 })
 export class LegalNoticesPage {
   private readonly client = inject(ClientService);

@@ -12,6 +12,7 @@ import { MenuItem } from '../../../core/tenant/models/menu-item';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { injectNavigationState } from '../content/navigation-state';
 import { IlluMaintenanceComponent } from '../../kit/illustrations/illu-maintenance.component';
+import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
 
 export const MAINTENANCE_TITLE_KEY = 'pages.maintenance.Title';
 export const MAINTENANCE_DESCRIPTION_KEY = 'pages.maintenance.Description';
@@ -31,7 +32,7 @@ function textOf(value: unknown): string {
   templateUrl: './maintenance.page.html',
   styleUrl: './maintenance.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe, IlluMaintenanceComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, TranslatePipe, IlluMaintenanceComponent],
 })
 export class MaintenancePage {
   private readonly route = inject(ActivatedRoute);

@@ -14,6 +14,7 @@ import { KorListComponent } from '../../kit/list/kor-list.component';
 import { LoadErrorComponent } from '../../kit/load-error/load-error.component';
 import { menuEntryList } from '../../kit/paged-list/menu-entry-list';
 import { WEBVIEW_COLLECTION, WebviewItem } from './webview-item';
+import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
 
 /** The outside web pages of a menu entry; each opens in the browser tab. */
 @Component({
@@ -21,7 +22,7 @@ import { WEBVIEW_COLLECTION, WebviewItem } from './webview-item';
   templateUrl: './webview-list.page.html',
   styleUrl: './webview-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, KorListComponent, LoadErrorComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, KorListComponent, LoadErrorComponent],
 })
 export class WebviewListPage {
   private readonly route = inject(ActivatedRoute);

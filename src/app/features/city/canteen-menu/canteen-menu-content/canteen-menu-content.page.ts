@@ -18,6 +18,7 @@ import { CardCanteenItemComponent } from '../card-canteen-item/card-canteen-item
 import { DayText, currentFilterFor, dayTextOf, entryOfDay, isoWeekOf, weekStartOf } from '../canteen-day-rules';
 import { DaySwitcherComponent } from '../day-switcher/day-switcher.component';
 import { KeysPipe } from '../keys.pipe';
+import { BackButtonNameDirective } from '../../../../core/shell/kit/back-button/back-button-name.directive';
 
 /** The loader gives up after this long; a later answer is still shown. */
 const LOADER_TIMEOUT_MS = 8000;
@@ -33,6 +34,7 @@ const LOADER_TIMEOUT_MS = 8000;
     IonToolbar,
     IonButtons,
     IonBackButton,
+    BackButtonNameDirective,
     IonTitle,
     IonContent,
     DaySwitcherComponent,

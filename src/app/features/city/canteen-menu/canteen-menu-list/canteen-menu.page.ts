@@ -17,13 +17,14 @@ import { CANTEEN_CATEGORIES_KEY, CanteenMenuService } from '../../../../core/tow
 import { KorListComponent } from '../../../../shared/kit/list/kor-list.component';
 import { LoadErrorComponent, LoadFailure } from '../../../../shared/kit/load-error/load-error.component';
 import { CanteenGroup, groupByParent } from './canteen-groups';
+import { BackButtonNameDirective } from '../../../../core/shell/kit/back-button/back-button-name.directive';
 
 /** The tenant's canteens, grouped under their parent; stored ones first, then the server's. */
 @Component({
   selector: 'app-canteen-menu',
   templateUrl: './canteen-menu.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, KorListComponent, LoadErrorComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, KorListComponent, LoadErrorComponent],
 })
 export class CanteenMenuPage {
   private readonly route = inject(ActivatedRoute);

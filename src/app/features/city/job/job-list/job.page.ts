@@ -26,6 +26,7 @@ import { OfferCardComponent } from '../offer-card/offer-card.component';
 import { SkeletonCardComponent } from '../skeleton-card/skeleton-card.component';
 import { JobLoadKind, afterPage, jobRequestFor, loadErrorKey, startAfter } from './job-loads';
 import { PAST_SEARCHES_KEY, pastSearchesOf, rememberSearch } from './search-history';
+import { BackButtonNameDirective } from '../../../../core/shell/kit/back-button/back-button-name.directive';
 
 /** A tapped recent search shows in the field first, then runs. */
 export const RECENT_SEARCH_DELAY_MS = 250;
@@ -58,6 +59,7 @@ export interface OfferNavState {
     IonToolbar,
     IonButtons,
     IonBackButton,
+    BackButtonNameDirective,
     IonTitle,
     IonContent,
     SearchbarComponent,

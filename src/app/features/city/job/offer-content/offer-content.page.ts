@@ -24,6 +24,7 @@ import { BeforeIconComponent } from '../before-icon/before-icon.component';
 import { CompanyCardComponent } from '../company-card/company-card.component';
 import { DEFAULT_JOB_TITLE } from '../job-title';
 import { ApplyChoice, applyChoices, offerShareContent } from './apply-choices';
+import { BackButtonNameDirective } from '../../../../core/shell/kit/back-button/back-button-name.directive';
 
 addIcons({ 'share-social-outline': shareSocialOutline });
 
@@ -40,6 +41,7 @@ addIcons({ 'share-social-outline': shareSocialOutline });
     IonToolbar,
     IonButtons,
     IonBackButton,
+    BackButtonNameDirective,
     IonButton,
     IonIcon,
     IonTitle,

@@ -14,6 +14,7 @@ import { NoticesService } from '../../../../core/shell/notices/notices.service';
 import { ClientService } from '../../../../core/tenant/client/client.service';
 import { TranslationService } from '../../../../core/tenant/translation/translation.service';
 import { LibraryService } from '../library.service';
+import { BackButtonNameDirective } from '../../../../core/shell/kit/back-button/back-button-name.directive';
 
 export const LOGOUT_DELAY_MS = 500;
 
@@ -22,7 +23,7 @@ export const LOGOUT_DELAY_MS = 500;
   templateUrl: './library-account.page.html',
   styleUrl: './library-account.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe, KorButtonComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, TranslatePipe, KorButtonComponent],
 })
 export class LibraryAccountPage {
   protected readonly library = inject(LibraryService);

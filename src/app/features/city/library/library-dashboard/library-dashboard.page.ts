@@ -35,6 +35,7 @@ import { LibraryListComponent } from '../library-list/library-list.component';
 import { LIBRARY_PANES, LibraryPane } from '../library-records';
 import { LibrarySearchModal } from '../library-search/library-search.modal';
 import { LibraryService } from '../library.service';
+import { BackButtonNameDirective } from '../../../../core/shell/kit/back-button/back-button-name.directive';
 
 type DashboardState = 'loading' | 'shown' | 'failed';
 
@@ -49,6 +50,7 @@ type DashboardState = 'loading' | 'shown' | 'failed';
     IonToolbar,
     IonButtons,
     IonBackButton,
+    BackButtonNameDirective,
     IonMenuButton,
     IonButton,
     IonTitle,

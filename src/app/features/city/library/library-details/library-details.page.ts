@@ -17,6 +17,7 @@ import { PANE_TITLE_KEYS, capitalizeWords } from '../library-count';
 import { detailsDate, extendedReturnDate } from '../library-dates';
 import { LibraryDocument, libelleOf, supportIcon } from '../library-records';
 import { LibraryService } from '../library.service';
+import { BackButtonNameDirective } from '../../../../core/shell/kit/back-button/back-button-name.directive';
 
 /** One entry of a pane in full, with its action: extend a loan or cancel an order. */
 @Component({
@@ -24,7 +25,7 @@ import { LibraryService } from '../library.service';
   templateUrl: './library-details.page.html',
   styleUrl: './library-details.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe, KorButtonComponent, KorIconComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, TranslatePipe, KorButtonComponent, KorIconComponent],
 })
 export class LibraryDetailsPage {
   protected readonly library = inject(LibraryService);

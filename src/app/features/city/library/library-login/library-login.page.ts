@@ -16,6 +16,7 @@ import { ClientService } from '../../../../core/tenant/client/client.service';
 import { TranslationService } from '../../../../core/tenant/translation/translation.service';
 import { FirebaseService } from '../../../../core/town-data/push/firebase.service';
 import { LibraryService } from '../library.service';
+import { BackButtonNameDirective } from '../../../../core/shell/kit/back-button/back-button-name.directive';
 
 /** Written as the library expects it, in every language. */
 export const FORGOTTEN_PASSWORD_SUBJECT = 'Mot de Passe perdu';
@@ -25,7 +26,7 @@ export const FORGOTTEN_PASSWORD_SUBJECT = 'Mot de Passe perdu';
   templateUrl: './library-login.page.html',
   styleUrl: './library-login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInput, TranslatePipe, KorButtonComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, IonInput, TranslatePipe, KorButtonComponent],
 })
 export class LibraryLoginPage {
   protected readonly library = inject(LibraryService);

@@ -45,6 +45,7 @@ import { CUSTOM_DESTINATION_KEY, CustomDestination, customDestinationsOf } from 
 import { FavoritesPage } from '../favorites/favorites.page';
 import { JourneyCardComponent } from '../journey-card/journey-card.component';
 import { SortBy, pageSections, placeOutcome, positionAddressText, sortJourneys } from './journey-rules';
+import { BackButtonNameDirective } from '../../../../core/shell/kit/back-button/back-button-name.directive';
 
 addIcons({
   'arrow-back': arrowBack,
@@ -106,6 +107,7 @@ function hasEnd(point: JourneyPoint): boolean {
     IonToolbar,
     IonButtons,
     IonBackButton,
+    BackButtonNameDirective,
     IonTitle,
     IonContent,
     IonButton,

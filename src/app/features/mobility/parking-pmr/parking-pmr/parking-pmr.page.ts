@@ -22,6 +22,7 @@ import { SearchbarComponent } from '../../../../shared/kit/searchbar/searchbar.c
 import { IlluSearchNotFoundComponent } from '../illu-search-not-found/illu-search-not-found.component';
 import { ParkingCardPmrComponent } from '../parking-card-pmr/parking-card-pmr.component';
 import { cleanSearchText } from './search-text';
+import { BackButtonNameDirective } from '../../../../core/shell/kit/back-button/back-button-name.directive';
 
 export const SEARCH_DEBOUNCE_MS = 350;
 
@@ -42,6 +43,7 @@ export const SEARCH_DEBOUNCE_MS = 350;
     IonToolbar,
     IonButtons,
     IonBackButton,
+    BackButtonNameDirective,
     IonTitle,
     IonContent,
     IonSpinner,

@@ -31,6 +31,7 @@ import {
   pricesOpen,
   rewriteDimensions,
 } from './parking-detail-rules';
+import { BackButtonNameDirective } from '../../../../core/shell/kit/back-button/back-button-name.directive';
 
 /** Where the page goes when it was opened without a car park (a reload, a typed address). */
 export const PARKING_LIST_URL = '/parking';
@@ -50,6 +51,7 @@ export const PARKING_LIST_URL = '/parking';
     IonToolbar,
     IonButtons,
     IonBackButton,
+    BackButtonNameDirective,
     IonTitle,
     IonContent,
     KorIconComponent,

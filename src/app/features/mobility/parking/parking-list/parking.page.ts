@@ -18,6 +18,7 @@ import { CascadeDirective, FadeDirective } from '../../../../shared/kit/animatio
 import { PagedList } from '../../../../shared/kit/paged-list/paged-list';
 import { PAGED_LIST_CONTROLS } from '../../../../shared/kit/paged-list/paged-list-controls';
 import { ParkingCardComponent } from '../../../../shared/kit/parking-card/parking-card.component';
+import { BackButtonNameDirective } from '../../../../core/shell/kit/back-button/back-button-name.directive';
 
 /**
  * The town's car parks, page by page, with their live free places. A pull
@@ -34,6 +35,7 @@ import { ParkingCardComponent } from '../../../../shared/kit/parking-card/parkin
     IonToolbar,
     IonButtons,
     IonBackButton,
+    BackButtonNameDirective,
     IonTitle,
     IonContent,
     CascadeDirective,

@@ -23,6 +23,7 @@ import { IframeLogoComponent } from '../../../../shared/kit/iframe-logo/iframe-l
 import { IlluNoDataFoundComponent } from '../../../../shared/kit/illustrations/illu-no-data-found.component';
 import { DETAILS_SCREEN, FILTER_STATUSES, statusKey, statusRgb, themeGlyph, themeTitle } from '../consultation-status';
 import { LIMIT, ideasHeadedBy, shouldAskMore, withHeadIdea } from './consultation-paging';
+import { BackButtonNameDirective } from '../../../../core/shell/kit/back-button/back-button-name.directive';
 
 interface ConsultationFilters {
   status?: string;
@@ -48,6 +49,7 @@ const SUGGEST_SUCCESS_KEY = 'pages.consultation.SuggestSuccess';
     IonToolbar,
     IonButtons,
     IonBackButton,
+    BackButtonNameDirective,
     IonTitle,
     IonContent,
     IonInfiniteScroll,

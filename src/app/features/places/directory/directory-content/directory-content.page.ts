@@ -26,6 +26,7 @@ import { DirectoryEntry } from '../directory-entry';
 import { entryAddress } from '../directory-sub/reshape-item';
 import { EntryPosition, entryGeocodingText, entryMarker, entryPosition, removeItemsEmptyItems, sanitizeBackground } from './entry-view';
 import { KorIconComponent } from '../../../../core/shell/kit/icon/kor-icon.component';
+import { BackButtonNameDirective } from '../../../../core/shell/kit/back-button/back-button-name.directive';
 
 addIcons({
   'pin-outline': pinOutline,
@@ -48,7 +49,7 @@ export const ROW_EVENT = 'click_infrastructure';
   templateUrl: './directory-content.page.html',
   styleUrl: './directory-content.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KorIconComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, TenantHtmlPipe, StaticMapComponent],
+  imports: [KorIconComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, IonIcon, TenantHtmlPipe, StaticMapComponent],
 })
 export class DirectoryContentPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);

@@ -23,6 +23,7 @@ import { DirectoryNoResultComponent } from '../no-result.component';
 import { SearchTimer } from '../search-timer';
 import { reshapeItemToPlaceData } from './reshape-item';
 import { getSubMenu } from './sub-menu';
+import { BackButtonNameDirective } from '../../../../core/shell/kit/back-button/back-button-name.directive';
 
 /** The entries of one category, grouped by sub-category; an entry opens as a place page. */
 @Component({
@@ -35,6 +36,7 @@ import { getSubMenu } from './sub-menu';
     IonToolbar,
     IonButtons,
     IonBackButton,
+    BackButtonNameDirective,
     IonTitle,
     IonContent,
     TranslatePipe,

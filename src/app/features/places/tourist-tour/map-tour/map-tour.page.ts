@@ -14,6 +14,7 @@ import { UtilsService } from '../../../../core/tenant/utils/utils.service';
 import { MapComponent } from '../../../../shared/kit/map/map.component';
 import { injectNavigationState } from '../../../../shared/menu-pages/content/navigation-state';
 import { Tour, TourPageState } from '../tour';
+import { BackButtonNameDirective } from '../../../../core/shell/kit/back-button/back-button-name.directive';
 
 /** A tour's steps, numbered on the map, with its line and the step cards. */
 @Component({
@@ -56,7 +57,7 @@ import { Tour, TourPageState } from '../tour';
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSpinner, MapComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, IonSpinner, MapComponent],
 })
 export class MapTourPage {
   private readonly utils = inject(UtilsService);

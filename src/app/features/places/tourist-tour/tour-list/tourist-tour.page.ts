@@ -13,6 +13,7 @@ import { TouristTourService } from '../tourist-tour.service';
 import { TouristTourListComponent } from './tourist-tour-list.component';
 import { TouristTourSkeletonComponent } from './tourist-tour-skeleton.component';
 import { TourFadeDirective } from './tour-fade.directive';
+import { BackButtonNameDirective } from '../../../../core/shell/kit/back-button/back-button-name.directive';
 
 /** The tours of a menu entry: a placeholder while they load, then their cards. */
 @Component({
@@ -20,7 +21,7 @@ import { TourFadeDirective } from './tour-fade.directive';
   templateUrl: './tourist-tour.page.html',
   styleUrl: './tourist-tour.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TouristTourListComponent, TouristTourSkeletonComponent, TourFadeDirective],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, TouristTourListComponent, TouristTourSkeletonComponent, TourFadeDirective],
 })
 export class TouristTourPage implements OnInit {
   private readonly route = inject(ActivatedRoute);

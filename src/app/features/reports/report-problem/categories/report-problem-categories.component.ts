@@ -10,6 +10,7 @@ import { NoticesService } from '../../../../core/shell/notices/notices.service';
 import { ClientService } from '../../../../core/tenant/client/client.service';
 import { ReportCategory } from '../../../../core/town-data/report/report-category';
 import { ReportService } from '../../../../core/town-data/report/report.service';
+import { EmptyStateComponent } from '../../../../shared/kit/empty-state/empty-state.component';
 import { TenantIconComponent } from '../../../../shared/kit/tenant-icon/tenant-icon.component';
 import { categoryRoadOf, gridColumnsFor, iconClassOf, leafInfos, rowHeightFor, tileLayoutOf, tileRowsFor, tileTapOf } from './tile-layout';
 
@@ -17,7 +18,7 @@ import { categoryRoadOf, gridColumnsFor, iconClassOf, leafInfos, rowHeightFor, t
 @Component({
   selector: 'report-problem-categories',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TenantIconComponent, TranslatePipe],
+  imports: [TenantIconComponent, EmptyStateComponent, TranslatePipe],
   styleUrl: './report-problem-categories.component.scss',
   templateUrl: './report-problem-categories.component.html',
 })

@@ -50,6 +50,7 @@ import {
   readsCachedContact,
   simpleFields,
 } from './report-form-rules';
+import { BackButtonNameDirective } from '../../../../core/shell/kit/back-button/back-button-name.directive';
 
 export const PHOTO_SIZE = { width: 700, height: 700 };
 /** The places widget's list, which it adds to the end of the document. */
@@ -69,7 +70,7 @@ interface ReportFormState {
 @Component({
   selector: 'app-report-problem-form',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TenantIconComponent, IonIcon, IonInput, IonRadio, IonRadioGroup, IonCheckbox, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, NgTemplateOutlet, TranslatePipe, TenantHtmlPipe, RgpdModalDirective],
+  imports: [TenantIconComponent, IonIcon, IonInput, IonRadio, IonRadioGroup, IonCheckbox, IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, NgTemplateOutlet, TranslatePipe, TenantHtmlPipe, RgpdModalDirective],
   templateUrl: './report-problem-form.page.html',
   styleUrl: './report-problem-form.page.scss',
 })
