@@ -14,6 +14,8 @@ export const BACK_BUTTON_NAME_KEY = 'utils.Back';
  * names (a language change) are written on the inner button itself.
  */
 @Directive({
+  // It names the framework's own element wherever it is drawn, so it selects that element.
+  // eslint-disable-next-line @angular-eslint/directive-selector
   selector: 'ion-back-button',
   host: { '[attr.aria-label]': 'name() || null' },
 })
