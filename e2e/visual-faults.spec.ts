@@ -369,7 +369,7 @@ for (const { look, use } of LOOKS) {
       });
 
       test('the report map and the report history draw icons, not characters', async ({ page }) => {
-        const characters = /[✎✕◎⇔⃠🕑]/u;
+        const characters = /[✎✕◎⇔⃠🕑📍]/u;
         await playGoogle(page);
         await openReportForm(page);
         await fillReportForm(page, REPORT_PHOTO);
@@ -394,6 +394,14 @@ for (const { look, use } of LOOKS) {
         for (const date of await dates.all()) await expect(date.locator('ion-icon')).toBeVisible();
         // A report without a photo shows the crossed-out picture in its place.
         await expect(page.locator('.no-photo ion-icon').first()).toBeVisible();
+
+        // Its details draw them too: the empty photo slot, the date and the address.
+        await page.locator('button.report', { has: page.locator('.no-photo') }).first().click();
+        const details = shownPage(page);
+        await expect(details.getByText(/Signalé le \d/)).toBeVisible();
+        await expect(details.getByText(characters)).toHaveCount(0);
+        await expect(details.locator('.no-photo ion-icon')).toBeVisible();
+        await expect(details.getByText(/Signalé le \d/).locator('ion-icon')).toBeVisible();
       });
 
       test('"Transports en commun" shows its own tram picture', async ({ page }) => {

@@ -59,20 +59,33 @@ export class NoticesService {
   /** Shows the text of the key; at the bottom, above the tab bar and its raised button. */
   async toast(key: string, options: ToastOptions = {}): Promise<void> {
     try {
-      const position = options.position ?? 'bottom';
-      const anchor = position === 'bottom' ? barTopOf(this.document) : undefined;
-      const toast = await this.toastController.create({
-        message: options.awaitTable ? await this.loadedText(key) : this.translation.instant(key),
-        duration: options.button ? 0 : (options.duration ?? DEFAULT_TOAST_MS),
-        position,
-        ...(anchor ? { positionAnchor: anchor } : {}),
-        ...(options.button ? { buttons: [{ text: options.button, role: 'cancel' }] } : {}),
-        ...(options.color ? { color: options.color } : {}),
-      });
-      await toast.present();
+      await this.presentToast(options.awaitTable ? await this.loadedText(key) : this.translation.instant(key), options);
     } catch (error) {
       console.warn(`NoticesService: the toast "${key}" could not be shown`, error);
     }
+  }
+
+  /** Shows a text already in the resident's language, placed as `toast` places its own. */
+  async toastText(text: string, options: Omit<ToastOptions, 'awaitTable'> = {}): Promise<void> {
+    try {
+      await this.presentToast(text, options);
+    } catch (error) {
+      console.warn(`NoticesService: the toast "${text}" could not be shown`, error);
+    }
+  }
+
+  private async presentToast(message: string, options: ToastOptions): Promise<void> {
+    const position = options.position ?? 'bottom';
+    const anchor = position === 'bottom' ? barTopOf(this.document) : undefined;
+    const toast = await this.toastController.create({
+      message,
+      duration: options.button ? 0 : (options.duration ?? DEFAULT_TOAST_MS),
+      position,
+      ...(anchor ? { positionAnchor: anchor } : {}),
+      ...(options.button ? { buttons: [{ text: options.button, role: 'cancel' }] } : {}),
+      ...(options.color ? { color: options.color } : {}),
+    });
+    await toast.present();
   }
 
   /** An alert of the texts of the header and message keys, with one button. */

@@ -6,7 +6,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import Swiper from 'swiper';
 import { Pagination } from 'swiper/modules';
@@ -14,6 +13,7 @@ import { Pagination } from 'swiper/modules';
 import { RoutingService } from '../../../core/navigation/routing/routing.service';
 import { DevicePlatform } from '../../../core/platform/device/device-platform';
 import { KorButtonComponent } from '../../../core/shell/kit/kor-button/kor-button.component';
+import { NoticesService } from '../../../core/shell/notices/notices.service';
 import { CacheService } from '../../../core/tenant/cache/cache.service';
 import { ClientService, USER_PROFILE_KEY } from '../../../core/tenant/client/client.service';
 import { MenuService } from '../../../core/tenant/menu/menu.service';
@@ -47,7 +47,7 @@ export class ChooseProfilePage {
   private readonly firebaseService = inject(FirebaseService);
   private readonly devicePlatform = inject(DevicePlatform);
   private readonly menuController = inject(MenuController);
-  private readonly toastController = inject(ToastController);
+  private readonly notices = inject(NoticesService);
 
   protected readonly profiles: TenantProfile[] = tenantProfilesOf(this.client.tenantFeature('profiles')?.params?.['profiles']);
   private readonly maxInterests = maxInterestsOf(this.client.clientInfos?.['maxInterests']);
@@ -161,12 +161,7 @@ export class ChooseProfilePage {
     this.profileService.useChoice(this.profileService.userProfile(), interests);
   }
 
-  private async toast(message: string, duration: number): Promise<void> {
-    try {
-      const toast = await this.toastController.create({ message, duration, position: 'bottom' });
-      await toast.present();
-    } catch (error) {
-      console.warn('ChooseProfilePage: the toast could not be shown', error);
-    }
+  private toast(message: string, duration: number): Promise<void> {
+    return this.notices.toastText(message, { duration });
   }
 }

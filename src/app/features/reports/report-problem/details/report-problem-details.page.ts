@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { RoutingService } from '../../../../core/navigation/routing/routing.service';
+import { KorIconComponent } from '../../../../core/shell/kit/icon/kor-icon.component';
 import { NoticesService } from '../../../../core/shell/notices/notices.service';
 import { ClientService } from '../../../../core/tenant/client/client.service';
 import { TranslationService } from '../../../../core/tenant/translation/translation.service';
@@ -26,7 +27,7 @@ export const SLIDE_TURN_MS = 3000;
 @Component({
   selector: 'app-report-problem-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TenantIconComponent, IonContent, TranslatePipe, DateMomentPipe, TenantHtmlPipe, HeaderWithImageComponent, StaticMapComponent],
+  imports: [KorIconComponent, TenantIconComponent, IonContent, TranslatePipe, DateMomentPipe, TenantHtmlPipe, HeaderWithImageComponent, StaticMapComponent],
   templateUrl: './report-problem-details.page.html',
   styleUrl: './report-problem-details.page.scss',
 })
