@@ -1,0 +1,37 @@
+import { Injectable, inject } from '@angular/core';
+
+import { LazyMapView } from '../../platform/map-view/map-view';
+import { APP_SETTINGS } from '../../tenant/config/app-settings';
+import { mapServiceConfigOf } from '../../tenant/config/map-service-config';
+import { ClientService } from '../../tenant/client/client.service';
+import { MenuItem } from '../../tenant/models/menu-item';
+import { FirstScreen, whenIdle } from '../../navigation/routing/first-screen';
+import { findMenuItemByType } from '../../navigation/routing/menu-tree';
+
+/** The menu types whose page opens on a map. */
+const MAP_TYPES = ['map', 'carte', 'infrastructures', 'tourist-tour'];
+
+/** True when one of the menu's items, at any depth, opens on a map. */
+export function menuLeadsToMap(menu: readonly MenuItem[] | null | undefined): boolean {
+  return MAP_TYPES.some((type) => findMenuItemByType(menu, type) !== undefined);
+}
+
+/**
+ * The map library is the largest package, and its workers take long to start on a slow phone.
+ * Left to the preloading, it comes behind every other package: a map opened soon after the
+ * start waited for the queue. When the menu leads to a map, it starts in the first quiet
+ * moment after the first screen instead.
+ */
+@Injectable({ providedIn: 'root' })
+export class MapWarmUp {
+  private readonly firstScreen = inject(FirstScreen);
+  private readonly client = inject(ClientService);
+  private readonly settings = inject(APP_SETTINGS);
+
+  async afterFirstScreen(): Promise<void> {
+    await this.firstScreen.whenDrawn();
+    await whenIdle();
+    if (!menuLeadsToMap(this.client.clientInfos?.menu)) return;
+    await new LazyMapView(mapServiceConfigOf(this.settings)).warmUp();
+  }
+}
