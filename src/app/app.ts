@@ -89,10 +89,7 @@ export class AppComponent implements OnInit, AfterViewInit {
       if (this.drawerComponent()) this.shell.drawer.set(this.drawerOutlet()?.componentInstance ?? undefined);
     });
     void this.backButton.install().catch((error) => console.error('AppComponent: the back button could not be set up', error));
-    // A map opened later loads the library again: a failed warm-up costs nothing.
-    void inject(MapWarmUp)
-      .afterFirstScreen()
-      .catch((error) => console.warn('AppComponent: the map library could not be warmed up', error));
+    inject(MapWarmUp).start();
   }
 
   ngOnInit(): void {
