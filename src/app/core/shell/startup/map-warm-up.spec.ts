@@ -1,5 +1,5 @@
 import { MenuItem } from '../../tenant/models/menu-item';
-import { menuLeadsToMap, opensOnMap } from './map-warm-up';
+import { menuLeadsToMap } from './map-warm-up';
 
 describe('menuLeadsToMap', () => {
   const item = (type: string, children?: MenuItem[]): MenuItem => ({ id: type, type, name: type, children }) as MenuItem;
@@ -12,18 +12,5 @@ describe('menuLeadsToMap', () => {
     ['no menu', undefined, false],
   ])('%s', (_label, menu, leads) => {
     expect(menuLeadsToMap(menu)).toBe(leads);
-  });
-});
-
-describe('opensOnMap', () => {
-  it.each([
-    ['/map?type=map&menuId=65a1&name=Plan', true],
-    ['/infrastructures?menuId=65a1', true],
-    ['/tourist-tour/map', true],
-    ['/mapping', false],
-    ['/rss/news', false],
-    ['/', false],
-  ])('%s', (url, opens) => {
-    expect(opensOnMap(url)).toBe(opens);
   });
 });
