@@ -4,17 +4,8 @@ import { LazyMapView } from '../../platform/map-view/map-view';
 import { APP_SETTINGS } from '../../tenant/config/app-settings';
 import { mapServiceConfigOf } from '../../tenant/config/map-service-config';
 import { ClientService } from '../../tenant/client/client.service';
-import { MenuItem } from '../../tenant/models/menu-item';
 import { FirstScreen, whenIdle } from '../../navigation/routing/first-screen';
-import { findMenuItemByType } from '../../navigation/routing/menu-tree';
-
-/** The menu types whose page opens on a map. */
-const MAP_TYPES = ['map', 'carte', 'infrastructures', 'tourist-tour'];
-
-/** True when one of the menu's items, at any depth, opens on a map. */
-export function menuLeadsToMap(menu: readonly MenuItem[] | null | undefined): boolean {
-  return MAP_TYPES.some((type) => findMenuItemByType(menu, type) !== undefined);
-}
+import { menuLeadsToMap } from './map-menu';
 
 /**
  * The map library is the largest package, and its workers take long to start on a slow phone.

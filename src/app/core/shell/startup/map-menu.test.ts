@@ -1,5 +1,7 @@
+import { describe, expect, it } from 'vitest';
+
 import { MenuItem } from '../../tenant/models/menu-item';
-import { menuLeadsToMap } from './map-warm-up';
+import { menuLeadsToMap } from './map-menu';
 
 describe('menuLeadsToMap', () => {
   const item = (type: string, children?: MenuItem[]): MenuItem => ({ id: type, type, name: type, children }) as MenuItem;
