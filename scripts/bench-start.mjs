@@ -1,98 +1,246 @@
-// Measures the start-up on a small tenant (two menu entries, the legal notices as default
-// page): the stored start with the network cut, the stored start online and the first start,
-// each to the default page's text, with the start-up's own step marks and the first download.
-// Needs a build (npm run build); it starts and stops the demo server itself.
-// Usage: npm run bench:start [-- --runs 9] [-- --trace reports/start-trace.json]
-import { existsSync, writeFileSync } from 'node:fs';
+// Measures the start-up on a small tenant (two menu entries, the legal notices as default page):
+// the stored start with the network cut, the stored start online and the first start, each to
+// the default page's text; then, on the demo town, a map page opened right after the default page
+// shows and one opened 5 s later. With --anchor, Ionic's conference sample is timed beside it in
+// the same Chromium (its tutorial, stored and first start) and each ratio town / sample is printed.
+// The rounds are interleaved, each in another order, so that the machine's load falls on both alike.
+// Needs a build (npm run build); it starts and stops the demo servers itself.
+// Usage: npm run bench:start [-- --anchor ../shared/anchors/ionic-conference-app/www] [-- --runs 9] [-- --trace reports/start-trace.json]
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { startDemoServer, launchChromium } from './bench-server.mjs';
-import { DIST, firstDownload, kB } from './first-download.mjs';
+import { DIST, LIMIT_KB, firstDownload, kB } from './first-download.mjs';
 
-const { values } = parseArgs({ options: { runs: { type: 'string', default: '9' }, trace: { type: 'string' } } });
-const RUNS = Math.max(1, Number(values.runs) || 9);
+const { values } = parseArgs({ options: { runs: { type: 'string', default: '9' }, anchor: { type: 'string' }, trace: { type: 'string' } } });
+/** At least 9 rounds: fewer, and one slow round moves the median. */
+const ROUNDS = Math.max(9, Number(values.runs) || 9);
 const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 390, height: 844 };
+const DEVICE = { viewport: VIEWPORT, isMobile: true, hasTouch: true, locale: 'fr-FR', timezoneId: 'Europe/Paris' };
 /** The first words of the bench tenant's legal notices. */
 const DEFAULT_PAGE_TEXT = 'Mairie de Bancville';
-const VIEWPORT = { width: 390, height: 844 };
+/** The demo town's map page ("Plan de la ville"), as its menu entry opens it. */
+const MAP_URL = '/map?type=map&menuId=65a1000000000000000000d2&name=Plan';
+const MAP_MARKER = '.maplibregl-marker';
+const MAP_LATER_MS = 5000;
+/** The sample's screens: its tutorial shows at every start until "Skip" is tapped, which the benchmark never does. */
+const SAMPLE_TEXT = 'Welcome to';
+/** The time the app is left after a start, so that its late steps do not fall on the next measure. */
+const SETTLE_MS = 1500;
+
+const GOALS = {
+  offline: 'goal ≤ 0.55',
+  online: 'goal ≤ 0.60',
+  first: 'goal ≤ 0.75',
+  mapNow: 'goal ≤ 0.70 s and ≤ 1.3× 5 s later',
+};
 
 if (!existsSync(`${DIST}/index.html`)) {
   console.error(`bench-start: ${DIST} is missing; build the app first (npm run build).`);
   process.exit(1);
 }
+const anchorDir = values.anchor && resolve(values.anchor);
+if (anchorDir && !existsSync(join(anchorDir, 'index.html'))) {
+  console.error(`bench-start: ${anchorDir}/index.html is missing.`);
+  process.exit(1);
+}
 
-const { base: BASE, stop: stopServer } = await startDemoServer({ dist: DIST, args: ['--tenant', 'bench'] });
+const bench = await startDemoServer({ dist: DIST, args: ['--tenant', 'bench'] });
+const town = await startDemoServer({ dist: DIST });
+const sample = anchorDir ? await serveStatic(anchorDir) : undefined;
 
 let browser;
 try {
   browser = await launchChromium();
-
-  const starts = { offline: [], online: [], first: [] };
+  const times = { offline: [], online: [], first: [], mapNow: [], mapLater: [], sampleStored: [], sampleFirst: [] };
   const steps = {};
-  for (let run = 0; run < RUNS; run++) {
-    // One fresh profile per run: the first start fills the store that the two stored starts read.
-    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'fr-FR', timezoneId: 'Europe/Paris' });
-    await context.addInitScript(watchDefaultPage, DEFAULT_PAGE_TEXT);
-    for (const [kind, offline] of [['first', false], ['online', false], ['offline', true]]) {
-      const result = await start(context, { offline, trace: kind === 'online' && run === 0 ? values.trace : undefined });
-      starts[kind].push(result.shownAt);
-      for (const [name, at] of Object.entries(result.marks)) (steps[`${kind} ${name}`] ??= []).push(at);
-    }
-    await context.close();
+
+  // Stored starts: one context per app, loaded once online, then navigated again in the same tab.
+  const benchTab = await storedTab(bench.base, { text: DEFAULT_PAGE_TEXT });
+  const townTab = await storedTab(town.base, { path: '/custom-home' });
+  const sampleTab = sample ? await storedTab(sample.base, { text: SAMPLE_TEXT, serviceWorker: true }) : undefined;
+
+  const jobs = [
+    ['offline', async () => (await start(benchTab, { offline: true })).shownAt],
+    ['sampleStored', sampleTab && (async () => (await start(sampleTab, { blocked: ['*maps.googleapis.com*'] })).shownAt)],
+    ['online', async (round) => {
+      const result = await start(benchTab, { trace: round === 0 ? values.trace : undefined });
+      for (const [name, at] of Object.entries(result.marks)) (steps[name] ??= []).push(at);
+      return result.shownAt;
+    }],
+    ['sampleFirst', sample && (() => firstStart(sample.base, { text: SAMPLE_TEXT, blocked: ['*maps.googleapis.com*'] }))],
+    ['first', () => firstStart(bench.base, { text: DEFAULT_PAGE_TEXT })],
+    ['mapNow', () => mapVisit(townTab, 0)],
+    ['mapLater', () => mapVisit(townTab, MAP_LATER_MS)],
+  ].filter(([, job]) => job);
+
+  for (let round = 0; round < ROUNDS; round++) {
+    // The order turns by one each round: no measure always follows the same one.
+    const order = [...jobs.slice(round % jobs.length), ...jobs.slice(0, round % jobs.length)];
+    for (const [name, job] of order) times[name].push(await job(round));
+    process.stderr.write(`round ${round + 1}/${ROUNDS} done\n`);
   }
 
-  const files = firstDownload();
-  const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
-  console.log(`start-up benchmark: ${RUNS} runs, CPU ${CPU_SLOWDOWN}× slower, ${VIEWPORT.width}×${VIEWPORT.height}, medians`);
-  console.log(`  stored start, network cut   ${seconds(median(starts.offline)).padStart(8)}   (goal 0.90 s)`);
-  console.log(`  stored start, online        ${seconds(median(starts.online)).padStart(8)}   (goal 1.00 s)`);
-  console.log(`  first start, empty storage  ${seconds(median(starts.first)).padStart(8)}   (goal 2.50 s)`);
-  console.log(`  first download              ${kB(files.reduce((sum, file) => sum + file.gzip, 0)).toFixed(1).padStart(6)} kB gzip -9 in ${files.length} files (limit 180 kB)`);
-  console.log('  start-up steps, ms from the start of the navigation:');
-  for (const [name, times] of Object.entries(steps)) console.log(`    ${name.padEnd(34)} ${median(times).toFixed(0).padStart(6)}`);
+  print(times, steps);
 } catch (error) {
   console.error('bench-start:', error);
   process.exitCode = 1;
 } finally {
   await browser?.close();
-  stopServer();
+  bench.stop();
+  town.stop();
+  sample?.stop();
 }
 
-/** One start in a new tab: the time at which the default page's text shows, and the step marks. */
-async function start(context, { offline, trace }) {
+function print(times, steps) {
+  const withSample = sample !== undefined;
+  const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
+  const figure = (values) => {
+    const [q1, q2, q3] = quartiles(values);
+    return `${seconds(q2)} [${seconds(q1)}–${seconds(q3)}]`;
+  };
+  const ratio = (a, b) => (median(a) / median(b)).toFixed(2);
+  console.log(`start-up benchmark: ${ROUNDS} interleaved rounds, CPU ${CPU_SLOWDOWN}× slower, ${VIEWPORT.width}×${VIEWPORT.height}; median [quartiles]`);
+  const header = withSample ? `${'town app'.padEnd(24)} ${'conference sample'.padEnd(24)} ratio` : 'town app';
+  console.log(`  ${'measure'.padEnd(40)} ${header}`);
+  const rows = [
+    ['stored start, network cut', 'offline', 'sampleStored', GOALS.offline],
+    ['stored start, online', 'online', 'sampleStored', GOALS.online],
+    ['first start', 'first', 'sampleFirst', GOALS.first],
+  ];
+  for (const [label, ours, theirs, goal] of rows) {
+    const line = withSample ? `${figure(times[ours]).padEnd(24)} ${figure(times[theirs]).padEnd(24)} ${ratio(times[ours], times[theirs])}  (${goal})` : figure(times[ours]);
+    console.log(`  ${label.padEnd(40)} ${line}`);
+  }
+  console.log(`  ${'map page, right after the default page'.padEnd(40)} ${figure(times.mapNow).padEnd(24)} ${withSample ? ''.padEnd(24) : ''} ${ratio(times.mapNow, times.mapLater)}× 5 s later  (${GOALS.mapNow})`);
+  console.log(`  ${'map page, 5 s after the default page'.padEnd(40)} ${figure(times.mapLater)}`);
+  const ours = firstDownload();
+  const oursKB = kB(ours.reduce((sum, file) => sum + file.gzip, 0));
+  let download = `  ${'first download, gzip -9'.padEnd(40)} ${`${oursKB.toFixed(1)} kB in ${ours.length} files`.padEnd(24)}`;
+  if (withSample) {
+    const theirs = firstDownload(anchorDir);
+    const theirsKB = kB(theirs.reduce((sum, file) => sum + file.gzip, 0));
+    download += ` ${`${theirsKB.toFixed(1)} kB in ${theirs.length} files`.padEnd(24)} ${(oursKB / theirsKB).toFixed(2)}`;
+  }
+  console.log(`${download}  (limit ${LIMIT_KB} kB)`);
+  console.log('  start-up steps of the stored start online, ms from the start of the navigation (medians):');
+  for (const [name, at] of Object.entries(steps)) console.log(`    ${name.padEnd(34)} ${median(at).toFixed(0).padStart(6)}`);
+}
+
+/** A tab of its own context, loaded once online (and, for the sample, once its service worker controls it). */
+async function storedTab(base, { text, path, serviceWorker = false }) {
+  const context = await browser.newContext(DEVICE);
+  await context.addInitScript(watchScreen, { text, path });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Network.enable');
-  // The app's files stay reachable, as they are on a device; only the server's answers fail.
-  await cdp.send('Network.setBlockedURLs', { urls: offline ? [`${BASE}/api/*`] : [] });
-  if (trace) await browser.startTracing(page, { path: trace, screenshots: false, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'netlog'] });
-  await page.goto(`${BASE}/`);
-  await page.waitForFunction(() => window.__defaultPageAt !== undefined, null, { timeout: 60_000 });
-  // The later steps (alert, push) end after the first screen: wait for the last mark.
-  await page.waitForFunction(() => performance.getEntriesByName('startup:push').length > 0, null, { timeout: 60_000 }).catch(() => undefined);
-  if (trace) writeFileSync(trace, await browser.stopTracing());
-  const result = await page.evaluate(() => ({
-    shownAt: window.__defaultPageAt,
-    marks: Object.fromEntries(performance.getEntriesByType('mark').filter((mark) => /^(startup|launch):/.test(mark.name)).map((mark) => [mark.name, mark.startTime])),
-  }));
-  await page.close();
-  return result;
+  const tab = { base, page, cdp };
+  await start(tab, { blocked: ['*maps.googleapis.com*'] });
+  if (serviceWorker) {
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    while (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) await start(tab, {});
+  }
+  return tab;
 }
 
-/** Runs in the page: notes when the default page's text is first in the document. */
-function watchDefaultPage(text) {
-  const observer = new MutationObserver(() => {
-    if (document.body?.textContent?.includes(text)) {
-      window.__defaultPageAt = performance.now();
-      observer.disconnect();
-    }
+/**
+ * One start in the tab: the time at which its screen shows, and the start-up's step marks.
+ * With `offline` the app's files stay reachable, as they are on a device; only the server's answers fail.
+ */
+async function start({ base, page, cdp }, { offline = false, blocked = [], trace }) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Network.setBlockedURLs', { urls: offline ? [`${base}/api/*`, ...blocked] : blocked });
+  if (trace) await browser.startTracing(page, { path: trace, screenshots: false, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'netlog'] });
+  await page.goto(`${base}/`);
+  await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 60_000 });
+  if (trace) writeFileSync(trace, await browser.stopTracing());
+  await page.waitForTimeout(SETTLE_MS);
+  return page.evaluate(() => ({
+    shownAt: window.__shownAt,
+    marks: Object.fromEntries(performance.getEntriesByType('mark').filter((mark) => /^(startup|launch):/.test(mark.name)).map((mark) => [mark.name, mark.startTime])),
+  }));
+}
+
+/** A first start: a new context, nothing stored, nothing cached. */
+async function firstStart(base, { text, blocked = [] }) {
+  const context = await browser.newContext(DEVICE);
+  await context.addInitScript(watchScreen, { text });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  try {
+    return (await start({ base, page, cdp }, { blocked })).shownAt;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A stored start of the demo town, then its map page opened in the app `afterMs` after the default
+ * page shows: the time from the navigation to the first frame with a marker on the map.
+ */
+async function mapVisit(tab, afterMs) {
+  const { page, cdp, base } = tab;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Network.setBlockedURLs', { urls: [] });
+  await page.goto(`${base}/`);
+  await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 60_000 });
+  if (afterMs) await page.waitForTimeout(afterMs);
+  const took = await page.evaluate(
+    ({ url, marker }) =>
+      new Promise((resolve) => {
+        const from = performance.now();
+        // What a menu entry does: a navigation of the app's router, which follows the history.
+        history.pushState(null, '', url);
+        dispatchEvent(new PopStateEvent('popstate', { state: null }));
+        const tick = () => (document.querySelector(marker) ? resolve(performance.now() - from) : requestAnimationFrame(tick));
+        requestAnimationFrame(tick);
+      }),
+    { url: MAP_URL, marker: MAP_MARKER },
+  );
+  await page.waitForTimeout(SETTLE_MS);
+  return took;
+}
+
+/** Runs in the page: notes the first animation frame whose text holds `text` (or whose address is `path`). */
+function watchScreen({ text, path }) {
+  const tick = () => {
+    const shown = text ? document.body?.innerText.includes(text) : location.pathname.startsWith(path) && document.body?.innerText.trim();
+    if (shown) window.__shownAt = performance.now();
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/** The sample's build as static files, any path that is not a file answered with its index.html. */
+function serveStatic(root) {
+  const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.webmanifest': 'application/manifest+json', '.woff2': 'font/woff2', '.ico': 'image/x-icon' };
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url, 'http://x').pathname);
+    let file = join(root, path);
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    response.end(readFileSync(file));
   });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
+  return new Promise((resolveServer) =>
+    server.listen(0, '127.0.0.1', () => resolveServer({ base: `http://127.0.0.1:${server.address().port}`, stop: () => server.close() })),
+  );
+}
+
+/** The first quartile, the median and the third quartile, interpolated between ranks. */
+function quartiles(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q) => {
+    const rank = (sorted.length - 1) * q;
+    const low = Math.floor(rank);
+    return sorted[low] + (sorted[Math.min(low + 1, sorted.length - 1)] - sorted[low]) * (rank - low);
+  };
+  return [at(0.25), at(0.5), at(0.75)];
 }
 
 function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  return quartiles(values)[1];
 }

@@ -32,6 +32,7 @@ import {
   UPDATE_PROMPT_COMPONENT,
 } from './core/shell/startup/shell-slots';
 import { DemoTenantService } from './core/shell/startup/demo-tenant.service';
+import { MapWarmUp } from './core/shell/startup/map-warm-up';
 import { StartupService } from './core/shell/startup/startup.service';
 import { TranslationService } from './core/tenant/translation/translation.service';
 
@@ -88,6 +89,7 @@ export class AppComponent implements OnInit, AfterViewInit {
       if (this.drawerComponent()) this.shell.drawer.set(this.drawerOutlet()?.componentInstance ?? undefined);
     });
     void this.backButton.install().catch((error) => console.error('AppComponent: the back button could not be set up', error));
+    inject(MapWarmUp).start();
   }
 
   ngOnInit(): void {

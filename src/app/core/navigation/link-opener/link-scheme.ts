@@ -1,5 +1,7 @@
 /** The app's own scheme: links of tenant content that name a page of the app. */
 export const INTERNAL_SCHEME = 'vudavav';
+/** The target that opens an address in the system browser rather than in a tab of the app. */
+export const SYSTEM_TARGET = '_system';
 /** Addresses that name an entry of the `external_apps` collection. */
 export const EXTERNAL_APP_PREFIX = 'external_app://';
 

@@ -11,6 +11,7 @@ import { DevicePlatform } from '../../platform/device/device-platform';
 import { RestService } from '../../tenant/rest/rest.service';
 import { ExternalApp } from './external-app';
 import {
+  SYSTEM_TARGET,
   externalAppIdentifier,
   isAppLaunchAddress,
   linkKindOf,
@@ -22,7 +23,7 @@ import { pdfViewerAddress, redirectPdfFrames } from './pdf-frames';
 import { DEFAULT_TAB_COLOR, toolbarColorFromBackground, webviewColorOf } from './tab-color';
 
 export const EXTERNAL_APPS_COLLECTION = 'external_apps';
-export const SYSTEM_TARGET = '_system';
+export { SYSTEM_TARGET } from './link-scheme';
 /** Tenant HTML is rendered by the page after it calls; the delay lets its anchors appear. */
 export const LINKS_DELAY_MS = 100;
 /** Time the other app has to come to the front before its store page is opened instead. */

@@ -7,7 +7,7 @@ import { Observable, filter, firstValueFrom, map, take } from 'rxjs';
 import { CacheService } from '../../tenant/cache/cache.service';
 import { ClientService } from '../../tenant/client/client.service';
 import { APP_SETTINGS } from '../../tenant/config/app-settings';
-import { OpenWebviewProvider } from '../link-opener/open-webview.provider';
+import { lazyLinkOpener } from '../link-opener/lazy-link-opener';
 import { CollectionEmission } from '../../tenant/models/emissions';
 import { LinkTarget } from '../../tenant/models/link-target';
 import { MenuItem } from '../../tenant/models/menu-item';
@@ -64,7 +64,7 @@ export class RoutingService {
   private readonly pageService = inject(PageService);
   // Services of single menu types are fetched with their first use, out of the first download.
   private readonly injector = inject(Injector);
-  private readonly openWebview = inject(OpenWebviewProvider);
+  private readonly openWebview = lazyLinkOpener();
   private readonly maintenance = inject(MaintenanceService);
   private readonly analytics = inject(Analytics);
   private readonly devicePlatform = inject(DevicePlatform);

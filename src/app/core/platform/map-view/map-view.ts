@@ -1,6 +1,7 @@
 import { InjectionToken, Injectable, inject } from '@angular/core';
 
 import type { MapServiceConfig, MapViewHandle, MapViewOptions } from './map-view.types';
+import type { MaplibreMapView } from './maplibre-map-view';
 
 export const MAP_SERVICE_CONFIG = new InjectionToken<MapServiceConfig>('MapServiceConfig');
 
@@ -17,16 +18,25 @@ function mapViewFactory(): MapView {
 
 const NO_MAP_SERVICE: MapServiceConfig = { apiUrl: '', accessToken: '', workerUrl: '', styleSheetUrl: '' };
 
-/** Loads the map library only when a first map is made. */
+/** Loads the map library only when a first map is made, or when warmed up. */
 export class LazyMapView extends MapView {
-  private view?: Promise<MapView>;
+  private view?: Promise<MaplibreMapView>;
 
   constructor(private readonly config: MapServiceConfig) {
     super();
   }
 
   create(options: MapViewOptions): Promise<MapViewHandle> {
+    return this.loaded().then((view) => view.create(options));
+  }
+
+  /** Fetches the library and starts its workers ahead of a first map, which then opens sooner. */
+  warmUp(): Promise<void> {
+    return this.loaded().then((view) => view.warmUp());
+  }
+
+  private loaded(): Promise<MaplibreMapView> {
     this.view ??= import('./maplibre-map-view').then((module) => new module.MaplibreMapView(this.config));
-    return this.view.then((view) => view.create(options));
+    return this.view;
   }
 }

@@ -39,6 +39,11 @@ export class MaplibreMapView {
     });
     return new MaplibreHandle(map);
   }
+
+  /** Starts the workers that decode the tiles, held for the maps to come. */
+  warmUp(): void {
+    maplibregl.prewarm();
+  }
 }
 
 function addStyleSheet(href: string): void {

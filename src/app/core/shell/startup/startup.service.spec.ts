@@ -10,7 +10,7 @@ import { BehaviorSubject, EMPTY, Subject, of } from 'rxjs';
 import { ClientService } from '../../tenant/client/client.service';
 import { TenantFeatureName, isFeatureEnabled } from '../../tenant/client/tenant-features';
 import { CONFIG_CLIENT, ConfigClient } from '../../tenant/config/config-client';
-import { GeolocationService } from '../../town-data/geolocation/geolocation.service';
+import { GoogleMapsScript } from '../../town-data/geolocation/google-maps-script';
 import { MenuService } from '../../tenant/menu/menu.service';
 import { ClientInfos } from '../../tenant/models/client-infos';
 import { Analytics } from '../../platform/analytics/analytics';
@@ -148,7 +148,7 @@ function setUp({ record = structuredClone(TENANT), config = {}, os = 'android', 
   });
   TestBed.overrideProvider(MenuService, { useValue: { getMenu: vi.fn(step('getMenu')), menuRefresh } });
   TestBed.overrideProvider(TranslationService, { useValue: { init: vi.fn(step('translate.init')) } });
-  TestBed.overrideProvider(GeolocationService, { useValue: { loadGoogleMapsScript: vi.fn(step('loadGoogleMapsScript')) } });
+  TestBed.overrideProvider(GoogleMapsScript, { useValue: { load: vi.fn(step('loadGoogleMapsScript')) } });
   TestBed.overrideProvider(VersionCheckService, { useValue: { checkVersion: vi.fn(step('checkVersion')) } });
   TestBed.overrideProvider(BackButtonService, { useValue: backButton });
   TestBed.overrideProvider(NavController, { useValue: nav });

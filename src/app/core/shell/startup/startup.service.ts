@@ -14,7 +14,7 @@ import { MenuService } from '../../tenant/menu/menu.service';
 import { ClientInfos } from '../../tenant/models/client-infos';
 import { RestService } from '../../tenant/rest/rest.service';
 import { TranslationService } from '../../tenant/translation/translation.service';
-import { GeolocationService } from '../../town-data/geolocation/geolocation.service';
+import { GoogleMapsScript } from '../../town-data/geolocation/google-maps-script';
 import { DemoTenantService } from './demo-tenant.service';
 import { ShellListenersService } from './shell-listeners.service';
 import { ShellState } from './shell-state';
@@ -61,7 +61,7 @@ export class StartupService {
   private readonly routing = inject(RoutingService);
   private readonly menuService = inject(MenuService);
   private readonly translate = inject(TranslationService);
-  private readonly geo = inject(GeolocationService);
+  private readonly googleMapsScript = inject(GoogleMapsScript);
   private readonly demoTenant = inject(DemoTenantService);
   private readonly listeners = inject(ShellListenersService);
   private readonly firebaseService = inject(PushStartup);
@@ -117,7 +117,7 @@ export class StartupService {
       return;
     }
 
-    this.geo.loadGoogleMapsScript();
+    this.googleMapsScript.load();
     // Before the slides and the alert, whose tenant HTML holds links; the listeners' step installs it again, which only replaces it.
     this.links.initOpenLink();
     let push: Promise<void> = Promise.resolve();

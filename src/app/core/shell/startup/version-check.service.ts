@@ -3,7 +3,8 @@ import { lazyAlertController } from '../../navigation/overlays/lazy-alert-contro
 
 import { ClientService } from '../../tenant/client/client.service';
 import { ClientInfos } from '../../tenant/models/client-infos';
-import { OpenWebviewProvider, SYSTEM_TARGET } from '../../navigation/link-opener/open-webview.provider';
+import { lazyLinkOpener } from '../../navigation/link-opener/lazy-link-opener';
+import { SYSTEM_TARGET } from '../../navigation/link-opener/link-scheme';
 import { DeviceInfo } from '../../platform/device/device-info';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { STORE_PAGES } from './store-pages';
@@ -18,7 +19,7 @@ export class VersionCheckService {
   private readonly deviceInfo = inject(DeviceInfo);
   private readonly devicePlatform = inject(DevicePlatform);
   private readonly alertController = lazyAlertController();
-  private readonly openWebviewService = inject(OpenWebviewProvider);
+  private readonly openWebviewService = lazyLinkOpener();
   private readonly storePages = inject(STORE_PAGES);
 
   /** Ends once the alert is shown, or at once when the app is up to date or no installed app. */

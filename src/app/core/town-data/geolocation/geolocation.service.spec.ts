@@ -1,4 +1,3 @@
-import { APP_SETTINGS } from '../../tenant/config/app-settings';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 
@@ -163,61 +162,5 @@ describe('GeolocationService', () => {
     const url = new URL(geo.getPhotoFromCoords(800, 650, 48.85, 2.35));
     expect(`${url.origin}${url.pathname}`).toBe(TEST_SETTINGS.googleStreetViewUrl);
     expect(Object.fromEntries(url.searchParams)).toEqual({ size: '800x650', location: '48.85,2.35', key: TEST_SETTINGS.googleApiKey });
-  });
-
-  describe('loadGoogleMapsScript', () => {
-    const mapsScripts = () =>
-      [...document.querySelectorAll('script')].filter((script) => script.src.startsWith(TEST_SETTINGS.googleMapsScriptUrl));
-
-    afterEach(() => {
-      mapsScripts().forEach((script) => script.remove());
-      delete (window as { __loadedScripts__?: unknown }).__loadedScripts__;
-    });
-
-    it('adds the script with its parameters and records it once loaded', () => {
-      geo.loadGoogleMapsScript();
-      const [script] = mapsScripts();
-      const url = new URL(script.src);
-      expect(Object.fromEntries(url.searchParams)).toEqual({
-        v: '3.exp',
-        key: TEST_SETTINGS.googleApiKey,
-        language: 'fr',
-        libraries: 'places',
-      });
-      script.dispatchEvent(new Event('load'));
-      expect((window as { __loadedScripts__?: Record<string, string> }).__loadedScripts__).toEqual({ googlemaps: script.src });
-    });
-
-    it.each([
-      ['after the first has loaded', true, 1],
-      ['before the first has loaded', false, 2],
-    ])('a second call %s leaves %i script(s)', (_label, loaded, count) => {
-      geo.loadGoogleMapsScript();
-      if (loaded) mapsScripts()[0].dispatchEvent(new Event('load'));
-      geo.loadGoogleMapsScript();
-      expect(mapsScripts().length).toBe(count);
-    });
-
-    it('is not requested by a build without a key', () => {
-      TestBed.resetTestingModule();
-      TestBed.configureTestingModule({
-        providers: [
-          ...provideCoreTesting(),
-          { provide: APP_SETTINGS, useValue: { ...TEST_SETTINGS, googleApiKey: '' } },
-          { provide: GeolocationPlatform, useValue: device },
-        ],
-      });
-      TestBed.inject(GeolocationService).loadGoogleMapsScript();
-      expect(mapsScripts()).toEqual([]);
-    });
-
-    it('writes a load error to the console and records nothing', () => {
-      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      geo.loadGoogleMapsScript();
-      mapsScripts()[0].dispatchEvent(new Event('error'));
-      expect(logged).toHaveBeenCalledOnce();
-      expect((window as { __loadedScripts__?: Record<string, string> }).__loadedScripts__).toEqual({});
-      logged.mockRestore();
-    });
   });
 });

@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 
@@ -27,18 +27,14 @@ interface GeocodingAnswer {
   results?: { formatted_address?: string; geometry?: { location?: LatLng } }[];
 }
 
-type ScriptRegistry = Record<string, string>;
-
 // A coarse fix is enough to sort places by distance, and much quicker to get.
 const USER_COORDS_REQUEST: PositionRequest = { enableHighAccuracy: false, maximumAge: 30_000, timeout: 10_000 };
-const MAPS_SCRIPT = 'googlemaps';
 
-/** The user's position, addresses turned into coordinates, and the Google maps resources. */
+/** The user's position, addresses turned into coordinates, and Street View pictures. */
 @Injectable({ providedIn: 'root' })
 export class GeolocationService {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(APP_SETTINGS);
-  private readonly document = inject(DOCUMENT);
   private readonly geolocation = inject(GeolocationPlatform);
 
   /** The last position taken for `getUserCoords`, kept for the run. */
@@ -107,33 +103,5 @@ export class GeolocationService {
       location: `${latitude},${longitude}`,
       key: this.settings.googleApiKey,
     });
-  }
-
-  /**
-   * Adds the Google maps script with its places library unless one has
-   * already loaded; returns at once. A second call before the first script
-   * has loaded adds another one.
-   */
-  loadGoogleMapsScript(): void {
-    // Without a key the script refuses every call: a build without one goes without address suggestions.
-    if (!this.settings.googleApiKey) return;
-    const registry = this.scriptRegistry();
-    if (registry[MAPS_SCRIPT]) return;
-    const src = urlWithQuery(this.settings.googleMapsScriptUrl, {
-      v: '3.exp',
-      key: this.settings.googleApiKey,
-      language: 'fr',
-      libraries: 'places',
-    });
-    const script = this.document.createElement('script');
-    script.src = src;
-    script.addEventListener('load', () => (registry[MAPS_SCRIPT] = src));
-    script.addEventListener('error', (event) => console.error('The Google maps script could not be loaded', event));
-    this.document.body.appendChild(script);
-  }
-
-  private scriptRegistry(): ScriptRegistry {
-    const page = (this.document.defaultView ?? globalThis) as { __loadedScripts__?: ScriptRegistry };
-    return (page.__loadedScripts__ ??= {});
   }
 }
