@@ -8,6 +8,7 @@ export const SUITES = [
   { name: 'production build', report: 'reports/build.json', kind: 'build' },
   { name: 'first download (gzip -9)', report: 'reports/first-download.json', kind: 'build' },
   { name: 'browser (playwright)', report: 'reports/e2e.json', kind: 'playwright' },
+  { name: 'tour (playwright)', report: 'reports/tour.json', kind: 'playwright' },
 ];
 
 export function countReport(kind, report) {

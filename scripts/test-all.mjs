@@ -54,6 +54,8 @@ if (build === 0) {
   // The files index.html loads, as the browser fetches them: above 180 kB gzip -9 the suite fails.
   exitCodes[SUITES[3].name] = run('node', ['scripts/first-download.mjs']);
   exitCodes[SUITES[4].name] = run('npx', ['playwright', 'test']);
+  // The resident's tour of every town's screens; like the run above it picks free ports of its own.
+  exitCodes[SUITES[5].name] = run('npx', ['playwright', 'test', '-c', 'playwright.tour.config.ts']);
 }
 
 const { passed, failed } = summarize(exitCodes);
