@@ -8,7 +8,8 @@ import { ScreenWatch, probeScreen, settle } from './screen-probes';
 const SCREENS = process.env['TOUR_SCREENS'];
 
 export const menuRows = (page: Page) => page.locator('app-menu-page:not(.ion-page-hidden) kor-list-button-base');
-export const categoryRows = (page: Page) => page.locator('app-categories:not(.ion-page-hidden) kor-list-button-base');
+/** A category lists its entries as rows, or as picture tiles when they have pictures. */
+export const categoryRows = (page: Page) => page.locator('app-categories:not(.ion-page-hidden) :is(kor-list-button-base, button.tile)');
 export const tabs = (page: Page) => page.getByRole('navigation').getByRole('button');
 
 export class Tour {
