@@ -18,6 +18,8 @@ const DEMO_TOURS = /demo-tour\.spec\.ts$/;
 export default {
   ...base,
   testDir: 'e2e/tour',
+  // Its own folder: the browser tests' traces, run just before in `npm test`, stay.
+  outputDir: 'test-results/tour',
   workers: Number(process.env['TOUR_WORKERS'] ?? 4),
   fullyParallel: true,
   reporter: [['list'], ['json', { outputFile: 'reports/tour.json' }]],

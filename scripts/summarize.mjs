@@ -10,6 +10,7 @@ export const SUITES = [
   { name: 'browser (playwright)', report: 'reports/e2e.json', kind: 'playwright' },
   { name: 'lint (eslint)', report: 'reports/lint.json', kind: 'check' },
   { name: 'format (prettier)', report: 'reports/format.json', kind: 'check' },
+  { name: 'tour (playwright)', report: 'reports/tour.json', kind: 'playwright' },
 ];
 
 export function countReport(kind, report) {

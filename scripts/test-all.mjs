@@ -61,9 +61,11 @@ const build = sideBySide
 writeFileSync('reports/build.json', JSON.stringify({ passed: build === 0 ? 1 : 0, failed: build === 0 ? 0 : 1 }));
 // Browser tests run against the build just made; without one they would test a stale app.
 if (build === 0) {
-  // The files index.html loads, as the browser fetches them: above 180 kB gzip -9 the suite fails.
+  // The files index.html loads, as the browser fetches them: above their limit (gzip -9) the suite fails.
   exitCodes[SUITES[3].name] = run('node', ['scripts/first-download.mjs']);
   exitCodes[SUITES[4].name] = run('npx', ['playwright', 'test']);
+  // The resident's tour of every town's screens; like the run above it picks free ports of its own.
+  exitCodes[SUITES[7].name] = run('npx', ['playwright', 'test', '-c', 'playwright.tour.config.ts']);
 }
 
 const { passed, failed } = summarize(exitCodes);

@@ -13,10 +13,12 @@ const ACTIVE_SCREEN = `(() => {
     (m) => !m.classList.contains('overlay-hidden') && getComputedStyle(m).display !== 'none',
   );
   if (modals.length) return modals[modals.length - 1];
+  // A closed inline overlay (a date picker kept mounted) holds a page of its own inside the page that shows it.
   const pages = [...document.querySelectorAll('ion-router-outlet .ion-page:not(.ion-page-hidden)')].filter(
-    (p) => !p.querySelector('ion-router-outlet .ion-page:not(.ion-page-hidden)'),
+    (p) => !p.closest('ion-modal, ion-popover'),
   );
-  return pages[pages.length - 1] ?? document.body;
+  const innermost = pages.filter((p) => !pages.some((inner) => inner !== p && p.contains(inner)));
+  return innermost[innermost.length - 1] ?? document.body;
 })()`;
 
 const sixDigits = (colour: string): string =>
@@ -242,9 +244,25 @@ async function drawnFindings(page: Page): Promise<ScreenFinding[]> {
       if (horizontal && slides.length > 1 && tops.size > 1) findings.push({ kind: 'empty carousel', detail: where + ' stacked, not side by side' });
     }
     const content = screen.querySelector('ion-content') ?? screen;
-    const text = (content.innerText ?? '').trim();
-    const media = all.some((el) => el.matches('img, canvas, iframe, svg, video') && inWindow(el) && el.getBoundingClientRect().height > 24);
-    if (!text && !media) findings.push({ kind: 'blank', detail: 'nothing drawn in ' + screen.tagName.toLowerCase() });
+    // The header's own glyphs (the iOS back chevron is taller than 24 px) draw nothing of the screen.
+    const inContent = (el) => {
+      for (let node = el; node; node = node.parentElement ?? node.getRootNode().host) if (node === content) return true;
+      return false;
+    };
+    const inside = all.filter(inContent);
+    // Text counts where it is drawn in the window: the other slide of a swiped pair holds text out of sight.
+    const drawnText = [content, ...inside.filter((el) => el.shadowRoot).map((el) => el.shadowRoot)].some((root) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.textContent.trim() || (node.parentElement && getComputedStyle(node.parentElement).visibility === 'hidden')) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        if ([...range.getClientRects()].some((box) => box.width > 0 && box.height > 0 && box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight)) return true;
+      }
+      return false;
+    });
+    const media = inside.some((el) => el.matches('img, canvas, iframe, svg, video') && inWindow(el) && el.getBoundingClientRect().height > 24);
+    if (!drawnText && !media) findings.push({ kind: 'blank', detail: 'nothing drawn in ' + screen.tagName.toLowerCase() });
     return findings;
   })()`);
   return found as ScreenFinding[];

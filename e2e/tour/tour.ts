@@ -8,7 +8,8 @@ import { ScreenWatch, probeScreen, settle } from './screen-probes';
 const SCREENS = process.env['TOUR_SCREENS'];
 
 export const menuRows = (page: Page) => page.locator('app-menu-page:not(.ion-page-hidden) kor-list-button-base');
-export const categoryRows = (page: Page) => page.locator('app-categories:not(.ion-page-hidden) kor-list-button-base');
+/** A category lists its entries as rows, or as picture tiles when they have pictures. */
+export const categoryRows = (page: Page) => page.locator('app-categories:not(.ion-page-hidden) :is(kor-list-button-base, button.tile)');
 export const tabs = (page: Page) => page.getByRole('navigation').getByRole('button');
 
 export class Tour {
@@ -26,21 +27,25 @@ export class Tour {
   /** Settles the screen, looks at it, and keeps what is wrong under the screen's name. */
   async look(screen: string): Promise<void> {
     await settle(this.page);
+    const name = `${this.device}-${this.town}-${String(++this.shot).padStart(2, '0')}-${screen}`.replace(/[^\p{L}\p{N}-]+/gu, '_');
+    // The picture is taken before the probes, which scroll each control into view.
+    await this.shoot(name);
     let findings = await probeScreen(this.page, this.watch);
-    // A screen that draws late has 3 s from its tap before it counts as blank.
+    // A screen that draws late has 3 s from its tap before it counts as blank; then it is looked at again, whole.
     const wait = this.tappedAt + 3000 - Date.now();
     if (wait > 0 && findings.some((finding) => finding.kind === 'blank')) {
       await this.page.waitForTimeout(wait);
-      findings = [...findings.filter((finding) => finding.kind !== 'blank'), ...(await probeScreen(this.page, this.watch))];
+      await this.shoot(name);
+      findings = [...findings.filter((finding) => finding.kind === 'error' || finding.kind === 'broken picture'), ...(await probeScreen(this.page, this.watch))];
     }
     for (const finding of findings) this.faults.push(`${this.town} · ${screen}: ${finding.kind}: ${finding.detail}`);
-    if (SCREENS) {
-      mkdirSync(SCREENS, { recursive: true });
-      const name = `${this.device}-${this.town}-${String(++this.shot).padStart(2, '0')}-${screen}`.replace(/[^\p{L}\p{N}-]+/gu, '_');
-      await this.page.evaluate(() => window.scrollTo(0, 0));
-      await this.page.screenshot({ path: `${SCREENS}/${name}.png` });
-      writeFileSync(`${SCREENS}/${name}.txt`, `${this.town} · ${screen}\n${findings.map((f) => `${f.kind}: ${f.detail}`).join('\n')}`);
-    }
+    if (SCREENS) writeFileSync(`${SCREENS}/${name}.txt`, `${this.town} · ${screen}\n${findings.map((f) => `${f.kind}: ${f.detail}`).join('\n')}`);
+  }
+
+  private async shoot(name: string): Promise<void> {
+    if (!SCREENS) return;
+    mkdirSync(SCREENS, { recursive: true });
+    await this.page.screenshot({ path: `${SCREENS}/${name}.png` });
   }
 
   /** A town with profiles asks for one at its first start: the choice is a screen of its own, then a profile is picked. */
