@@ -110,6 +110,14 @@ describe('InfrastructuresPage places', () => {
     await vi.waitFor(() => expect(places[3].photo).toBe(`streetview:${window.innerWidth * 2}x650@47.21,-1.56`));
   });
 
+  it('says so when the entry has no place, rather than an empty list over an empty map', async () => {
+    const { element, stable } = await openPage(InfrastructuresPage, '/infrastructures/2', entry());
+    (await takeRequests(http))[0].flush({ all: [] });
+    await stable();
+    await vi.waitFor(() => expect(element.querySelector('empty-state')?.textContent).toContain('pages.list-map.NoPlaces'));
+    expect(element.querySelector('list-map')).toBeNull();
+  });
+
   it('offline, shows the places of its own entry kept from the last visit, not those of another read', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     store.data.set(`infrastructures&filter=${ENTRY_FILTER}`, { all: [{ id: 'own', type: 'Salles', name: 'Salle des fêtes' }, { id: 'own2', type: 'Salles', name: 'Salle Nord' }] });

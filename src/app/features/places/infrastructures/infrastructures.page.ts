@@ -19,6 +19,7 @@ import { GeolocationService } from '../../../core/town-data/geolocation/geolocat
 import { LoadErrorComponent, LoadFailure } from '../../../shared/kit/load-error/load-error.component';
 import { CAR_PARK_TYPES, District, Place, PlaceCategory, hasPosition, readablePlace } from '../../../shared/kit/place/place';
 import { injectNavigationState } from '../../../shared/menu-pages/content/navigation-state';
+import { EmptyStateComponent } from '../../../shared/kit/empty-state/empty-state.component';
 import { ListMapComponent } from '../list-map/list-map.component';
 import { DEFAULT_LIST_MAP_OPTIONS, ListMapOptions } from '../list-map/list-map-options';
 import { groupPlaces, placesQueryOf, zonesQueryOf } from './place-categories';
@@ -47,7 +48,9 @@ const STREET_VIEW_HEIGHT = 650;
       </ion-toolbar>
     </ion-header>
     <ion-content [scrollY]="false">
-      @if (apiState() === 1) {
+      @if (apiState() === 1 && !categories().length) {
+        <empty-state text="pages.list-map.NoPlaces" />
+      } @else if (apiState() === 1) {
         <!-- A new run starts the list-map again: its start filters (dates, position) apply only once. -->
         @for (run of [listMapRun()]; track run) {
           <list-map [categories]="categories()" [zones]="zones()" [options]="options" (lockSwipe)="lockSwipe($event)" />
@@ -63,7 +66,7 @@ const STREET_VIEW_HEIGHT = 650;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, ListMapComponent, LoadErrorComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, ListMapComponent, LoadErrorComponent, EmptyStateComponent],
 })
 export class InfrastructuresPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
