@@ -14,7 +14,8 @@ function chromiumPath(): string {
 
 /** A port nobody listens on now, asked of the system in a child since the config must be read synchronously. */
 function freePort(): string {
-  const script = "const s = require('node:net').createServer(); s.listen(0, '127.0.0.1', () => { process.stdout.write(String(s.address().port)); s.close(); });";
+  const script =
+    "const s = require('node:net').createServer(); s.listen(0, '127.0.0.1', () => { process.stdout.write(String(s.address().port)); s.close(); });";
   return execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim();
 }
 

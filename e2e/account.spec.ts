@@ -59,7 +59,10 @@ test.describe('registration', () => {
     // The consent is still missing.
     await closeAlert(page, 'Champs vides');
     // At its box, clear of the privacy link inside its text.
-    await page.getByRole('checkbox').first().click({ position: { x: 8, y: 8 } });
+    await page
+      .getByRole('checkbox')
+      .first()
+      .click({ position: { x: 8, y: 8 } });
     await page.getByRole('button', { name: 'Terminer' }).click();
     await closeAlert(page, 'Cette adresse e-mail est déjà utilisée.');
 
@@ -211,7 +214,12 @@ test.describe('push channels and notifications', () => {
     const tagCalls = async () => (await demoServer.requests()).filter((request) => request.path.endsWith('/firebase_device/sendTag'));
     await expect.poll(async () => (await tagCalls()).length).toBeGreaterThan(0);
     const tags = (await tagCalls()).map((request) => JSON.parse(request.body ?? '{}').tag);
-    expect(tags).toEqual(expect.arrayContaining([{ id: 'actualites', state: true }, { id: 'travaux', state: true }]));
+    expect(tags).toEqual(
+      expect.arrayContaining([
+        { id: 'actualites', state: true },
+        { id: 'travaux', state: true },
+      ]),
+    );
 
     await demoServer.reset();
     await page.goto('/notifications?name=Mes%20notifications');

@@ -13,11 +13,14 @@ async function openMagazines(page: Page): Promise<void> {
 
 /** Scrolls the list to its end, as a finger would, so that the infinite scroll asks for more. */
 async function scrollToEnd(page: Page): Promise<void> {
-  await page.getByRole('main').last().evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
-    const scroller = await content.getScrollElement();
-    scroller.scrollTop = scroller.scrollHeight;
-    scroller.dispatchEvent(new Event('scroll'));
-  });
+  await page
+    .getByRole('main')
+    .last()
+    .evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+      const scroller = await content.getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
 }
 
 const readButtons = (page: Page) => page.getByRole('main').last().getByRole('button', { name: 'Lire' });
@@ -38,7 +41,9 @@ test.describe('magazines', () => {
     await expect(readButtons(page)).toHaveCount(13);
 
     // A later page of 3 ends the list for good: the infinite scroll is off and asks nothing more.
-    await expect.poll(() => page.locator('ion-infinite-scroll').evaluate((scroll: HTMLElement & { disabled: boolean }) => scroll.disabled)).toBe(true);
+    await expect
+      .poll(() => page.locator('ion-infinite-scroll').evaluate((scroll: HTMLElement & { disabled: boolean }) => scroll.disabled))
+      .toBe(true);
     await scrollToEnd(page);
     await expect(readButtons(page)).toHaveCount(13);
     const asked = await demoServer.requests('/api/calameo');

@@ -12,7 +12,9 @@ interface Box {
 /** Where the slide in view, its picture and its title are drawn, in window pixels. */
 async function drawnSlide(page: Page): Promise<{ slide: Box; row: number[]; picture: Box | null; title: Box | null; window: Box } | null> {
   return page.evaluate(() => {
-    const slide = [...document.querySelectorAll('app-pinned-slides .swiper-slide-active')].find((element) => element.closest('.ion-page-hidden') === null);
+    const slide = [...document.querySelectorAll('app-pinned-slides .swiper-slide-active')].find(
+      (element) => element.closest('.ion-page-hidden') === null,
+    );
     if (!slide) return null;
     const box = (element: Element) => {
       const { x, y, width, height } = element.getBoundingClientRect();
@@ -33,7 +35,12 @@ async function drawnSlide(page: Page): Promise<{ slide: Box; row: number[]; pict
 
 function inside(inner: Box | null | undefined, outer: Box): boolean {
   if (!inner || inner.width < 1 || inner.height < 1) return false;
-  return inner.x >= outer.x - 1 && inner.y >= outer.y - 1 && inner.x + inner.width <= outer.x + outer.width + 1 && inner.y + inner.height <= outer.y + outer.height + 1;
+  return (
+    inner.x >= outer.x - 1 &&
+    inner.y >= outer.y - 1 &&
+    inner.x + inner.width <= outer.x + outer.width + 1 &&
+    inner.y + inner.height <= outer.y + outer.height + 1
+  );
 }
 
 /**

@@ -98,7 +98,10 @@ test.describe('the town-hall sheet', () => {
   test('shows its rows and opens the map on one marker', async ({ page }) => {
     await page.route('https://maps.googleapis.com/maps/api/geocode/json?**', (route) =>
       route.fulfill({
-        json: { status: 'OK', results: [{ formatted_address: '1 Pl. de la Mairie, 44120 Vaubrune, France', geometry: { location: { lat: 47.2184, lng: -1.5536 } } }] },
+        json: {
+          status: 'OK',
+          results: [{ formatted_address: '1 Pl. de la Mairie, 44120 Vaubrune, France', geometry: { location: { lat: 47.2184, lng: -1.5536 } } }],
+        },
       }),
     );
     await page.goto('/town-hall?menuId=infosmairie&name=Mairie');
@@ -119,7 +122,9 @@ test.describe('the town-hall sheet', () => {
 
 test.describe('the social links', () => {
   test("list one menu's accounts and open them", async ({ page }) => {
-    await page.route('https://www.instagram.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Instagram</title>Instagram' }));
+    await page.route('https://www.instagram.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Instagram</title>Instagram' }),
+    );
     await page.goto('/social?type=social&menuId=65a100000000000000c1a002&name=Suivez-nous');
     const rows = shown(page, 'app-social-networks').getByRole('list').getByRole('button');
     await expect(rows).toHaveCount(5);
@@ -134,9 +139,13 @@ test.describe('the social links', () => {
 
 test.describe('the QR scanner', () => {
   test("opens the code's address, then scans again once its window is closed", async ({ page, context }) => {
-    await context.route('https://scan.vaubrune.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Balade</title><h1>Balade du patrimoine</h1>' }));
+    await context.route('https://scan.vaubrune.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Balade</title><h1>Balade du patrimoine</h1>' }),
+    );
     await page.goto('/qr-scanner');
-    await expect(page.getByText('Présentez votre QR code devant l’appareil').or(page.getByText("Présentez votre QR code devant l'appareil"))).toBeVisible();
+    await expect(
+      page.getByText('Présentez votre QR code devant l’appareil').or(page.getByText("Présentez votre QR code devant l'appareil")),
+    ).toBeVisible();
 
     const first = await context.waitForEvent('page', { timeout: 20_000 });
     await expect(first).toHaveURL(QR_ADDRESS);

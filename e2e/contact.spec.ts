@@ -29,7 +29,18 @@ test.describe('the contact form', () => {
     await page.screenshot({ path: 'test-results/contact-sent.png' });
     await page.getByRole('button', { name: 'OK' }).click();
     const [sent] = await demoServer.requests('/api/email/contact');
-    expect(Object.keys(JSON.parse(sent.body ?? ''))).toEqual(['address', 'cellphone', 'email', 'firstname', 'lastname', 'message', 'object', 'rgpd', 'menuId', 'title']);
+    expect(Object.keys(JSON.parse(sent.body ?? ''))).toEqual([
+      'address',
+      'cellphone',
+      'email',
+      'firstname',
+      'lastname',
+      'message',
+      'object',
+      'rgpd',
+      'menuId',
+      'title',
+    ]);
     await expect(page.getByLabel('Nom*', { exact: true })).toHaveValue('Martin');
     await expect(page.getByLabel('Votre message*', { exact: true })).toHaveValue('');
     await expect(send).toHaveAttribute('aria-disabled', 'true');

@@ -16,7 +16,8 @@ async function watchPolicyBreaches(page: Page): Promise<string[]> {
   await page.addInitScript(() => {
     document.addEventListener(
       'securitypolicyviolation',
-      (event) => (window as unknown as { reportPolicyBreach(text: string): void }).reportPolicyBreach(`${event.violatedDirective} ${event.blockedURI}`),
+      (event) =>
+        (window as unknown as { reportPolicyBreach(text: string): void }).reportPolicyBreach(`${event.violatedDirective} ${event.blockedURI}`),
       true,
     );
   });
@@ -38,7 +39,9 @@ async function documentsOnAnotherHost(page: Page): Promise<void> {
     await route.fulfill({ response, json: answer });
   });
   // The platform's relay fetches any host; the demo server relays its own files only.
-  await page.route('**/api/pdf/getPdfDoc?*', (route) => route.fulfill({ path: 'server/fixtures/pdf/conseil-2026-12.pdf', contentType: 'application/pdf' }));
+  await page.route('**/api/pdf/getPdfDoc?*', (route) =>
+    route.fulfill({ path: 'server/fixtures/pdf/conseil-2026-12.pdf', contentType: 'application/pdf' }),
+  );
   const archives = '<h1>Archives des bulletins</h1><script>document.body.append("Sommaire chargé")</script>';
   await page.context().route(`${DOCUMENTS}/archives`, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: archives }));
 }
@@ -63,7 +66,9 @@ async function openFromMenu(page: Page, section: string, item: string): Promise<
 
 /** Whether every picture of the locator has loaded. */
 const loaded = (images: ReturnType<Page['locator']>) =>
-  images.evaluateAll((all) => all.length > 0 && all.every((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0));
+  images.evaluateAll(
+    (all) => all.length > 0 && all.every((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0),
+  );
 
 test.describe('the content security policy', () => {
   test.use({ geolocation: { latitude: 47.285, longitude: -1.62 }, permissions: ['geolocation'] });
@@ -151,9 +156,7 @@ test.describe('the content security policy', () => {
 
     await expect(page).toHaveURL(/\/custom-home/);
     // The tenant's own style sheet is injected at run time: its colours must take.
-    await expect
-      .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--color-base').trim()))
-      .toBe('#0b4f6c');
+    await expect.poll(() => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--color-base').trim())).toBe('#0b4f6c');
 
     await page.goto('/menu');
     await page.locator('app-menu-page kor-list-button-base').filter({ hasText: 'Actualités' }).click();

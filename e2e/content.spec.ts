@@ -58,7 +58,7 @@ test.describe('categories', () => {
 });
 
 test.describe('content pages', () => {
-  test('show their text, keep the stored one while the server is unreachable, and take the server\'s when it answers', async ({ page }) => {
+  test("show their text, keep the stored one while the server is unreachable, and take the server's when it answers", async ({ page }) => {
     await page.goto(discoverPage);
     await expect(title(page, 'Découvrir Vaubrune')).toBeVisible();
     await expect(page.getByText('Nichée entre Loire et bocage')).toBeVisible();
@@ -97,7 +97,9 @@ test.describe('content pages', () => {
     const rows = page.getByRole('main').getByRole('button');
     await expect(rows).toHaveText(['Portail famille', 'Service-Public.fr', 'Réseau des médiathèques']);
     // The outside site is not reachable from the tests: the tab gets a page of its own.
-    await page.context().route('https://www.service-public.fr/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Service-Public.fr</p>' }));
+    await page
+      .context()
+      .route('https://www.service-public.fr/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Service-Public.fr</p>' }));
     const tab = page.waitForEvent('popup');
     await rows.nth(1).click();
     expect((await tab).url()).toBe('https://www.service-public.fr/');
@@ -105,7 +107,7 @@ test.describe('content pages', () => {
 });
 
 test.describe('tenant pages', () => {
-  test('the legal notices show the tenant\'s text', async ({ page }) => {
+  test("the legal notices show the tenant's text", async ({ page }) => {
     await page.goto('/eula');
     await expect(title(page, 'Mentions légales')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Éditeur' })).toBeVisible();
@@ -117,7 +119,7 @@ test.describe('tenant pages', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/churned$/);
     await expect(page.getByRole('heading', { name: 'Service interrompu' })).toBeVisible();
-    await expect(page.getByText('L\'application de Vaubrune n\'est plus disponible.')).toBeVisible();
+    await expect(page.getByText("L'application de Vaubrune n'est plus disponible.")).toBeVisible();
     await expect(page.getByRole('button', { name: 'Retour', exact: true, includeHidden: true })).toHaveCount(0);
   });
 

@@ -56,7 +56,13 @@ async function refreshBodies(demoServer: DemoServer): Promise<string[][]> {
 test.describe('the configurable home', () => {
   test('shows the merged entries in the town layout, and a link opens its page', async ({ page }) => {
     await openHome(page);
-    await expect(entries(page).filter({ hasText: /\S/ })).toHaveText([/Météo\s*Vaubrune/, 'Agenda', 'Signaler un problème', 'Démarches en ligne', 'Transports en commun']);
+    await expect(entries(page).filter({ hasText: /\S/ })).toHaveText([
+      /Météo\s*Vaubrune/,
+      'Agenda',
+      'Signaler un problème',
+      'Démarches en ligne',
+      'Transports en commun',
+    ]);
     await expect(page.getByRole('button', { name: 'Personnalisez votre accueil' })).toBeVisible();
     await page.screenshot({ path: 'test-results/custom-home-block.png' });
     await entry(page, 'Agenda').getByRole('button').click();
@@ -84,7 +90,13 @@ test.describe('the configurable home', () => {
     await longPress(page, entry(page, 'Agenda'));
     await expect(ok(page)).toBeVisible();
     await drag(page, entry(page, 'Démarches en ligne'), entry(page, 'Agenda'));
-    await expect(entries(page).filter({ hasText: /\S/ })).toHaveText([/Météo/, 'Démarches en ligne', 'Agenda', 'Signaler un problème', 'Transports en commun']);
+    await expect(entries(page).filter({ hasText: /\S/ })).toHaveText([
+      /Météo/,
+      'Démarches en ligne',
+      'Agenda',
+      'Signaler un problème',
+      'Transports en commun',
+    ]);
     // The entries rock in edit mode, so the bin is never still.
     await bins(entry(page, 'Transports en commun')).click({ force: true });
     await expect(entry(page, 'Transports en commun')).toHaveCount(0);
@@ -113,7 +125,9 @@ test.describe('the configurable home', () => {
     await expect(page.getByText('Vos modifications ont bien été enregistrées')).toBeVisible();
     await expect(entry(page, "Offres d'emploi")).toBeVisible();
     await expect(page.locator('item-parking')).toHaveCount(3);
-    await expect.poll(() => refreshBodies(demoServer)).toContainEqual(expect.arrayContaining(['65d40000000000000000b11', '65d40000000000000000b13', '65d40000000000000000b12']));
+    await expect
+      .poll(() => refreshBodies(demoServer))
+      .toContainEqual(expect.arrayContaining(['65d40000000000000000b11', '65d40000000000000000b13', '65d40000000000000000b12']));
     await demoServer.reset();
     await page.clock.runFor(30_000);
     // Only the car parks with live counts are asked again.
@@ -143,7 +157,13 @@ test.describe('the configurable home', () => {
     await expect(entry(page, 'Agenda')).toBeVisible();
     await page.route('**/api/**', (route) => route.abort());
     await page.reload();
-    await expect(entries(page).filter({ hasText: /\S/ })).toHaveText([/Météo/, 'Agenda', 'Signaler un problème', 'Démarches en ligne', 'Transports en commun']);
+    await expect(entries(page).filter({ hasText: /\S/ })).toHaveText([
+      /Météo/,
+      'Agenda',
+      'Signaler un problème',
+      'Démarches en ligne',
+      'Transports en commun',
+    ]);
   });
 });
 

@@ -38,7 +38,8 @@ test.describe('a start on a damaged tenant record', () => {
       await expect(page).toHaveURL(path);
       const view = shown(page, tag);
       if (tag === 'app-menu-page') await expect(view.getByRole('img', { name: 'Logo mairie' })).toBeVisible();
-      else if (damage === 'home entries that are not a list') await expect(view.getByRole('button', { name: 'Personnalisez votre accueil' })).toBeVisible();
+      else if (damage === 'home entries that are not a list')
+        await expect(view.getByRole('button', { name: 'Personnalisez votre accueil' })).toBeVisible();
       else await expect(view.getByText(newsEntry).first()).toBeVisible();
       await expect(page.getByRole('navigation').getByRole('button', { name: 'Menu' })).toBeVisible();
       expect(errors).toEqual([]);
@@ -107,7 +108,9 @@ test.describe('a first visit on a damaged answer', () => {
   test('of the content page keeps the stored page', async ({ page }) => {
     await page.goto(content);
     await expect(shown(page, 'app-content').getByText('Nichée entre Loire et bocage')).toBeVisible();
-    await page.route('**/api/content/all?*', (route) => route.fulfill({ json: { all: [{ id: 'x', menuId: '65a100000000000000000004', content: { html: '' } }] } }));
+    await page.route('**/api/content/all?*', (route) =>
+      route.fulfill({ json: { all: [{ id: 'x', menuId: '65a100000000000000000004', content: { html: '' } }] } }),
+    );
     await page.goto(content);
     await expect(shown(page, 'app-content').getByText('Nichée entre Loire et bocage')).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);

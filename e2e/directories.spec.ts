@@ -115,7 +115,9 @@ test.describe('the people directory', () => {
   test("a person's page calls, writes and opens the profile outside the app", async ({ page }) => {
     await recordOpenedWindows(page);
     await openMenuItem(page, PEOPLE);
-    await shownPage(page).getByRole('button', { name: /Catherine Morel/ }).click();
+    await shownPage(page)
+      .getByRole('button', { name: /Catherine Morel/ })
+      .click();
     await expect(shownPage(page).getByRole('heading', { name: 'Catherine Morel' })).toBeVisible();
     await expect(shownPage(page).getByRole('link', { name: 'Appeler' })).toHaveAttribute('href', 'tel:06 12 34 56 78');
     await expect(shownPage(page).getByRole('link', { name: 'Écrire' })).toHaveAttribute('href', 'mailto:maire@vaubrune.fr');
@@ -161,8 +163,12 @@ test.describe('useful addresses and numbers', () => {
     await openMenuItem(page, PHONES);
     await settled(page);
     await page.screenshot({ path: 'test-results/directories-phones.png' });
-    await shownPage(page).getByRole('button', { name: /Accueil de la mairie/ }).click();
-    await shownPage(page).getByRole('button', { name: /Police municipale/ }).click();
+    await shownPage(page)
+      .getByRole('button', { name: /Accueil de la mairie/ })
+      .click();
+    await shownPage(page)
+      .getByRole('button', { name: /Police municipale/ })
+      .click();
     await expect.poll(() => openedWindows(page)).toEqual(['tel:0475123456', 'tel:+33475123456']);
   });
 });

@@ -19,11 +19,14 @@ async function openFromMenu(page: Page, name: 'Actualités' | 'Agenda'): Promise
 /** Scrolls the list to its end, as a finger would, so that the infinite scroll asks for more. */
 async function scrollToEnd(page: Page): Promise<void> {
   // The feed opened over the menu, whose page stays under it.
-  await page.getByRole('main').last().evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
-    const scroller = await content.getScrollElement();
-    scroller.scrollTop = scroller.scrollHeight;
-    scroller.dispatchEvent(new Event('scroll'));
-  });
+  await page
+    .getByRole('main')
+    .last()
+    .evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+      const scroller = await content.getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
 }
 
 /** Scrolls until the card is there, each scroll loading one more page. */

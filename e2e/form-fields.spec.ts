@@ -5,10 +5,7 @@ import { expect, test } from './demo-server';
 const INTERVENTION = '65a100000000000000000b28';
 const title = (page: Page, text: string) => page.getByRole('banner').getByText(text, { exact: true }).last();
 // A 2 × 2 PNG: the picture chooser re-encodes it to JPEG.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEklEQVR4nGP4z8DwHwyBNAMDAE/JB/kWN1cuAAAAAElFTkSuQmCC',
-  'base64',
-);
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEklEQVR4nGP4z8DwHwyBNAMDAE/JB/kWN1cuAAAAAElFTkSuQmCC', 'base64');
 
 /** The demo server's stand-in for the Google maps script, which the app's build loads from Google. */
 async function localMaps(page: Page): Promise<void> {

@@ -106,12 +106,14 @@ test.describe('the job offers', () => {
     await page.screenshot({ path: 'test-results/jobs-offer.png' });
 
     await page.getByTestId('job-share').click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared)).toEqual([
-      {
-        title: "Offre d'emploi : Agent d'entretien des espaces verts (H/F)",
-        text: "Voici une offre d'emploi qui peut t'intéresser : Agent d'entretien des espaces verts (H/F), https://candidat.pole-emploi.fr/offres/recherche/detail/165AAA1",
-      },
-    ]);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
+      .toEqual([
+        {
+          title: "Offre d'emploi : Agent d'entretien des espaces verts (H/F)",
+          text: "Voici une offre d'emploi qui peut t'intéresser : Agent d'entretien des espaces verts (H/F), https://candidat.pole-emploi.fr/offres/recherche/detail/165AAA1",
+        },
+      ]);
 
     await page.getByRole('button', { name: 'Postuler' }).click();
     const sheet = page.locator('ion-action-sheet');

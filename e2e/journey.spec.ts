@@ -52,7 +52,12 @@ test.describe('the journey planner', () => {
     await page.getByRole('button', { name: "C'EST PARTI !" }).click();
     await expect(cards(page)).toHaveCount(3);
     const [asked] = await journeyRequests(demoServer);
-    expect(asked.query).toMatchObject({ from: 'stop_area:VAU:SA:HDV', to: 'stop_area:VAU:SA:GARE', data_freshness: 'realtime', datetime: '20261229T110000' });
+    expect(asked.query).toMatchObject({
+      from: 'stop_area:VAU:SA:HDV',
+      to: 'stop_area:VAU:SA:GARE',
+      data_freshness: 'realtime',
+      datetime: '20261229T110000',
+    });
     // Fastest first: 12, 16 and 18 minutes.
     await expect(cards(page).locator('.duration')).toHaveText(['12 min', '16 min', '18 min']);
     await expect(cards(page).first()).toContainText('Départ 11h03');

@@ -9,7 +9,9 @@ test('an outside link of a content page opens a new window while the app stays w
   await expect(link).toBeVisible();
 
   // No outside network here: the outside site answers from the test.
-  await page.context().route('https://www.service-public.fr/**', (route) => route.fulfill({ body: '<h1>Service public</h1>', contentType: 'text/html' }));
+  await page
+    .context()
+    .route('https://www.service-public.fr/**', (route) => route.fulfill({ body: '<h1>Service public</h1>', contentType: 'text/html' }));
   const popup = page.waitForEvent('popup');
   await link.click();
   const opened = await popup;

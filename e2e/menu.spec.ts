@@ -15,7 +15,11 @@ const town = clients.find((client) => client.id === DEMO_TOWN_ID)!;
 const shownNames = (menu: FixtureItem[]) => menu.filter((item) => !item.hidden).map((item) => item.name);
 
 /** The menu's entries: every button of the page but the product logo under them. */
-const menuRows = (page: Page) => page.getByRole('main').getByRole('button').filter({ hasNot: page.getByRole('img', { name: 'logo korvali' }) });
+const menuRows = (page: Page) =>
+  page
+    .getByRole('main')
+    .getByRole('button')
+    .filter({ hasNot: page.getByRole('img', { name: 'logo korvali' }) });
 const title = (page: Page, text: string) => page.getByRole('banner').getByText(text);
 
 /** Answers the full tenant record changed by `change`; the light request goes through untouched. */

@@ -22,7 +22,9 @@ async function openNews(page: Page): Promise<void> {
 }
 
 async function openCard(page: Page, title: string): Promise<void> {
-  await cards(page).filter({ has: page.getByRole('heading', { name: title }) }).click();
+  await cards(page)
+    .filter({ has: page.getByRole('heading', { name: title }) })
+    .click();
   await expect(heading(page)).toHaveText(title);
 }
 

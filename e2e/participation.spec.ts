@@ -68,7 +68,9 @@ test.describe('the consultation', () => {
     await expect(page.locator(CARDS)).toHaveCount(5);
     await page.getByRole('button', { name: 'Toutes les thématiques' }).click();
     await page.getByRole('option', { name: 'Mobilité et déplacements' }).click();
-    await expect(page.getByRole('heading', { name: /Aucune idée avec le statut.*Réalisée.*et la thématique.*Mobilité et déplacements/s })).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: /Aucune idée avec le statut.*Réalisée.*et la thématique.*Mobilité et déplacements/s }),
+    ).toBeVisible();
     await page.screenshot({ path: 'test-results/consultation-empty.png' });
     const [status, both] = (await demoServer.requests()).filter((request) => request.path.endsWith('/consultations'));
     expect(JSON.parse(String(status.query['where']))).toEqual({ status: 'realised' });
@@ -117,7 +119,9 @@ test.describe('the consultation', () => {
     await page.route('**/api/content/all?*', async (route) => {
       const response = await route.fetch();
       const answer = (await response.json()) as { all: { menuId?: string; content?: string }[] };
-      for (const record of answer.all) if (record.menuId === '65a100000000000000000004') record.content = '<p><a href="vudavav://consultation/details/pc-fresque">Voir la fresque</a></p>';
+      for (const record of answer.all)
+        if (record.menuId === '65a100000000000000000004')
+          record.content = '<p><a href="vudavav://consultation/details/pc-fresque">Voir la fresque</a></p>';
       await route.fulfill({ response, json: answer });
     });
     await page.goto('/content/0?type=content&menuId=65a100000000000000000004&id=65a100000000000000000004&name=D%C3%A9couvrir');
@@ -143,7 +147,9 @@ test.describe('the consultation', () => {
     await page.getByLabel("Description de l'idée").fill('Trop court');
     await page.getByRole('button', { name: 'Suivant' }).click();
     await expect(page.getByText('La description doit contenir au moins 60 caractères')).toBeVisible();
-    await page.getByLabel("Description de l'idée").fill('Un banc à l’ombre des tilleuls du parc, pour que les aînés puissent s’y reposer pendant l’été.');
+    await page
+      .getByLabel("Description de l'idée")
+      .fill('Un banc à l’ombre des tilleuls du parc, pour que les aînés puissent s’y reposer pendant l’été.');
     await expect(page.getByText('La description doit contenir au moins 60 caractères')).toHaveCount(0);
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Ajouter une photo' }).click();
@@ -166,8 +172,10 @@ test.describe('the consultation', () => {
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(page.locator('app-consultation-details').getByRole('heading', { name: 'Un banc' })).toBeVisible();
     await page.screenshot({ path: 'test-results/consultation-created.png' });
-    const [sent] = await demoServer.requests(`/api/participation/v3/clients/${DEMO_TOWN_ID}/consultations`).then((all) => all.filter((request) => request.method === 'POST'));
-    const names = [...(sent.body ?? "").matchAll(/; name="([^"]+)"/g)].map((match) => match[1]);
+    const [sent] = await demoServer
+      .requests(`/api/participation/v3/clients/${DEMO_TOWN_ID}/consultations`)
+      .then((all) => all.filter((request) => request.method === 'POST'));
+    const names = [...(sent.body ?? '').matchAll(/; name="([^"]+)"/g)].map((match) => match[1]);
     expect(names).toEqual([
       'fields[global][civility]',
       'fields[global][email]',
@@ -210,7 +218,9 @@ test.describe('the consultation', () => {
     await expect(page.getByText('Votre idée est en attente de validation.')).toBeVisible();
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(page.locator(CARDS)).toHaveCount(2);
-    const [sent] = (await demoServer.requests(`/api/participation/v3/clients/${MODERATED_TOWN}/consultations`)).filter((request) => request.method === 'POST');
+    const [sent] = (await demoServer.requests(`/api/participation/v3/clients/${MODERATED_TOWN}/consultations`)).filter(
+      (request) => request.method === 'POST',
+    );
     expect(sent.body).toContain('anonymous');
     expect(sent.body).not.toContain('themeId');
   });
@@ -272,7 +282,14 @@ test.describe('the surveys', () => {
     const [sent] = await demoServer.requests('/api/survey/submit');
     expect(JSON.parse(sent.body ?? '')).toEqual({
       id: 301,
-      answer: { 1: 4, 3: 'Le samedi', 4: ['Club de lecture', 'Jeux de société'], 5: 'Plus de bandes dessinées', 6: '+33 6 12 34 56 78', 7: 'lea@example.fr' },
+      answer: {
+        1: 4,
+        3: 'Le samedi',
+        4: ['Club de lecture', 'Jeux de société'],
+        5: 'Plus de bandes dessinées',
+        6: '+33 6 12 34 56 78',
+        7: 'lea@example.fr',
+      },
     });
     const list = (await demoServer.requests('/api/survey')).map((request) => JSON.parse(String(request.query['filter'])));
     expect(list.map((filter) => filter.where)).toEqual([
@@ -283,7 +300,12 @@ test.describe('the surveys', () => {
     await page.getByRole('button', { name: 'Revenir à la liste des sondages' }).click();
     await expect(card.getByRole('button', { name: 'Participation validée' })).toBeDisabled();
     await page.reload();
-    await expect(page.locator('survey-card').filter({ hasText: 'Votre avis sur la nouvelle médiathèque' }).getByRole('button', { name: 'Participation validée' })).toBeDisabled();
+    await expect(
+      page
+        .locator('survey-card')
+        .filter({ hasText: 'Votre avis sur la nouvelle médiathèque' })
+        .getByRole('button', { name: 'Participation validée' }),
+    ).toBeDisabled();
     await page.getByRole('tab', { name: 'Terminés' }).click();
     await expect(page.locator('survey-card').filter({ hasText: 'Les illuminations de Noël' })).toContainText('Clôturé le 15 janvier 2026');
   });
@@ -293,7 +315,11 @@ test.describe('the surveys', () => {
     await page.setViewportSize({ width: 375, height: 500 });
     await page.goto('/menu');
     await page.getByRole('main').getByRole('button', { name: 'Sondages', exact: true }).click();
-    await page.locator('survey-card').filter({ hasText: 'Votre avis sur la nouvelle médiathèque' }).getByRole('button', { name: 'Participer' }).click();
+    await page
+      .locator('survey-card')
+      .filter({ hasText: 'Votre avis sur la nouvelle médiathèque' })
+      .getByRole('button', { name: 'Participer' })
+      .click();
     const survey = page.locator('survey-detail');
     await expect(survey.getByText('Question 1/7')).toBeVisible();
     expect(await entrance(survey.getByRole('banner'))).toEqual(FADE_IN);

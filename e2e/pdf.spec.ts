@@ -42,10 +42,15 @@ test.describe('PDF documents', () => {
     await expect(frame).toHaveAttribute('src', /\/api\/pdf\/pages\/archives-bulletins$/);
     // Sandboxed, the page still runs and shows its document.
     await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
-    await expect(page.frameLocator('iframe[title="Archives des bulletins"]').getByRole('heading', { name: 'Archives des bulletins municipaux' })).toBeVisible();
+    await expect(
+      page.frameLocator('iframe[title="Archives des bulletins"]').getByRole('heading', { name: 'Archives des bulletins municipaux' }),
+    ).toBeVisible();
   });
 
-  test('"Conseils municipaux" draws its one document from the menu item alone, as no browser shows a PDF in a sandboxed frame', async ({ page, demoServer }) => {
+  test('"Conseils municipaux" draws its one document from the menu item alone, as no browser shows a PDF in a sandboxed frame', async ({
+    page,
+    demoServer,
+  }) => {
     await openMenuItem(page, 'Conseils municipaux');
     await expect(page.getByText('1 sur 3')).toBeVisible();
     await expect(page.locator('.pdf-renderer__page')).toHaveCount(3);
@@ -55,7 +60,10 @@ test.describe('PDF documents', () => {
     await expect(page.getByRole('button', { name: 'Télécharger' })).toHaveCount(0);
   });
 
-  test('on Android a three-page PDF comes through the relay, follows the scroll, zooms, and downloads outside the app', async ({ page, demoServer }, testInfo) => {
+  test('on Android a three-page PDF comes through the relay, follows the scroll, zooms, and downloads outside the app', async ({
+    page,
+    demoServer,
+  }, testInfo) => {
     await pretendAndroid(page);
     await openMenuItem(page, 'Conseils municipaux');
     await expect(page.getByText('1 sur 3')).toBeVisible();

@@ -184,7 +184,12 @@ test.describe('places on the list and the map', () => {
 
     // Categories by folded name, the first ones in view; rows out of view are not drawn.
     await expect(page.getByRole('heading', { name: 'Bibliothèque' })).toBeVisible();
-    await expect(page.locator('list').getByText(/^(Ouvert|Fermé|Open|Closed)/).first()).toBeVisible();
+    await expect(
+      page
+        .locator('list')
+        .getByText(/^(Ouvert|Fermé|Open|Closed)/)
+        .first(),
+    ).toBeVisible();
     await page.screenshot({ path: 'test-results/places-list.png' });
 
     await page.getByRole('button', { name: /Carte|Map/ }).click();
@@ -198,7 +203,10 @@ test.describe('places on the list and the map', () => {
     await search.fill('Fête de la musique');
     await expect(page.getByRole('button', { name: /Fête de la musique/ })).toHaveCount(0);
     await search.fill('Mediatheque');
-    await page.getByRole('list').getByRole('button', { name: /Médiathèque Jules-Verne/ }).click();
+    await page
+      .getByRole('list')
+      .getByRole('button', { name: /Médiathèque Jules-Verne/ })
+      .click();
     await expect(page.getByRole('heading', { name: 'Médiathèque Jules-Verne' }).first()).toBeVisible();
     await page.screenshot({ path: 'test-results/places-search-opened.png' });
   });
@@ -320,7 +328,10 @@ test.describe('places on the list and the map', () => {
   test('a car park’s page from the list, a card from its pin, and a swipe to the full one', async ({ page }) => {
     await page.goto('/menu');
     await page.getByRole('button', { name: 'Parkings du centre' }).click();
-    await page.locator('list').getByRole('button', { name: /Parking de la Mairie/ }).click();
+    await page
+      .locator('list')
+      .getByRole('button', { name: /Parking de la Mairie/ })
+      .click();
     const carPark = page.locator('app-place');
     await expect(carPark.getByRole('heading', { name: 'Parking de la Mairie', level: 1 })).toBeVisible();
     // Its live figures as the server counted them.

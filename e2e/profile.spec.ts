@@ -18,7 +18,11 @@ const choiceTitle = (page: Page) => page.getByRole('banner').filter({ hasText: '
 const profileCards = (page: Page) => page.getByRole('checkbox');
 const baseColor = (page: Page) => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--color-base').trim());
 /** The menu's entries: every button of the page but the product logo under them. */
-const menuRows = (page: Page) => page.getByRole('main').getByRole('button').filter({ hasNot: page.getByRole('img', { name: 'logo korvali' }) });
+const menuRows = (page: Page) =>
+  page
+    .getByRole('main')
+    .getByRole('button')
+    .filter({ hasNot: page.getByRole('img', { name: 'logo korvali' }) });
 
 async function openMenu(page: Page): Promise<void> {
   await page.getByRole('navigation').getByRole('button', { name: 'Menu' }).click();

@@ -65,7 +65,11 @@ test.describe('reports in the back office', () => {
 
     await sendPaperless(page, 'Banc cassé au parc.');
     await expect.poll(async () => (await submitted(demoServer)).length).toBe(1);
-    expect((await submitted(demoServer))[0]).toMatchObject({ categoryId: '67c300000000000000000033', comment: 'Banc cassé au parc.', source: 'Mail' });
+    expect((await submitted(demoServer))[0]).toMatchObject({
+      categoryId: '67c300000000000000000033',
+      comment: 'Banc cassé au parc.',
+      source: 'Mail',
+    });
 
     // Sent: the frame starts over, and the next report begins with the source again.
     await expectSourceStep(page, 'Application mobile');

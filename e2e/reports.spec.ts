@@ -40,7 +40,8 @@ async function localPlaces(page: Page): Promise<void> {
 /** The places widget adds its list once it is attached, when the page has been entered. */
 const suggestionsReady = (page: Page) => expect(page.locator('.pac-container')).toBeAttached();
 
-const suggestionsAsked = async (demoServer: DemoServer) => (await demoServer.requests('/maps-script/place/autocomplete/json')).map((entry) => entry.query);
+const suggestionsAsked = async (demoServer: DemoServer) =>
+  (await demoServer.requests('/maps-script/place/autocomplete/json')).map((entry) => entry.query);
 
 /** The last point the app asked the geocoder about, as numbers. */
 function lastGeocoded(): { lat: number; lng: number } {
@@ -87,7 +88,10 @@ async function reachMap(page: Page): Promise<void> {
 }
 
 /** The tenant record as this test's town would send it. */
-async function changeTenant(page: Page, change: (record: Record<string, Record<string, Record<string, Record<string, unknown>>>>) => void): Promise<void> {
+async function changeTenant(
+  page: Page,
+  change: (record: Record<string, Record<string, Record<string, Record<string, unknown>>>>) => void,
+): Promise<void> {
   await page.route('**/api/client/one?*', async (route: Route, request) => {
     if (new URL(request.url()).searchParams.has('filter')) return route.fallback();
     const response = await route.fetch();
@@ -234,7 +238,11 @@ test.describe('citizen reports', () => {
     await expect(page.getByRole('tab', { name: /HISTORIQUE/ })).toHaveAttribute('aria-selected', 'true');
     const [sent] = await problems(demoServer);
     const body = JSON.parse(sent.body ?? '{}');
-    expect(body).toMatchObject({ formIsBuilded: true, address: '5 Allée des Cerisiers, 44380 Vaubrune, France', formAnswers: { lieu: '5 Allée des Cerisiers, 44380 Vaubrune, France', desc: 'Banc descellé.' } });
+    expect(body).toMatchObject({
+      formIsBuilded: true,
+      address: '5 Allée des Cerisiers, 44380 Vaubrune, France',
+      formAnswers: { lieu: '5 Allée des Cerisiers, 44380 Vaubrune, France', desc: 'Banc descellé.' },
+    });
     expect(body.location.latitude).toBeCloseTo(47.2872, 4);
     expect(body.location.longitude).toBeCloseTo(-1.6105, 4);
   });
@@ -248,7 +256,10 @@ test.describe('citizen reports', () => {
     await address.pressSequentially('Cerisiers');
     // France only, the town's surroundings first.
     await expect(page.getByRole('option')).toHaveText(['5 Allée des Cerisiers, 44380 Vaubrune, France', 'Allée des Cerisiers, 35000 Rennes, France']);
-    expect((await suggestionsAsked(demoServer)).at(-1)).toMatchObject({ components: 'country:fr', locationbias: expect.stringMatching(/^rectangle:47\.246\d*,-1\.661\d*\|47\.300\d*,-1\.581\d*$/) });
+    expect((await suggestionsAsked(demoServer)).at(-1)).toMatchObject({
+      components: 'country:fr',
+      locationbias: expect.stringMatching(/^rectangle:47\.246\d*,-1\.661\d*\|47\.300\d*,-1\.581\d*$/),
+    });
     await page.screenshot({ path: 'test-results/reports-map-suggestions.png' });
     await page.getByRole('option', { name: '5 Allée des Cerisiers, 44380 Vaubrune, France' }).click();
 
@@ -299,7 +310,8 @@ test.describe('citizen reports', () => {
     await expect(page.getByRole('tab', { name: /HISTORIQUE/ })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText('Suivez en temps réel le traitement de vos signalements')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Voirie et trottoirs' })).toHaveCount(0);
-    const events = () => page.evaluate(() => ((window as unknown as { __analytics: { events: { name: string }[] } }).__analytics.events).map((event) => event.name));
+    const events = () =>
+      page.evaluate(() => (window as unknown as { __analytics: { events: { name: string }[] } }).__analytics.events.map((event) => event.name));
     await expect.poll(async () => (await events()).filter((name) => name === 'open_historic_report').length).toBe(1);
     await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
     await page.screenshot({ path: 'test-results/reports-swiped-history.png' });
@@ -324,11 +336,17 @@ test.describe('citizen reports', () => {
     await expect(cards).toHaveCount(all);
     await page.getByRole('button', { name: /Toutes les catégories/ }).click();
     await page.getByRole('checkbox', { name: 'Propreté' }).uncheck();
-    await page.getByRole('button', { name: /catégories sélectionnées|Voirie/ }).first().click();
+    await page
+      .getByRole('button', { name: /catégories sélectionnées|Voirie/ })
+      .first()
+      .click();
     await expect(cards.filter({ hasText: 'Chemin des Prés' })).toHaveCount(0);
     await page.screenshot({ path: 'test-results/reports-history.png' });
     // A tap elsewhere closes the pop-over too, and its choice then applies.
-    await page.getByRole('button', { name: /catégories sélectionnées|Voirie/ }).first().click();
+    await page
+      .getByRole('button', { name: /catégories sélectionnées|Voirie/ })
+      .first()
+      .click();
     await page.getByRole('checkbox', { name: 'Propreté' }).check();
     await expect(cards.filter({ hasText: 'Chemin des Prés' })).toHaveCount(0);
     await page.getByRole('banner').getByText('Signaler un problème').click();

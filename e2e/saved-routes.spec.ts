@@ -68,7 +68,7 @@ test.describe('saved routes and next departures', () => {
     await expect.poll(async () => (await routeReads(demoServer)).length).toBe(before + 1);
   });
 
-  test("a route the operator retired shows its notice until it is deleted", async ({ page }) => {
+  test('a route the operator retired shows its notice until it is deleted', async ({ page }) => {
     await openJourneyPage(page);
     await saveRoute(page, 'Garennes', 'Les Garennes', 'Gare SNCF (Vaubrune)');
     const notice = page.getByText('Oups ! Votre opérateur de transport a modifié les informations de votre arrêt.', { exact: false });

@@ -25,11 +25,14 @@ const results = (page: Page) => page.locator('.search__results').getByRole('butt
 
 /** Scrolls the page to its end, as a finger would, so that the end-of-list loader asks for more. */
 async function scrollToEnd(page: Page): Promise<void> {
-  await page.getByRole('main').last().evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
-    const scroller = await content.getScrollElement();
-    scroller.scrollTop = scroller.scrollHeight;
-    scroller.dispatchEvent(new Event('scroll'));
-  });
+  await page
+    .getByRole('main')
+    .last()
+    .evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+      const scroller = await content.getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
 }
 
 test.describe('the search', () => {
@@ -76,7 +79,10 @@ test.describe('the search', () => {
     await expect(page.getByRole('heading', { name: 'La médiathèque élargit ses horaires le mercredi' })).toBeVisible();
 
     await page.goto('/search');
-    const recent = page.getByRole('main').last().getByRole('button', { name: /La mediatheque elargit ses horaires/ });
+    const recent = page
+      .getByRole('main')
+      .last()
+      .getByRole('button', { name: /La mediatheque elargit ses horaires/ });
     await expect(recent).toBeVisible();
     await expect(recent.locator('b')).toHaveText(['mediatheque', 'horaires', 'mediatheque']);
     await page.screenshot({ path: 'test-results/search-recent.png' });

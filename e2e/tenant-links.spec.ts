@@ -40,7 +40,8 @@ const tenantRecord = (page: Page, edit: (record: Json) => void) => rewrite(page,
 /** The forms of the form builder, one of its pages changed. */
 const builtPage = (page: Page, id: string, edit: (steps: { content: Json[] }[]) => void) =>
   rewrite(page, '**/api/pages/**', (answer) => {
-    for (const record of everyObject(answer, (entry) => entry['id'] === id && Array.isArray(entry['steps']))) edit(record['steps'] as { content: Json[] }[]);
+    for (const record of everyObject(answer, (entry) => entry['id'] === id && Array.isArray(entry['steps'])))
+      edit(record['steps'] as { content: Json[] }[]);
   });
 
 const formElement = (page: Page, element: Json) => builtPage(page, CONTACT, ([first]) => first.content.unshift(element));
@@ -70,7 +71,9 @@ async function withAlert(page: Page, demoServer: DemoServer, alert: Json): Promi
   await page.goto('/');
   await page.getByRole('button', { name: 'Passer' }).click();
   await expect.poll(() => storedValue(page, 'alertShow')).toBe(true);
-  await page.route(`**/api/alerts/${DEMO_TOWN_ID}`, (route) => route.fulfill({ json: { id: 'travaux-halles', title: 'Travaux place des Halles', ...alert } }));
+  await page.route(`**/api/alerts/${DEMO_TOWN_ID}`, (route) =>
+    route.fulfill({ json: { id: 'travaux-halles', title: 'Travaux place des Halles', ...alert } }),
+  );
 }
 
 async function openFromMenu(page: Page, section: string, item: string): Promise<void> {
@@ -139,7 +142,11 @@ const SURFACES: Surface[] = [
     name: 'an option of a form’s checklist',
     path: 'formulaire-liste',
     open: async (page) => {
-      await formElement(page, { type: 'checkboxlist', text: 'Vos centres d’intérêt', content: [{ text: `Culture, ${link('formulaire-liste')}`, value: 'culture' }] });
+      await formElement(page, {
+        type: 'checkboxlist',
+        text: 'Vos centres d’intérêt',
+        content: [{ text: `Culture, ${link('formulaire-liste')}`, value: 'culture' }],
+      });
       await page.goto(`/page/${CONTACT}/0`);
     },
   },
@@ -193,7 +200,8 @@ const SURFACES: Surface[] = [
     open: async (page) => {
       await tenantRecord(page, (record) => void ((record['features'] as { news: { params: Json } }).news.params['style'] = 'retro'));
       await rewrite(page, '**/api/flux_data/**', (answer) => {
-        for (const entry of everyObject(answer, (item) => typeof item['publishedDate'] === 'string')) entry['description'] = `<p>En bref. ${link('actualite')}</p>`;
+        for (const entry of everyObject(answer, (item) => typeof item['publishedDate'] === 'string'))
+          entry['description'] = `<p>En bref. ${link('actualite')}</p>`;
       });
       await openFromMenu(page, 'Actualités', '');
     },
@@ -251,7 +259,9 @@ test.describe('a link in tenant HTML', () => {
 
   for (const surface of SURFACES) {
     test(`in ${surface.name} opens the town's site outside the app, which stays on its page`, async ({ page, demoServer }) => {
-      await page.context().route(`${SITE}/**`, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>Site de la ville</h1>' }));
+      await page
+        .context()
+        .route(`${SITE}/**`, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>Site de la ville</h1>' }));
       await page.route('https://maps.googleapis.com/maps/api/geocode/json?**', async (route, request) => {
         await route.fulfill({ response: await route.fetch({ url: `/maps-api/geocode/json${new URL(request.url()).search}` }) });
       });

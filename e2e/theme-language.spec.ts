@@ -4,8 +4,7 @@ test.describe('the tenant theme', () => {
   test("the demo town's colours and their rgb companions are applied", async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/custom-home/);
-    const variable = (name: string) =>
-      page.evaluate((n) => getComputedStyle(document.documentElement).getPropertyValue(n).trim(), name);
+    const variable = (name: string) => page.evaluate((n) => getComputedStyle(document.documentElement).getPropertyValue(n).trim(), name);
     await expect.poll(() => variable('--color-base')).toBe('#0b4f6c');
     expect((await variable('--color-base-rgb')).replace(/\s/g, '')).toBe('11,79,108');
     expect((await variable('--color-base-light')).replace(/\s/g, '')).toBe('rgba(11,79,108,0.1)');

@@ -40,7 +40,11 @@ for (const town of TOWNS) {
     await expect(shown(page, 'app-content').getByText(/Nichée entre Loire et bocage/)).toBeVisible();
     await page.goBack();
     await shown(page, 'app-categories').getByRole('button', { name: 'Guide du nouvel habitant' }).click();
-    await expect(shown(page, 'app-content-list').locator('ion-content').getByRole('button')).toHaveText([/Bienvenue/, /Inscrire ses enfants/, /Sports, culture/]);
+    await expect(shown(page, 'app-content-list').locator('ion-content').getByRole('button')).toHaveText([
+      /Bienvenue/,
+      /Inscrire ses enfants/,
+      /Sports, culture/,
+    ]);
 
     await toMenu(page);
     await menuEntry(page, 'Infos mairie').click();

@@ -6,7 +6,8 @@ import { REPORT_PHOTO, fillReportForm } from './report-form';
 // What the eye finds and the other journeys cannot: a control covered by the tab bar's raised home
 // button, a text drawn in about its background's colour, a field without a box, a glyph drawn as a
 // character. Every check runs in the Android look and, with an iPhone's browser, in the iOS look.
-const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+const IPHONE =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
 const LOOKS = [
   { look: 'Android', use: { viewport: { width: 390, height: 844 } } },
   { look: 'iOS', use: { viewport: { width: 390, height: 844 }, userAgent: IPHONE } },
@@ -142,7 +143,7 @@ function backgroundOf(element: Locator): Promise<string> {
       const piece = selector ? node.shadowRoot?.querySelector(selector) : null;
       return piece ? painted(getComputedStyle(piece).backgroundColor) : undefined;
     };
-    for (let node: Element | null = start; node; node = node.parentElement ?? ((node.getRootNode() as ShadowRoot).host ?? null)) {
+    for (let node: Element | null = start; node; node = node.parentElement ?? (node.getRootNode() as ShadowRoot).host ?? null) {
       const colour = innerPiece(node) ?? painted(getComputedStyle(node).backgroundColor);
       if (colour) return colour;
     }
@@ -187,27 +188,56 @@ async function signIn(page: Page): Promise<void> {
 /** The pages whose header stands over their picture, each opened as a resident does, with the picture's block. */
 const PICTURE_PAGES: [string, string, (page: Page) => Promise<void>][] = [
   ['the town hall', '.place__band', (page) => openMenuEntry(page, 'Infos mairie')],
-  ['an elected member', '.person__band', async (page) => {
-    await openMenuEntry(page, 'Ma ville', 'Vie municipale', 'Vos élus');
-    await shownPage(page).getByRole('button', { name: /Catherine Morel/ }).click();
-  }],
-  ['an idea', '.details__picture', async (page) => {
-    await openMenuEntry(page, 'Boîte à idées');
-    await page.locator('article.idea').filter({ hasText: 'Des ruches sur le toit de la mairie' }).getByRole('button', { name: 'Détails' }).click();
-  }],
-  ['a survey', '.survey__picture', async (page) => {
-    await openMenuEntry(page, 'Sondages');
-    await page.locator('survey-card').filter({ hasText: 'Votre avis sur la nouvelle médiathèque' }).getByRole('button', { name: 'Participer' }).click();
-  }],
-  ['a tour', '.details__cover', async (page) => {
-    await openMenuEntry(page, 'Balades et circuits');
-    await page.getByRole('button', { name: /Balade des bords de l’Oust/ }).click();
-  }],
-  ['a report', '.photos', async (page) => {
-    await signIn(page);
-    await page.goto('/report-problem?state=history');
-    await page.getByText(/Signalé le \d/).first().click();
-  }],
+  [
+    'an elected member',
+    '.person__band',
+    async (page) => {
+      await openMenuEntry(page, 'Ma ville', 'Vie municipale', 'Vos élus');
+      await shownPage(page)
+        .getByRole('button', { name: /Catherine Morel/ })
+        .click();
+    },
+  ],
+  [
+    'an idea',
+    '.details__picture',
+    async (page) => {
+      await openMenuEntry(page, 'Boîte à idées');
+      await page.locator('article.idea').filter({ hasText: 'Des ruches sur le toit de la mairie' }).getByRole('button', { name: 'Détails' }).click();
+    },
+  ],
+  [
+    'a survey',
+    '.survey__picture',
+    async (page) => {
+      await openMenuEntry(page, 'Sondages');
+      await page
+        .locator('survey-card')
+        .filter({ hasText: 'Votre avis sur la nouvelle médiathèque' })
+        .getByRole('button', { name: 'Participer' })
+        .click();
+    },
+  ],
+  [
+    'a tour',
+    '.details__cover',
+    async (page) => {
+      await openMenuEntry(page, 'Balades et circuits');
+      await page.getByRole('button', { name: /Balade des bords de l’Oust/ }).click();
+    },
+  ],
+  [
+    'a report',
+    '.photos',
+    async (page) => {
+      await signIn(page);
+      await page.goto('/report-problem?state=history');
+      await page
+        .getByText(/Signalé le \d/)
+        .first()
+        .click();
+    },
+  ],
 ];
 
 for (const { look, use } of LOOKS) {
@@ -237,7 +267,7 @@ for (const { look, use } of LOOKS) {
         await expectTappable(page.getByRole('button', { name: 'Enregistrer' }));
       });
 
-      test("a tour's \"Accéder au parcours\" and a directory entry's \"Calculer le temps de trajet\"", async ({ page }) => {
+      test('a tour\'s "Accéder au parcours" and a directory entry\'s "Calculer le temps de trajet"', async ({ page }) => {
         await openMenuEntry(page, 'Balades et circuits');
         await page.getByRole('button', { name: /Balade des bords de l’Oust/ }).click();
         await expectTappable(page.getByRole('button', { name: 'Accéder au parcours' }));
@@ -291,18 +321,21 @@ for (const { look, use } of LOOKS) {
           await page.getByRole('button', { name: "C'EST PARTI !" }).click();
           const notice = page.locator('ion-toast .toast-wrapper');
           await expect(notice).toContainText('Vous devez remplir les deux champs');
-          const highest = bar === 'modern' ? page.getByRole('navigation').getByRole('button', { name: 'Accueil', exact: true }) : page.getByRole('navigation');
+          const highest =
+            bar === 'modern' ? page.getByRole('navigation').getByRole('button', { name: 'Accueil', exact: true }) : page.getByRole('navigation');
           // The notice slides in: its place is the one it comes to rest at.
-          await expect.poll(async () => {
-            const [noticeBox, barBox] = [await notice.boundingBox(), await highest.boundingBox()];
-            return noticeBox!.y + noticeBox!.height <= barBox!.y;
-          }).toBe(true);
+          await expect
+            .poll(async () => {
+              const [noticeBox, barBox] = [await notice.boundingBox(), await highest.boundingBox()];
+              return noticeBox!.y + noticeBox!.height <= barBox!.y;
+            })
+            .toBe(true);
         });
       }
     });
 
     test.describe('texts stand out from what is drawn behind them', () => {
-      test('the transport page\'s headings on its dark background, and its search button in the town\'s colour', async ({ page }) => {
+      test("the transport page's headings on its dark background, and its search button in the town's colour", async ({ page }) => {
         await openMenuEntry(page, 'Se déplacer', 'Transports en commun');
         for (const heading of ['Dans ma ville', 'Prochains départs', 'Itinéraire']) {
           const shown = page.getByRole('heading', { name: heading, exact: true });
@@ -320,7 +353,7 @@ for (const { look, use } of LOOKS) {
         const tabs = page.locator('ion-segment-button');
         await expect(tabs).toHaveCount(3);
         await expect(page.locator('ion-segment-button.segment-button-checked')).toContainText('Emprunts');
-        for (const tab of await tabs.all()) expect(await textContrast(tab), await tab.textContent() ?? '').toBeGreaterThanOrEqual(4.5);
+        for (const tab of await tabs.all()) expect(await textContrast(tab), (await tab.textContent()) ?? '').toBeGreaterThanOrEqual(4.5);
       });
 
       test("the QR scanner's heading, with no camera picture behind it", async ({ page }) => {
@@ -330,7 +363,7 @@ for (const { look, use } of LOOKS) {
         expect(await textContrast(heading)).toBeGreaterThanOrEqual(4.5);
       });
 
-      test('the home settings save in the town\'s colour and tick their boxes in it', async ({ page }) => {
+      test("the home settings save in the town's colour and tick their boxes in it", async ({ page }) => {
         await page.goto('/custom-home/settings/1?name=R%C3%A9glages');
         const save = page.getByRole('button', { name: 'Enregistrer' });
         await expect(save).toBeVisible();
@@ -347,7 +380,10 @@ for (const { look, use } of LOOKS) {
         for (const label of ['Numéro de carte', 'Mot de passe']) {
           const field = page.locator('ion-input').filter({ has: page.getByLabel(label) });
           await expect(field).toBeVisible();
-          const line = await field.evaluate((input) => ({ width: parseFloat(getComputedStyle(input).borderBottomWidth), colour: getComputedStyle(input).borderBottomColor }));
+          const line = await field.evaluate((input) => ({
+            width: parseFloat(getComputedStyle(input).borderBottomWidth),
+            colour: getComputedStyle(input).borderBottomColor,
+          }));
           expect(line.width, `${label}: its line`).toBeGreaterThanOrEqual(1);
           expect(contrast(line.colour, await backgroundOf(field.locator('xpath=..'))), `${label}: its line on the page`).toBeGreaterThanOrEqual(3);
           expect(await backgroundOf(field), `${label}: its box`).not.toBe(await backgroundOf(field.locator('xpath=..')));
@@ -360,7 +396,7 @@ for (const { look, use } of LOOKS) {
         await expect(choices).toHaveCount(3);
         for (const choice of await choices.all()) {
           const box = (await choice.boundingBox())!;
-          expect(Math.min(box.width, box.height), await choice.textContent() ?? '').toBeGreaterThanOrEqual(44);
+          expect(Math.min(box.width, box.height), (await choice.textContent()) ?? '').toBeGreaterThanOrEqual(44);
         }
         const madame = page.getByRole('radio', { name: 'Mme' });
         await expectTappable(madame);
@@ -396,7 +432,10 @@ for (const { look, use } of LOOKS) {
         await expect(page.locator('.no-photo ion-icon').first()).toBeVisible();
 
         // Its details draw them too: the empty photo slot, the date and the address.
-        await page.locator('button.report', { has: page.locator('.no-photo') }).first().click();
+        await page
+          .locator('button.report', { has: page.locator('.no-photo') })
+          .first()
+          .click();
         const details = shownPage(page);
         await expect(details.getByText(/Signalé le \d/)).toBeVisible();
         await expect(details.getByText(characters)).toHaveCount(0);
@@ -425,7 +464,9 @@ for (const { look, use } of LOOKS) {
           await expect.poll(async () => (await pictureBlock.boundingBox())!.y).toBeLessThanOrEqual(0);
           const bars = page.locator('ion-toolbar').filter({ has: back });
           for (const bar of await bars.all()) {
-            const painted = await bar.evaluate((toolbar) => getComputedStyle(toolbar.shadowRoot!.querySelector('.toolbar-background')!).backgroundColor);
+            const painted = await bar.evaluate(
+              (toolbar) => getComputedStyle(toolbar.shadowRoot!.querySelector('.toolbar-background')!).backgroundColor,
+            );
             expect(painted).toBe('rgba(0, 0, 0, 0)');
           }
           expect(await back.evaluate((button) => getComputedStyle(button).color)).toBe('rgb(255, 255, 255)');
@@ -433,7 +474,7 @@ for (const { look, use } of LOOKS) {
       }
     });
 
-    test('every back button is named in the resident\'s language, and follows a change of it', async ({ page }) => {
+    test("every back button is named in the resident's language, and follows a change of it", async ({ page }) => {
       await openMenuEntry(page, 'Mon compte et paramètres');
       const back = page.getByRole('banner').getByRole('button', { name: 'Retour', exact: true });
       await expect(back).toBeVisible();

@@ -12,7 +12,12 @@ import { buildConfiguration, contentPolicy, proxyOrigins, withContentPolicy } fr
 type Directives = Record<string, string[]>;
 
 function directivesOf(policy: string): Directives {
-  return Object.fromEntries(policy.split(';').map((rule) => rule.trim().split(/\s+/)).map(([name, ...sources]) => [name, sources]));
+  return Object.fromEntries(
+    policy
+      .split(';')
+      .map((rule) => rule.trim().split(/\s+/))
+      .map(([name, ...sources]) => [name, sources]),
+  );
 }
 
 const root = join(import.meta.dirname, '..');
@@ -42,9 +47,21 @@ describe('the content security policy', () => {
   });
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>, string[], string[]]>([
-    ['a platform over plain http, with its participation server', { baseURL: 'http://10.0.0.5:3000/', host: '' }, { participationOrigins: { 'http://10.0.0.5:3000/': 'http://10.0.0.5:5432/' } }, ['http://10.0.0.5:3000', 'http://10.0.0.5:5432'], []],
+    [
+      'a platform over plain http, with its participation server',
+      { baseURL: 'http://10.0.0.5:3000/', host: '' },
+      { participationOrigins: { 'http://10.0.0.5:3000/': 'http://10.0.0.5:5432/' } },
+      ['http://10.0.0.5:3000', 'http://10.0.0.5:5432'],
+      [],
+    ],
     ['a journey service over plain http', {}, { navitiaApiUrl: 'http://navitia.ville.example/v1' }, ['http://navitia.ville.example'], []],
-    ['a Google key: its maps script and the static host it loads from', {}, { googleApiKey: 'key' }, [], ['https://maps.googleapis.com', 'https://*.gstatic.com']],
+    [
+      'a Google key: its maps script and the static host it loads from',
+      {},
+      { googleApiKey: 'key' },
+      [],
+      ['https://maps.googleapis.com', 'https://*.gstatic.com'],
+    ],
   ])('of a town’s build with %s', (_case, config, settings, connections, scripts) => {
     const policy = directivesOf(contentPolicy({ config: { ...CONFIG, ...config }, settings: { ...SETTINGS, ...settings } }));
     expect(policy['connect-src']).toEqual(expect.arrayContaining(connections));
@@ -81,7 +98,9 @@ describe('the content security policy', () => {
       '<head>\n<meta charset="utf-8" />\n<meta http-equiv="Content-Security-Policy" content="img-src \'self\' &quot;x&quot;" />\n<title>Ma ville</title>',
     );
     expect(() => withContentPolicy('<head><title>Ma ville</title>', "default-src 'self'")).toThrow(/content-security-policy/);
-    expect(withContentPolicy(readFileSync(join(root, 'src/index.html'), 'utf8'), "default-src 'self'")).toMatch(/<meta charset="utf-8" \/>\s*<meta http-equiv="Content-Security-Policy"/);
+    expect(withContentPolicy(readFileSync(join(root, 'src/index.html'), 'utf8'), "default-src 'self'")).toMatch(
+      /<meta charset="utf-8" \/>\s*<meta http-equiv="Content-Security-Policy"/,
+    );
   });
 
   it.each(Object.keys(SCHEMAS))('builder options %s are Angular’s own (after an update: node builders/schemas.mjs)', (name) => {

@@ -18,7 +18,8 @@ describe('firstDownload', () => {
 
   it('counts what index.html loads and what that imports statically, never what is imported on demand', () => {
     const out = build({
-      'index.html': '<link rel="stylesheet" href="styles.css"><link rel="modulepreload" href="shared.js"><script src="main.js" type="module"></script><script src="https://cdn.example/x.js"></script>',
+      'index.html':
+        '<link rel="stylesheet" href="styles.css"><link rel="modulepreload" href="shared.js"><script src="main.js" type="module"></script><script src="https://cdn.example/x.js"></script>',
       'main.js': 'import{a}from"./shared.js";import"./side.js";const page=()=>import("./lazy.js");',
       'shared.js': 'export const a=1;',
       'side.js': 'import{a}from "./shared.js";',

@@ -31,7 +31,11 @@ describe('layeringBreaches', () => {
     ['shared/menu-pages/menu/menu.page.ts', "import { R } from '../../../features/news/feed/rss.service';", 'shared imports a feature'],
     ['features/places/place/place.page.ts', "import { R } from '../../news/feed/rss.service';", 'features/places imports features/news'],
     ['features/news/rss/rss.page.ts', "import { Share } from '@capacitor/share';", 'a native plugin imported outside core/platform'],
-    ['features/city/air-quality/air-quality.component.ts', "import { ModalController } from '@ionic/angular/modal-controller';", "Ionic's modal controller imported in place of"],
+    [
+      'features/city/air-quality/air-quality.component.ts',
+      "import { ModalController } from '@ionic/angular/modal-controller';",
+      "Ionic's modal controller imported in place of",
+    ],
     ['features/news/rss/rss.page.ts', "import { HttpClient } from '@angular/common/http';", 'a page talks to the server through a service'],
     ['features/news/rss/rss.page.ts', "const m = () => import('../../city/weather/w');", 'features/news imports features/city'],
   ])('%s: %s is refused', (path, source, reason) => {
@@ -56,7 +60,10 @@ describe('layeringBreaches', () => {
     const files = [
       { path: 'src/environments/settings.ts', source: "import { AppSettings } from '../app/core/tenant/config/app-settings';" },
       { path: 'src/environments/environment.ts', source: "import { Environment } from './environment.types';" },
-      { path: 'src/app/core/tenant/config/app-settings.ts', source: "import type { AppSettings } from '../../../../environments/app-settings.types';" },
+      {
+        path: 'src/app/core/tenant/config/app-settings.ts',
+        source: "import type { AppSettings } from '../../../../environments/app-settings.types';",
+      },
     ];
     expect(layeringBreaches(files)).toEqual([
       'src/environments/settings.ts: ../app/core/tenant/config/app-settings (src/environments imports the app)',

@@ -18,11 +18,7 @@ const NATIVE_PACKAGE = /^@capacitor\/|^@capacitor-firebase\/|^@capgo\/|capacitor
 const CORE_WINGS = ['platform', 'tenant', 'town-data', 'navigation', 'shell'] as const;
 
 type Area =
-  | { kind: 'core'; wing: string }
-  | { kind: 'shared'; part: string }
-  | { kind: 'feature'; name: string }
-  | { kind: 'app' }
-  | { kind: 'outside' };
+  { kind: 'core'; wing: string } | { kind: 'shared'; part: string } | { kind: 'feature'; name: string } | { kind: 'app' } | { kind: 'outside' };
 
 function areaOf(path: string): Area {
   if (!path.startsWith(APP)) return { kind: 'outside' };
@@ -88,8 +84,7 @@ export function layeringBreaches(files: readonly SourceFile[]): string[] {
       if (specifier.startsWith('.')) {
         reason = ruleBroken(file.path, resolvedPath(file.path, specifier));
       } else {
-        const nativeOutsidePlatform =
-          NATIVE_PACKAGE.test(specifier) && !file.path.startsWith(`${APP}core/platform/`);
+        const nativeOutsidePlatform = NATIVE_PACKAGE.test(specifier) && !file.path.startsWith(`${APP}core/platform/`);
         // Ionic's own modal controller has no provider in this app (it would sit in the first download).
         const ionicModalController =
           specifier === '@ionic/angular/modal-controller' && file.path !== `${APP}core/navigation/overlays/modal-controller.ts`;

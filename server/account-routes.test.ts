@@ -41,7 +41,10 @@ describe('the demo server accounts', () => {
   it('gives a token that reads the account, without its password, until sign-out', async () => {
     const token = await signIn();
     const current = await call('GET', 'admin/current?__version=2', { token });
-    expect(current).toEqual({ status: 200, body: { id: '6a0100000000000000000001', email: RESIDENT.email, firstname: 'Camille', lastname: 'Lefèvre' } });
+    expect(current).toEqual({
+      status: 200,
+      body: { id: '6a0100000000000000000001', email: RESIDENT.email, firstname: 'Camille', lastname: 'Lefèvre' },
+    });
     await call('POST', 'admin/logout?__version=2&client=x', { token });
     expect((await call('GET', 'admin/current?__version=2', { token })).status).toBe(401);
     expect((await call('GET', 'admin/current?__version=2')).status).toBe(401);
@@ -72,15 +75,21 @@ describe('the demo server accounts', () => {
     await call('GET', `admin/confirm?uid=6a0100000000000000000002&token=${encodeURIComponent('c0ffee+/token=')}&__version=2`);
     const token = await signIn({ email: 'nouveau@vaubrune.fr', password: 'Vaubrune-2026' });
     expect((await call('POST', 'admin/change-password', { token, body: { oldPassword: 'bad', newPassword: 'n' } })).status).toBe(400);
-    expect((await call('POST', 'admin/change-password', { token, body: { oldPassword: 'Vaubrune-2026', newPassword: 'Neuf-2027' } })).status).toBe(200);
+    expect((await call('POST', 'admin/change-password', { token, body: { oldPassword: 'Vaubrune-2026', newPassword: 'Neuf-2027' } })).status).toBe(
+      200,
+    );
     expect((await call('DELETE', 'admin/6a0100000000000000000002?__version=2', { token })).status).toBe(200);
     expect((await call('GET', 'admin/current?__version=2', { token })).status).toBe(401);
   });
 
   it('refuses sign-ins for a minute after a few wrong passwords, the right one included, and says so', async () => {
-    for (let attempt = 0; attempt < 5; attempt++) expect((await call('POST', 'admin/login?__version=2', { body: { ...RESIDENT, password: 'guess' } })).status).toBe(401);
+    for (let attempt = 0; attempt < 5; attempt++)
+      expect((await call('POST', 'admin/login?__version=2', { body: { ...RESIDENT, password: 'guess' } })).status).toBe(401);
     const refused = await call('POST', 'admin/login?__version=2', { body: RESIDENT });
-    expect(refused).toEqual({ status: 429, body: { error: { message: expect.stringMatching(/^too many failed sign-ins: try again in \d+ s$/), retryAfter: expect.any(Number) } } });
+    expect(refused).toEqual({
+      status: 429,
+      body: { error: { message: expect.stringMatching(/^too many failed sign-ins: try again in \d+ s$/), retryAfter: expect.any(Number) } },
+    });
     // Another address from the same machine is still under the machine's own cap.
     expect((await call('POST', 'admin/login?__version=2', { body: { email: 'essai@vaubrune.fr', password: 'Vaubrune-2026' } })).status).toBe(200);
     // The browser tests start each from no failures.
@@ -103,7 +112,10 @@ describe('the demo server accounts', () => {
 
   it('logs neither its tokens nor the credentials it checks, under whatever name they come', async () => {
     const token = await signIn();
-    const library = await fetch(`${base}library/64b0c1d2e3f4a5b6c7d8e9f0/login`, { method: 'POST', body: JSON.stringify({ card: '0012345678', password: 'lecture' }) });
+    const library = await fetch(`${base}library/64b0c1d2e3f4a5b6c7d8e9f0/login`, {
+      method: 'POST',
+      body: JSON.stringify({ card: '0012345678', password: 'lecture' }),
+    });
     const libraryToken = /library_session=([^;]+)/.exec(library.headers.get('set-cookie') ?? '')?.[1];
     demo.log.reset();
     await fetch(`${base}content/all?copy=${token}&library=${libraryToken}`, { headers: { 'X-User': token } });

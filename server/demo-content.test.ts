@@ -7,7 +7,9 @@ const folded = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').to
 
 describe('the demo content', () => {
   it('gives each town that has a logo a picture of its own', () => {
-    const logos = towns.flatMap((town) => [...new Set([town.korvaliView?.headerLogo, town.korvaliView?.menuLogo].filter(Boolean))].map((logo) => [town.name, logo!] as const));
+    const logos = towns.flatMap((town) =>
+      [...new Set([town.korvaliView?.headerLogo, town.korvaliView?.menuLogo].filter(Boolean))].map((logo) => [town.name, logo!] as const),
+    );
     for (const [, logo] of logos) expect(existsSync(new URL(`../public/${logo}`, import.meta.url)), logo).toBe(true);
     const owners = new Map<string, Set<string>>();
     for (const [name, logo] of logos) owners.set(logo, (owners.get(logo) ?? new Set()).add(name));
@@ -15,7 +17,9 @@ describe('the demo content', () => {
   });
 
   it("has the mayor of the town's elected people sign the mayor's word", () => {
-    const mayor = fixture<{ firstname: string; lastname: string; fonction: string }[]>('collections/directory_people.json').find((person) => person.fonction === 'Maire')!;
+    const mayor = fixture<{ firstname: string; lastname: string; fonction: string }[]>('collections/directory_people.json').find(
+      (person) => person.fonction === 'Maire',
+    )!;
     const word = fixture<{ title: string; content: string }[]>('collections/content.json').find((page) => page.title === 'Le mot du maire')!;
     expect(word.content).toContain(`<strong>${mayor.firstname} ${mayor.lastname}</strong>`);
   });

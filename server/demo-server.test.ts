@@ -94,7 +94,7 @@ describe('the demo server', () => {
   it.each([
     ['resident', '#2d6a4f', 'Signaler'],
     ['visiteur', '#1d4e89', 'Week-end'],
-  ])("answers the profile %s with its own colours and tabs", async (profile, color, tab) => {
+  ])('answers the profile %s with its own colours and tabs', async (profile, color, tab) => {
     const { body } = await get(`/api/client/one?__version=2&id=${PROFILES_TENANT}&language=null&profile=${profile}`);
     expect(body.korvaliView.baseColor).toBe(color);
     expect(body.menuTpl.tabBar.customItems.map((item: { name: string }) => item.name)).toEqual([tab]);
@@ -148,7 +148,12 @@ describe('the demo server', () => {
     await fetch(`${demo.base}/api/content/all?client=${DEMO_TOWN}`, { headers: { Authorization: 'tok' } });
     const recorded = await get('/__test/requests');
     expect(recorded.body).toEqual([
-      expect.objectContaining({ method: 'GET', path: '/api/content/all', query: { client: DEMO_TOWN }, headers: expect.objectContaining({ authorization: '<redacted>' }) }),
+      expect.objectContaining({
+        method: 'GET',
+        path: '/api/content/all',
+        query: { client: DEMO_TOWN },
+        headers: expect.objectContaining({ authorization: '<redacted>' }),
+      }),
     ]);
     await fetch(`${demo.base}/__test/requests`, { method: 'DELETE' });
     expect((await get('/__test/requests')).body).toEqual([]);

@@ -53,7 +53,11 @@ describe('the demo feeds', () => {
   };
 
   /** A feed page as the app asks it: news DESC with published entries only, the agenda ASC without past events. */
-  const page = async (feed: string, kind: 'news' | 'agenda', options: { skip?: number; limit?: number; search?: string; filters?: string; outdated?: string } = {}) => {
+  const page = async (
+    feed: string,
+    kind: 'news' | 'agenda',
+    options: { skip?: number; limit?: number; search?: string; filters?: string; outdated?: string } = {},
+  ) => {
     const news = kind === 'news';
     const path =
       `flux_data/allFromCategories?categories=${feed}&title=${encodeURIComponent(options.search ?? '')}${options.filters ?? ''}` +
@@ -186,7 +190,11 @@ describe('the demo feeds', () => {
 
     it('pages the events of today three by three, by start, without showing one twice', async () => {
       const today = async (skip: number, search = '') =>
-        (await get<Entry[]>(`flux_data/category/${AGENDA}/events/today?title=${search}&language=null&filter=${encodeURIComponent(JSON.stringify({ skip: String(skip), limit: '3' }))}`)).body;
+        (
+          await get<Entry[]>(
+            `flux_data/category/${AGENDA}/events/today?title=${search}&language=null&filter=${encodeURIComponent(JSON.stringify({ skip: String(skip), limit: '3' }))}`,
+          )
+        ).body;
       const pages = [await today(0), await today(3), await today(6), await today(9)];
       expect(pages.map((list) => list.length)).toEqual([3, 3, 1, 0]);
       const shown = pages.flat();
@@ -207,7 +215,9 @@ describe('the demo feeds', () => {
 
   describe('flux_entries', () => {
     it('answers the categories of the given sources, once each, in French order', async () => {
-      const { body } = await get<string[]>(`flux_entries/categories?client=${TOWN}&categoryId=75f100000000000000000012,75f100000000000000000013&language=null`);
+      const { body } = await get<string[]>(
+        `flux_entries/categories?client=${TOWN}&categoryId=75f100000000000000000012,75f100000000000000000013&language=null`,
+      );
       expect(body).toContain('Lecture');
       expect(body).toContain('Expositions');
       expect(body).not.toContain('Vie municipale');

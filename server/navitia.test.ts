@@ -86,7 +86,9 @@ describe('the demo journey API', () => {
   type Section = { type: string; from?: { name: string }; to?: { name: string } };
   /** What a resident reads of a journey: each walk and ride, from where to where. */
   const steps = (sections: Section[]) =>
-    sections.filter((section) => section.type === 'street_network' || section.type === 'public_transport').map((section) => `${section.type === 'street_network' ? 'walk' : 'ride'} ${section.from?.name} > ${section.to?.name}`);
+    sections
+      .filter((section) => section.type === 'street_network' || section.type === 'public_transport')
+      .map((section) => `${section.type === 'street_network' ? 'walk' : 'ride'} ${section.from?.name} > ${section.to?.name}`);
 
   it.each([
     ['the station to the town hall', GARE, HDV, 'Gare SNCF', 'Hôtel de Ville'],
@@ -107,9 +109,7 @@ describe('the demo journey API', () => {
         if (index) expect(read[index - 1].endsWith(`> ${origin}`)).toBe(true);
       }
     }
-    expect(steps(list[1].sections)).toEqual(
-      from === GARE && to === HDV ? ['ride Gare SNCF > Hôtel de Ville'] : expect.any(Array),
-    );
+    expect(steps(list[1].sections)).toEqual(from === GARE && to === HDV ? ['ride Gare SNCF > Hôtel de Ville'] : expect.any(Array));
   });
 
   it('fails one pair of stops by identifier but not by their points', async () => {
@@ -127,10 +127,14 @@ describe('the demo journey API', () => {
   });
 
   it('gives the stop schedules of a stop and of a saved route', async () => {
-    const stop = await call(`${COVERAGE}stop_areas/${HDV}/stop_schedules?from_datetime=20261228T100000&items_per_schedule=1&depth=1&count=300&disable_geojson=true`);
+    const stop = await call(
+      `${COVERAGE}stop_areas/${HDV}/stop_schedules?from_datetime=20261228T100000&items_per_schedule=1&depth=1&count=300&disable_geojson=true`,
+    );
     // Two lines both ways, and the loop that heads back to the stop itself.
     expect(stop.body.stop_schedules.length).toBe(5);
-    const route = await call(`${COVERAGE}stop_areas/${HDV}/routes/route:VAU:B1:A/stop_schedules?from_datetime=20261228T100000&items_per_schedule=2&disable_geojson=true`);
+    const route = await call(
+      `${COVERAGE}stop_areas/${HDV}/routes/route:VAU:B1:A/stop_schedules?from_datetime=20261228T100000&items_per_schedule=2&disable_geojson=true`,
+    );
     expect(route.body.stop_schedules).toHaveLength(1);
     expect(route.body.stop_schedules[0].date_times).toHaveLength(2);
   });

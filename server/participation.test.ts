@@ -46,7 +46,9 @@ describe('the demo participation API', () => {
     return { status: response.status, body: await response.json() };
   };
   const ideas = (where: object = { status: { $in: LISTED } }, extra = '') =>
-    call(`consultations?page=0&limit=20&sort=${encodeURIComponent('{"createdAt":"desc"}')}&include=mediaId&where=${encodeURIComponent(JSON.stringify(where))}${extra}`);
+    call(
+      `consultations?page=0&limit=20&sort=${encodeURIComponent('{"createdAt":"desc"}')}&include=mediaId&where=${encodeURIComponent(JSON.stringify(where))}${extra}`,
+    );
   const vote = (direction: string, featureId: string, headers: Record<string, string> = { deviceId: 'phone-1' }) =>
     call(`votes/${direction}`, { method: 'POST', headers, body: JSON.stringify({ featureType: 'consultation', featureId }) });
 
@@ -56,10 +58,15 @@ describe('the demo participation API', () => {
     expect(body.map((theme: { fields: { fr_FR: { title: string } } }) => theme.fields.fr_FR.title)).toContain('Mobilité et déplacements');
   });
 
-  it('lists the listed statuses newest first, without the ideas waiting for moderation or their authors\' addresses', async () => {
+  it("lists the listed statuses newest first, without the ideas waiting for moderation or their authors' addresses", async () => {
     const { body } = (await ideas()) as { body: Idea[] };
     expect(new Set(body.map((idea) => idea.status))).toEqual(new Set(LISTED));
-    expect(body.map((idea) => idea.createdAt)).toEqual(body.map((idea) => idea.createdAt).sort().reverse());
+    expect(body.map((idea) => idea.createdAt)).toEqual(
+      body
+        .map((idea) => idea.createdAt)
+        .sort()
+        .reverse(),
+    );
     expect(body.every((idea) => !('email' in idea.fields.global) && !('client' in idea))).toBe(true);
   });
 
@@ -125,18 +132,24 @@ describe('the demo participation API', () => {
     form.append('fields[global][firstName]', 'Léa');
     form.append('fields[global][email]', 'lea@example.fr');
     form.append('fields[fr_FR][title]', 'Un banc place du Marché');
-    form.append('fields[fr_FR][description]', 'Pour se reposer\nà l\'ombre.');
+    form.append('fields[fr_FR][description]', "Pour se reposer\nà l'ombre.");
     form.append('status', 'voting');
     form.append('themeId', 'pt-cadre-de-vie');
     form.append('file', new Blob(['not kept']), 'banc.jpg');
     const post = await fetch(`${demo.base}/api/participation/v3/clients/${town}/consultations`, { method: 'POST', body: form });
     const body = (await post.json()) as Idea & { expireAt?: string };
     expect(post.status).toBe(200);
-    expect(body).toMatchObject({ status, themeId: 'pt-cadre-de-vie', fields: { fr_FR: { title: 'Un banc place du Marché', description: "Pour se reposer\nà l'ombre." } } });
+    expect(body).toMatchObject({
+      status,
+      themeId: 'pt-cadre-de-vie',
+      fields: { fr_FR: { title: 'Un banc place du Marché', description: "Pour se reposer\nà l'ombre." } },
+    });
     const days = body.expireAt ? (Date.parse(body.expireAt) - Date.parse(body.createdAt)) / 86_400_000 : undefined;
     expect(days).toBe(voteDays);
     const where = encodeURIComponent(JSON.stringify({ status: { $in: LISTED } }));
-    const listedIds = ((await (await fetch(`${demo.base}/api/participation/v3/clients/${town}/consultations?limit=100&where=${where}`)).json()) as Idea[]).map((idea) => idea._id);
+    const listedIds = (
+      (await (await fetch(`${demo.base}/api/participation/v3/clients/${town}/consultations?limit=100&where=${where}`)).json()) as Idea[]
+    ).map((idea) => idea._id);
     expect(listedIds.includes(body._id)).toBe(listed);
     expect((await call('consultations', { method: 'POST', body: new FormData() })).status).toBe(400);
   });

@@ -18,7 +18,9 @@ afterAll(() => new Promise<void>((resolve) => demo.server.close(() => resolve())
 
 describe('the pdf collection', () => {
   it('hands its documents over with addresses on this server', async () => {
-    const { all } = (await (await fetch(`${base}/api/pdf/all?__version=2&client=${DEMO_TOWN}`)).json()) as { all: { menuId: string; location: string }[] };
+    const { all } = (await (await fetch(`${base}/api/pdf/all?__version=2&client=${DEMO_TOWN}`)).json()) as {
+      all: { menuId: string; location: string }[];
+    };
     const bulletins = all.filter((record) => record.menuId === BULLETINS);
     expect(bulletins).toHaveLength(4);
     expect(bulletins.every((record) => record.location.startsWith(`${base}/api/pdf/`))).toBe(true);
@@ -49,7 +51,11 @@ describe('the PDF relay', () => {
 
 describe('the magazine relay', () => {
   const page = async (start: number, clientId = DEMO_TOWN) =>
-    ((await (await fetch(`${base}/api/calameo?clientId=${clientId}&start=${start}&subtype=magazine`)).json()) as { content: { items: Record<string, unknown>[] } }).content.items;
+    (
+      (await (await fetch(`${base}/api/calameo?clientId=${clientId}&start=${start}&subtype=magazine`)).json()) as {
+        content: { items: Record<string, unknown>[] };
+      }
+    ).content.items;
 
   it('serves 13 magazines 10 at a time, covers and reading pages on this server', async () => {
     const [first, second, third] = [await page(0), await page(10), await page(20)];
@@ -68,11 +74,22 @@ describe('behind the development server', () => {
   const forwarded = { 'X-Forwarded-Host': 'localhost:4200', 'X-Forwarded-Proto': 'http' };
 
   it.each([
-    ['the PDF documents', `/api/pdf/all?__version=2&client=${DEMO_TOWN}`, (body: { all: { location: string }[] }) => body.all.map((record) => record.location)],
-    ['the magazine covers and pages', `/api/calameo?clientId=${DEMO_TOWN}&start=0`, (body: { content: { items: { PosterUrl: string; ViewUrl: string }[] } }) => body.content.items.flatMap((item) => [item.PosterUrl, item.ViewUrl])],
+    [
+      'the PDF documents',
+      `/api/pdf/all?__version=2&client=${DEMO_TOWN}`,
+      (body: { all: { location: string }[] }) => body.all.map((record) => record.location),
+    ],
+    [
+      'the magazine covers and pages',
+      `/api/calameo?clientId=${DEMO_TOWN}&start=0`,
+      (body: { content: { items: { PosterUrl: string; ViewUrl: string }[] } }) =>
+        body.content.items.flatMap((item) => [item.PosterUrl, item.ViewUrl]),
+    ],
     ['the onboarding pictures', '/api/medias/onboarding-bienvenue.svg', (body: { url: string }) => [body.url]],
   ])('hands out %s on the page’s origin', async (_, path, addresses: (body: never) => string[]) => {
-    const listed = addresses((await (await fetch(base + path, { headers: forwarded })).json()) as never).filter((address) => address.startsWith('http'));
+    const listed = addresses((await (await fetch(base + path, { headers: forwarded })).json()) as never).filter((address) =>
+      address.startsWith('http'),
+    );
     expect(listed.length).toBeGreaterThan(0);
     expect(listed.every((address) => address.startsWith('http://localhost:4200/'))).toBe(true);
   });

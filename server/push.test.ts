@@ -18,7 +18,11 @@ describe('the demo push registry', () => {
   afterAll(() => new Promise<void>((resolve) => demo.server.close(() => resolve())));
 
   const post = async (path: string, body: unknown, headers: Record<string, string> = {}) => {
-    const response = await fetch(`${base}/${path}`, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json', ...headers } });
+    const response = await fetch(`${base}/${path}`, {
+      method: 'POST',
+      body: JSON.stringify(body),
+      headers: { 'Content-Type': 'application/json', ...headers },
+    });
     return { status: response.status, body: await response.json() };
   };
   const get = async (path: string) => (await fetch(`${base}/${path}`)).json();
@@ -57,7 +61,13 @@ describe('the demo push registry', () => {
   ])('answers %s', async (_case, extra, ids) => {
     const filter = {
       order: 'sendAt DESC',
-      where: { status: 'sent', hide: false, sendAt: { lt: '2026-12-28T09:00:00.000Z' }, 'pushData.channels': { inq: ['actualites', 'alertes'] }, ...extra },
+      where: {
+        status: 'sent',
+        hide: false,
+        sendAt: { lt: '2026-12-28T09:00:00.000Z' },
+        'pushData.channels': { inq: ['actualites', 'alertes'] },
+        ...extra,
+      },
     };
     const answer = await get(`push/all?client=${DEMO_TOWN}&filter=${encodeURIComponent(JSON.stringify(filter))}&language=null`);
     expect(answer.all.map((notification: { id: string }) => notification.id)).toEqual(ids);

@@ -105,7 +105,9 @@ export function shape<T extends Record<string, unknown>>(records: T[], filter: F
   const limit = filter.limit && filter.limit > 0 ? filter.limit : list.length;
   const page = list.slice(skip, skip + limit);
   if (!filter.fields) return page;
-  const wanted = Object.entries(filter.fields).filter(([, keep]) => keep).map(([name]) => name);
+  const wanted = Object.entries(filter.fields)
+    .filter(([, keep]) => keep)
+    .map(([name]) => name);
   return page.map((record) => Object.fromEntries(wanted.filter((name) => name in record).map((name) => [name, record[name]])) as Partial<T>);
 }
 

@@ -12,7 +12,13 @@ describe('the request log', () => {
     const secrets = { authorization: 'Bearer abc', cookie: 'sid=abc', 'x-auth-token': 'abc', 'x-api-key': 'abc' };
     log.record(request({ ...secrets, 'x-api-version': '2.33' }), url('/api/x?access_token=abc&client=town'));
     const [entry] = log.list();
-    expect(entry.headers).toEqual({ authorization: REDACTED, cookie: REDACTED, 'x-auth-token': REDACTED, 'x-api-key': REDACTED, 'x-api-version': '2.33' });
+    expect(entry.headers).toEqual({
+      authorization: REDACTED,
+      cookie: REDACTED,
+      'x-auth-token': REDACTED,
+      'x-api-key': REDACTED,
+      'x-api-version': '2.33',
+    });
     expect(entry.query).toEqual({ access_token: REDACTED, client: 'town' });
     expect(JSON.stringify(log.list())).not.toContain('abc');
   });
@@ -28,7 +34,9 @@ describe('the request log', () => {
     };
 
     it('redacts a token under any name, in any part of the request', () => {
-      const entry = recorded(`/api/devices/${TOKEN}/seen?t=${TOKEN}&link=${encodeURIComponent(LINK_TOKEN)}`, `{"user":{"copy":"Bearer ${TOKEN}"}}`, { 'x-user': TOKEN });
+      const entry = recorded(`/api/devices/${TOKEN}/seen?t=${TOKEN}&link=${encodeURIComponent(LINK_TOKEN)}`, `{"user":{"copy":"Bearer ${TOKEN}"}}`, {
+        'x-user': TOKEN,
+      });
       expect(entry).toMatchObject({
         path: `/api/devices/${REDACTED}/seen`,
         query: { t: REDACTED, link: REDACTED },
@@ -41,7 +49,11 @@ describe('the request log', () => {
     it.each([
       ['a JSON member', '{"card":"0012345678","password":"lecture"}', `{"card":"${REDACTED}","password":"${REDACTED}"}`],
       ['a form value', 'card=0012345678&pin=lecture', `card=${REDACTED}&pin=${REDACTED}`],
-      ['a multipart value', '--b\r\nContent-Disposition: form-data; name="pin"\r\n\r\nlecture\r\n--b--', `--b\r\nContent-Disposition: form-data; name="pin"\r\n\r\n${REDACTED}\r\n--b--`],
+      [
+        'a multipart value',
+        '--b\r\nContent-Disposition: form-data; name="pin"\r\n\r\nlecture\r\n--b--',
+        `--b\r\nContent-Disposition: form-data; name="pin"\r\n\r\n${REDACTED}\r\n--b--`,
+      ],
     ])('redacts a credential that is %s', (_, body, logged) => expect(recorded('/api/library/x/login', body).body).toBe(logged));
 
     it('keeps a credential that is only a word of a text, and short tokens inside texts', () => {

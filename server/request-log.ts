@@ -52,7 +52,13 @@ export class RequestLog {
     const headers = Object.fromEntries(
       Object.entries(request.headers).map(([name, value]) => [
         name,
-        SECRET_NAME.test(name) && value !== undefined && value !== '' ? REDACTED : Array.isArray(value) ? value.map((one) => secrets.value(one)) : value === undefined ? value : secrets.value(value),
+        SECRET_NAME.test(name) && value !== undefined && value !== ''
+          ? REDACTED
+          : Array.isArray(value)
+            ? value.map((one) => secrets.value(one))
+            : value === undefined
+              ? value
+              : secrets.value(value),
       ]),
     );
     this.entries.push({

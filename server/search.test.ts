@@ -24,10 +24,24 @@ describe('demo search', () => {
       results.forEach((result) => collections.add(result['collection']));
       if (results.length < 20) break;
     }
-    expect([...collections].sort()).toEqual(
-      ['canteen_category', 'content', 'directory_people', 'flux_entry', 'infrastructures', 'menu', 'page', 'parking', 'pdf', 'phone', 'signalementscategories', 'social', 'tour'],
+    expect([...collections].sort()).toEqual([
+      'canteen_category',
+      'content',
+      'directory_people',
+      'flux_entry',
+      'infrastructures',
+      'menu',
+      'page',
+      'parking',
+      'pdf',
+      'phone',
+      'signalementscategories',
+      'social',
+      'tour',
+    ]);
+    expect(search({ keywords: 'MEDIATHEQUE', skip: '0', collection: 'infrastructures' }).results.map((result) => result['field_0'])).toContain(
+      'Médiathèque de Vaubrune',
     );
-    expect(search({ keywords: 'MEDIATHEQUE', skip: '0', collection: 'infrastructures' }).results.map((result) => result['field_0'])).toContain('Médiathèque de Vaubrune');
   });
 
   it('answers pages of 20, the second after the first', () => {

@@ -17,8 +17,7 @@ describe('the demo identity provider', () => {
   });
   afterAll(() => new Promise<void>((resolve) => demo.server.close(() => resolve())));
 
-  const authorize = (query: Record<string, string>) =>
-    fetch(`${base}adfs/oauth2/authorize?${new URLSearchParams(query)}`, { redirect: 'manual' });
+  const authorize = (query: Record<string, string>) => fetch(`${base}adfs/oauth2/authorize?${new URLSearchParams(query)}`, { redirect: 'manual' });
   const REQUEST = { response_type: 'code', client_id: 'town-app', redirect_uri: 'http://127.0.0.1/api/adfs/callback', state: 's+1/=' };
 
   it('sends the browser back to the callback with a code and the state it was given', async () => {

@@ -59,15 +59,19 @@ describe('the content security policy of the host page', () => {
     expect(allows('connect-src', 'blob:http://127.0.0.1:4200/0a8fd466-4a11-4743-8be6-90cb45ba650f')).toBe(true);
   });
 
-  it.each([
-    ...settings.allowedFrameHosts.flatMap((entry) => [`https://${entry}1`, `https://www.${entry}1`]),
-    settings.webAppUrl,
-  ])('frames %s', (address) => expect(allows('frame-src', address)).toBe(true));
+  it.each([...settings.allowedFrameHosts.flatMap((entry) => [`https://${entry}1`, `https://www.${entry}1`]), settings.webAppUrl])(
+    'frames %s',
+    (address) => expect(allows('frame-src', address)).toBe(true),
+  );
 
   // Feeds, documents and a town's services live on any host; only scripts stay the app's own.
   it('refuses scripts from elsewhere', () => expect(allows('script-src', 'https://cdn.example/lib.js')).toBe(false));
 
   it.each(['https://images.example/a.jpg', 'data:image/png;base64,AA', 'blob:https://app/1'])('shows pictures from %s', (address) =>
-    expect(policy().get('img-src')?.some((source) => address.startsWith(source))).toBe(true),
+    expect(
+      policy()
+        .get('img-src')
+        ?.some((source) => address.startsWith(source)),
+    ).toBe(true),
   );
 });

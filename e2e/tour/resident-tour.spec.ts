@@ -28,7 +28,9 @@ for (const town of towns) {
     await tour.look('first screen');
     await tour.chooseProfileIfAsked();
 
-    const tabNames = await tabs(page).evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') || button.textContent!.trim()));
+    const tabNames = await tabs(page).evaluateAll((buttons) =>
+      buttons.map((button) => button.getAttribute('aria-label') || button.textContent!.trim()),
+    );
     for (const [index, name] of tabNames.entries()) {
       await tour.tapAndLook(`tab ${name}`, () => tabs(page).nth(index).click());
     }

@@ -38,8 +38,7 @@ export async function watchErrors(page: Page): Promise<ScreenWatch> {
   await page.addInitScript(() => {
     document.addEventListener(
       'securitypolicyviolation',
-      (event) =>
-        (window as unknown as { tourPolicyBreach(text: string): void }).tourPolicyBreach(`${event.violatedDirective} ${event.blockedURI}`),
+      (event) => (window as unknown as { tourPolicyBreach(text: string): void }).tourPolicyBreach(`${event.violatedDirective} ${event.blockedURI}`),
       true,
     );
   });
@@ -206,7 +205,10 @@ async function axeFindings(page: Page, townColours: ReadonlySet<string>): Promis
     .flatMap((violation) =>
       violation.nodes
         .filter((node) => violation.id !== 'color-contrast' || !inTownColours(node.any[0]?.data as ContrastData | undefined, townColours))
-        .map((node) => ({ kind: 'axe' as const, detail: `${violation.id}: ${node.target.join(' ')} ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}` })),
+        .map((node) => ({
+          kind: 'axe' as const,
+          detail: `${violation.id}: ${node.target.join(' ')} ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`,
+        })),
     );
 }
 

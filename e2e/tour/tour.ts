@@ -36,7 +36,10 @@ export class Tour {
     if (wait > 0 && findings.some((finding) => finding.kind === 'blank')) {
       await this.page.waitForTimeout(wait);
       await this.shoot(name);
-      findings = [...findings.filter((finding) => finding.kind === 'error' || finding.kind === 'broken picture'), ...(await probeScreen(this.page, this.watch))];
+      findings = [
+        ...findings.filter((finding) => finding.kind === 'error' || finding.kind === 'broken picture'),
+        ...(await probeScreen(this.page, this.watch)),
+      ];
     }
     for (const finding of findings) this.faults.push(`${this.town} · ${screen}: ${finding.kind}: ${finding.detail}`);
     if (SCREENS) writeFileSync(`${SCREENS}/${name}.txt`, `${this.town} · ${screen}\n${findings.map((f) => `${f.kind}: ${f.detail}`).join('\n')}`);
@@ -67,7 +70,10 @@ export class Tour {
 
   /** Taps, looks at what opened, and closes whatever left the app's window. */
   async tapAndLook(screen: string, tap: () => Promise<void>): Promise<void> {
-    const popup = this.page.context().waitForEvent('page', { timeout: 1500 }).catch(() => null);
+    const popup = this.page
+      .context()
+      .waitForEvent('page', { timeout: 1500 })
+      .catch(() => null);
     this.tappedAt = Date.now();
     await tap();
     const opened = await popup;
@@ -78,4 +84,3 @@ export class Tour {
     await this.look(screen);
   }
 }
-

@@ -52,7 +52,8 @@ function reset({ body, fixtures }: ApiCall): Answer {
 
 function register({ body, fixtures }: ApiCall): Answer {
   const { email, password, firstname, lastname } = recordOf(body);
-  if (typeof email !== 'string' || typeof password !== 'string' || !email || !password) return { status: 400, body: { error: { message: 'email and password are required' } } };
+  if (typeof email !== 'string' || typeof password !== 'string' || !email || !password)
+    return { status: 400, body: { error: { message: 'email and password are required' } } };
   if (byEmail(fixtures, email)) return { status: 422, body: { error: { message: 'email already registered' } } };
   const account: DemoAccount = {
     id: randomBytes(12).toString('hex'),
@@ -81,7 +82,8 @@ function changePassword(call: ApiCall): Answer {
   const account = signedIn(call);
   if (!account) return UNAUTHORIZED;
   const { oldPassword, newPassword } = recordOf(call.body);
-  if (oldPassword !== account.password || typeof newPassword !== 'string' || !newPassword) return { status: 400, body: { error: { message: 'invalid password' } } };
+  if (oldPassword !== account.password || typeof newPassword !== 'string' || !newPassword)
+    return { status: 400, body: { error: { message: 'invalid password' } } };
   account.password = newPassword;
   return ok({});
 }

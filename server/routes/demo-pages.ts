@@ -7,7 +7,11 @@ import { type Answer, type ApiCall, type Route } from './route';
  */
 export const DEMO_PAGE_ROUTES: readonly Route[] = [
   { method: 'GET', path: 'demo-pages/bug-report', answer: bugReport },
-  { method: 'GET', path: 'demo-pages/terms-of-service', answer: () => page('Conditions générales d’utilisation', '<p>Conditions de démonstration.</p>') },
+  {
+    method: 'GET',
+    path: 'demo-pages/terms-of-service',
+    answer: () => page('Conditions générales d’utilisation', '<p>Conditions de démonstration.</p>'),
+  },
 ];
 
 function bugReport({ query }: ApiCall): Answer {

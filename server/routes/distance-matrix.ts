@@ -31,7 +31,9 @@ function matrix({ query }: ApiCall): Answer {
   const element = {
     distance: { text: `${km.toFixed(1).replace('.', ',')} km`, value: Math.round(km * 1000) },
     duration: { text: `${Math.max(1, Math.round(seconds / 60))} minutes`, value: seconds },
-    ...(query.get('mode') === 'driving' ? { duration_in_traffic: { text: `${Math.max(1, Math.round(seconds / 50))} minutes`, value: Math.round(seconds * 1.2) } } : {}),
+    ...(query.get('mode') === 'driving'
+      ? { duration_in_traffic: { text: `${Math.max(1, Math.round(seconds / 50))} minutes`, value: Math.round(seconds * 1.2) } }
+      : {}),
     status: 'OK',
   };
   return ok({

@@ -12,7 +12,6 @@ import { ok, type Answer, type ApiCall, type Route } from './route';
 dayjs.extend(utc);
 dayjs.extend(timezone);
 
-
 type FeedRecord = Record<string, unknown>;
 type Entry = FeedRecord & { id: string };
 
@@ -87,7 +86,9 @@ export class FeedStore {
     }
     if (collection === 'flux_entries' && action === 'categories' && !id) return ok(this.categories(query));
     if (collection === 'flux_entries' && action && !id) {
-      const entry = this.clientFeeds(query.get('client')).flatMap((feed) => feed.entries).find((candidate) => candidate.id === action);
+      const entry = this.clientFeeds(query.get('client'))
+        .flatMap((feed) => feed.entries)
+        .find((candidate) => candidate.id === action);
       return entry ? ok(entry) : notFound();
     }
     return notFound();
@@ -99,13 +100,18 @@ export class FeedStore {
     const pinOnly = query.get('pinOnly') === '1';
     const feeds = ids.length
       ? ids.map((id) => this.feed(id, query.get('client'))).filter((feed): feed is Feed => !!feed)
-      : pinOnly ? this.clientFeeds(query.get('client')) : [];
+      : pinOnly
+        ? this.clientFeeds(query.get('client'))
+        : [];
     const now = this.now();
     const dayStart = deviceDayStart(now, Number(query.get('timeOffset')) || 0);
     const sortBy = feeds.length === 1 ? feeds[0].sortBy : undefined;
     const order = (query.get('sort[order]') ?? 'DESC').toUpperCase() === 'ASC' ? 1 : -1;
 
-    const kept = this.filtered(feeds.flatMap((feed) => feed.entries), query).filter(
+    const kept = this.filtered(
+      feeds.flatMap((feed) => feed.entries),
+      query,
+    ).filter(
       (entry) =>
         (!pinOnly || entry['pinned'] === true) &&
         (query.get('onlyPublished') !== 'true' || isPublished(entry, now)) &&
@@ -289,7 +295,6 @@ function parseJson<T>(text: string | null, name: string): T | null {
     throw new BadRequest(`${name} is not JSON`);
   }
 }
-
 
 function listOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];

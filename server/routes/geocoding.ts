@@ -9,7 +9,9 @@ import { ok, type Answer, type ApiCall, type Route } from './route';
 
 export const GEOCODING_PREFIX = '/maps-api/geocode/';
 
-export const GEOCODING_ROUTES: readonly Route[] = [{ method: 'GET', path: 'json', answer: (call) => (call.query.has('address') ? forward(call) : reverse(call)) }];
+export const GEOCODING_ROUTES: readonly Route[] = [
+  { method: 'GET', path: 'json', answer: (call) => (call.query.has('address') ? forward(call) : reverse(call)) },
+];
 
 /** Written addresses the demo town knows; any other one of the town falls on the town hall. */
 const KNOWN_ADDRESSES: readonly { words: RegExp; location: { lat: number; lng: number } }[] = [
@@ -26,7 +28,13 @@ function forward({ query }: ApiCall): Answer {
   if (!known) return ok({ results: [], status: 'ZERO_RESULTS' });
   return ok({
     status: 'OK',
-    results: [{ formatted_address: `${address}, France`, address_components: [component('Vaubrune', 'locality', 'political')], geometry: { location: known.location } }],
+    results: [
+      {
+        formatted_address: `${address}, France`,
+        address_components: [component('Vaubrune', 'locality', 'political')],
+        geometry: { location: known.location },
+      },
+    ],
   });
 }
 
@@ -43,14 +51,26 @@ const REPORT_AREAS = [
     fromLatitude: 47.3,
     result: {
       formatted_address: '2 Place du Commerce, 44000 Nantes, France',
-      address_components: [component('2', 'street_number'), component('Place du Commerce', 'route'), component('Nantes', 'locality', 'political'), component('44000', 'postal_code'), component('France', 'country', 'political')],
+      address_components: [
+        component('2', 'street_number'),
+        component('Place du Commerce', 'route'),
+        component('Nantes', 'locality', 'political'),
+        component('44000', 'postal_code'),
+        component('France', 'country', 'political'),
+      ],
     },
   },
   {
     fromLatitude: 47.28,
     result: {
       formatted_address: '12 Rue des Tilleuls, 44380 Vaubrune, France',
-      address_components: [component('12', 'street_number'), component('Rue des Tilleuls', 'route'), component('Vaubrune', 'locality', 'political'), component('44380', 'postal_code'), component('France', 'country', 'political')],
+      address_components: [
+        component('12', 'street_number'),
+        component('Rue des Tilleuls', 'route'),
+        component('Vaubrune', 'locality', 'political'),
+        component('44380', 'postal_code'),
+        component('France', 'country', 'political'),
+      ],
     },
   },
 ];
@@ -62,7 +82,13 @@ const REPORT_SPOTS = [
     lng: -1.6105,
     result: {
       formatted_address: '5 Allée des Cerisiers, 44380 Vaubrune, France',
-      address_components: [component('5', 'street_number'), component('Allée des Cerisiers', 'route'), component('Vaubrune', 'locality', 'political'), component('44380', 'postal_code'), component('France', 'country', 'political')],
+      address_components: [
+        component('5', 'street_number'),
+        component('Allée des Cerisiers', 'route'),
+        component('Vaubrune', 'locality', 'political'),
+        component('44380', 'postal_code'),
+        component('France', 'country', 'political'),
+      ],
     },
   },
 ];
@@ -72,7 +98,9 @@ function reverse({ query }: ApiCall): Answer {
   const point = /^(-?\d+(?:\.\d+)?),(-?\d+(?:\.\d+)?)$/.exec(query.get('latlng') ?? '');
   if (!point) return ok({ results: [], status: 'INVALID_REQUEST' });
   const location = { lat: Number(point[1]), lng: Number(point[2]) };
-  const spot = REPORT_SPOTS.find((entry) => Math.abs(entry.lat - location.lat) <= SPOT_REACH_DEGREES && Math.abs(entry.lng - location.lng) <= SPOT_REACH_DEGREES);
+  const spot = REPORT_SPOTS.find(
+    (entry) => Math.abs(entry.lat - location.lat) <= SPOT_REACH_DEGREES && Math.abs(entry.lng - location.lng) <= SPOT_REACH_DEGREES,
+  );
   if (spot) return ok({ status: 'OK', results: [{ ...spot.result, geometry: { location } }] });
   const reportArea = REPORT_AREAS.find((area) => location.lat >= area.fromLatitude);
   if (reportArea) return ok({ status: 'OK', results: [{ ...reportArea.result, geometry: { location } }] });

@@ -56,7 +56,7 @@ describe('the demo job offers', () => {
     expect(next.some((offer) => first.some((seen) => seen.jobTitle === offer.jobTitle))).toBe(false);
   });
 
-  it('pages the town\'s offers by ten, the second page ending with a BAE offer', () => {
+  it("pages the town's offers by ten, the second page ending with a BAE offer", () => {
     const first = offers({}).list;
     expect(first).toHaveLength(10);
     expect(first.at(-1)!.nameFlux).not.toBe('BAE');

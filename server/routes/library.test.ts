@@ -45,13 +45,19 @@ describe('the demo library', () => {
   it('refuses a card for a minute after a few wrong passwords, in its own words', () => {
     const { call, signIn } = library();
     for (let attempt = 0; attempt < 5; attempt++) expect(call('POST', 'login', { card: '0012345678', password: 'x' }).status).toBe(401);
-    expect(signIn()).toMatchObject({ status: 429, body: { libelle: 'Trop de tentatives de connexion : réessayez dans une minute' }, headers: { 'Retry-After': expect.any(String) } });
+    expect(signIn()).toMatchObject({
+      status: 429,
+      body: { libelle: 'Trop de tentatives de connexion : réessayez dans une minute' },
+      headers: { 'Retry-After': expect.any(String) },
+    });
   });
 
   it('pages the 45 loans by 20 and ends with an empty page', () => {
     const { call, signIn } = library();
     expect(signIn().headers?.['Set-Cookie']).toContain(`${LIBRARY_COOKIE}=`);
-    const sizes = [1, 2, 3, 4].map((page) => (call('GET', 'borrowed', { user, page: String(page), limit: '20' }).body as { items: unknown[] }).items.length);
+    const sizes = [1, 2, 3, 4].map(
+      (page) => (call('GET', 'borrowed', { user, page: String(page), limit: '20' }).body as { items: unknown[] }).items.length,
+    );
     expect(sizes).toEqual([20, 20, LOAN_COUNT - 40, 0]);
   });
 
@@ -66,7 +72,10 @@ describe('the demo library', () => {
     expect(call('POST', 'document/expand', { document: loans[1]['no'], user }).status).toBe(400);
     const orders = (call('GET', 'ordered', { user, page: '1', limit: '20' }).body as { items: Record<string, string>[] }).items;
     const fixed = orders.find((order) => order['is_rsv'] === 'True')!;
-    expect(call('POST', 'document/cancel', { notice: fixed['no_ntc'], document: fixed['no_dmt'], user })).toMatchObject({ status: 400, body: { libelle: expect.any(String) } });
+    expect(call('POST', 'document/cancel', { notice: fixed['no_ntc'], document: fixed['no_dmt'], user })).toMatchObject({
+      status: 400,
+      body: { libelle: expect.any(String) },
+    });
   });
 
   it('finds a copy, books it, and lists the booking first among the orders', () => {
@@ -74,8 +83,14 @@ describe('the demo library', () => {
     signIn();
     const found = call('GET', 'search', { words: 'petit prince', page: '1' }).body as { items: Record<string, string>[]; total: number };
     expect(found.total).toBe(1);
-    const [copy] = call('GET', 'availability', { notice: found.items[0]['ntc'], fascicle: found.items[0]['fas'], user }).body as Record<string, string>[];
-    expect(call('POST', 'document/book', { notice: copy['ntc'], document: copy['no'], user })).toMatchObject({ status: 200, body: { libelle: expect.any(String) } });
+    const [copy] = call('GET', 'availability', { notice: found.items[0]['ntc'], fascicle: found.items[0]['fas'], user }).body as Record<
+      string,
+      string
+    >[];
+    expect(call('POST', 'document/book', { notice: copy['ntc'], document: copy['no'], user })).toMatchObject({
+      status: 200,
+      body: { libelle: expect.any(String) },
+    });
     const orders = call('GET', 'ordered', { user, page: '1', limit: '20' }).body as { items: Record<string, string>[] };
     expect(orders.items[0]['titre']).toBe('Le Petit Prince');
   });

@@ -75,10 +75,18 @@ export function libraryRoutes(clock = new DemoClock()): readonly Route[] {
 
   return [
     { method: 'POST', path: 'library/:tenant/login', answer: login },
-    { method: 'GET', path: 'library/:tenant/history', answer: withSession(({ query }, { history }) => ok(page(history, 1, Number(query.get('limit')) || 100))) },
+    {
+      method: 'GET',
+      path: 'library/:tenant/history',
+      answer: withSession(({ query }, { history }) => ok(page(history, 1, Number(query.get('limit')) || 100))),
+    },
     { method: 'GET', path: 'library/:tenant/borrowed', answer: withSession(({ query }, { loans }) => ok(page(loans, pageOf(query), PAGE_SIZE))) },
     { method: 'GET', path: 'library/:tenant/ordered', answer: withSession(({ query }, { orders }) => ok(page(orders, pageOf(query), PAGE_SIZE))) },
-    { method: 'GET', path: 'library/:tenant/search', answer: withSession(({ query }) => ok(page(searchCatalogue(query.get('words') ?? ''), pageOf(query), SEARCH_PAGE_SIZE))) },
+    {
+      method: 'GET',
+      path: 'library/:tenant/search',
+      answer: withSession(({ query }) => ok(page(searchCatalogue(query.get('words') ?? ''), pageOf(query), SEARCH_PAGE_SIZE))),
+    },
     { method: 'GET', path: 'library/:tenant/availability', answer: withSession(({ query }) => ok(copiesOf(query.get('notice') ?? ''))) },
     { method: 'POST', path: 'library/:tenant/document/book', answer: withSession((call, session) => book(call, session, date)) },
     { method: 'POST', path: 'library/:tenant/document/cancel', answer: withSession(cancel) },

@@ -32,18 +32,86 @@ const TOWN = {
     {
       type: 'Feature',
       properties: { kind: 'water' },
-      geometry: { type: 'LineString', coordinates: [[-1.566, 47.214], [-1.556, 47.2168], [-1.548, 47.2215], [-1.538, 47.2262]] },
+      geometry: {
+        type: 'LineString',
+        coordinates: [
+          [-1.566, 47.214],
+          [-1.556, 47.2168],
+          [-1.548, 47.2215],
+          [-1.538, 47.2262],
+        ],
+      },
     },
-    { type: 'Feature', properties: { kind: 'road' }, geometry: { type: 'LineString', coordinates: [[-1.57, 47.2184], [-1.54, 47.2184]] } },
-    { type: 'Feature', properties: { kind: 'road' }, geometry: { type: 'LineString', coordinates: [[-1.5536, 47.205], [-1.5536, 47.232]] } },
-    { type: 'Feature', properties: { kind: 'road' }, geometry: { type: 'LineString', coordinates: [[-1.562, 47.212], [-1.545, 47.226]] } },
+    {
+      type: 'Feature',
+      properties: { kind: 'road' },
+      geometry: {
+        type: 'LineString',
+        coordinates: [
+          [-1.57, 47.2184],
+          [-1.54, 47.2184],
+        ],
+      },
+    },
+    {
+      type: 'Feature',
+      properties: { kind: 'road' },
+      geometry: {
+        type: 'LineString',
+        coordinates: [
+          [-1.5536, 47.205],
+          [-1.5536, 47.232],
+        ],
+      },
+    },
+    {
+      type: 'Feature',
+      properties: { kind: 'road' },
+      geometry: {
+        type: 'LineString',
+        coordinates: [
+          [-1.562, 47.212],
+          [-1.545, 47.226],
+        ],
+      },
+    },
     // Around the town's own point, where the report map opens.
     { type: 'Feature', properties: { kind: 'block' }, geometry: { type: 'Polygon', coordinates: [square(-1.6232, 47.2745, 0.0004)] } },
     { type: 'Feature', properties: { kind: 'block' }, geometry: { type: 'Polygon', coordinates: [square(-1.6196, 47.2727, 0.0005)] } },
     { type: 'Feature', properties: { kind: 'park' }, geometry: { type: 'Polygon', coordinates: [square(-1.6235, 47.2722, 0.0006)] } },
-    { type: 'Feature', properties: { kind: 'road' }, geometry: { type: 'LineString', coordinates: [[-1.64, 47.2736], [-1.60, 47.2736]] } },
-    { type: 'Feature', properties: { kind: 'road' }, geometry: { type: 'LineString', coordinates: [[-1.6214, 47.26], [-1.6214, 47.29]] } },
-    { type: 'Feature', properties: { kind: 'road' }, geometry: { type: 'LineString', coordinates: [[-1.632, 47.266], [-1.61, 47.282]] } },
+    {
+      type: 'Feature',
+      properties: { kind: 'road' },
+      geometry: {
+        type: 'LineString',
+        coordinates: [
+          [-1.64, 47.2736],
+          [-1.6, 47.2736],
+        ],
+      },
+    },
+    {
+      type: 'Feature',
+      properties: { kind: 'road' },
+      geometry: {
+        type: 'LineString',
+        coordinates: [
+          [-1.6214, 47.26],
+          [-1.6214, 47.29],
+        ],
+      },
+    },
+    {
+      type: 'Feature',
+      properties: { kind: 'road' },
+      geometry: {
+        type: 'LineString',
+        coordinates: [
+          [-1.632, 47.266],
+          [-1.61, 47.282],
+        ],
+      },
+    },
   ],
 };
 

@@ -54,7 +54,9 @@ function geocode({ query }: ApiCall): Answer {
  * `locationbias`, the nearest to its centre first.
  */
 function autocomplete({ query }: ApiCall): Answer {
-  const words = normalized(query.get('input') ?? '').split(/\s+/).filter(Boolean);
+  const words = normalized(query.get('input') ?? '')
+    .split(/\s+/)
+    .filter(Boolean);
   if (!words.length) return ok({ status: 'INVALID_REQUEST', predictions: [] });
   const countries = (query.get('components') ?? '')
     .split('|')

@@ -116,12 +116,19 @@ function places({ query }: ApiCall): Answer {
   const found: Json[] = [];
   for (const area of NETWORK.stopAreas) {
     if (!matches(area.name, text)) continue;
-    if (wanted('stop_area')) found.push({ id: area.id, name: `${area.name} (${NETWORK.town})`, quality: 90, embedded_type: 'stop_area', stop_area: stopAreaRecord(area) });
+    if (wanted('stop_area'))
+      found.push({ id: area.id, name: `${area.name} (${NETWORK.town})`, quality: 90, embedded_type: 'stop_area', stop_area: stopAreaRecord(area) });
   }
   if (wanted('address')) {
     for (const address of NETWORK.addresses) {
       if (!matches(address.name, text)) continue;
-      found.push({ id: address.id, name: address.name, quality: 70, embedded_type: 'address', address: { id: address.id, name: address.name, coord: { lon: address.lon, lat: address.lat } } });
+      found.push({
+        id: address.id,
+        name: address.name,
+        quality: 70,
+        embedded_type: 'address',
+        address: { id: address.id, name: address.name, coord: { lon: address.lon, lat: address.lat } },
+      });
     }
   }
   // Navitia leaves the member out when nothing matches.
@@ -135,7 +142,9 @@ function pointOf(end: string): Point | undefined {
   if (address) return { name: address.name, lon: address.lon, lat: address.lat };
   const pair = /^(-?\d+(?:\.\d+)?);(-?\d+(?:\.\d+)?)$/.exec(end);
   if (!pair) return undefined;
-  const near = NETWORK.stopAreas.find((candidate) => Math.abs(Number(candidate.lon) - Number(pair[1])) < 1e-4 && Math.abs(Number(candidate.lat) - Number(pair[2])) < 1e-4);
+  const near = NETWORK.stopAreas.find(
+    (candidate) => Math.abs(Number(candidate.lon) - Number(pair[1])) < 1e-4 && Math.abs(Number(candidate.lat) - Number(pair[2])) < 1e-4,
+  );
   return near ? { name: near.name, lon: near.lon, lat: near.lat, stopArea: near } : { name: `${pair[1]};${pair[2]}`, lon: pair[1], lat: pair[2] };
 }
 
@@ -159,7 +168,12 @@ function later(moment: Date, seconds: number): Date {
 
 function place(point: Point): Json {
   if (point.stopArea) return { id: point.stopArea.id, name: point.name, embedded_type: 'stop_area', stop_area: stopAreaRecord(point.stopArea) };
-  return { id: `${point.lon};${point.lat}`, name: point.name, embedded_type: 'address', address: { name: point.name, coord: { lon: point.lon, lat: point.lat } } };
+  return {
+    id: `${point.lon};${point.lat}`,
+    name: point.name,
+    embedded_type: 'address',
+    address: { name: point.name, coord: { lon: point.lon, lat: point.lat } },
+  };
 }
 
 function stopPoint(name: string): Json {
@@ -173,9 +187,27 @@ type Leg = { walk: number; to: 'board' | 'end' } | { ride: string; seconds: numb
 
 /** Four journeys between any two points, different enough for the three criteria to order them differently. */
 const PLANS: readonly Leg[][] = [
-  [{ walk: 120, to: 'board' }, { ride: 'line:VAU:T1', seconds: 300, from: 'board', to: 'hub1', stops: 3 }, { wait: 120 }, { ride: 'line:VAU:B2', seconds: 300, from: 'hub1', to: 'alight', stops: 4 }, { walk: 120, to: 'end' }],
-  [{ walk: 450, to: 'board' }, { ride: 'line:VAU:B1', seconds: 960, from: 'board', to: 'alight', stops: 9 }, { walk: 90, to: 'end' }],
-  [{ walk: 60, to: 'board' }, { ride: 'line:VAU:B2', seconds: 240, from: 'board', to: 'hub1', stops: 2 }, { wait: 180 }, { ride: 'line:VAU:T1', seconds: 300, from: 'hub1', to: 'hub2', stops: 3 }, { wait: 120 }, { ride: 'line:VAU:B1', seconds: 240, from: 'hub2', to: 'alight', stops: 3 }, { walk: 60, to: 'end' }],
+  [
+    { walk: 120, to: 'board' },
+    { ride: 'line:VAU:T1', seconds: 300, from: 'board', to: 'hub1', stops: 3 },
+    { wait: 120 },
+    { ride: 'line:VAU:B2', seconds: 300, from: 'hub1', to: 'alight', stops: 4 },
+    { walk: 120, to: 'end' },
+  ],
+  [
+    { walk: 450, to: 'board' },
+    { ride: 'line:VAU:B1', seconds: 960, from: 'board', to: 'alight', stops: 9 },
+    { walk: 90, to: 'end' },
+  ],
+  [
+    { walk: 60, to: 'board' },
+    { ride: 'line:VAU:B2', seconds: 240, from: 'board', to: 'hub1', stops: 2 },
+    { wait: 180 },
+    { ride: 'line:VAU:T1', seconds: 300, from: 'hub1', to: 'hub2', stops: 3 },
+    { wait: 120 },
+    { ride: 'line:VAU:B1', seconds: 240, from: 'hub2', to: 'alight', stops: 3 },
+    { walk: 60, to: 'end' },
+  ],
   [{ walk: 2700, to: 'end' }],
 ];
 const PLAN_START_SECONDS = [180, 360, 540, 60];
@@ -206,7 +238,17 @@ function journey(plan: readonly Leg[], start: Date, from: Point, to: Point): Jso
   let transfers = -1;
   let previous = from.name;
   const sections: Json[] = [];
-  if (from.stopArea) sections.push({ id: 'crow-fly-start', type: 'crow_fly', mode: 'walking', duration: 0, from: place(from), to: place(from), departure_date_time: navitiaTime(clock), arrival_date_time: navitiaTime(clock) });
+  if (from.stopArea)
+    sections.push({
+      id: 'crow-fly-start',
+      type: 'crow_fly',
+      mode: 'walking',
+      duration: 0,
+      from: place(from),
+      to: place(from),
+      departure_date_time: navitiaTime(clock),
+      arrival_date_time: navitiaTime(clock),
+    });
   for (const [index, leg] of legs.entries()) {
     const seconds = 'walk' in leg ? leg.walk : 'wait' in leg ? leg.wait : leg.seconds;
     const end = later(clock, seconds);
@@ -227,8 +269,18 @@ function journey(plan: readonly Leg[], start: Date, from: Point, to: Point): Jso
         type: 'public_transport',
         from: stopPoint(departure).place,
         to: stopPoint(arrival).place,
-        display_informations: { commercial_mode: line.commercial_mode, color: line.color, text_color: line.text_color, code: line.code, direction: `${arrival} (${NETWORK.town})`, label: line.code, network: 'Vaubrune Mobilités' },
-        stop_date_times: Array.from({ length: leg.stops + 1 }, (_, stop) => ({ departure_date_time: navitiaTime(later(clock, (seconds / leg.stops) * stop)) })),
+        display_informations: {
+          commercial_mode: line.commercial_mode,
+          color: line.color,
+          text_color: line.text_color,
+          code: line.code,
+          direction: `${arrival} (${NETWORK.town})`,
+          label: line.code,
+          network: 'Vaubrune Mobilités',
+        },
+        stop_date_times: Array.from({ length: leg.stops + 1 }, (_, stop) => ({
+          departure_date_time: navitiaTime(later(clock, (seconds / leg.stops) * stop)),
+        })),
       });
       previous = arrival;
     }
@@ -251,7 +303,12 @@ function pageLink(call: ApiCall, type: string, moment: Date): Json {
   const query = new URLSearchParams(call.query);
   query.set('datetime', navitiaTime(moment));
   const path = `${NAVITIA_PREFIX}coverage/${call.params['coverage']}/journeys`;
-  return { type, href: `${publicOrigin(call.headers)}${path}?${query.toString()}`, templated: false, rel: type === 'next' || type === 'prev' ? type : 'journeys' };
+  return {
+    type,
+    href: `${publicOrigin(call.headers)}${path}?${query.toString()}`,
+    templated: false,
+    rel: type === 'next' || type === 'prev' ? type : 'journeys',
+  };
 }
 
 function journeys(call: ApiCall): Answer {
@@ -262,11 +319,17 @@ function journeys(call: ApiCall): Answer {
   const from = pointOf(fromText);
   const to = pointOf(toText);
   if (!from || !to) return error(404, 'unknown_object', `The entry point: ${from ? toText : fromText} is not valid`);
-  if (fromText === NETWORK.failingPair[0] && toText === NETWORK.failingPair[1]) return error(404, 'no_solution', 'no solution found for this journey');
+  if (fromText === NETWORK.failingPair[0] && toText === NETWORK.failingPair[1])
+    return error(404, 'no_solution', 'no solution found for this journey');
   const list = PLANS.map((plan, index) => journey(plan, later(moment, PLAN_START_SECONDS[index]), from, to));
   return ok({
     journeys: list,
-    links: [pageLink(call, 'next', later(moment, 600)), pageLink(call, 'prev', later(moment, -600)), pageLink(call, 'first', moment), pageLink(call, 'last', later(moment, 3600))],
+    links: [
+      pageLink(call, 'next', later(moment, 600)),
+      pageLink(call, 'prev', later(moment, -600)),
+      pageLink(call, 'first', moment),
+      pageLink(call, 'last', later(moment, 3600)),
+    ],
     context: { timezone: 'Europe/Paris', current_datetime: navitiaTime(new Date(process.env['DEMO_NOW'] ?? Date.now())) },
   });
 }
@@ -306,8 +369,20 @@ function schedulesAt(area: DemoStopArea, moment: Date, perSchedule: number, only
     });
     const schedule = {
       stop_point: { id: `stop_point:${area.id.slice('stop_area:'.length)}:${line.code}`, name: area.name, stop_area: stopAreaRecord(area) },
-      route: { id: route, name: line.name, direction: { id: `dir:${terminus}`, name: `${terminus} (${NETWORK.town})`, stop_area: { name: `${terminus} (${NETWORK.town})` } }, line: { id: line.id, code: line.code, color: line.color, text_color: line.text_color } },
-      display_informations: { commercial_mode: line.commercial_mode, color: line.color, text_color: line.text_color, label: line.code, code: line.code, direction: `${terminus} (${NETWORK.town})` },
+      route: {
+        id: route,
+        name: line.name,
+        direction: { id: `dir:${terminus}`, name: `${terminus} (${NETWORK.town})`, stop_area: { name: `${terminus} (${NETWORK.town})` } },
+        line: { id: line.id, code: line.code, color: line.color, text_color: line.text_color },
+      },
+      display_informations: {
+        commercial_mode: line.commercial_mode,
+        color: line.color,
+        text_color: line.text_color,
+        label: line.code,
+        code: line.code,
+        direction: `${terminus} (${NETWORK.town})`,
+      },
       additional_informations: ends ? 'terminus' : (quirk.informations ?? null),
       date_times: times,
     };
@@ -317,7 +392,10 @@ function schedulesAt(area: DemoStopArea, moment: Date, perSchedule: number, only
   for (const id of area.lines) {
     const line = lineOf(id);
     const [first, last] = line.name.split(' - ');
-    for (const [direction, terminus] of [['A', last], ['R', first]] as const) {
+    for (const [direction, terminus] of [
+      ['A', last],
+      ['R', first],
+    ] as const) {
       const route = `route:${line.id.slice('line:'.length)}:${direction}`;
       if (!only || only === route) add(line, route, terminus, terminus === area.name);
     }
@@ -353,12 +431,31 @@ function routeSchedules(call: ApiCall): Answer {
 
 /** The town's featured destinations of the journey page; one has no picture. */
 const FEATURED_DESTINATIONS: readonly Json[] = [
-  { name: 'Mairie', image: 'assets/img/slider+rss+info+infra.jpg', createdAt: '2026-03-02T09:00:00.000Z', stopId: 'stop_area:VAU:SA:HDV', stop_area: { coord: { lon: '-1.62140', lat: '47.27360' } }, address: 'Hôtel de Ville (Vaubrune)' },
-  { name: 'Médiathèque', image: '', createdAt: '2026-03-02T09:05:00.000Z', stopId: 'stop_area:VAU:SA:REP', stop_area: { coord: { lon: '-1.62530', lat: '47.27180' } }, address: 'Place de la République (Vaubrune)' },
-  { name: 'Piscine municipale', image: 'assets/img/slider+rss+info+infra.jpg', createdAt: '2026-03-02T09:10:00.000Z', stopId: 'stop_area:VAU:SA:GAR', stop_area: { coord: { lon: '-1.63900', lat: '47.26500' } }, address: 'Les Garennes (Vaubrune)' },
+  {
+    name: 'Mairie',
+    image: 'assets/img/slider+rss+info+infra.jpg',
+    createdAt: '2026-03-02T09:00:00.000Z',
+    stopId: 'stop_area:VAU:SA:HDV',
+    stop_area: { coord: { lon: '-1.62140', lat: '47.27360' } },
+    address: 'Hôtel de Ville (Vaubrune)',
+  },
+  {
+    name: 'Médiathèque',
+    image: '',
+    createdAt: '2026-03-02T09:05:00.000Z',
+    stopId: 'stop_area:VAU:SA:REP',
+    stop_area: { coord: { lon: '-1.62530', lat: '47.27180' } },
+    address: 'Place de la République (Vaubrune)',
+  },
+  {
+    name: 'Piscine municipale',
+    image: 'assets/img/slider+rss+info+infra.jpg',
+    createdAt: '2026-03-02T09:10:00.000Z',
+    stopId: 'stop_area:VAU:SA:GAR',
+    stop_area: { coord: { lon: '-1.63900', lat: '47.26500' } },
+    address: 'Les Garennes (Vaubrune)',
+  },
 ];
 
 /** The platform's side of the journey page, under /api/. */
-export const NAVITIA_PLATFORM_ROUTES: readonly Route[] = [
-  { method: 'GET', path: 'navitia/all', answer: () => ok({ all: FEATURED_DESTINATIONS }) },
-];
+export const NAVITIA_PLATFORM_ROUTES: readonly Route[] = [{ method: 'GET', path: 'navitia/all', answer: () => ok({ all: FEATURED_DESTINATIONS }) }];

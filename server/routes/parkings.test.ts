@@ -26,7 +26,8 @@ interface Parking {
 function at(time: string) {
   const routes = parkingRoutes(new DemoClock(time));
   return {
-    page: (query: string) => callRoute(routes, fixtures, 'GET', `parkings/all?client=${TOWN}&__version=2&language=null&${query}`).body as { all: Parking[] },
+    page: (query: string) =>
+      callRoute(routes, fixtures, 'GET', `parkings/all?client=${TOWN}&__version=2&language=null&${query}`).body as { all: Parking[] },
     refresh: (params: unknown) => callRoute(routes, fixtures, 'POST', `parkings/refreshInfo?client=${TOWN}`, { params }),
   };
 }
@@ -89,18 +90,25 @@ describe('the demo car parks', () => {
   });
 
   it('dates the counts of the day-first feed as that feed does', () => {
-    const dayFirst = morning.page('skip=1&limit=50&type=classic').all.filter((parking) => (parking.source as { url?: string }).url === DAY_FIRST_FEED);
+    const dayFirst = morning
+      .page('skip=1&limit=50&type=classic')
+      .all.filter((parking) => (parking.source as { url?: string }).url === DAY_FIRST_FEED);
     expect(dayFirst.length).toBeGreaterThan(0);
     expect(dayFirst.every((parking) => parking.update === '28/12/2026 10:00:00')).toBe(true);
   });
 
   it('has fewer free places in the busy hours than at night', () => {
-    const free = (time: string) => at(time).page('skip=1&limit=50&type=classic').all.find((parking) => parking.id === HOTEL_DE_VILLE)!.freePark!;
+    const free = (time: string) =>
+      at(time)
+        .page('skip=1&limit=50&type=classic')
+        .all.find((parking) => parking.id === HOTEL_DE_VILLE)!.freePark!;
     expect(free('2026-12-28T10:30:00Z')).toBeLessThan(free('2026-12-28T02:30:00Z'));
   });
 
   it("answers nothing of another tenant's car parks", () => {
-    expect(callRoute(parkingRoutes(), fixtures, 'GET', 'parkings/all?client=64b0c1d2e3f4a5b6c7d8e9f1&skip=1&limit=12&type=classic').body).toEqual({ all: [] });
+    expect(callRoute(parkingRoutes(), fixtures, 'GET', 'parkings/all?client=64b0c1d2e3f4a5b6c7d8e9f1&skip=1&limit=12&type=classic').body).toEqual({
+      all: [],
+    });
   });
 
   it('refreshes the car parks the home entries name, with their counts', () => {

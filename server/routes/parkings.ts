@@ -19,8 +19,7 @@ const COUNT_PERIOD_MS = 5 * 60_000;
 
 /** Share of places taken by hour of the day, before each car park's own peak factor. */
 const OCCUPANCY_BY_HOUR = [
-  0.15, 0.12, 0.1, 0.1, 0.1, 0.12, 0.2, 0.45, 0.7, 0.8, 0.85, 0.9,
-  0.88, 0.8, 0.82, 0.85, 0.9, 0.92, 0.8, 0.6, 0.45, 0.35, 0.25, 0.2,
+  0.15, 0.12, 0.1, 0.1, 0.1, 0.12, 0.2, 0.45, 0.7, 0.8, 0.85, 0.9, 0.88, 0.8, 0.82, 0.85, 0.9, 0.92, 0.8, 0.6, 0.45, 0.35, 0.25, 0.2,
 ];
 
 /** The town's car parks with their live free places, and the home's refresh of chosen ones. */
@@ -43,7 +42,10 @@ function page({ query, fixtures }: ApiCall, now: Date): Answer {
   const pageNumber = positive(query.get('skip')) ?? 1;
   const list = ownParkings(fixtures.collection(PARKINGS), query.get('client'))
     .filter((parking) => !type || parking['type'] === type)
-    .filter((parking) => !search || [parking['name'], parking['displayName'], parking['address']].some((text) => searchFolded(String(text ?? '')).includes(search)));
+    .filter(
+      (parking) =>
+        !search || [parking['name'], parking['displayName'], parking['address']].some((text) => searchFolded(String(text ?? '')).includes(search)),
+    );
   const start = (pageNumber - 1) * limit;
   return ok({ all: list.slice(start, start + limit).map((parking) => live(localized(parking, query.get('language')), now)) });
 }
@@ -82,7 +84,10 @@ function live(parking: DemoRecord, now: Date): DemoRecord {
 
 /** Folded as the app cleans a search: "Hôtel-de-Ville" and "hotel de ville" meet. */
 function searchFolded(text: string): string {
-  return normalized(text).replace(/[^a-z0-9_\s]/g, ' ').replace(/\s+/g, ' ').trim();
+  return normalized(text)
+    .replace(/[^a-z0-9_\s]/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
 }
 
 function ownParkings(records: DemoRecord[], client: string | null): DemoRecord[] {

@@ -82,7 +82,11 @@ function voterOf(headers: IncomingHttpHeaders | undefined): string {
 }
 
 function themes({ params, fixtures }: ApiCall): Answer {
-  return ok(stateOf(fixtures).themes.filter((theme) => theme.client === params['client']).map(publicView));
+  return ok(
+    stateOf(fixtures)
+      .themes.filter((theme) => theme.client === params['client'])
+      .map(publicView),
+  );
 }
 
 function list({ params, query, headers, fixtures }: ApiCall): Answer {

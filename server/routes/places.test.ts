@@ -15,7 +15,11 @@ const fixtures = new Fixtures(join(dirname(fileURLToPath(import.meta.url)), '..'
 
 function all(collection: string, filter?: object): Record<string, unknown>[] {
   const query = filter ? `&filter=${encodeURIComponent(JSON.stringify(filter))}` : '';
-  return (callRoute(API_ROUTES, fixtures, 'GET', `${collection}/all?__version=2&client=${TOWN}${query}&language=fr`).body as { all: Record<string, unknown>[] }).all;
+  return (
+    callRoute(API_ROUTES, fixtures, 'GET', `${collection}/all?__version=2&client=${TOWN}${query}&language=fr`).body as {
+      all: Record<string, unknown>[];
+    }
+  ).all;
 }
 
 const ofEntry = (id: string, type?: string) => ({ where: { or: [{ menuId: id }, { menuIds: { in: [id] } }], ...(type ? { type } : {}) } });
@@ -42,7 +46,12 @@ describe('the demo places', () => {
   });
 
   it('places the address without coordinates in the town', () => {
-    const { body } = callRoute(GEOCODING_ROUTES, fixtures, 'GET', `json?address=${encodeURIComponent('Vaubrune 12 rue de la Poste 44120')}&key=x`) as {
+    const { body } = callRoute(
+      GEOCODING_ROUTES,
+      fixtures,
+      'GET',
+      `json?address=${encodeURIComponent('Vaubrune 12 rue de la Poste 44120')}&key=x`,
+    ) as {
       body: { status: string };
     };
     expect(body.status).toBe('OK');
@@ -53,7 +62,11 @@ describe('the places padded for the list-map benchmark', () => {
   const padded = (count: number) => {
     const routes = [...placeRoutes(count), ...API_ROUTES];
     const query = encodeURIComponent(JSON.stringify(ofEntry(PLACES_ENTRY)));
-    return (callRoute(routes, fixtures, 'GET', `infrastructures/all?__version=2&client=${TOWN}&filter=${query}&language=fr`).body as { all: Record<string, unknown>[] }).all;
+    return (
+      callRoute(routes, fixtures, 'GET', `infrastructures/all?__version=2&client=${TOWN}&filter=${query}&language=fr`).body as {
+        all: Record<string, unknown>[];
+      }
+    ).all;
   };
 
   it('fills the entry up to the count with placed, ordinary places of their own', () => {
@@ -70,8 +83,12 @@ describe('the places padded for the list-map benchmark', () => {
   it('adds nothing without a count, and leaves the other entries alone', () => {
     expect(placeRoutes(0)).toEqual([]);
     const routes = [...placeRoutes(2000), ...API_ROUTES];
-    const parks = callRoute(routes, fixtures, 'GET', `infrastructures/all?__version=2&client=${TOWN}&filter=${encodeURIComponent(JSON.stringify(ofEntry(CAR_PARKS_ENTRY, 'parking')))}`)
-      .body as { all: unknown[] };
+    const parks = callRoute(
+      routes,
+      fixtures,
+      'GET',
+      `infrastructures/all?__version=2&client=${TOWN}&filter=${encodeURIComponent(JSON.stringify(ofEntry(CAR_PARKS_ENTRY, 'parking')))}`,
+    ).body as { all: unknown[] };
     expect(parks.all.length).toBe(3);
   });
 });

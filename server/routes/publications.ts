@@ -77,7 +77,10 @@ function pdfFile(name: string | undefined): Answer {
 
 function documentPage({ params }: ApiCall): Answer {
   const name = escapeHtml(params['name'] ?? '');
-  return file(`<!doctype html><meta charset="utf-8"><title>${name}</title><h1>Archives des bulletins municipaux</h1><p>${name}</p>`, 'text/html; charset=utf-8');
+  return file(
+    `<!doctype html><meta charset="utf-8"><title>${name}</title><h1>Archives des bulletins municipaux</h1><p>${name}</p>`,
+    'text/html; charset=utf-8',
+  );
 }
 
 function magazines(call: ApiCall): Answer {
@@ -107,7 +110,10 @@ function cover({ params }: ApiCall): Answer {
 function readingPage({ params }: ApiCall): Answer {
   const magazine = MAGAZINES.find((entry) => entry.ID === params['id']);
   if (!magazine) return notFound();
-  return file(`<!doctype html><meta charset="utf-8"><title>${escapeHtml(magazine.Name)}</title><h1>${escapeHtml(magazine.Name)}</h1>`, 'text/html; charset=utf-8');
+  return file(
+    `<!doctype html><meta charset="utf-8"><title>${escapeHtml(magazine.Name)}</title><h1>${escapeHtml(magazine.Name)}</h1>`,
+    'text/html; charset=utf-8',
+  );
 }
 
 function escapeHtml(text: string): string {

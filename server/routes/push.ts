@@ -101,9 +101,7 @@ function notificationOpen({ params, fixtures }: ApiCall): Answer {
 function notifications({ query, fixtures }: ApiCall): Answer {
   const filter = filterOf(query);
   const client = query.get('client');
-  const found = fixtures
-    .collection(NOTIFICATIONS)
-    .filter((record) => (!client || record['client'] === client) && fits(record, filter.where));
+  const found = fixtures.collection(NOTIFICATIONS).filter((record) => (!client || record['client'] === client) && fits(record, filter.where));
   const order = typeof filter.order === 'string' ? filter.order : '';
   if (order === 'sendAt DESC') found.sort((a, b) => String(b['sendAt']).localeCompare(String(a['sendAt'])));
   return ok({ all: found.slice(0, filter.limit && filter.limit > 0 ? filter.limit : found.length) });

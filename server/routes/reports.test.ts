@@ -64,7 +64,10 @@ describe('the demo reports', () => {
   });
 
   const signIn = async (email = 'resident@vaubrune.fr') => {
-    const response = await fetch(`${demo.api}admin/login?__version=2`, { method: 'POST', body: JSON.stringify({ email, password: 'Vaubrune-2026' }) });
+    const response = await fetch(`${demo.api}admin/login?__version=2`, {
+      method: 'POST',
+      body: JSON.stringify({ email, password: 'Vaubrune-2026' }),
+    });
     return ((await response.json()) as { id: string }).id;
   };
   const read = (path: string, token?: string) => fetch(`${demo.api}${path}`, { headers: token ? { Authorization: token } : {} });
@@ -85,7 +88,12 @@ describe('the demo reports', () => {
       );
       expect(sent.status).toBe(200);
       const saved = (await sent.json()) as { id: string; status: string; categoryData: { name: string }; history: { status: string }[] };
-      expect(saved).toMatchObject({ status: 'open', categoryData: { name: 'Nid-de-poule' }, history: [{ status: 'open' }], timeZone: 'Europe/Paris' });
+      expect(saved).toMatchObject({
+        status: 'open',
+        categoryData: { name: 'Nid-de-poule' },
+        history: [{ status: 'open' }],
+        timeZone: 'Europe/Paris',
+      });
 
       const back = await read(`signalements/${saved.id}`, token);
       expect(await back.json()).toMatchObject({ id: saved.id, content: { comment: 'Trou devant l’école' }, metadata: { resolution: '844x390' } });
@@ -119,7 +127,9 @@ describe('the demo reports', () => {
   });
   describe('the history and the classic send', () => {
     const history = (token?: string) =>
-      fetch(`${demo.api}signalements/history?filter=${encodeURIComponent('{"limit":2000}')}&client=${TOWN}`, { headers: token ? { Authorization: token } : {} });
+      fetch(`${demo.api}signalements/history?filter=${encodeURIComponent('{"limit":2000}')}&client=${TOWN}`, {
+        headers: token ? { Authorization: token } : {},
+      });
 
     it("answers only the signed-in resident's reports, every status among them; a guest is refused", async () => {
       expect((await history()).status).toBe(401);
@@ -131,10 +141,16 @@ describe('the demo reports', () => {
     it('files a classic report in the history of whoever sent it, and refuses one without a place', async () => {
       const token = await signIn();
       const send = (body: unknown) =>
-        fetch(`${demo.api}email/problem?__version=2&client=${TOWN}`, { method: 'POST', headers: { Authorization: token }, body: JSON.stringify(body) });
+        fetch(`${demo.api}email/problem?__version=2&client=${TOWN}`, {
+          method: 'POST',
+          headers: { Authorization: token },
+          body: JSON.stringify(body),
+        });
       const category = { id: POTHOLE, name: 'Nid-de-poule' };
       expect((await send({ comment: 'x', category })).status).toBe(422);
-      const { id } = (await (await send({ comment: 'Trou', category, location: { latitude: 47.27, longitude: -1.62 }, addPhoto: 'QUJD' })).json()) as { id: string };
+      const { id } = (await (
+        await send({ comment: 'Trou', category, location: { latitude: 47.27, longitude: -1.62 }, addPhoto: 'QUJD' })
+      ).json()) as { id: string };
       const listed = (await (await history(token)).json()) as { id: string; content: { pictures: string[] } }[];
       expect(listed.find((report) => report.id === id)?.content.pictures).toHaveLength(1);
     });

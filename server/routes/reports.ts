@@ -55,7 +55,8 @@ function problem({ query, body, fixtures, headers }: ApiCall): Answer {
   const sent = parseReport(body);
   if (!sent) return { status: 400, body: { error: { message: 'the report must be a JSON object' } } };
   const location = sent['location'] as { latitude?: unknown; longitude?: unknown } | undefined;
-  if (typeof location?.latitude !== 'number' || typeof location.longitude !== 'number') return { status: 422, body: { error: { message: 'location is required' } } };
+  if (typeof location?.latitude !== 'number' || typeof location.longitude !== 'number')
+    return { status: 422, body: { error: { message: 'location is required' } } };
   const category = sent['category'] as { id?: unknown; name?: unknown; icon?: unknown } | undefined;
   if (typeof category?.id !== 'string') return { status: 422, body: { error: { message: 'category is required' } } };
   const now = new Date().toISOString();

@@ -3,7 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { findRoute, ok, type Route } from './route';
 
 const row = (method: Route['method'], path: string): Route => ({ method, path, answer: () => ok(path) });
-const TABLE = [row('GET', 'client/one'), row('GET', 'client/**'), row('GET', ':collection/all'), row('GET', ':collection/**'), row('POST', ':collection/**')];
+const TABLE = [
+  row('GET', 'client/one'),
+  row('GET', 'client/**'),
+  row('GET', ':collection/all'),
+  row('GET', ':collection/**'),
+  row('POST', ':collection/**'),
+];
 
 describe('findRoute', () => {
   it.each([

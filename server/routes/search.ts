@@ -18,7 +18,9 @@ let extraResults: Record<string, Omit<Result, 'id'>[]> | undefined;
 function search({ params, query, fixtures }: ApiCall): Answer {
   const client = fixtures.clients.find((record) => record.id === params['client']);
   if (!client) return notFound('no such tenant');
-  const words = normalized(query.get('keywords') ?? '').split(/\s+/).filter(Boolean);
+  const words = normalized(query.get('keywords') ?? '')
+    .split(/\s+/)
+    .filter(Boolean);
   const collection = query.get('collection');
   const type = query.get('type');
   const skip = Math.max(0, Number(query.get('skip')) || 0);
@@ -36,8 +38,9 @@ function search({ params, query, fixtures }: ApiCall): Answer {
 function resultsOf(client: DemoRecord, fixtures: Fixtures): Result[] {
   extraResults ??= JSON.parse(readFileSync(FIXTURE, 'utf8')) as Record<string, Omit<Result, 'id'>[]>;
   const feeds = feedStore().feeds.filter((feed) => feed.client === client.id);
-  const entries = feeds.flatMap((feed) => feed.entries).map(
-    (entry): Result => ({
+  const entries = feeds
+    .flatMap((feed) => feed.entries)
+    .map((entry): Result => ({
       id: `search-flux_entry-${entry.id}`,
       collection: 'flux_entry',
       type: entry['type'],
@@ -48,24 +51,25 @@ function resultsOf(client: DemoRecord, fixtures: Fixtures): Result[] {
       publishedDate: entry['publishedDate'],
       startDate: entry['startDate'],
       endDate: entry['endDate'],
-    }),
-  );
-  const menu = menuItemsOf(client['menu']).map(
-    (item): Result => ({ id: `search-menu-${item.id}`, collection: 'menu', originId: item.id, field_0: item.name }),
-  );
-  const contents = fixtures.recordsOf(fixtures.collection('content'), client.id).map(
-    (record): Result => ({
-      id: `search-content-${record.id}`,
-      collection: 'content',
-      originId: record.id,
-      menuId: record['menuId'],
-      field_0: record['title'],
-      field_1: plainText(record['content']),
-    }),
-  );
-  const extra = (extraResults[client.id] ?? []).map(
-    (result): Result => ({ ...result, id: `search-${result.collection}-${String(result['originId'] ?? result['url'])}` }),
-  );
+    }));
+  const menu = menuItemsOf(client['menu']).map((item): Result => ({
+    id: `search-menu-${item.id}`,
+    collection: 'menu',
+    originId: item.id,
+    field_0: item.name,
+  }));
+  const contents = fixtures.recordsOf(fixtures.collection('content'), client.id).map((record): Result => ({
+    id: `search-content-${record.id}`,
+    collection: 'content',
+    originId: record.id,
+    menuId: record['menuId'],
+    field_0: record['title'],
+    field_1: plainText(record['content']),
+  }));
+  const extra = (extraResults[client.id] ?? []).map((result): Result => ({
+    ...result,
+    id: `search-${result.collection}-${String(result['originId'] ?? result['url'])}`,
+  }));
   return [...entries, ...menu, ...contents, ...extra];
 }
 
@@ -89,5 +93,10 @@ function normalized(text: string): string {
 }
 
 function plainText(value: unknown): string {
-  return typeof value === 'string' ? value.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim() : '';
+  return typeof value === 'string'
+    ? value
+        .replace(/<[^>]*>/g, ' ')
+        .replace(/\s+/g, ' ')
+        .trim()
+    : '';
 }

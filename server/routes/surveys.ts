@@ -65,7 +65,8 @@ function submit({ body, fixtures }: ApiCall): Answer {
   const state = surveyStateOf(fixtures);
   const survey = state.surveys.find((entry) => entry.id === sent?.['id']);
   const answer = sent?.['answer'];
-  if (!survey || !answer || typeof answer !== 'object' || Array.isArray(answer)) return { status: 400, body: { error: 'an answer needs a known survey id and an answer object' } };
+  if (!survey || !answer || typeof answer !== 'object' || Array.isArray(answer))
+    return { status: 400, body: { error: 'an answer needs a known survey id and an answer object' } };
   if (survey.status !== 'current') return { status: 403, body: { error: 'this survey is closed' } };
   fixtures.keep(state.answers, { id: survey.id, answer: answer as Json });
   return ok({ success: true });

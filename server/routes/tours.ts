@@ -26,9 +26,7 @@ function toursOf({ query }: ApiCall, tours: readonly DemoRecord[]): Answer {
   return ok(
     tours.filter(
       (tour) =>
-        tour['clientId'] === where?.clientId &&
-        Array.isArray(tour['menuIds']) &&
-        (tour['menuIds'] as unknown[]).some((id) => menuIds.includes(id)),
+        tour['clientId'] === where?.clientId && Array.isArray(tour['menuIds']) && (tour['menuIds'] as unknown[]).some((id) => menuIds.includes(id)),
     ),
   );
 }

@@ -31,7 +31,8 @@ describe('the queue relay', () => {
     expect(poll()).not.toEqual(first);
   });
 
-  it.each([['another address', 'https://example.org/'], ['no address', null]])('refuses %s', (_case, url) =>
-    expect(call(url).status).toBe(404),
-  );
+  it.each([
+    ['another address', 'https://example.org/'],
+    ['no address', null],
+  ])('refuses %s', (_case, url) => expect(call(url).status).toBe(404));
 });

@@ -7,7 +7,15 @@ const TOWN = '64b0c1d2e3f4a5b6c7d8e9f0';
 
 interface Forecast {
   location: { name: string; tz_id: string };
-  current: { last_updated: string; temp_c: number; is_day: number; condition: { text: string; code: number }; wind_kph: number; humidity: number; vis_km: number };
+  current: {
+    last_updated: string;
+    temp_c: number;
+    is_day: number;
+    condition: { text: string; code: number };
+    wind_kph: number;
+    humidity: number;
+    vis_km: number;
+  };
   forecast: {
     forecastday: {
       date: string;
@@ -48,7 +56,17 @@ describe('the demo weather', () => {
     }
     // A late-December day in western France: light from before nine to after five.
     expect(days[0].astro).toEqual({ sunrise: expect.stringMatching(/^08:[3-5]\d AM$/), sunset: expect.stringMatching(/^05:[0-2]\d PM$/) });
-    expect(days[0].hour.filter((hour) => hour.is_day).map((hour) => hour.time.slice(11, 13))).toEqual(['09', '10', '11', '12', '13', '14', '15', '16', '17']);
+    expect(days[0].hour.filter((hour) => hour.is_day).map((hour) => hour.time.slice(11, 13))).toEqual([
+      '09',
+      '10',
+      '11',
+      '12',
+      '13',
+      '14',
+      '15',
+      '16',
+      '17',
+    ]);
   });
 
   it('is night in the evening, and a July day is warmer', async () => {

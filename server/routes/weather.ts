@@ -79,7 +79,22 @@ function weather({ params, fixtures }: ApiCall): Answer {
     current: {
       last_updated_epoch: updated.unix(),
       last_updated: updated.format('YYYY-MM-DD HH:mm'),
-      ...pick(hour, ['temp_c', 'is_day', 'condition', 'wind_kph', 'wind_degree', 'wind_dir', 'pressure_mb', 'precip_mm', 'humidity', 'cloud', 'feelslike_c', 'vis_km', 'uv', 'gust_kph']),
+      ...pick(hour, [
+        'temp_c',
+        'is_day',
+        'condition',
+        'wind_kph',
+        'wind_degree',
+        'wind_dir',
+        'pressure_mb',
+        'precip_mm',
+        'humidity',
+        'cloud',
+        'feelslike_c',
+        'vis_km',
+        'uv',
+        'gust_kph',
+      ]),
     },
     ...(scenario === 'no-forecast' ? {} : { forecast: { forecastday: days } }),
   });

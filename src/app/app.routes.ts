@@ -51,9 +51,7 @@ export const appRoutes: Routes = [
   ),
   guarded('calameo', () => import('./features/news/calameo/calameo-page.module').then((m) => m.CalameoPageModule)),
   guarded('canteen', () => import('./features/city/canteen-menu/canteen-menu-page.module').then((m) => m.CanteenMenuPageModule)),
-  guarded('choose-profile', () =>
-    import('./features/account/choose-profile/choose-profile-page.module').then((m) => m.ChooseProfilePageModule),
-  ),
+  guarded('choose-profile', () => import('./features/account/choose-profile/choose-profile-page.module').then((m) => m.ChooseProfilePageModule)),
   guarded('contact', () => import('./features/city/contact/contact-page.module').then((m) => m.ContactPageModule)),
   guarded('content/:level', () => import('./shared/menu-pages/content/content-page.module').then((m) => m.ContentPageModule)),
   guarded('content-list', () => import('./shared/menu-pages/content-list/content-list-page.module').then((m) => m.ContentListPageModule)),
@@ -66,26 +64,21 @@ export const appRoutes: Routes = [
   guarded('directory-people', () =>
     import('./features/places/directory-people/directory-people-page.module').then((m) => m.DirectoryPeoplePageModule),
   ),
-  guarded('directory-phone', () =>
-    import('./features/places/directory-phone/directory-phone-page.module').then((m) => m.DirectoryPhonePageModule),
-  ),
+  guarded('directory-phone', () => import('./features/places/directory-phone/directory-phone-page.module').then((m) => m.DirectoryPhonePageModule)),
   guarded('job', () => import('./features/city/job/job-page.module').then((m) => m.JobPageModule), { ...clientResolve, ...jobResolve }),
   guarded('maintenance', () => import('./shared/menu-pages/maintenance/maintenance-page.module').then((m) => m.MaintenancePageModule)),
   guarded('navitia', () => import('./features/mobility/navitia/navitia-page.module').then((m) => m.NavitiaPageModule)),
-  guarded('notifications', () =>
-    import('./features/account/notifications/notifications-page.module').then((m) => m.NotificationsPageModule),
-  ),
+  guarded('notifications', () => import('./features/account/notifications/notifications-page.module').then((m) => m.NotificationsPageModule)),
   guarded('place/:level', () => import('./features/places/place/place-page.module').then((m) => m.PlacePageModule)),
   guarded('preferences', () => import('./features/account/preferences/preferences-page.module').then((m) => m.PreferencesPageModule)),
   guarded('qr-scanner', () => import('./features/city/qr-scanner/qr-scanner-page.module').then((m) => m.QrScannerPageModule)),
   guarded('search', () => import('./shared/search/search.module').then((m) => m.SearchModule)),
   guarded('menu', () => import('./shared/menu-pages/menu/menu-page.module').then((m) => m.MenuPageModule)),
   guarded('social', () => import('./features/city/social-networks/social-networks-page.module').then((m) => m.SocialNetworksPageModule)),
-  guarded(
-    'report-problem',
-    () => import('./features/reports/report-problem/report-problem-page.module').then((m) => m.ReportProblemPageModule),
-    { ...clientResolve, ...reportResolve },
-  ),
+  guarded('report-problem', () => import('./features/reports/report-problem/report-problem-page.module').then((m) => m.ReportProblemPageModule), {
+    ...clientResolve,
+    ...reportResolve,
+  }),
   guarded('rss', () => import('./features/news/rss/rss-page.module').then((m) => m.RssPageModule)),
   guarded('rss/:subType', () => import('./features/news/rss/rss-page.module').then((m) => m.RssPageModule)),
   guarded('town-hall', () => import('./features/city/town-hall/town-hall-page.module').then((m) => m.TownHallPageModule)),
@@ -97,17 +90,13 @@ export const appRoutes: Routes = [
   guarded('parking', () => import('./features/mobility/parking/parking-page.module').then((m) => m.ParkingPageModule)),
   guarded('parking-pmr', () => import('./features/mobility/parking-pmr/parking-pmr-page.module').then((m) => m.ParkingPmrPageModule)),
   guarded('surveys', () => import('./features/participation/survey-list/survey-list-page.module').then((m) => m.SurveyListPageModule)),
-  guarded('consultation', () =>
-    import('./features/participation/consultation/consultation-page.module').then((m) => m.ConsultationPageModule),
-  ),
+  guarded('consultation', () => import('./features/participation/consultation/consultation-page.module').then((m) => m.ConsultationPageModule)),
   guarded('builder/:step', () => import('./features/builder/builder/builder-page.module').then((m) => m.BuilderPageModule)),
   guarded('page-list', () => import('./features/builder/builder-list/builder-list-page.module').then((m) => m.BuilderListPageModule)),
   { path: 'dummy', loadChildren: () => import('./core/shell/launch/dummy/dummy-page.module').then((m) => m.DummyPageModule) },
   guarded('tourist-tour', () => import('./features/places/tourist-tour/tourist-tour-page.module').then((m) => m.TouristTourPageModule)),
   guarded('air-quality', () => import('./features/city/air-quality/air-quality-page.module').then((m) => m.AirQualityPageModule)),
-  guarded('tourist-tour/:id', () =>
-    import('./features/places/tourist-tour/tourist-tour-page.module').then((m) => m.TouristTourPageModule),
-  ),
+  guarded('tourist-tour/:id', () => import('./features/places/tourist-tour/tourist-tour-page.module').then((m) => m.TouristTourPageModule)),
   guarded('library', () => import('./features/city/library/library-page.module').then((m) => m.LibraryPageModule)),
   {
     path: 'initialize',
@@ -115,9 +104,7 @@ export const appRoutes: Routes = [
   },
   {
     path: 'profile-selection',
-    loadChildren: () =>
-      import('./core/shell/profile/profile-selection/profile-selection-page.module').then((m) => m.ProfileSelectionPageModule),
+    loadChildren: () => import('./core/shell/profile/profile-selection/profile-selection-page.module').then((m) => m.ProfileSelectionPageModule),
     resolve: clientResolve,
   },
 ];
-

@@ -50,7 +50,12 @@ const MENU_DAMAGES: [string, (record: TenantRecord) => void][] = [
 const CASES: [string, (record: TenantRecord) => void][] = [
   ...Object.keys(TOWN)
     .filter((field) => field !== 'id')
-    .flatMap((field) => DAMAGES.map(([name, value]): [string, (record: TenantRecord) => void] => [`${field} = ${name}`, (record) => (record[field] = structuredClone(value))])),
+    .flatMap((field) =>
+      DAMAGES.map(([name, value]): [string, (record: TenantRecord) => void] => [
+        `${field} = ${name}`,
+        (record) => (record[field] = structuredClone(value)),
+      ]),
+    ),
   ...MENU_DAMAGES,
 ];
 
@@ -84,7 +89,12 @@ describe('a start on a damaged tenant record', () => {
         { provide: DevicePlatform, useValue: new FakeDevicePlatform('android') },
         {
           provide: RestService,
-          useValue: { findAll: () => of({ all: [], from: 'api' }), findOne: async () => null, findByMenuId: entriesOfMenu, findEntry: async () => null },
+          useValue: {
+            findAll: () => of({ all: [], from: 'api' }),
+            findOne: async () => null,
+            findByMenuId: entriesOfMenu,
+            findEntry: async () => null,
+          },
         },
         { provide: PageService, useValue: { getPagesByMenuId: async () => [] } },
         { provide: CanteenMenuService, useValue: { getCategories: async () => [] } },
@@ -110,7 +120,7 @@ describe('a start on a damaged tenant record', () => {
     expect(opened).toEqual(['/custom-home']);
   });
 
-  it.each(CASES)('with %s ends on a page of the app, or on the launch page\'s retry', async (_, damage) => {
+  it.each(CASES)("with %s ends on a page of the app, or on the launch page's retry", async (_, damage) => {
     const record = structuredClone(TOWN);
     damage(record);
     const client = await start(record);

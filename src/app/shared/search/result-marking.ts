@@ -43,9 +43,10 @@ export function formatMultiple(text: string, keywords: string, excerpt = false):
     .filter((word) => word.trim() !== '');
   if (!excerpt) {
     // A later word is sought only in what earlier words left unmarked.
-    const runs = words.reduce<Run[]>((current, word) => current.flatMap((run) => (run.marked ? [run] : mark(run.text, word))), [
-      { text, marked: false },
-    ]);
+    const runs = words.reduce<Run[]>(
+      (current, word) => current.flatMap((run) => (run.marked ? [run] : mark(run.text, word))),
+      [{ text, marked: false }],
+    );
     return render(runs);
   }
   return words

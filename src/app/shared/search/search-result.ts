@@ -43,10 +43,12 @@ export function searchResultsOf(answer: unknown): SearchResult[] {
 /** The stored recent searches, keeping only well-formed entries. */
 export function recentSearchesOf(stored: unknown): RecentSearch[] {
   if (!Array.isArray(stored)) return [];
-  return stored.filter(
-    (entry): entry is RecentSearch =>
-      isRecord(entry) && isSearchResult(entry['item']) && (entry['keywords'] === undefined || typeof entry['keywords'] === 'string'),
-  ).map((entry) => ({ item: { ...entry.item, collection: entry.item.collection ?? '' }, keywords: entry.keywords ?? '' }));
+  return stored
+    .filter(
+      (entry): entry is RecentSearch =>
+        isRecord(entry) && isSearchResult(entry['item']) && (entry['keywords'] === undefined || typeof entry['keywords'] === 'string'),
+    )
+    .map((entry) => ({ item: { ...entry.item, collection: entry.item.collection ?? '' }, keywords: entry.keywords ?? '' }));
 }
 
 function isSearchResult(value: unknown): value is SearchResult {

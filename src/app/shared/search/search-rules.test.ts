@@ -26,7 +26,8 @@ describe('searchParameters', () => {
     ]);
   });
 
-  it('covers every chip', () => expect(FILTER_TYPES).toEqual(['all', 'news', 'agenda', 'menu', 'infrastructures', 'directory_people', 'phone', 'social']));
+  it('covers every chip', () =>
+    expect(FILTER_TYPES).toEqual(['all', 'news', 'agenda', 'menu', 'infrastructures', 'directory_people', 'phone', 'social']));
 });
 
 describe('withRecentSearch', () => {
@@ -36,7 +37,11 @@ describe('withRecentSearch', () => {
 
   it('keeps one entry per result, the newest, moved to the front', () => {
     const list = withRecentSearch([entry('a', 'old'), entry('b'), entry('c')], entry('b', 'new'));
-    expect(list.map((recent) => [recent.item.id, recent.keywords])).toEqual([['b', 'new'], ['a', 'old'], ['c', 'k']]);
+    expect(list.map((recent) => [recent.item.id, recent.keywords])).toEqual([
+      ['b', 'new'],
+      ['a', 'old'],
+      ['c', 'k'],
+    ]);
   });
 
   it('drops the oldest beyond ten', () => {
@@ -53,7 +58,10 @@ describe('answers checked at the edge', () => {
     [null, []],
     [{ all: [] }, []],
     ['oops', []],
-    [[{ id: 'a', collection: 'menu' }, { id: 3 }, null, { id: 'b', type: 7 }, { id: 'c' }], ['a', 'c']],
+    [
+      [{ id: 'a', collection: 'menu' }, { id: 3 }, null, { id: 'b', type: 7 }, { id: 'c' }],
+      ['a', 'c'],
+    ],
   ])('%j gives the results %j', (answer, ids) => expect(searchResultsOf(answer).map((result) => result.id)).toEqual(ids));
 
   it('reads an absent collection as the empty text, which opens as a menu entry', () => {

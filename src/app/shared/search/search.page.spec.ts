@@ -34,8 +34,7 @@ async function open(query: Record<string, string | boolean> = {}, recent: Recent
   const analytics = new FakeAnalytics();
   const tabBar = { activeTab: signal('search') };
   const searchService: Partial<SearchService> = {
-    getResults: (keywords, filter, skip) =>
-      new Promise((resolve, reject) => calls.push({ keywords, filter, skip, resolve, reject })),
+    getResults: (keywords, filter, skip) => new Promise((resolve, reject) => calls.push({ keywords, filter, skip, resolve, reject })),
     getRecentSearches: async () => recent,
     saveRecentSearches: (list) => void saved.push([...list]),
   };
@@ -173,7 +172,10 @@ describe('SearchPage', () => {
     const opened = { item: { id: 'new', collection: 'menu', field_0: 'Piscine' }, keywords: 'pis' };
     page.saveSearch(opened);
     page.saveSearch({ ...opened, keywords: 'piscine' });
-    expect(saved.at(-1)!.map((entry) => [entry.item.id, entry.keywords])).toEqual([['new', 'piscine'], ['old', 'mairie']]);
+    expect(saved.at(-1)!.map((entry) => [entry.item.id, entry.keywords])).toEqual([
+      ['new', 'piscine'],
+      ['old', 'mairie'],
+    ]);
   });
 
   it.each([

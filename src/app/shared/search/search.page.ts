@@ -106,9 +106,7 @@ export class SearchPage {
   private readonly isDemoApp = this.client.configClient.isDemoApp;
   protected readonly logo = signal<string | undefined>(undefined);
 
-  protected readonly showsNoResults = computed(
-    () => this.searchText() !== '' && !this.loading() && !this.failed() && this.results().length === 0,
-  );
+  protected readonly showsNoResults = computed(() => this.searchText() !== '' && !this.loading() && !this.failed() && this.results().length === 0);
 
   /**
    * Each new search and each emptied text starts a new run; an answer of an

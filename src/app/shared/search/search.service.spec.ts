@@ -20,7 +20,7 @@ describe('SearchService', () => {
       ['all', 'keywords=+piscine+&skip=0'],
       ['news', 'keywords=+piscine+&skip=0&collection=flux_entry&type=news'],
       ['phone', 'keywords=+piscine+&skip=0&collection=phone'],
-    ])('asks the tenant\'s search with the chip %s and nothing else', async (filter, query) => {
+    ])("asks the tenant's search with the chip %s and nothing else", async (filter, query) => {
       const { service, http } = setUp();
       const answer = service.getResults(' piscine ', filter, 0);
       const request = http.expectOne(() => true);

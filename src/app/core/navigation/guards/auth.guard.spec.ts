@@ -51,12 +51,14 @@ describe('AuthGuard', () => {
     guard = TestBed.inject(AuthGuard);
   }
 
-  const check = (url = '/menu') =>
-    guard.canActivate({} as ActivatedRouteSnapshot, { url } as RouterStateSnapshot);
+  const check = (url = '/menu') => guard.canActivate({} as ActivatedRouteSnapshot, { url } as RouterStateSnapshot);
   const sentToLogin = () => nav.navigateRoot.mock.calls.map(([path, options]) => [path, options.queryParams.type]);
 
   describe('open tenants', () => {
-    it.each([['"none"', 'none'], ['no access mode', undefined]])('with %s let every route through', async (_, loginType) => {
+    it.each([
+      ['"none"', 'none'],
+      ['no access mode', undefined],
+    ])('with %s let every route through', async (_, loginType) => {
       setUp({ id: 'tenant-1', loginType });
       await expect(check()).resolves.toBe(true);
       expect(nav.navigateRoot).not.toHaveBeenCalled();

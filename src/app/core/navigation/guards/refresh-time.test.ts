@@ -12,8 +12,7 @@ describe('refresh time', () => {
     expect(parseRefreshTime(formatRefreshTime(date))?.getTime()).toBe(date.getTime());
   });
 
-  it.each([['31/02/2026 10:00:00'], ['2026-12-28T10:00:00'], ['28/12/2026 10:00'], [''], [null], [42]])(
-    'reads nothing from %j',
-    (text) => expect(parseRefreshTime(text)).toBeNull(),
+  it.each([['31/02/2026 10:00:00'], ['2026-12-28T10:00:00'], ['28/12/2026 10:00'], [''], [null], [42]])('reads nothing from %j', (text) =>
+    expect(parseRefreshTime(text)).toBeNull(),
   );
 });

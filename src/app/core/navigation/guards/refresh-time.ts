@@ -17,7 +17,11 @@ export function parseRefreshTime(text: unknown): Date | null {
   const [day, month, year, hours, minutes, seconds] = match.slice(1).map(Number);
   const date = new Date(year, month - 1, day, hours, minutes, seconds);
   const same =
-    date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day &&
-    date.getHours() === hours && date.getMinutes() === minutes && date.getSeconds() === seconds;
+    date.getFullYear() === year &&
+    date.getMonth() === month - 1 &&
+    date.getDate() === day &&
+    date.getHours() === hours &&
+    date.getMinutes() === minutes &&
+    date.getSeconds() === seconds;
   return same ? date : null;
 }

@@ -8,10 +8,7 @@ const IDENTIFIER = /^[A-Za-z0-9_-]{1,64}$/;
 /** Activation values travel as given, encoded into the request; they only have to be sane text. */
 const ACTIVATION_VALUE = /^[^\s]{1,512}$/;
 
-export type DeepLink =
-  | { kind: 'activation'; uid: string; token: string }
-  | { kind: 'reset-failure' }
-  | { kind: 'menu'; menuId: string };
+export type DeepLink = { kind: 'activation'; uid: string; token: string } | { kind: 'reset-failure' } | { kind: 'menu'; menuId: string };
 
 /**
  * What an address that opened the app asks for, or null when it is not one

@@ -77,7 +77,12 @@ class AppAnchorsComponent {
 }
 
 describe('LinkInterceptionService', () => {
-  let routing: { navigateFromLink: ReturnType<typeof vi.fn>; navigateToMenuId: ReturnType<typeof vi.fn>; openDefault: ReturnType<typeof vi.fn>; getMenuItemByMenuId: (id: string) => unknown };
+  let routing: {
+    navigateFromLink: ReturnType<typeof vi.fn>;
+    navigateToMenuId: ReturnType<typeof vi.fn>;
+    openDefault: ReturnType<typeof vi.fn>;
+    getMenuItemByMenuId: (id: string) => unknown;
+  };
   let webview: { open: ReturnType<typeof vi.fn> };
   let nav: { navigateForward: ReturnType<typeof vi.fn> };
   let router: { navigateByUrl: ReturnType<typeof vi.fn> };
@@ -99,7 +104,9 @@ describe('LinkInterceptionService', () => {
     account = { confirm: vi.fn(async () => ({})) };
     alerts = [];
     links = new FakeAppLinks();
-    const alertController = { create: vi.fn(async (options: { header?: string; message?: string }) => (alerts.push(options), { present: async () => undefined })) };
+    const alertController = {
+      create: vi.fn(async (options: { header?: string; message?: string }) => (alerts.push(options), { present: async () => undefined })),
+    };
     TestBed.configureTestingModule({
       providers: [
         provideCoreTesting({ config: { isIframe } }),
@@ -124,12 +131,15 @@ describe('LinkInterceptionService', () => {
   });
 
   /** Taps the element; true when the tap went on to its normal action. */
-  const tap = (id: string): boolean =>
-    document.getElementById(id)!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+  const tap = (id: string): boolean => document.getElementById(id)!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
 
   describe('taps in tenant HTML', () => {
     it.each<[string, string, { internal?: unknown; open?: unknown[]; album?: string }]>([
-      ['an internal link to a feed entry opens that entry', 'internal', { internal: { target_url: 'vudavav://news-feed/75e1', link: 'news', url_actu: 'vudavav://news-feed/75e1' } }],
+      [
+        'an internal link to a feed entry opens that entry',
+        'internal',
+        { internal: { target_url: 'vudavav://news-feed/75e1', link: 'news', url_actu: 'vudavav://news-feed/75e1' } },
+      ],
       ['bold text inside an internal link opens the link', 'bold', { internal: { target_url: 'vudavav://town' } }],
       ['an internal link that mentions http stays internal', 'internal-http', { internal: { target_url: 'vudavav://town?from=http' } }],
       ['a web link opens in the in-app browser', 'web', { open: ['https://www.vaubrune.fr/agenda', 'yes', '_blank'] }],
@@ -138,7 +148,11 @@ describe('LinkInterceptionService', () => {
       ['a phone link goes through the link opener', 'phone', { open: ['tel:+33240000000', 'yes', '_blank'] }],
       ['a link to another host opens it over https', 'other-host', { open: ['https://other.example/page', 'yes', '_blank'] }],
       ['a picture opens the photo reader', 'picture', { album: 'https://cdn.vaubrune.fr/plan.jpg' }],
-      ['a picture inside an internal link follows the link only', 'linked-picture', { internal: { target_url: 'vudavav://news-feed/75e2', link: 'news', url_actu: 'vudavav://news-feed/75e2' } }],
+      [
+        'a picture inside an internal link follows the link only',
+        'linked-picture',
+        { internal: { target_url: 'vudavav://news-feed/75e2', link: 'news', url_actu: 'vudavav://news-feed/75e2' } },
+      ],
     ])('%s, never by the default action', (_case, id, expected) => {
       setUp();
       expect(tap(id)).toBe(false);
@@ -253,9 +267,21 @@ describe('LinkInterceptionService', () => {
 
     it.each<[string, unknown, string]>([
       ['success', undefined, 'Votre compte est désormais activé !'],
-      ['a refused token (400)', new HttpErrorResponse({ status: 400 }), "Le token de validation n'est pas valide.\nMerci de réessayer ou de contacter un administrateur si le problème persiste."],
-      ['a refused token (401)', new HttpErrorResponse({ status: 401 }), "Le token de validation n'est pas valide.\nMerci de réessayer ou de contacter un administrateur si le problème persiste."],
-      ['another failure', new HttpErrorResponse({ status: 500 }), 'Une erreur est survenue.\nMerci de réessayer ou de contacter un administrateur si le problème persiste.'],
+      [
+        'a refused token (400)',
+        new HttpErrorResponse({ status: 400 }),
+        "Le token de validation n'est pas valide.\nMerci de réessayer ou de contacter un administrateur si le problème persiste.",
+      ],
+      [
+        'a refused token (401)',
+        new HttpErrorResponse({ status: 401 }),
+        "Le token de validation n'est pas valide.\nMerci de réessayer ou de contacter un administrateur si le problème persiste.",
+      ],
+      [
+        'another failure',
+        new HttpErrorResponse({ status: 500 }),
+        'Une erreur est survenue.\nMerci de réessayer ou de contacter un administrateur si le problème persiste.',
+      ],
     ])('activation, %s: the alert says so and the default page opens', async (_case, failure, message) => {
       setUp();
       if (failure) account.confirm.mockRejectedValueOnce(failure);

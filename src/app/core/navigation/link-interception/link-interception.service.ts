@@ -128,8 +128,7 @@ export class LinkInterceptionService {
       case 'activation': {
         const confirmed = this.account.confirm(link.uid, link.token).then(
           () => ACTIVATED,
-          (error: unknown) =>
-            error instanceof HttpErrorResponse && INVALID_TOKEN_STATUSES.has(error.status) ? INVALID_TOKEN : ACTIVATION_FAILED,
+          (error: unknown) => (error instanceof HttpErrorResponse && INVALID_TOKEN_STATUSES.has(error.status) ? INVALID_TOKEN : ACTIVATION_FAILED),
         );
         void confirmed.then((message) => this.alert(ACTIVATION_HEADER, message));
         await this.routing.openDefault();

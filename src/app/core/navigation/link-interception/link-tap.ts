@@ -78,7 +78,11 @@ function inPageTarget(anchor: Element, fragment: string): Element | null {
   if (!name) return null;
   const scope: ParentNode = anchor.closest('.ion-page') ?? anchor.ownerDocument;
   const named = Array.from(scope.querySelectorAll('[id], a[name]'));
-  return named.find((element) => element.id === name) ?? named.find((element) => element.localName === 'a' && element.getAttribute('name') === name) ?? null;
+  return (
+    named.find((element) => element.id === name) ??
+    named.find((element) => element.localName === 'a' && element.getAttribute('name') === name) ??
+    null
+  );
 }
 
 function decodedFragment(fragment: string): string {

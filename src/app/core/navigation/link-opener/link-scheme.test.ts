@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import {
-  externalAppIdentifier,
-  isAppLaunchAddress,
-  linkKindOf,
-  systemBrowserAddress,
-  systemBrowserOptions,
-} from './link-scheme';
+import { externalAppIdentifier, isAppLaunchAddress, linkKindOf, systemBrowserAddress, systemBrowserOptions } from './link-scheme';
 
 describe('linkKindOf', () => {
   it.each([
@@ -79,9 +73,7 @@ describe('systemBrowserOptions', () => {
     ['yes', false, 'location=yes'],
     ['no', false, 'location=no'],
     ['yes', true, 'location=yes,enableViewportScale=yes,toolbarposition=bottom,closebuttoncaption=Fermer'],
-  ])('location %s on iOS %s gives %s', (location, ios, options) =>
-    expect(systemBrowserOptions(location, ios)).toBe(options),
-  );
+  ])('location %s on iOS %s gives %s', (location, ios, options) => expect(systemBrowserOptions(location, ios)).toBe(options));
 });
 
 describe('external app addresses', () => {
@@ -98,7 +90,5 @@ describe('external app addresses', () => {
     ['file:///sdcard/x', false],
     ['no scheme at all', false],
     [undefined, false],
-  ])('%s may be handed to the system: %s', (address, accepted) =>
-    expect(isAppLaunchAddress(address)).toBe(accepted),
-  );
+  ])('%s may be handed to the system: %s', (address, accepted) => expect(isAppLaunchAddress(address)).toBe(accepted));
 });

@@ -117,19 +117,16 @@ describe('OpenWebviewProvider', () => {
       expect(browser.calls).toEqual([expect.objectContaining({ kind, url: address })]);
     });
 
-    it.each([
-      'javascript:alert(1)',
-      'data:text/html,<script>x</script>',
-      'file:///etc/hosts',
-      'ftp://files.example/a',
-      'www.ville.example',
-    ])('refuses %s with a console message', async (address) => {
-      setUp();
-      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      await opener.open(address);
-      expect(browser.calls).toEqual([]);
-      expect(warn).toHaveBeenCalledWith(expect.stringContaining(address));
-    });
+    it.each(['javascript:alert(1)', 'data:text/html,<script>x</script>', 'file:///etc/hosts', 'ftp://files.example/a', 'www.ville.example'])(
+      'refuses %s with a console message',
+      async (address) => {
+        setUp();
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        await opener.open(address);
+        expect(browser.calls).toEqual([]);
+        expect(warn).toHaveBeenCalledWith(expect.stringContaining(address));
+      },
+    );
 
     it('reports a tab that cannot be opened on the console and completes', async () => {
       setUp();
@@ -215,7 +212,7 @@ describe('OpenWebviewProvider', () => {
       return event;
     }
 
-    it('leaves every anchor to the document\'s tap handler', async () => {
+    it("leaves every anchor to the document's tap handler", async () => {
       setUp();
       vi.useFakeTimers();
       render('<a id="web" href="https://ville.example/a">a</a>');

@@ -10,14 +10,7 @@ import { BrowserPlatform } from '../../platform/browser/browser-platform';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { RestService } from '../../tenant/rest/rest.service';
 import { ExternalApp } from './external-app';
-import {
-  SYSTEM_TARGET,
-  externalAppIdentifier,
-  isAppLaunchAddress,
-  linkKindOf,
-  systemBrowserAddress,
-  systemBrowserOptions,
-} from './link-scheme';
+import { SYSTEM_TARGET, externalAppIdentifier, isAppLaunchAddress, linkKindOf, systemBrowserAddress, systemBrowserOptions } from './link-scheme';
 import { watchPdfFrames } from './pdf-frame-loading';
 import { pdfViewerAddress, redirectPdfFrames } from './pdf-frames';
 import { DEFAULT_TAB_COLOR, toolbarColorFromBackground, webviewColorOf } from './tab-color';

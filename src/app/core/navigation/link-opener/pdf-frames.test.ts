@@ -21,7 +21,11 @@ describe('redirectPdfFrames', () => {
   });
 
   it.each([
-    ['a query whose "&" would start a parameter of the viewer', 'https://a.example/get.pdf?id=1&amp;disableWorker=true', 'https://a.example/get.pdf?id=1&disableWorker=true'],
+    [
+      'a query whose "&" would start a parameter of the viewer',
+      'https://a.example/get.pdf?id=1&amp;disableWorker=true',
+      'https://a.example/get.pdf?id=1&disableWorker=true',
+    ],
     ['a fragment', 'https://a.example/x.pdf#page=2', 'https://a.example/x.pdf#page=2'],
   ])('keeps a document with %s whole in the file parameter', (_case, source, document) => {
     const viewer = new URL(/src="([^"]*)"/.exec(redirectPdfFrames(`<iframe src="${source}"></iframe>`, VIEWER))![1]);
@@ -45,8 +49,7 @@ describe('redirectPdfFrames', () => {
   });
 
   it('rewrites each frame of a line on its own, keeping the other attributes', () => {
-    const html =
-      '<iframe src="https://a.example/one.pdf" title="one.pdf"></iframe><iframe data-src="x" src="https://a.example/two.pdf"></iframe>';
+    const html = '<iframe src="https://a.example/one.pdf" title="one.pdf"></iframe><iframe data-src="x" src="https://a.example/two.pdf"></iframe>';
     const result = redirectPdfFrames(html, VIEWER);
     expect(result).toContain(`${PDF_FRAME_ATTRIBUTE} src="${VIEWER}?file=${encodeURIComponent('https://a.example/one.pdf')}" title="one.pdf">`);
     expect(result).toContain(`data-src="x" ${PDF_FRAME_ATTRIBUTE} src="${VIEWER}?file=${encodeURIComponent('https://a.example/two.pdf')}">`);

@@ -20,5 +20,4 @@ describe('lazyAlertController', () => {
     expect(alert).toBe(created);
     expect(create).toHaveBeenCalledWith({ header: 'Leave?', buttons: ['OK'] });
   });
-
 });

@@ -11,7 +11,12 @@ class BlankPage {}
 describe('AfterFirstPagePreloading', () => {
   it('loads nothing while the launch page is the only page, then every package, one after the other, once another page is open', async () => {
     TestBed.configureTestingModule({
-      providers: [provideRouter([{ path: '', component: BlankPage }, { path: 'eula', component: BlankPage }])],
+      providers: [
+        provideRouter([
+          { path: '', component: BlankPage },
+          { path: 'eula', component: BlankPage },
+        ]),
+      ],
     });
     const strategy = TestBed.inject(AfterFirstPagePreloading);
     const router = TestBed.inject(Router);

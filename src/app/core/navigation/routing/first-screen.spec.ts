@@ -10,7 +10,12 @@ class BlankPage {}
 describe('FirstScreen', () => {
   function setUp() {
     TestBed.configureTestingModule({
-      providers: [provideRouter([{ path: '', component: BlankPage }, { path: 'eula', component: BlankPage }])],
+      providers: [
+        provideRouter([
+          { path: '', component: BlankPage },
+          { path: 'eula', component: BlankPage },
+        ]),
+      ],
     });
     const firstScreen = TestBed.inject(FirstScreen);
     let drawn = false;

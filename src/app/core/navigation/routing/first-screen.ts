@@ -42,7 +42,8 @@ export class FirstScreen {
 export function nextFrame(): Promise<void> {
   return new Promise((resolve) => {
     const done = (): void => void setTimeout(resolve, 0);
-    if (typeof requestAnimationFrame === 'function' && typeof document !== 'undefined' && document.visibilityState === 'visible') requestAnimationFrame(done);
+    if (typeof requestAnimationFrame === 'function' && typeof document !== 'undefined' && document.visibilityState === 'visible')
+      requestAnimationFrame(done);
     else done();
   });
 }

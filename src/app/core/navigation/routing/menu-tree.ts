@@ -32,11 +32,7 @@ export function findMenuItemById(items: readonly MenuItem[] | null | undefined, 
 }
 
 /** The first item of the type and, when a sub-type is given, of that sub-type in either spelling. */
-export function findMenuItemByType(
-  items: readonly MenuItem[] | null | undefined,
-  type: string,
-  subType?: string,
-): MenuItem | undefined {
+export function findMenuItemByType(items: readonly MenuItem[] | null | undefined, type: string, subType?: string): MenuItem | undefined {
   if (!Array.isArray(items)) return undefined;
   return findFirst(items, (item) => item.type === type && (!subType || item.subType === subType || item.subtype === subType));
 }

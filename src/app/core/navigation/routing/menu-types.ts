@@ -65,8 +65,7 @@ export const MENU_TYPES: Readonly<Record<string, MenuTypeOpener>> = {
     const url = `${opening.row.url}/${actions.nextLevel()}`;
     return actions.openTownHall(url, opening.target, opening.identifier, opening.fixedMode);
   },
-  meteo: (opening, actions) =>
-    opening.identifier === 'meteo' ? actions.go('/weather', {}, opening.mode) : atRow(opening, actions),
+  meteo: (opening, actions) => (opening.identifier === 'meteo' ? actions.go('/weather', {}, opening.mode) : atRow(opening, actions)),
   pdf: (opening, actions) => (actions.isIos() ? actions.openPdfDocument(opening.target) : atRow(opening, actions)),
   webview: (opening, actions) => actions.openWebPage(opening.target),
   applink: (opening, actions) => actions.openOutside(`${EXTERNAL_APP_PREFIX}${subTypeOf(opening.target) ?? ''}`),
@@ -75,15 +74,13 @@ export const MENU_TYPES: Readonly<Record<string, MenuTypeOpener>> = {
       const subType = subTypeOf(opening.target);
       return subType ? `${url}/${encodeURIComponent(subType)}` : url;
     }),
-  page: (opening, actions) =>
-    atRow(opening, actions, (url) => (opening.ownId ? `${url}/${encodeURIComponent(opening.ownId)}/0` : url)),
+  page: (opening, actions) => atRow(opening, actions, (url) => (opening.ownId ? `${url}/${encodeURIComponent(opening.ownId)}/0` : url)),
   'page-list': (opening, actions) =>
     atRow(opening, actions, async (url) => {
       const pages = opening.ownId ? await actions.builderPagesOf(opening.ownId) : [];
       return pages.length === 1 ? `/page/${encodeURIComponent(String(pages[0].id))}/0` : url;
     }),
-  'tourist-tour': (opening, actions) =>
-    atRow(opening, actions, (url) => (opening.ownId ? `${url}/${encodeURIComponent(opening.ownId)}` : url)),
+  'tourist-tour': (opening, actions) => atRow(opening, actions, (url) => (opening.ownId ? `${url}/${encodeURIComponent(opening.ownId)}` : url)),
   canteen: async (opening, actions) => {
     if (!opening.row) return undefined;
     let categories: CanteenCategory[];

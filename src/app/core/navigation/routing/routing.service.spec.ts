@@ -65,8 +65,25 @@ function tenant(extra: Partial<ClientInfos> = {}): ClientInfos {
 
 /** The app's top-level routes that the link rows of these tests lead to. */
 const ROUTES: Routes = [
-  '', 'home', 'custom-home', 'rss', 'rss/:subType', 'categories/:level', 'content/:level', 'page/:id/:step', 'page-list',
-  'tourist-tour', 'canteen', 'place/:level', 'weather', 'pdf', 'report-problem', 'calameo', 'menu', 'maintenance', 'churned',
+  '',
+  'home',
+  'custom-home',
+  'rss',
+  'rss/:subType',
+  'categories/:level',
+  'content/:level',
+  'page/:id/:step',
+  'page-list',
+  'tourist-tour',
+  'canteen',
+  'place/:level',
+  'weather',
+  'pdf',
+  'report-problem',
+  'calameo',
+  'menu',
+  'maintenance',
+  'churned',
 ].map((path) => ({ path }));
 
 interface Opened {
@@ -227,8 +244,20 @@ describe('RoutingService', () => {
         { menuId: 'works', name: 'Travaux', type: 'content', subtype: 'info' },
         { infos: itemOf('works') },
       ],
-      ['a web page in maintenance', 'site-down', '/maintenance', { menuId: 'site-down', name: 'Site en travaux', type: 'webview' }, { infos: itemOf('site-down') }],
-      ['an app link in maintenance', 'app-down', '/maintenance', { menuId: 'app-down', name: 'Bus', type: 'applink', subtype: 'bus' }, { infos: itemOf('app-down') }],
+      [
+        'a web page in maintenance',
+        'site-down',
+        '/maintenance',
+        { menuId: 'site-down', name: 'Site en travaux', type: 'webview' },
+        { infos: itemOf('site-down') },
+      ],
+      [
+        'an app link in maintenance',
+        'app-down',
+        '/maintenance',
+        { menuId: 'app-down', name: 'Bus', type: 'applink', subtype: 'bus' },
+        { infos: itemOf('app-down') },
+      ],
     ])('opens %s', async (_, menuId, path, query, state) => {
       await routing.navigateToMenuId(menuId);
       expect(last()).toMatchObject({ path, query, direction: 'forward' });
@@ -270,7 +299,7 @@ describe('RoutingService', () => {
     it.each([
       ['one page: that page', [{ id: 'p1' }], '/page/p1/0'],
       ['two pages: the list', [{ id: 'p1' }, { id: 'p2' }], '/page-list'],
-    ])('opens a page list of %s, with the list item\'s query', async (_, list, path) => {
+    ])("opens a page list of %s, with the list item's query", async (_, list, path) => {
       pages.getPagesByMenuId.mockResolvedValue(list);
       await routing.navigateToMenuId('forms');
       expect(pages.getPagesByMenuId).toHaveBeenCalledWith('forms');
@@ -442,29 +471,40 @@ describe('RoutingService', () => {
       ['a default item whose type is a record', (record) => ((record['menu'] as MenuItem[])[0].type = {} as string), '/rss/news'],
       ['a configurable home whose entries are not a list', (record) => (record['customHomeItems'] = {}), '/custom-home'],
       ['a default whose type has no page', (record) => ((record['menu'] as MenuItem[])[0].type = 'pollution'), '/rss/news'],
-      [
-        'a default of a route that cannot be opened',
-        (record) => ((record['menu'] as MenuItem[])[0].type = 'directory-people-content'),
-        '/rss/news',
-      ],
+      ['a default of a route that cannot be opened', (record) => ((record['menu'] as MenuItem[])[0].type = 'directory-people-content'), '/rss/news'],
       ['a menu of nulls', (record) => (record['menu'] = [null, null]), '/menu'],
-      ['entries that are all hidden, under maintenance or outside', (record) => {
-        record['defaultMenuId'] = 'gone';
-        record['menu'] = [
-          { id: 'a', type: 'rss', hidden: true },
-          { id: 'b', type: 'content', maintenance: OPEN_WINDOW },
-          { id: 'c', type: 'webview' },
-          { id: 'd', type: 'pollution' },
-        ];
-      }, '/menu'],
-      ['a first entry nested under a damaged one', (record) => {
-        record['defaultMenuId'] = null;
-        record['menu'] = [{ id: {}, type: 'category', children: [{ id: 'x', type: 'rss' }] }, { id: 7, type: 'category', children: [null] }];
-      }, '/home'],
-      ['a first openable entry under a category with no page', (record) => {
-        record['defaultMenuId'] = 'gone';
-        record['menu'] = [{ id: 'c', type: 'pollution', children: [{ id: 'n', type: 'rss', subType: 'agenda' }] }];
-      }, '/rss/agenda'],
+      [
+        'entries that are all hidden, under maintenance or outside',
+        (record) => {
+          record['defaultMenuId'] = 'gone';
+          record['menu'] = [
+            { id: 'a', type: 'rss', hidden: true },
+            { id: 'b', type: 'content', maintenance: OPEN_WINDOW },
+            { id: 'c', type: 'webview' },
+            { id: 'd', type: 'pollution' },
+          ];
+        },
+        '/menu',
+      ],
+      [
+        'a first entry nested under a damaged one',
+        (record) => {
+          record['defaultMenuId'] = null;
+          record['menu'] = [
+            { id: {}, type: 'category', children: [{ id: 'x', type: 'rss' }] },
+            { id: 7, type: 'category', children: [null] },
+          ];
+        },
+        '/home',
+      ],
+      [
+        'a first openable entry under a category with no page',
+        (record) => {
+          record['defaultMenuId'] = 'gone';
+          record['menu'] = [{ id: 'c', type: 'pollution', children: [{ id: 'n', type: 'rss', subType: 'agenda' }] }];
+        },
+        '/rss/agenda',
+      ],
     ])('%s ends on a page', async (_, damage, path, query) => {
       const record = structuredClone(tenant()) as unknown as Record<string, unknown>;
       damage(record);
@@ -606,7 +646,7 @@ describe('RoutingService', () => {
       expect(routing.getMenuItemByMenuType('applink', 'citymapper')?.id).toBe('transit');
     });
 
-    it('gives the default item\'s row address before any opening', () => {
+    it("gives the default item's row address before any opening", () => {
       expect(routing.getDefaultUrl()).toBe('/custom-home');
     });
   });

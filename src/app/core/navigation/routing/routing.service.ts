@@ -130,10 +130,7 @@ export class RoutingService {
       return;
     }
     if (this.client.configClient.isIframe) {
-      const [type, menuId] = await Promise.all([
-        this.cache.getCache<string>(IFRAME_TYPE_KEY),
-        this.cache.getCache<string>(IFRAME_MENU_ID_KEY),
-      ]);
+      const [type, menuId] = await Promise.all([this.cache.getCache<string>(IFRAME_TYPE_KEY), this.cache.getCache<string>(IFRAME_MENU_ID_KEY)]);
       if (type || menuId) {
         await this.navigateToMenuId(menuId || (type as string), undefined, false, true);
         return;
@@ -146,7 +143,12 @@ export class RoutingService {
     if (!opened) {
       // Only a damaged record or an entry that opens outside the app comes here: its code loads then.
       const { openFirstPage } = await import('./start-page');
-      opened = await openFirstPage(this.injector, record, (identifier) => this.openMenuId(identifier, 'root', extras, true), (url) => this.go(url, { ...extras }, 'root'));
+      opened = await openFirstPage(
+        this.injector,
+        record,
+        (identifier) => this.openMenuId(identifier, 'root', extras, true),
+        (url) => this.go(url, { ...extras }, 'root'),
+      );
     }
     if (opened) this.defaultPageUrl = opened;
   }

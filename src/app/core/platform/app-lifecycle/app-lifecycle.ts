@@ -60,9 +60,7 @@ export class CapacitorAppLifecycle extends AppLifecycle {
   }
 
   resume(): Observable<AppResume> {
-    const resumed = pluginEvent<void>((listener) => App.addListener('resume', listener)).pipe(
-      map((): AppResume => ({})),
-    );
+    const resumed = pluginEvent<void>((listener) => App.addListener('resume', listener)).pipe(map((): AppResume => ({})));
     const restored = pluginEvent<RestoredListenerEvent>((listener) => App.addListener('appRestoredResult', listener)).pipe(
       map((event): AppResume => ({
         pendingResult: {

@@ -17,7 +17,11 @@ export class CapacitorAppLinks extends AppLinks {
     return new Observable<string>((subscriber) => {
       const handle = import('@capacitor/app').then(({ App }) => App.addListener('appUrlOpen', (event) => subscriber.next(event.url)));
       handle.catch((error) => subscriber.error(error));
-      return () => void handle.then((listener) => listener.remove(), () => undefined);
+      return () =>
+        void handle.then(
+          (listener) => listener.remove(),
+          () => undefined,
+        );
     });
   }
 }

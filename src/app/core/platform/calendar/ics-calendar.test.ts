@@ -58,8 +58,7 @@ describe('iCalendar values', () => {
     ['tab\there\u0007', 'tab\there'],
   ])('escapes %j as %j', (value, escaped) => expect(escapeText(value)).toBe(escaped));
 
-  it('writes instants in UTC whatever their offset', () =>
-    expect(utcDateTime(new Date('2027-03-28T03:30:00+02:00'))).toBe('20270328T013000Z'));
+  it('writes instants in UTC whatever their offset', () => expect(utcDateTime(new Date('2027-03-28T03:30:00+02:00'))).toBe('20270328T013000Z'));
 
   it('folds at 75 octets without splitting a character', () => {
     const folded = foldLine(`SUMMARY:${'é'.repeat(80)}`);

@@ -46,7 +46,10 @@ export function buildIcs(event: CalendarEvent, options: IcsOptions): string {
 
 /** "20250403T180000Z". */
 export function utcDateTime(date: Date): string {
-  return date.toISOString().replace(/\.\d{3}/, '').replace(/[-:]/g, '');
+  return date
+    .toISOString()
+    .replace(/\.\d{3}/, '')
+    .replace(/[-:]/g, '');
 }
 
 /** A TEXT value: backslashes, semicolons and commas escaped, line breaks as "\n", other control characters dropped. */

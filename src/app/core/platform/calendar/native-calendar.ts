@@ -4,10 +4,7 @@ import type { CalendarAddMode } from './calendar.types';
 import type { CalendarEvent } from './ics-calendar';
 
 /** The calls of the device calendar plugin the app makes. */
-export type NativeCalendarPlugin = Pick<
-  CapacitorCalendarPlugin,
-  'requestWriteOnlyCalendarAccess' | 'createEvent' | 'createEventWithPrompt'
->;
+export type NativeCalendarPlugin = Pick<CapacitorCalendarPlugin, 'requestWriteOnlyCalendarAccess' | 'createEvent' | 'createEventWithPrompt'>;
 
 export async function addEventWith(plugin: NativeCalendarPlugin, event: CalendarEvent, mode: CalendarAddMode): Promise<void> {
   const details = {

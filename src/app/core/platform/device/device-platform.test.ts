@@ -18,7 +18,12 @@ describe('testDeviceOs', () => {
 
   it('gives nothing without a window, and does not touch the storage of a browser that is not automated', () => {
     expect(testDeviceOs(null)).toBeNull();
-    const locked = { navigator: { webdriver: false }, get localStorage(): Storage { throw new Error('denied'); } };
+    const locked = {
+      navigator: { webdriver: false },
+      get localStorage(): Storage {
+        throw new Error('denied');
+      },
+    };
     expect(testDeviceOs(locked as unknown as Window & typeof globalThis)).toBeNull();
   });
 });

@@ -1,12 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import {
-  BrowserGeolocationPlatform,
-  NativeGeolocationPlatform,
-  PositionError,
-  PositionReport,
-  positionFailureReason,
-} from './geolocation-platform';
+import { BrowserGeolocationPlatform, NativeGeolocationPlatform, PositionError, PositionReport, positionFailureReason } from './geolocation-platform';
 import { nativeFailureReason } from './native-geolocation';
 
 describe('positionFailureReason', () => {

@@ -109,9 +109,7 @@ export class NativeGeolocationPlatform extends GeolocationPlatform {
 
   async getCurrentPosition(options?: PositionRequest): Promise<DevicePosition> {
     const { Geolocation, nativeFailureReason } = await this.native();
-    return Geolocation.getCurrentPosition(options).catch((error: unknown) =>
-      Promise.reject(positionErrorOf(error, nativeFailureReason)),
-    );
+    return Geolocation.getCurrentPosition(options).catch((error: unknown) => Promise.reject(positionErrorOf(error, nativeFailureReason)));
   }
 
   async watchPosition(options: PositionRequest, onReport: (report: PositionReport) => void): Promise<string> {
@@ -138,7 +136,11 @@ export class BrowserGeolocationPlatform extends GeolocationPlatform {
     const geolocation = globalThis.navigator?.geolocation;
     if (!geolocation) return Promise.reject(new PositionError('unavailable', 'Geolocation is not available'));
     return new Promise((resolve, reject) =>
-      geolocation.getCurrentPosition((position) => resolve(copyOf(position)), (error) => reject(positionErrorOf(error)), options),
+      geolocation.getCurrentPosition(
+        (position) => resolve(copyOf(position)),
+        (error) => reject(positionErrorOf(error)),
+        options,
+      ),
     );
   }
 

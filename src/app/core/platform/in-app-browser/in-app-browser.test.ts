@@ -3,14 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { InAppBrowserSession, NativeInAppBrowserPlatform } from './in-app-browser';
 import { InAppBrowserOptions } from './in-app-browser.types';
-import {
-  InAppBrowserBridge,
-  WebViewPlugin,
-  inAppBrowserFeatures,
-  openBridgeWindow,
-  openWebViewWith,
-  webViewOptions,
-} from './native-in-app-browser';
+import { InAppBrowserBridge, WebViewPlugin, inAppBrowserFeatures, openBridgeWindow, openWebViewWith, webViewOptions } from './native-in-app-browser';
 
 describe('inAppBrowserFeatures', () => {
   it('writes the hidden sign-on window as the plugin reads it', () => {
@@ -81,9 +74,7 @@ describe('the web view session', () => {
       },
       close: async () => void calls.push('close'),
     } as unknown as WebViewPlugin;
-    const platform = new NativeInAppBrowserPlatform(
-      async () => (url, options, events) => openWebViewWith(plugin, DEFAULTS, url, options, events),
-    );
+    const platform = new NativeInAppBrowserPlatform(async () => (url, options, events) => openWebViewWith(plugin, DEFAULTS, url, options, events));
     return { calls, listeners, open: (url: string) => platform.open(url, {}) };
   }
 

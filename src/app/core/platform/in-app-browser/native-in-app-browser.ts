@@ -107,7 +107,5 @@ function cordovaBridge(): InAppBrowserBridge | undefined {
 /** The Cordova window when the shell carries one (it can stay hidden), else the Capacitor web view. */
 export function openNativeWindow(url: string, options: InAppBrowserOptions, events: NativeWindowEvents): Promise<() => void> {
   const bridge = cordovaBridge();
-  return bridge
-    ? openBridgeWindow(bridge, url, options, events)
-    : openWebViewWith(InAppBrowser, DefaultWebViewOptions, url, options, events);
+  return bridge ? openBridgeWindow(bridge, url, options, events) : openWebViewWith(InAppBrowser, DefaultWebViewOptions, url, options, events);
 }

@@ -11,6 +11,10 @@ describe('googleOptionsOf', () => {
     ['no type filter for an empty list', { types: [] }, {}],
     ['street addresses', { types: ['address'] }, { types: ['address'] }],
     ['France only', { country: 'fr' }, { componentRestrictions: { country: 'fr' } }],
-    ['France, near the town', { country: 'fr', bias: { centre, radius: 3000 } }, { componentRestrictions: { country: 'fr' }, bounds: circleBounds(centre, 3000) }],
+    [
+      'France, near the town',
+      { country: 'fr', bias: { centre, radius: 3000 } },
+      { componentRestrictions: { country: 'fr' }, bounds: circleBounds(centre, 3000) },
+    ],
   ])('%s', (_case, options, google) => expect(googleOptionsOf(options)).toEqual(google));
 });

@@ -33,7 +33,10 @@ interface MapsListener {
 interface MapsScript {
   Geocoder: new () => { geocode(request: { location: LatLngLiteral }, done: (results: RawPlace[] | null, status: string) => void): void };
   places?: {
-    Autocomplete: new (input: HTMLInputElement, options: GoogleAutocompleteOptions) => {
+    Autocomplete: new (
+      input: HTMLInputElement,
+      options: GoogleAutocompleteOptions,
+    ) => {
       addListener(event: 'place_changed', handler: () => void): MapsListener;
       getPlace(): RawPlace | undefined;
     };
@@ -49,7 +52,11 @@ export abstract class PlacesPlatform {
    * Offers suggestions under a text input and hands each choice on; returns
    * the detach, or null without the places library.
    */
-  abstract attachAutocomplete(input: HTMLInputElement, options: AutocompleteOptions, chosen: (place: PlaceResult | undefined) => void): (() => void) | null;
+  abstract attachAutocomplete(
+    input: HTMLInputElement,
+    options: AutocompleteOptions,
+    chosen: (place: PlaceResult | undefined) => void,
+  ): (() => void) | null;
 }
 
 export class GoogleMapsPlaces extends PlacesPlatform {

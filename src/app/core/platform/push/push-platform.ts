@@ -57,9 +57,7 @@ export class CapacitorPushPlatform extends PushPlatform {
 
   messages(): Observable<PushPlatformMessage> {
     return new Observable<PushPlatformMessage>((subscriber) => {
-      const received = this.plugin.addListener('notificationReceived', ({ notification }) =>
-        subscriber.next(messageOf(notification)),
-      );
+      const received = this.plugin.addListener('notificationReceived', ({ notification }) => subscriber.next(messageOf(notification)));
       const tapped = this.plugin.addListener('notificationActionPerformed', ({ notification }) =>
         subscriber.next({ ...messageOf(notification), tap: 'background' }),
       );

@@ -61,7 +61,9 @@ describe('the reverse geocoder', () => {
   });
 
   it('on devices reads the plugin addresses, whatever is missing', async () => {
-    const reverseGeocode = vi.fn().mockResolvedValue({ addresses: [{ thoroughfare: 'Rue A', subThoroughfare: 4, postalCode: '44380', countryName: 'France' }, null] });
+    const reverseGeocode = vi
+      .fn()
+      .mockResolvedValue({ addresses: [{ thoroughfare: 'Rue A', subThoroughfare: 4, postalCode: '44380', countryName: 'France' }, null] });
     const geocoder = new NativeReverseGeocoder(async () => ({ NativeGeocoder: { reverseGeocode } }) as never);
     expect(await geocoder.reverseGeocode(1, 2)).toEqual([
       { subThoroughfare: '', thoroughfare: 'Rue A', locality: '', postalCode: '44380', country: 'France', addressLines: ['Rue A', '44380'] },

@@ -51,7 +51,11 @@ export class NativeReverseGeocoder extends ReverseGeocoder {
     const addresses: unknown[] = Array.isArray(answer?.addresses) ? answer.addresses : [];
     return addresses.map((address) => {
       const record = (address ?? {}) as Record<string, unknown>;
-      const place = { subThoroughfare: text(record['subThoroughfare']), thoroughfare: text(record['thoroughfare']), locality: text(record['locality']) };
+      const place = {
+        subThoroughfare: text(record['subThoroughfare']),
+        thoroughfare: text(record['thoroughfare']),
+        locality: text(record['locality']),
+      };
       const postalCode = text(record['postalCode']);
       return { ...place, postalCode, country: text(record['countryName']), addressLines: addressLinesOf(place, postalCode) };
     });

@@ -225,7 +225,11 @@ export class BuilderService {
 
   identifyError(): { header: string; message: string; button: string } {
     const keys = identifyError(this.forms?.[this.step]);
-    return { header: this.translate.instant(keys.header), message: this.translate.instant(keys.message), button: this.translate.instant(keys.button) };
+    return {
+      header: this.translate.instant(keys.header),
+      message: this.translate.instant(keys.message),
+      button: this.translate.instant(keys.button),
+    };
   }
 
   async submit(element: FormElement): Promise<void> {
@@ -251,10 +255,7 @@ export class BuilderService {
       category: this.category,
       source: this.source,
     };
-    const answers = withSubmitMembers(
-      mergeAnswers(this.forms.map((form) => form.getRawValue())),
-      context,
-    );
+    const answers = withSubmitMembers(mergeAnswers(this.forms.map((form) => form.getRawValue())), context);
     let uploaded: unknown;
     try {
       this.progressState.set(0);
@@ -285,7 +286,9 @@ export class BuilderService {
     this.totalTimeSpent = 0;
     if (element.model?.name === 'email') {
       // The e-mail is out: a failed copy must not make the user send it twice.
-      await this.email.storeAnswers(answers, page).catch((error: unknown) => console.error('BuilderService: the answers were sent but not stored', error));
+      await this.email
+        .storeAnswers(answers, page)
+        .catch((error: unknown) => console.error('BuilderService: the answers were sent but not stored', error));
     }
     if (this.step + 1 < (page.steps?.length ?? 0)) {
       await this.next(element);
@@ -473,7 +476,11 @@ export class BuilderService {
   }
 
   private showConnectionError(): Promise<void> {
-    return this.showAlert(this.translate.instant('utils.error'), this.translate.instant('pages.builder.ConError'), this.translate.instant('utils.ok'));
+    return this.showAlert(
+      this.translate.instant('utils.error'),
+      this.translate.instant('pages.builder.ConError'),
+      this.translate.instant('utils.ok'),
+    );
   }
 
   private reportParams(): Record<string, unknown> {

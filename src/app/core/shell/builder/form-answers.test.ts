@@ -10,7 +10,12 @@ const page: FormPage = { id: 'p1', title: 'Contact mairie', steps: [] };
 
 describe('answers of a form', () => {
   it('merges the steps in order, a later step winning, and converts empties', () => {
-    expect(mergeAnswers([{ name: 'Ana', note: null, none: undefined }, { name: 'Bea', blank: '', ok: true, zero: 0, list: [] }])).toEqual({
+    expect(
+      mergeAnswers([
+        { name: 'Ana', note: null, none: undefined },
+        { name: 'Bea', blank: '', ok: true, zero: 0, list: [] },
+      ]),
+    ).toEqual({
       name: 'Bea',
       note: false,
       none: '',
@@ -58,7 +63,11 @@ describe('upload of a form', () => {
   it('sends the owner, the chosen files, then the Base64 pictures as JPEG blobs, in key order', async () => {
     const file = new File(['%PDF'], 'plan.pdf', { type: 'application/pdf' });
     const png = btoa('png-bytes');
-    const body = uploadBody({ pictures: [btoa('jpg-1')], sign: `data:image/png;base64,${png}`, files: [file], empty: false }, ['pictures', 'sign', 'files', 'empty'], 'c1');
+    const body = uploadBody(
+      { pictures: [btoa('jpg-1')], sign: `data:image/png;base64,${png}`, files: [file], empty: false },
+      ['pictures', 'sign', 'files', 'empty'],
+      'c1',
+    );
     const parts = [...body.entries()];
     expect(parts.map(([name]) => name)).toEqual(['ownerType', 'ownerId', 'files', 'pictures', 'sign']);
     expect(parts.slice(0, 2).map(([, value]) => value)).toEqual(['client', 'c1']);
@@ -145,8 +154,19 @@ describe('after the last step', () => {
   });
 
   it('leaves out the parameters the menu item has no value for', () => {
-    const road = successRoad({ isBoIframe: false, isIframe: false, redirectId: 'signalerprobleme', item: { id: 'item-1', type: 'signalements' }, reportHistory: false });
-    expect(road.kind === 'menu' && road.queryParams).toEqual({ type: 'signalements', pageId: 'signalerprobleme', menuId: 'signalerprobleme', id: 'item-1' });
+    const road = successRoad({
+      isBoIframe: false,
+      isIframe: false,
+      redirectId: 'signalerprobleme',
+      item: { id: 'item-1', type: 'signalements' },
+      reportHistory: false,
+    });
+    expect(road.kind === 'menu' && road.queryParams).toEqual({
+      type: 'signalements',
+      pageId: 'signalerprobleme',
+      menuId: 'signalerprobleme',
+      id: 'item-1',
+    });
   });
 
   it.each([

@@ -53,16 +53,23 @@ describe('validators of an element', () => {
 });
 
 describe('first values', () => {
-  const options = [{ text: 'Madame', value: 'mme' }, { text: 'Monsieur', value: 'm', default: false }];
+  const options = [
+    { text: 'Madame', value: 'mme' },
+    { text: 'Monsieur', value: 'm', default: false },
+  ];
   it.each<[string, FormElement, unknown]>([
     ['a radio takes the lower-cased text of the option with a default', { type: 'radio', content: options }, 'monsieur'],
     ['a select takes its text as written', { type: 'select', content: options }, 'Monsieur'],
     ['a segment takes its text as written', { type: 'segment', content: options }, 'Monsieur'],
     ['a radio without default option starts empty', { type: 'radio', content: [{ text: 'A' }], default: 'x' }, null],
-    ['a checklist lists every option unchecked', { type: 'checkboxlist', content: options }, [
-      { text: 'Madame', value: false },
-      { text: 'Monsieur', value: false },
-    ]],
+    [
+      'a checklist lists every option unchecked',
+      { type: 'checkboxlist', content: options },
+      [
+        { text: 'Madame', value: false },
+        { text: 'Monsieur', value: false },
+      ],
+    ],
     ['a picture starts with an empty list', { type: 'picture', default: 'x' }, []],
     ['an input keeps its own default', { type: 'input', default: 'Vaubrune' }, 'Vaubrune'],
     ['a default false starts as null', { type: 'toggle', default: false }, null],
@@ -81,7 +88,14 @@ describe('controls of a step', () => {
     { type: 'title', dbproperty: 'heading', text: 'T' },
     { type: 'input', dbproperty: 'hidden', hide: true },
     { type: 'picture', dbproperty: 'pictures', required: true },
-    { type: 'section', hide: true, content: [{ type: 'signature', dbproperty: 'sign' }, { type: 'input', dbproperty: 'name', default: 'one' }] },
+    {
+      type: 'section',
+      hide: true,
+      content: [
+        { type: 'signature', dbproperty: 'sign' },
+        { type: 'input', dbproperty: 'name', default: 'one' },
+      ],
+    },
     { type: 'input', dbproperty: 'name', default: 'two' },
     { type: 'input' },
   ];
@@ -104,8 +118,16 @@ describe('controls of a step', () => {
 describe('identifyError', () => {
   const group = (controls: Record<string, AnswerControl>): StepForm => new StepForm(controls);
   it.each([
-    ['only texts too long', { a: controlOf({ type: 'input', limit: 2 }, 'abc'), b: controlOf({ type: 'textarea', maxLength: 1 }, 'ab') }, INVALID_ANSWERS_ALERT],
-    ['a text too long and an empty required field', { a: controlOf({ type: 'input', limit: 2 }, 'abc'), b: controlOf({ type: 'input', required: true }, null) }, EMPTY_FIELDS_ALERT],
+    [
+      'only texts too long',
+      { a: controlOf({ type: 'input', limit: 2 }, 'abc'), b: controlOf({ type: 'textarea', maxLength: 1 }, 'ab') },
+      INVALID_ANSWERS_ALERT,
+    ],
+    [
+      'a text too long and an empty required field',
+      { a: controlOf({ type: 'input', limit: 2 }, 'abc'), b: controlOf({ type: 'input', required: true }, null) },
+      EMPTY_FIELDS_ALERT,
+    ],
     ['an empty required field', { b: controlOf({ type: 'input', required: true }, null) }, EMPTY_FIELDS_ALERT],
     ['a pattern not matched', { b: controlOf({ type: 'input', regex: '[0-9]' }, 'x') }, EMPTY_FIELDS_ALERT],
   ])('%s', (_name, controls, alert) => expect(identifyError(group(controls))).toEqual(alert));

@@ -4,9 +4,7 @@ export const REPORT_MENU_ID = 'signalerprobleme';
 
 /** Where the app goes after a form's last step was sent. */
 export type SuccessRoad =
-  | { kind: 'start' }
-  | { kind: 'default' }
-  | { kind: 'menu'; menuId: string; queryParams: Record<string, string>; state: { infos: MenuItem } };
+  { kind: 'start' } | { kind: 'default' } | { kind: 'menu'; menuId: string; queryParams: Record<string, string>; state: { infos: MenuItem } };
 
 export interface SuccessContext {
   isBoIframe: boolean;

@@ -29,7 +29,5 @@ export function locationProblem(location: unknown, rules: AreaRules): LocationPr
 
 /** The message of an out-of-area location, from the translated lead text. */
 export function outsideMessage(problem: Extract<LocationProblem, { kind: 'outside' }>, lead: string): string {
-  return problem.multiple
-    ? `${lead}: ${problem.zipcode}, ${problem.zipCodes.join(', ')}.`
-    : `${lead} ${problem.name} - ${problem.zipcode}.`;
+  return problem.multiple ? `${lead}: ${problem.zipcode}, ${problem.zipCodes.join(', ')}.` : `${lead} ${problem.name} - ${problem.zipcode}.`;
 }

@@ -10,7 +10,10 @@ function openForm() {
   return {
     pageId: 'p1',
     step: 1,
-    stepValues: [{ nature: 'voirie' }, { pictures: ['aaa', 'bbb'], documents: [new File(['x'], 'plan.pdf')], justificatif: new File(['y'], 'a.pdf'), signature: 'sig' }],
+    stepValues: [
+      { nature: 'voirie' },
+      { pictures: ['aaa', 'bbb'], documents: [new File(['x'], 'plan.pdf')], justificatif: new File(['y'], 'a.pdf'), signature: 'sig' },
+    ],
     category,
     redirectId: 'menu',
     isReport: true,
@@ -51,7 +54,11 @@ describe('the saved form', () => {
 
   it('a store that refuses everything writes nothing and does not throw', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const storage = { setItem: () => { throw new Error('denied'); } };
+    const storage = {
+      setItem: () => {
+        throw new Error('denied');
+      },
+    };
     expect(writeSavedState(storage, 'state', savedStateOf(openForm()), ['pictures'])).toBeNull();
   });
 });

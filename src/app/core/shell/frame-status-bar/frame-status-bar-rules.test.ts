@@ -40,21 +40,23 @@ describe('the bar height', () => {
   it.each([
     [30, 'margin-top: 30px !important; height: calc(100% - 30px)'],
     [48, 'margin-top: 48px !important; height: calc(100% - 48px)'],
-  ])('a %i px bar moves the app column down and shortens it by as much', (height, rule) =>
-    expect(frameStatusBarCss(height)).toContain(rule),
-  );
+  ])('a %i px bar moves the app column down and shortens it by as much', (height, rule) => expect(frameStatusBarCss(height)).toContain(rule));
 });
 
 describe('the bar colours', () => {
   it.each<[string, MenuTemplate | undefined, string, string, boolean]>([
     ['no template', undefined, '#ffffff', '#ffffff', false],
-    ['its own colour and dark text', { statusBarColor: '#e9f5f2', statusBarTextColor: 'dark', header: { background_color: '#1d3557' } }, '#e9f5f2', '#2d2d2d', true],
+    [
+      'its own colour and dark text',
+      { statusBarColor: '#e9f5f2', statusBarTextColor: 'dark', header: { background_color: '#1d3557' } },
+      '#e9f5f2',
+      '#2d2d2d',
+      true,
+    ],
     ['the header colour without its own', { statusBarTextColor: 'light', header: { background_color: '#1d3557' } }, '#1d3557', '#ffffff', false],
     ['an empty own colour', { statusBarColor: '', header: { background_color: '#1d3557' } }, '#1d3557', '#ffffff', false],
     ['an unknown text style', { statusBarColor: '#112233', statusBarTextColor: 'grey' }, '#112233', '#ffffff', false],
-  ])('%s', (_, template, background, color, dark) =>
-    expect(frameStatusBarStyle(template, 'web', PHONE)).toMatchObject({ background, color, dark }),
-  );
+  ])('%s', (_, template, background, color, dark) => expect(frameStatusBarStyle(template, 'web', PHONE)).toMatchObject({ background, color, dark }));
 });
 
 describe('detectiPhone', () => {

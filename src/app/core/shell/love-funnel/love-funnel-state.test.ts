@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import {
-  LoveFunnelState,
-  addDays,
-  initialLoveFunnelState,
-  isLoveFunnelDue,
-  loveFunnelStateOf,
-  withAnswer,
-  withSession,
-} from './love-funnel-state';
+import { LoveFunnelState, addDays, initialLoveFunnelState, isLoveFunnelDue, loveFunnelStateOf, withAnswer, withSession } from './love-funnel-state';
 
 const NOW = new Date(2025, 2, 10, 9, 30).getTime();
 const DAY = 24 * 3600 * 1000;

@@ -52,7 +52,10 @@ function setUp(os: 'ios' | 'android' | 'web' = 'android', stored?: Partial<LoveF
       { provide: Analytics, useValue: analytics },
       { provide: DeviceInfo, useValue: new FakeDeviceInfo() },
       { provide: DevicePlatform, useValue: new FakeDevicePlatform(os) },
-      { provide: OpenWebviewProvider, useValue: { open: async (address: string, _: string, target?: string) => void opened.push({ address, target }) } },
+      {
+        provide: OpenWebviewProvider,
+        useValue: { open: async (address: string, _: string, target?: string) => void opened.push({ address, target }) },
+      },
     ],
   });
   const service = TestBed.inject(LoveFunnelService);

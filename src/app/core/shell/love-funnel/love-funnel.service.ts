@@ -62,11 +62,15 @@ export class LoveFunnelService {
     this.drawer = drawer;
     this.ready.next();
     this.startSession();
-    this.lifecycle.pause().pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => void this.endSession());
-    this.lifecycle.resume().pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.startSession());
-    drawer.drawerClosing
+    this.lifecycle
+      .pause()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => setTimeout(() => drawer.display.set(false), HIDE_AFTER_CLOSE_MS));
+      .subscribe(() => void this.endSession());
+    this.lifecycle
+      .resume()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.startSession());
+    drawer.drawerClosing.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => setTimeout(() => drawer.display.set(false), HIDE_AFTER_CLOSE_MS));
     this.loveFunnel.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => void this.showWhenDue(drawer));
   }
 

@@ -27,7 +27,8 @@ export class LazyLoveFunnel extends LoveFunnelStartup {
 
   private async armed(drawer: unknown): Promise<void> {
     // The drawer is a part of the shell that may still be loading.
-    const ready = (drawer ?? (await firstValueFrom(toObservable(this.shell.drawer, { injector: this.injector }).pipe(filter(Boolean))))) as LoveFunnelDrawer;
+    const ready = (drawer ??
+      (await firstValueFrom(toObservable(this.shell.drawer, { injector: this.injector }).pipe(filter(Boolean))))) as LoveFunnelDrawer;
     const { LoveFunnelService } = await import('./love-funnel.service');
     const service = this.injector.get(LoveFunnelService);
     service.initLoveFunnel(ready);

@@ -12,7 +12,11 @@ export class BusyNoticeService {
   /** Shows the texts of the two keys; the returned function closes the alert. */
   async show(header: string, subHeader: string): Promise<() => Promise<void>> {
     try {
-      const alert = await this.alertController.create({ header: this.translation.instant(header), subHeader: this.translation.instant(subHeader), backdropDismiss: false });
+      const alert = await this.alertController.create({
+        header: this.translation.instant(header),
+        subHeader: this.translation.instant(subHeader),
+        backdropDismiss: false,
+      });
       await alert.present();
       return async () => void (await alert.dismiss());
     } catch (error) {

@@ -57,7 +57,11 @@ describe('NoticesService', () => {
   describe('toast', () => {
     it.each([
       ['the defaults', {}, { message: 'text of k', duration: 2000, position: 'bottom' }],
-      ['the options', { duration: 5000, position: 'top', color: 'danger' } as const, { message: 'text of k', duration: 5000, position: 'top', color: 'danger' }],
+      [
+        'the options',
+        { duration: 5000, position: 'top', color: 'danger' } as const,
+        { message: 'text of k', duration: 5000, position: 'top', color: 'danger' },
+      ],
     ])('shows the text of the key with %s', async (_case, options, shown) => {
       await notices.toast('k', options);
       expect(toasts).toEqual([shown]);
@@ -117,7 +121,7 @@ describe('NoticesService', () => {
       await expect(chosen).resolves.toBe(value);
     });
 
-    it('gives the texts as they are and the buttons\' texts translated', async () => {
+    it("gives the texts as they are and the buttons' texts translated", async () => {
       const chosen = notices.choose(options);
       await vi.waitFor(() => expect(alerts).toHaveLength(1));
       dismiss();

@@ -6,8 +6,16 @@ const DRAWING = '<svg><path fill="#000001"/><path fill="#000002"/><path fill="#0
 
 describe('recolourDrawing', () => {
   it.each([
-    ['all three colours', { text: '#111111', background: '#222222', foreground: '#333333' }, '<svg><path fill="#111111"/><path fill="#222222"/><path fill="#333333"/><path fill="#222222"/></svg>'],
-    ['only the background', { background: '#abcdef' }, '<svg><path fill="#000001"/><path fill="#abcdef"/><path fill="#000003"/><path fill="#abcdef"/></svg>'],
+    [
+      'all three colours',
+      { text: '#111111', background: '#222222', foreground: '#333333' },
+      '<svg><path fill="#111111"/><path fill="#222222"/><path fill="#333333"/><path fill="#222222"/></svg>',
+    ],
+    [
+      'only the background',
+      { background: '#abcdef' },
+      '<svg><path fill="#000001"/><path fill="#abcdef"/><path fill="#000003"/><path fill="#abcdef"/></svg>',
+    ],
     ['an empty colour', { text: '' }, DRAWING],
     ['no colours', undefined, DRAWING],
   ])('%s', (_, colors, result) => expect(recolourDrawing(DRAWING, colors)).toBe(result));

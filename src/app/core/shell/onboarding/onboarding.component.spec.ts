@@ -22,7 +22,10 @@ function setUp() {
   let dismiss!: () => void;
   const dismissed = new Promise<void>((resolve) => (dismiss = resolve));
   const modal = { present: vi.fn(async () => undefined), onDidDismiss: () => dismissed };
-  const modalCtrl = { create: vi.fn(async (_: { componentProps: { slides: () => readonly OnboardingSlide[] } }) => modal), dismiss: vi.fn(async () => true) };
+  const modalCtrl = {
+    create: vi.fn(async (_: { componentProps: { slides: () => readonly OnboardingSlide[] } }) => modal),
+    dismiss: vi.fn(async () => true),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideCoreTesting({ store }),

@@ -38,7 +38,12 @@ export async function openOnboarding(injector: Injector, onboarding: Record<stri
 }
 
 /** The slide's new `image`, or undefined when it stays as it is. */
-async function preparedImage(http: HttpClient, base: string, image: string | undefined, colors: OnboardingColors | undefined): Promise<string | undefined> {
+async function preparedImage(
+  http: HttpClient,
+  base: string,
+  image: string | undefined,
+  colors: OnboardingColors | undefined,
+): Promise<string | undefined> {
   const preparation = picturePreparation(image);
   if (preparation.kind === 'none') return undefined;
   let url = preparation.kind === 'recolour' ? preparation.url : '';

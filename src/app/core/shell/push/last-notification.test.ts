@@ -19,7 +19,7 @@ const COMMON = {
 
 describe('lastNotificationFilter', () => {
   it.each<[string, Partial<LastNotificationQuery>, object | undefined]>([
-    ['without profiles: sent, visible, due, on the user\'s channels', {}, undefined],
+    ["without profiles: sent, visible, due, on the user's channels", {}, undefined],
     ['profiles on and none chosen: only those of every profile', { profilesEnabled: true }, [{ 'pushData.profiles': [] }]],
     [
       'a chosen profile with a channel meant for it: those of a list holding the profile, and those of every profile',
@@ -41,8 +41,13 @@ describe('newestNotifications', () => {
     expect(list.slice(0, 7).map(({ id }) => id)).toEqual(['n19', 'n18', 'n17', 'n16', 'n15', 'n14', 'created']);
   });
 
-  it('keeps the server\'s order within one second', () => {
-    const list = newestNotifications({ all: [{ id: 'a', sendAt: '2026-12-01T08:00:00.100Z' }, { id: 'b', sendAt: '2026-12-01T08:00:00.900Z' }] });
+  it("keeps the server's order within one second", () => {
+    const list = newestNotifications({
+      all: [
+        { id: 'a', sendAt: '2026-12-01T08:00:00.100Z' },
+        { id: 'b', sendAt: '2026-12-01T08:00:00.900Z' },
+      ],
+    });
     expect(list.map(({ id }) => id)).toEqual(['a', 'b']);
   });
 

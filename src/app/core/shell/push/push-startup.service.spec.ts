@@ -77,7 +77,7 @@ describe('PushStartupService', () => {
   afterEach(() => vi.useRealTimers());
 
   describe('the last-notification filter', () => {
-    it('asks for the sent, visible, due notifications of the user\'s channels and of a list holding the user\'s profile', async () => {
+    it("asks for the sent, visible, due notifications of the user's channels and of a list holding the user's profile", async () => {
       vi.useFakeTimers({ now: new Date('2026-12-28T09:00:00.000Z'), toFake: ['Date'] });
       const h = setUp({ stored: { userProfile: 'student' } });
       const check = h.service.checkLastNotification();
@@ -102,15 +102,36 @@ describe('PushStartupService', () => {
 
   describe('the pop-up', () => {
     it.each<[string, Setup, PushNotification[], string[] | null, boolean, boolean]>([
-      ['a news notification offers Close and Detail; Close does not mark it seen', { answer: 'close' }, [NEWS], ['utils.Close', 'utils.Detail'], false, false],
+      [
+        'a news notification offers Close and Detail; Close does not mark it seen',
+        { answer: 'close' },
+        [NEWS],
+        ['utils.Close', 'utils.Detail'],
+        false,
+        false,
+      ],
       ['Detail marks it seen and opens its link', { answer: 'detail' }, [NEWS], ['utils.Close', 'utils.Detail'], true, true],
       ['a notification leading home offers Close, which marks it seen', { answer: 'close' }, [HOME], ['utils.Close'], true, false],
       ['dismissed, it marks nothing', {}, [HOME], ['utils.Close'], false, false],
-      ['nothing is marked seen when the tenant has another provider', { answer: 'close', record: { ...TENANT, notificationProvider: 'other' } }, [HOME], ['utils.Close'], false, false],
+      [
+        'nothing is marked seen when the tenant has another provider',
+        { answer: 'close', record: { ...TENANT, notificationProvider: 'other' } },
+        [HOME],
+        ['utils.Close'],
+        false,
+        false,
+      ],
       ['one already opened is not shown again', { stored: { lastNotificationOpened: { id: 'n1' } } }, [NEWS], null, false, false],
       ['one the device has seen is not shown', { unseen: ['n9'] }, [NEWS], null, false, false],
       ['nothing without notifications', {}, [], null, false, false],
-      ['the newest sent one counts', { answer: 'close' }, [{ ...NEWS, id: 'draft', status: 'draft', sendAt: '2026-12-28T08:00:00Z' }, HOME], ['utils.Close'], true, false],
+      [
+        'the newest sent one counts',
+        { answer: 'close' },
+        [{ ...NEWS, id: 'draft', status: 'draft', sendAt: '2026-12-28T08:00:00Z' }, HOME],
+        ['utils.Close'],
+        true,
+        false,
+      ],
     ])('%s', async (_case, setup, all, buttons, seen, opened) => {
       const h = setUp(setup);
       const check = h.service.checkLastNotification();
@@ -119,7 +140,8 @@ describe('PushStartupService', () => {
       expect(h.choices.map((choice) => choice.buttons.map(({ key }) => key))).toEqual(buttons ? [buttons] : []);
       expect(h.firebase.setNotificationAsSeen).toHaveBeenCalledTimes(seen ? 1 : 0);
       expect(h.routing.navigateFromLink).toHaveBeenCalledTimes(opened ? 1 : 0);
-      if (buttons) expect(h.store.data.get('lastNotificationOpened')).toEqual(expect.objectContaining({ id: all.find((n) => n.status === 'sent')?.id }));
+      if (buttons)
+        expect(h.store.data.get('lastNotificationOpened')).toEqual(expect.objectContaining({ id: all.find((n) => n.status === 'sent')?.id }));
     });
 
     it('shows the title apart from the message, and only the message without a title', async () => {

@@ -52,10 +52,7 @@ export class BackButtonService {
 
   async handleBackButton(): Promise<void> {
     if (this.suspended) return;
-    const overlay =
-      topOverlay(this.document, 'ion-alert') ??
-      topOverlay(this.document, 'ion-action-sheet') ??
-      topOverlay(this.document, 'ion-modal');
+    const overlay = topOverlay(this.document, 'ion-alert') ?? topOverlay(this.document, 'ion-action-sheet') ?? topOverlay(this.document, 'ion-modal');
     if (overlay) {
       await overlay.dismiss();
       return;

@@ -11,7 +11,5 @@ describe('orientationLockFor', () => {
     [800, 'true', null],
     [800, true, 'landscape-primary'],
     [1024, true, 'landscape-primary'],
-  ])('a screen %i px wide with lockTablet %s locks to %s', (width, lockTablet, lock) =>
-    expect(orientationLockFor(width, lockTablet)).toBe(lock),
-  );
+  ])('a screen %i px wide with lockTablet %s locks to %s', (width, lockTablet, lock) => expect(orientationLockFor(width, lockTablet)).toBe(lock));
 });

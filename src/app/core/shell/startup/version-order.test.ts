@@ -16,7 +16,5 @@ describe('isOlderVersion', () => {
     ['4.1.2', '4.1.12', true],
     ['2.0.0-beta', '2.0.0', false],
     [' 1.0.0', '1.0.1 ', true],
-  ])('installed %s with %s required: older is %s', (installed, required, older) =>
-    expect(isOlderVersion(installed, required)).toBe(older),
-  );
+  ])('installed %s with %s required: older is %s', (installed, required, older) => expect(isOlderVersion(installed, required)).toBe(older));
 });

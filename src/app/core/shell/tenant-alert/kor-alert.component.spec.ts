@@ -17,7 +17,10 @@ const ALERT = {
   id: 'travaux-12',
   title: 'Travaux rue des Halles',
   body: '<p>Circulation coupée <img src="x" onerror="alert(1)"><script>alert(2)</script></p>',
-  buttons: [{ title: '', link: 'home' }, { title: 'Voir le plan', link: 'page', url_page: 'plan' }],
+  buttons: [
+    { title: '', link: 'home' },
+    { title: 'Voir le plan', link: 'page', url_page: 'plan' },
+  ],
 };
 
 function setUp(options: { stored?: unknown; backFeatures?: Record<string, unknown> } = {}) {
@@ -101,7 +104,9 @@ describe('KorAlertComponent', () => {
     const fixture = TestBed.createComponent(KorAlertComponent);
     fixture.detectChanges();
     (await nextRequest(context.http)).flush(answer as object | null);
-    await vi.waitFor(() => expect(context.closes.length + Number(fixture.componentInstance.show()) + context.modalCtrl.create.mock.calls.length).toBeGreaterThan(0));
+    await vi.waitFor(() =>
+      expect(context.closes.length + Number(fixture.componentInstance.show()) + context.modalCtrl.create.mock.calls.length).toBeGreaterThan(0),
+    );
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
     const button = (name: string) => Array.from(element.querySelectorAll('button')).find((b) => b.textContent?.trim() === name);

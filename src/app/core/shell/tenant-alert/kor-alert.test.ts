@@ -22,9 +22,7 @@ describe('isAlertHidden', () => {
 });
 
 describe('korAlertOf', () => {
-  it.each([[null], [''], [{}], [[]], ['texte'], [{ title: 'sans identité' }]])('%j is no alert', (answer) =>
-    expect(korAlertOf(answer)).toBeNull(),
-  );
+  it.each([[null], [''], [{}], [[]], ['texte'], [{ title: 'sans identité' }]])('%j is no alert', (answer) => expect(korAlertOf(answer)).toBeNull());
 
   it('keeps what is well typed and drops the rest', () => {
     expect(

@@ -44,7 +44,6 @@ async function render(options: { os?: DeviceOs; update?: Partial<AppUpdate> | nu
 }
 
 describe('UpdatePromptComponent', () => {
-
   it('checks nothing and shows nothing in a browser', async () => {
     const { updates, text } = await render({ os: 'web' });
     expect(updates.calls).toEqual([]);
@@ -80,7 +79,7 @@ describe('UpdatePromptComponent', () => {
     expect(text()).toContain('Poids de la mise à jour : 1.2MB');
     expect(button('Mettre à jour')).toBeDefined();
     expect(button('Pas maintenant') !== undefined).toBe(canLeave);
-    expect(button('') !== undefined && !!(button('')?.querySelector('img[src$="close.svg"]'))).toBe(canLeave);
+    expect(button('') !== undefined && !!button('')?.querySelector('img[src$="close.svg"]')).toBe(canLeave);
   });
 
   it('after a notification opened the app, a mandatory update keeps it for the restart', async () => {

@@ -20,4 +20,3 @@ export function updateSizeText(bytes: number): string {
   const megabytes = Number.isFinite(bytes) && bytes > 0 ? bytes / 1_000_000 : 0;
   return `${MEGABYTE_FORMAT.format(megabytes)}MB`;
 }
-

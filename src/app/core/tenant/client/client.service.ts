@@ -83,9 +83,7 @@ export class ClientService {
 
   /** One load of the tenant record: emits it once, or completes without a record. */
   findOne(): Observable<ClientInfos> {
-    return defer(() => from(this.loadRecord())).pipe(
-      filter((record): record is ClientInfos => record !== undefined),
-    );
+    return defer(() => from(this.loadRecord())).pipe(filter((record): record is ClientInfos => record !== undefined));
   }
 
   /** The light request: only the tenant's identifier and features, for a pending profile choice. */
@@ -128,10 +126,7 @@ export class ClientService {
   /** Switches the app to another tenant: stores it, then restarts the app at its root. */
   async setClient(record: ClientInfos | null | undefined): Promise<void> {
     if (!record) return;
-    const writes = Promise.all([
-      this.cache.setCache(CLIENT_ID_KEY, record.id),
-      this.cache.setCache(CLIENT_KEY, record),
-    ]);
+    const writes = Promise.all([this.cache.setCache(CLIENT_ID_KEY, record.id), this.cache.setCache(CLIENT_KEY, record)]);
     this.addStyle(record.css);
     await writes;
     this.appReload.reloadAt('/');
@@ -225,12 +220,7 @@ export class ClientService {
         if (light) return (this.clientInfos = light);
       }
       if (isSpecial && !profile) profileParam = NOT_LOGGED_IN;
-      const url = platformAddress(base, 'client/one', [
-        API_VERSION,
-        ['id', identifier],
-        ['language', String(language)],
-        ['profile', profileParam],
-      ]);
+      const url = platformAddress(base, 'client/one', [API_VERSION, ['id', identifier], ['language', String(language)], ['profile', profileParam]]);
       const answer = await firstValueFrom(this.http.get<unknown>(url, { headers: TENANT_API_HEADERS }));
       const record = (await checks).normalizeTenantRecord(answer);
       this.cache.setCache(CLIENT_KEY, record).catch(() => undefined);

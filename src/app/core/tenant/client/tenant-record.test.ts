@@ -40,14 +40,23 @@ describe('normalizeTenantRecord on a damaged menu', () => {
     ],
     [
       'children that are not a list, or hold damaged entries',
-      [{ id: 'a', type: 'category', children: 5 }, { id: 'b', type: 'category', children: [null, { id: {}, type: 'rss' }, { id: 'c', type: 'content' }] }],
-      [{ id: 'a', type: 'category' }, { id: 'b', type: 'category', children: [{ id: 'c', type: 'content' }] }],
+      [
+        { id: 'a', type: 'category', children: 5 },
+        { id: 'b', type: 'category', children: [null, { id: {}, type: 'rss' }, { id: 'c', type: 'content' }] },
+      ],
+      [
+        { id: 'a', type: 'category' },
+        { id: 'b', type: 'category', children: [{ id: 'c', type: 'content' }] },
+      ],
     ],
   ])('leaves out %s', (_, menu, cleaned) => {
     expect(menuOf(menu)).toEqual(cleaned);
   });
 
-  const MENU = [{ id: 'hidden', type: 'rss', hidden: true }, { id: 'first', type: 'rss' }];
+  const MENU = [
+    { id: 'hidden', type: 'rss', hidden: true },
+    { id: 'first', type: 'rss' },
+  ];
   it.each<[string, unknown, string | undefined]>([
     ['a text', 'first', 'first'],
     ['a text that names nothing', 'gone', 'gone'],

@@ -12,9 +12,8 @@ describe('hexToRgb', () => {
     ['#000000 then #ffffff', '0, 0, 0'],
   ])('%j reads %s', (color, rgb) => expect(hexToRgb(color)).toBe(rgb));
 
-  it.each([['#fff'], ['red'], ['rgb(1, 2, 3)'], [''], [undefined], [null], ['#12345g']])(
-    '%j holds no #RRGGBB group',
-    (color) => expect(hexToRgb(color)).toBeNull(),
+  it.each([['#fff'], ['red'], ['rgb(1, 2, 3)'], [''], [undefined], [null], ['#12345g']])('%j holds no #RRGGBB group', (color) =>
+    expect(hexToRgb(color)).toBeNull(),
   );
 });
 

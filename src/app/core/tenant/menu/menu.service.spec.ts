@@ -15,11 +15,7 @@ const item = (id: string, extra: Partial<MenuItem> = {}): MenuItem => ({ id, typ
 function tenant(extra: Partial<ClientInfos> = {}): ClientInfos {
   return {
     id: 'tenant-1',
-    menu: [
-      item('news'),
-      item('secret', { hidden: true }),
-      item('places', { children: [item('hidden-child', { hidden: true })] }),
-    ],
+    menu: [item('news'), item('secret', { hidden: true }), item('places', { children: [item('hidden-child', { hidden: true })] })],
     menuTpl: { statusBarColor: '#0b4f6c', header: { background_color: '#222222' } },
     korvaliView: { baseColor: '#123456' },
     ...extra,

@@ -31,8 +31,7 @@ const TOOLBAR = 'ion-toolbar';
 const TOOLBAR_TEXTS =
   'ion-toolbar ion-title, ion-toolbar ion-buttons, ion-toolbar ion-button, ion-toolbar ion-back-button, ion-toolbar ion-menu-button';
 const BASE_BACKGROUNDS = '.btn-save, .container-circle-icon, .distance-link, .distance-block';
-const BASE_TEXTS =
-  '.item-icon, .custom, .notifications .item-icon, .notifications .custom, ion-icon[name="information-circle-outline"]';
+const BASE_TEXTS = '.item-icon, .custom, .notifications .item-icon, .notifications .custom, ion-icon[name="information-circle-outline"]';
 const REPORT_TABS = '.signalements .tabs';
 const RSS_IOS = '.rss ion-segment-button.ios';
 const RSS_IOS_ACTIVE = '.rss ion-segment-button.ios.segment-button-checked';
@@ -140,21 +139,17 @@ describe('buildThemeCss', () => {
     expect(theme({ baseColor: '#123456' }, iframeBg)['*']['--iframe-bg']).toBe(value);
   });
 
-  it.each([
-    [{}],
-    [{ baseColor: 'red', headerColor: '#123456' }],
-    [{ headerColor: 'navy' }],
-    [{ baseColor: '' as string, headerColor: '' }],
-  ])('installs nothing when the main colour of %j holds no #RRGGBB value', (view: KorvaliView) => {
-    expect(buildThemeCss(view)).toBeNull();
-  });
+  it.each([[{}], [{ baseColor: 'red', headerColor: '#123456' }], [{ headerColor: 'navy' }], [{ baseColor: '' as string, headerColor: '' }]])(
+    'installs nothing when the main colour of %j holds no #RRGGBB value',
+    (view: KorvaliView) => {
+      expect(buildThemeCss(view)).toBeNull();
+    },
+  );
 
   it('treats a colour that would break out of its declaration as absent', () => {
     const rules = theme({ baseColor: '#123456; } * { display: none', headerColor: '#0b4f6c' });
     expect(rules['*']['--color-base']).toBe(important('#0b4f6c'));
-    expect(buildThemeCss({ baseColor: '#123456; } * { display: none', headerColor: '#0b4f6c' })).not.toContain(
-      'display',
-    );
+    expect(buildThemeCss({ baseColor: '#123456; } * { display: none', headerColor: '#0b4f6c' })).not.toContain('display');
     expect(rules[BASE_BACKGROUNDS]).toBeUndefined();
   });
 });

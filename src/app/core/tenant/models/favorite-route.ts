@@ -34,9 +34,7 @@ export const FAVORITE_ROUTES_KEY = 'favoriteRoutes';
 /** The saved routes that the store holds, without what is not a route. */
 export function favoriteRoutesOf(stored: unknown): FavoriteRoute[] {
   if (!Array.isArray(stored)) return [];
-  return stored.filter(
-    (route): route is FavoriteRoute => !!route && typeof route === 'object' && typeof (route as FavoriteRoute).route === 'string',
-  );
+  return stored.filter((route): route is FavoriteRoute => !!route && typeof route === 'object' && typeof (route as FavoriteRoute).route === 'string');
 }
 
 /** The identifier a new route takes: one more than the highest, 0 for the first. */

@@ -20,9 +20,7 @@ export class PageService {
 
   async findById(identifier: string): Promise<FormPage> {
     const language = await this.cache.getCache<string>(LANG_KEY);
-    const url = platformAddress(baseUrlOf(this.client.configClient), `pages/${encodeURIComponent(identifier)}`, [
-      ['language', String(language)],
-    ]);
+    const url = platformAddress(baseUrlOf(this.client.configClient), `pages/${encodeURIComponent(identifier)}`, [['language', String(language)]]);
     return firstValueFrom(this.http.get<FormPage>(url));
   }
 

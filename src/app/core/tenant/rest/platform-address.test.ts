@@ -33,7 +33,12 @@ describe('platformAddress', () => {
   });
 
   it('writes the bracketed names of the platform as they are', () => {
-    expect(platformAddress(BASE, 'feed', [['sort[order]', 'DESC'], ['filter[skip]', 0]])).toBe(`${BASE}feed?sort[order]=DESC&filter[skip]=0`);
+    expect(
+      platformAddress(BASE, 'feed', [
+        ['sort[order]', 'DESC'],
+        ['filter[skip]', 0],
+      ]),
+    ).toBe(`${BASE}feed?sort[order]=DESC&filter[skip]=0`);
   });
 
   it('gives the path as it is when there is no parameter', () => {

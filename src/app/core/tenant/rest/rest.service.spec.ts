@@ -31,7 +31,10 @@ describe('RestService', () => {
   const next = (): Promise<TestRequest> => nextRequest(http);
 
   /** Subscribes, answers the one request, and collects every emission (or the error). */
-  async function collect<T>(stream: Observable<T>, answer: (request: TestRequest) => void): Promise<{ emitted: T[]; error?: unknown; request: TestRequest }> {
+  async function collect<T>(
+    stream: Observable<T>,
+    answer: (request: TestRequest) => void,
+  ): Promise<{ emitted: T[]; error?: unknown; request: TestRequest }> {
     const emitted: T[] = [];
     let error: unknown;
     const finished = new Promise<void>((resolve) =>
@@ -140,13 +143,18 @@ describe('RestService', () => {
     });
 
     it('passes the caller paging, order and flags', async () => {
-      const { request } = await collect(rest.getByPageAndLimit('feed?x=1', { skip: 5, limit: 5, timeOffset: -60, order: 'ASC', outdated: true, pinOnly: true }), (r) => r.flush([]));
+      const { request } = await collect(
+        rest.getByPageAndLimit('feed?x=1', { skip: 5, limit: 5, timeOffset: -60, order: 'ASC', outdated: true, pinOnly: true }),
+        (r) => r.flush([]),
+      );
       expect(request.request.url).toContain('&timeOffset=-60&sort[order]=ASC&filter[skip]=5&filter[limit]=5&outdated=1&pinOnly=1&');
     });
 
     it('a later page emits the stored first page, then the new page, and leaves the stored page alone', async () => {
       store.data.set('rss:m1', { entries: ['first'] });
-      const { emitted } = await collect(rest.getByPageAndLimit('feed?x=1', { cacheKey: 'rss:m1', skip: 10, limit: 5 }), (r) => r.flush({ entries: ['second'] }));
+      const { emitted } = await collect(rest.getByPageAndLimit('feed?x=1', { cacheKey: 'rss:m1', skip: 10, limit: 5 }), (r) =>
+        r.flush({ entries: ['second'] }),
+      );
       expect(emitted).toEqual([
         { data: { entries: ['first'] }, from: 'cache' },
         { data: { entries: ['second'] }, from: 'api' },
@@ -301,7 +309,12 @@ describe('PageService', () => {
     TestBed.inject(ClientService).clientInfos = { id: 't' };
     const pages = TestBed.inject(PageService).getPagesByMenuId('m1');
     const request = await nextRequest(http);
-    request.flush({ all: [{ id: 'b', order: 2 }, { id: 'a', order: 1 }] });
+    request.flush({
+      all: [
+        { id: 'b', order: 2 },
+        { id: 'a', order: 1 },
+      ],
+    });
     expect((await pages).map((p) => p.id)).toEqual(['a', 'b']);
   });
 });

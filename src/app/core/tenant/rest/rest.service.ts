@@ -35,8 +35,21 @@ export interface PagingOptions {
 
 /** The collections that the menu's item types select for the prefetch, in prefetch order. */
 export const PREFETCHED_COLLECTIONS = [
-  'address', 'annuaire', 'content', 'elus', 'email', 'infrastructures', 'map', 'pages',
-  'pdf', 'phone', 'rss', 'social', 'survey', 'canteen_categories', 'parkings',
+  'address',
+  'annuaire',
+  'content',
+  'elus',
+  'email',
+  'infrastructures',
+  'map',
+  'pages',
+  'pdf',
+  'phone',
+  'rss',
+  'social',
+  'survey',
+  'canteen_categories',
+  'parkings',
 ] as const;
 
 const NO_LIMIT = 9999;
@@ -250,10 +263,7 @@ export class RestService {
     }
     const { url, ...members } = target;
     // The caller's paging wins over a member of the same name.
-    const named = new Map<string, unknown>([
-      ...Object.entries(members),
-      ...Object.entries(paging).filter(([, value]) => value !== undefined),
-    ]);
+    const named = new Map<string, unknown>([...Object.entries(members), ...Object.entries(paging).filter(([, value]) => value !== undefined)]);
     const parameters = [...named]
       .filter(([, value]) => value !== undefined && value !== null)
       .map(([name, value]): [string, string] => [name, typeof value === 'object' ? JSON.stringify(value) : String(value)]);

@@ -24,9 +24,7 @@ describe('contentLanguageFor', () => {
     ['pt', undefined, null],
     ['pt', '', null],
     ['de', 'fr', 'de'],
-  ])('%s on a tenant written in %j asks for %j', (language, source, expected) =>
-    expect(contentLanguageFor(language, source)).toBe(expected),
-  );
+  ])('%s on a tenant written in %j asks for %j', (language, source, expected) => expect(contentLanguageFor(language, source)).toBe(expected));
 });
 
 describe('dateLocaleFor', () => {

@@ -73,9 +73,7 @@ const tables = Object.fromEntries(LANGUAGES.map((language) => [language, readTab
 const flat = Object.fromEntries(LANGUAGES.map((language) => [language, leaves(tables[language])]));
 const sortedKeys = (language: string) => [...flat[language].keys()].sort();
 const parameters = (text: unknown) => [...String(text).matchAll(/\{\{\s*(\w+)\s*\}\}/g)].map((m) => m[1]).sort();
-const used = keysUsedIn(
-  sourceFiles(APP_DIR).map((path) => ({ path: path.slice(APP_DIR.length), text: readFileSync(path, 'utf8') })),
-);
+const used = keysUsedIn(sourceFiles(APP_DIR).map((path) => ({ path: path.slice(APP_DIR.length), text: readFileSync(path, 'utf8') })));
 
 describe('translation tables', () => {
   it.each(LANGUAGES)('%s has the seven groups and only texts, none empty', (language) => {

@@ -39,13 +39,11 @@ describe('extractLangFields', () => {
     expect(({} as Record<string, unknown>)['isAdmin']).toBeUndefined();
   });
 
-  it.each([
-    [{}],
-    [{ fields: null }],
-    [{ fields: { fr_FR: 'not a record' } }],
-    [{ theme: { fields: 'text' } }],
-  ])('tolerates records without usable language blocks: %j', (record) => {
-    const copy = structuredClone(record);
-    expect(extractLangFields(record)).toEqual(copy);
-  });
+  it.each([[{}], [{ fields: null }], [{ fields: { fr_FR: 'not a record' } }], [{ theme: { fields: 'text' } }]])(
+    'tolerates records without usable language blocks: %j',
+    (record) => {
+      const copy = structuredClone(record);
+      expect(extractLangFields(record)).toEqual(copy);
+    },
+  );
 });

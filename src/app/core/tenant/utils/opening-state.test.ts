@@ -35,9 +35,8 @@ describe('computeOpenState', () => {
     expect(computeOpenState(schedules, now, parse)).toBe(state);
   });
 
-  it.each([[undefined], [null], [''], ['   '], [42], ['Mo-Xx 25:00-99:00'], ['not a schedule']])(
-    'schedule %j cannot be read: null',
-    (schedules) => expect(computeOpenState(schedules, at(12, 0), parse)).toBeNull(),
+  it.each([[undefined], [null], [''], ['   '], [42], ['Mo-Xx 25:00-99:00'], ['not a schedule']])('schedule %j cannot be read: null', (schedules) =>
+    expect(computeOpenState(schedules, at(12, 0), parse)).toBeNull(),
   );
 
   it('gives null when the evaluator throws while evaluating', () => {

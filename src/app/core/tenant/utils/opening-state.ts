@@ -73,7 +73,5 @@ const OPEN_STATE_KEYS: Record<OpenState, string> = {
 
 /** The key of a state's label under "utils."; nothing for anything else. */
 export function openStateTranslationKey(state: unknown): string | undefined {
-  return typeof state === 'string' && Object.hasOwn(OPEN_STATE_KEYS, state)
-    ? OPEN_STATE_KEYS[state as OpenState]
-    : undefined;
+  return typeof state === 'string' && Object.hasOwn(OPEN_STATE_KEYS, state) ? OPEN_STATE_KEYS[state as OpenState] : undefined;
 }

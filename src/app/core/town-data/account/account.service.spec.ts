@@ -55,7 +55,13 @@ describe('AccountService', () => {
       ['login', (a) => a.login({ email: 'a+b@x.fr', password: 'p&q' }), 'POST', 'admin/login?__version=2', '{"email":"a+b@x.fr","password":"p&q"}'],
       ['reset', (a) => a.reset({ email: 'a@x.fr' }), 'POST', 'admin/reset?__version=2&client=tenant-1', '{"email":"a@x.fr"}'],
       ['register', (a) => a.register({ email: 'a@x.fr', password: 'p' }), 'POST', 'admin?__version=2', '{"email":"a@x.fr","password":"p"}'],
-      ['changePassword', (a) => a.changePassword({ newPassword: 'n', oldPassword: 'o' }), 'POST', 'admin/change-password', { newPassword: 'n', oldPassword: 'o' }],
+      [
+        'changePassword',
+        (a) => a.changePassword({ newPassword: 'n', oldPassword: 'o' }),
+        'POST',
+        'admin/change-password',
+        { newPassword: 'n', oldPassword: 'o' },
+      ],
       ['delete', (a) => a.delete('acc/1?x'), 'DELETE', 'admin/acc%2F1%3Fx?__version=2', null],
       ['confirm', (a) => a.confirm('u+1&x=2', 't/+='), 'GET', 'admin/confirm?uid=u%2B1%26x%3D2&token=t%2F%2B%3D&__version=2', null],
     ])('%s', async (_name, call, method, path, body) => {
@@ -73,7 +79,11 @@ describe('AccountService', () => {
       await signIn(account);
       const done = account.patch({ firstname: 'Lou' });
       const request = await next();
-      expect([request.request.method, request.request.url, request.request.body]).toEqual(['PATCH', `${TEST_BASE_URL}admin/acc-1`, { firstname: 'Lou' }]);
+      expect([request.request.method, request.request.url, request.request.body]).toEqual([
+        'PATCH',
+        `${TEST_BASE_URL}admin/acc-1`,
+        { firstname: 'Lou' },
+      ]);
       expect(request.request.headers.get('Authorization')).toBe('token+/1');
       request.flush({ ...RESIDENT, firstname: 'Lou' });
       await expect(done).resolves.toEqual({ ...RESIDENT, firstname: 'Lou' });

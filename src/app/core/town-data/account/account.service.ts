@@ -8,15 +8,7 @@ import { MenuService } from '../../tenant/menu/menu.service';
 import { ProfileService } from '../profile/profile.service';
 import { API_VERSION, QueryParameters, platformAddress } from '../../tenant/rest/platform-address';
 import { RestService } from '../../tenant/rest/rest.service';
-import {
-  Account,
-  AccountCredentials,
-  AccountRegistration,
-  CachedContact,
-  PasswordChange,
-  accountOf,
-  signInTokenOf,
-} from './account';
+import { Account, AccountCredentials, AccountRegistration, CachedContact, PasswordChange, accountOf, signInTokenOf } from './account';
 
 export const ACCOUNT_KEY = 'account';
 /** The report history of the signed-in user, written by the report pages. */

@@ -66,9 +66,7 @@ export class CanteenMenuService {
     const categories = canteenCategoriesOf(await this.cache.getCache(CANTEEN_CATEGORIES_KEY));
     if (!categories.length) return;
     const weekStart = getDateFromFirstDayOfTheWeek(new Date());
-    const answers = await Promise.all(
-      categories.map(async ({ id }) => [id, (await this.readItems(weekStart, id)) ?? []] as const),
-    );
+    const answers = await Promise.all(categories.map(async ({ id }) => [id, (await this.readItems(weekStart, id)) ?? []] as const));
     await this.updateItems(() => Object.fromEntries(answers));
   }
 

@@ -26,13 +26,10 @@ describe('getAutoContrast', () => {
 
   it('answers black for the default white', () => expect(getAutoContrast()).toBe('#000000'));
 
-  it.each([['red'], ['#FFFF'], ['#GGGGGG'], ['FFFFFF'], [' #FFFFFF'], ['rgb(0, 0, 0)']])(
-    '%s is logged and answers nothing',
-    (color) => {
-      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      expect(getAutoContrast(color)).toBeUndefined();
-      expect(log).toHaveBeenCalledWith(`color must be a hex string (${color})`);
-      log.mockRestore();
-    },
-  );
+  it.each([['red'], ['#FFFF'], ['#GGGGGG'], ['FFFFFF'], [' #FFFFFF'], ['rgb(0, 0, 0)']])('%s is logged and answers nothing', (color) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(getAutoContrast(color)).toBeUndefined();
+    expect(log).toHaveBeenCalledWith(`color must be a hex string (${color})`);
+    log.mockRestore();
+  });
 });

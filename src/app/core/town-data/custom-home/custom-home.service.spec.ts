@@ -321,9 +321,7 @@ describe('CustomHomeService', () => {
 
   describe('colours from the template', () => {
     it('colours the merged list from the scheme with contrasting text', async () => {
-      const home = setUp(
-        record([entry('A'), entry('C')], { colorMode: 'scheme', colorScheme: ['#000000', '#FFFFFF'], autoContrast: true }),
-      );
+      const home = setUp(record([entry('A'), entry('C')], { colorMode: 'scheme', colorScheme: ['#000000', '#FFFFFF'], autoContrast: true }));
       await home.init();
       expect(home.customHomeItems.map(({ color, textColor }) => [color, textColor])).toEqual([
         ['#000000', '#FFFFFF'],

@@ -1,19 +1,7 @@
 import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import {
-  BehaviorSubject,
-  EMPTY,
-  Observable,
-  Subject,
-  catchError,
-  from,
-  map,
-  merge,
-  share,
-  switchMap,
-  timer,
-} from 'rxjs';
+import { BehaviorSubject, EMPTY, Observable, Subject, catchError, from, map, merge, share, switchMap, timer } from 'rxjs';
 
 import { CacheService } from '../../tenant/cache/cache.service';
 import { ClientService } from '../../tenant/client/client.service';
@@ -99,9 +87,7 @@ export class CustomHomeService {
     this.parkingsReplaced,
     this.refreshTargets.pipe(
       switchMap((targets) =>
-        targets
-          ? timer(PARKINGS_REFRESH_MS, PARKINGS_REFRESH_MS).pipe(switchMap(() => this.refreshParkings(targets)))
-          : EMPTY,
+        targets ? timer(PARKINGS_REFRESH_MS, PARKINGS_REFRESH_MS).pipe(switchMap(() => this.refreshParkings(targets))) : EMPTY,
       ),
     ),
   ).pipe(share());
@@ -295,10 +281,7 @@ export class CustomHomeService {
 
 /** Stored or served entries that can be trusted: records with a text `menuId`. */
 function homeItemsOf(list: unknown[]): CustomHomeItem[] {
-  return list.filter(
-    (item): item is CustomHomeItem =>
-      !!item && typeof item === 'object' && typeof (item as CustomHomeItem).menuId === 'string',
-  );
+  return list.filter((item): item is CustomHomeItem => !!item && typeof item === 'object' && typeof (item as CustomHomeItem).menuId === 'string');
 }
 
 function textsOf(value: unknown): string[] {

@@ -31,7 +31,12 @@ describe('syncDepartureEntries', () => {
 
   it.each<[string, CustomHomeItem[], FavoriteRoute[], string[]]>([
     ['a route no longer shown loses its entry', [departure(route('1')), link('A')], [route('1', false)], ['A']],
-    ['two adjacent entries of deleted routes both leave', [link('A'), departure(route('1')), departure(route('2')), link('B')], [route('3', false)], ['A', 'B']],
+    [
+      'two adjacent entries of deleted routes both leave',
+      [link('A'), departure(route('1')), departure(route('2')), link('B')],
+      [route('3', false)],
+      ['A', 'B'],
+    ],
     ['entries of kept routes stay in place', [departure(route('2')), link('A')], [route('2')], ['departureline:2', 'A']],
   ])('%s', (_case, items, routes, expected) => {
     syncDepartureEntries(items, routes);

@@ -3,17 +3,31 @@ import { describe, expect, it, vi } from 'vitest';
 import { CustomHomeItem } from './custom-home-item';
 import { applyColors } from './home-colors';
 
-const items = (...components: string[]): CustomHomeItem[] =>
-  components.map((componentId, i) => ({ menuId: `m${i}`, componentId, color: '#123456' }));
+const items = (...components: string[]): CustomHomeItem[] => components.map((componentId, i) => ({ menuId: `m${i}`, componentId, color: '#123456' }));
 const colors = (list: CustomHomeItem[]) => list.map((item) => item.color);
 
 describe('applyColors', () => {
   it.each<[string, Record<string, unknown>, string[], (string | undefined)[]]>([
-    ['a scheme cycles over the entries', { colorMode: 'scheme', colorScheme: ['#111111', '#222222'] }, ['link', 'slider', 'link'], ['#111111', '#222222', '#111111']],
+    [
+      'a scheme cycles over the entries',
+      { colorMode: 'scheme', colorScheme: ['#111111', '#222222'] },
+      ['link', 'slider', 'link'],
+      ['#111111', '#222222', '#111111'],
+    ],
     ['an empty scheme leaves every colour unset', { colorMode: 'scheme', colorScheme: [] }, ['link', 'link'], [undefined, undefined]],
     ['an absent scheme leaves every colour unset', { colorMode: 'scheme' }, ['link'], [undefined]],
-    ['a fade without carousel never reaches the end colour', { colorMode: 'fade', startColor: '#000000', endColor: '#FFFFFF' }, ['link', 'link', 'link'], ['#000000', '#404040', '#808080']],
-    ['a fade gives the carousel a colour too', { colorMode: 'fade', startColor: '#000000', endColor: '#FFFFFF' }, ['slider', 'link', 'link'], ['#000000', '#555555', '#FFFFFF']],
+    [
+      'a fade without carousel never reaches the end colour',
+      { colorMode: 'fade', startColor: '#000000', endColor: '#FFFFFF' },
+      ['link', 'link', 'link'],
+      ['#000000', '#404040', '#808080'],
+    ],
+    [
+      'a fade gives the carousel a colour too',
+      { colorMode: 'fade', startColor: '#000000', endColor: '#FFFFFF' },
+      ['slider', 'link', 'link'],
+      ['#000000', '#555555', '#FFFFFF'],
+    ],
     ['another mode keeps the colours', { colorMode: 'plain' }, ['link'], ['#123456']],
   ])('%s', (_case, parameters, components, expected) => {
     const list = items(...components);
@@ -31,7 +45,7 @@ describe('applyColors', () => {
     ]);
   });
 
-  it('gives text and icons the template\'s text colour without auto contrast', () => {
+  it("gives text and icons the template's text colour without auto contrast", () => {
     const list = items('link');
     applyColors(list, { textColor: '#FF0000' });
     expect([list[0].textColor, list[0].iconColor]).toEqual(['#FF0000', '#FF0000']);

@@ -86,7 +86,10 @@ describe('GeolocationService', () => {
     it('hands every watch report, faults included, to the report handler', async () => {
       const reports: PositionReport[] = [];
       const errors: unknown[] = [];
-      await geo.watchPosition((report) => reports.push(report), (error) => errors.push(error));
+      await geo.watchPosition(
+        (report) => reports.push(report),
+        (error) => errors.push(error),
+      );
       expect(device.watchesStarted).toEqual([{ id: 'watch-1', options: {} }]);
       device.report(devicePosition(1, 2, 5));
       device.report({ message: 'timeout' });
@@ -97,7 +100,10 @@ describe('GeolocationService', () => {
     it('sends a watch that cannot start to the error handler', async () => {
       device.failWatchStart = new Error('denied');
       const errors: unknown[] = [];
-      await geo.watchPosition(() => undefined, (error) => errors.push(error));
+      await geo.watchPosition(
+        () => undefined,
+        (error) => errors.push(error),
+      );
       expect(errors).toEqual([device.failWatchStart]);
       await geo.clearWatchPosition();
       expect(device.watchesCleared).toEqual([]);
@@ -105,8 +111,14 @@ describe('GeolocationService', () => {
 
     it('stops the watch started last, once', async () => {
       await geo.clearWatchPosition();
-      await geo.watchPosition(() => undefined, () => undefined);
-      await geo.watchPosition(() => undefined, () => undefined);
+      await geo.watchPosition(
+        () => undefined,
+        () => undefined,
+      );
+      await geo.watchPosition(
+        () => undefined,
+        () => undefined,
+      );
       await geo.clearWatchPosition();
       await geo.clearWatchPosition();
       expect(device.watchesCleared).toEqual(['watch-2']);

@@ -7,8 +7,7 @@ import { GoogleMapsScript } from './google-maps-script';
 describe('GoogleMapsScript', () => {
   beforeEach(() => TestBed.configureTestingModule({ providers: provideCoreTesting() }));
 
-  const mapsScripts = () =>
-    [...document.querySelectorAll('script')].filter((script) => script.src.startsWith(TEST_SETTINGS.googleMapsScriptUrl));
+  const mapsScripts = () => [...document.querySelectorAll('script')].filter((script) => script.src.startsWith(TEST_SETTINGS.googleMapsScriptUrl));
 
   afterEach(() => {
     mapsScripts().forEach((script) => script.remove());

@@ -22,7 +22,5 @@ export interface JobOffer {
 
 /** The offers of a `job` answer; anything that is not a record is dropped. */
 export function jobOffersOf(answer: unknown): JobOffer[] {
-  return Array.isArray(answer)
-    ? answer.filter((offer): offer is JobOffer => !!offer && typeof offer === 'object' && !Array.isArray(offer))
-    : [];
+  return Array.isArray(answer) ? answer.filter((offer): offer is JobOffer => !!offer && typeof offer === 'object' && !Array.isArray(offer)) : [];
 }

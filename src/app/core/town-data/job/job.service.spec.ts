@@ -47,8 +47,11 @@ describe('JobService', () => {
 
     it.each([
       ['the first page', [0, 10, '', '', undefined] as const, page],
-      ['a later page after the last offer', [10, 20, 'boulanger', 'CDD,CDI,', { createdAt: '2026-12-27T08:00:00.000Z' }] as const,
-        { ...page, start: '10', distance: '20', search: 'boulanger', typeContrat: 'CDD,CDI,', lastJobOffer: '2026-12-27T08:00:00.000Z' }],
+      [
+        'a later page after the last offer',
+        [10, 20, 'boulanger', 'CDD,CDI,', { createdAt: '2026-12-27T08:00:00.000Z' }] as const,
+        { ...page, start: '10', distance: '20', search: 'boulanger', typeContrat: 'CDD,CDI,', lastJobOffer: '2026-12-27T08:00:00.000Z' },
+      ],
       ['a search that tries to add parameters', [0, 10, 'aide & soins=1#', '', null] as const, { ...page, search: 'aide & soins=1#' }],
     ])('asks %s on the base address alone, each value whole', async (_, [start, distance, search, types, last], query) => {
       const offers = job.getOffers(start, distance, search, types, last);

@@ -51,7 +51,9 @@ describe('the journey API addresses', () => {
   ])('%s', (_case, url, tail) => expect(url).toBe(BASE + tail));
 
   it('puts the tenant longitude first in the coverage', () => {
-    expect(urlPlaces({ apiUrl: 'https://n.test/v1', longitude: -1.6214, latitude: 47.2736 }, 'x')).toBe('https://n.test/v1/coverage/-1.6214;47.2736/places?q=x');
+    expect(urlPlaces({ apiUrl: 'https://n.test/v1', longitude: -1.6214, latitude: 47.2736 }, 'x')).toBe(
+      'https://n.test/v1/coverage/-1.6214;47.2736/places?q=x',
+    );
   });
 });
 

@@ -38,9 +38,25 @@ describe('NavitiaProvider', () => {
 
   describe('journeys', () => {
     it.each([
-      ['two stop areas whose first attempt fails are asked again by points', STOP_A, STOP_B, [['stop_area:A', 'stop_area:B'], ['1.1;2.1', '1.2;2.2']]],
+      [
+        'two stop areas whose first attempt fails are asked again by points',
+        STOP_A,
+        STOP_B,
+        [
+          ['stop_area:A', 'stop_area:B'],
+          ['1.1;2.1', '1.2;2.2'],
+        ],
+      ],
       ['a stop area and an address place: the first failure is final', STOP_A, ADDRESS, [['stop_area:A', 'address:1']]],
-      ['the device position is found by the retry alone', DEVICE, STOP_B, [['', 'stop_area:B'], ['1.3;2.3', '1.2;2.2']]],
+      [
+        'the device position is found by the retry alone',
+        DEVICE,
+        STOP_B,
+        [
+          ['', 'stop_area:B'],
+          ['1.3;2.3', '1.2;2.2'],
+        ],
+      ],
     ])('%s', async (_case, from, to, asked) => {
       const answers: unknown[] = [];
       let failure: unknown;
@@ -102,7 +118,9 @@ describe('NavitiaProvider', () => {
     it('a failed route schedule gives one null answer and never fails', async () => {
       const emitted: unknown[] = [];
       navitia.getSchedulesForRoute(ROUTE).subscribe({ next: (answer) => emitted.push(answer), error: () => emitted.push('failed') });
-      http.expectOne((r) => r.url.startsWith(`${COVERAGE}stop_areas/stop_area:A/routes/route:1/stop_schedules?`)).flush(null, { status: 500, statusText: 'x' });
+      http
+        .expectOne((r) => r.url.startsWith(`${COVERAGE}stop_areas/stop_area:A/routes/route:1/stop_schedules?`))
+        .flush(null, { status: 500, statusText: 'x' });
       expect(emitted).toEqual([null]);
     });
 
@@ -117,7 +135,9 @@ describe('NavitiaProvider', () => {
 
     it('a failed place search emits nothing', async () => {
       const emitted: unknown[] = [];
-      navitia.getPlaces('Gare').subscribe({ next: (answer) => emitted.push(answer), error: () => emitted.push('failed'), complete: () => emitted.push('done') });
+      navitia
+        .getPlaces('Gare')
+        .subscribe({ next: (answer) => emitted.push(answer), error: () => emitted.push('failed'), complete: () => emitted.push('done') });
       http.expectOne(`${COVERAGE}places?q=Gare`).flush(null, { status: 500, statusText: 'x' });
       expect(emitted).toEqual(['done']);
     });

@@ -40,9 +40,7 @@ function uniqueBy<T>(items: readonly T[], key: (item: T) => string): T[] {
 export function processData(places: readonly NavitiaPlace[], answer: StopSchedulesAnswer | null | undefined, now = new Date()): StopSchedule[] {
   if (!answer || !Array.isArray(answer.stop_schedules)) return [];
   const stopName = places[0]?.name;
-  const served = answer.stop_schedules.filter(
-    (schedule) => schedule && !SKIPPED_INFORMATIONS.includes(schedule.additional_informations ?? ''),
-  );
+  const served = answer.stop_schedules.filter((schedule) => schedule && !SKIPPED_INFORMATIONS.includes(schedule.additional_informations ?? ''));
   const routes = uniqueBy(served, (schedule) => `${schedule.route?.id}`);
   const soon = routes.filter((schedule) => Math.abs(timeOf(firstTime(schedule)?.base_date_time) - now.getTime()) < DAY_MS);
   const byTime = [...soon].sort((a, b) => timeOf(firstTime(a)?.date_time) - timeOf(firstTime(b)?.date_time) || 0);

@@ -52,10 +52,17 @@ describe('ParkingService', () => {
       ['a car-park page', ['classic', 1, 12] as const, 'client=record-id&__version=2&language=fr&skip=1&limit=12&type=classic'],
       ['an empty search', ['PMR', 2, 12, ''] as const, 'client=record-id&__version=2&language=fr&skip=2&limit=12&type=PMR'],
       ['a search text', ['PMR', 1, 12, 'Église'] as const, 'client=record-id&__version=2&language=fr&skip=1&limit=12&type=PMR&filter=%C3%89glise'],
-      ['a search of several words', ['PMR', 1, 12, 'Hotel de Ville'] as const, 'client=record-id&__version=2&language=fr&skip=1&limit=12&type=PMR&filter=Hotel%20de%20Ville'],
+      [
+        'a search of several words',
+        ['PMR', 1, 12, 'Hotel de Ville'] as const,
+        'client=record-id&__version=2&language=fr&skip=1&limit=12&type=PMR&filter=Hotel%20de%20Ville',
+      ],
       ['a search of one blank', ['PMR', 1, 12, ' '] as const, 'client=record-id&__version=2&language=fr&skip=1&limit=12&type=PMR&filter=%20'],
-      ['a search that tries to add parameters', ['PMR', 1, 12, 'a&client=other#x'] as const,
-        'client=record-id&__version=2&language=fr&skip=1&limit=12&type=PMR&filter=a%26client%3Dother%23x'],
+      [
+        'a search that tries to add parameters',
+        ['PMR', 1, 12, 'a&client=other#x'] as const,
+        'client=record-id&__version=2&language=fr&skip=1&limit=12&type=PMR&filter=a%26client%3Dother%23x',
+      ],
     ])('asks %s of the tenant record, in the content language', async (_, [type, skip, limit, filter], query) => {
       const { request } = await read(parkings().getByPageLimit(type, skip, limit, filter), (r) => r.flush({ all: [] }));
       expect(request.request.urlWithParams).toBe(`${TEST_BASE_URL}parkings/all?${query}`);

@@ -77,9 +77,7 @@ export class ParkingService {
 
   /** The live counts of the home's car-park entries (posted whole); failures reach the caller. */
   async getParkingsFromList(entries: readonly CustomHomeItem[]): Promise<ParkingsData> {
-    const url = platformAddress(this.client.configClient.baseURL, 'parkings/refreshInfo', [
-      ['client', this.client.clientInfos?.id ?? ''],
-    ]);
+    const url = platformAddress(this.client.configClient.baseURL, 'parkings/refreshInfo', [['client', this.client.clientInfos?.id ?? '']]);
     return parkingsDataOf(await firstValueFrom(this.http.post<unknown>(url, { params: entries })));
   }
 

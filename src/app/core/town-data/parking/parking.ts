@@ -71,7 +71,6 @@ export function parkingsOf(answer: unknown): Parking[] {
   const all = (answer as { all?: unknown } | null | undefined)?.all;
   if (!Array.isArray(all)) return [];
   return all.filter(
-    (entry): entry is Parking =>
-      !!entry && typeof entry === 'object' && (typeof entry.id === 'string' || typeof entry.id === 'number'),
+    (entry): entry is Parking => !!entry && typeof entry === 'object' && (typeof entry.id === 'string' || typeof entry.id === 'number'),
   );
 }

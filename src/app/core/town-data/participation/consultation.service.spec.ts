@@ -78,7 +78,10 @@ describe('ConsultationService', () => {
 
   const idea = (extra: Partial<Consultation> = {}): Consultation => ({ _id: 'idea-1', fields: {}, ...extra });
   const submission = (): ConsultationSubmission => ({
-    fields: { global: { civility: 'Mme', email: 'lea@example.fr', firstName: 'Léa', lastName: 'Martin' }, fr_FR: { title: 'Un banc', description: 'Place du marché' } },
+    fields: {
+      global: { civility: 'Mme', email: 'lea@example.fr', firstName: 'Léa', lastName: 'Martin' },
+      fr_FR: { title: 'Un banc', description: 'Place du marché' },
+    },
     status: 'pending',
     client: TEST_CLIENT_ID,
   });
@@ -231,7 +234,10 @@ describe('ConsultationService', () => {
       ]);
       const first = await nextRequest(http);
       const second = await nextRequest(http);
-      expect([first.request.url, second.request.url]).toEqual([`${PREFIX}chats/c1/messages?include=mediaId`, `${PREFIX}chats/c2/messages?include=mediaId`]);
+      expect([first.request.url, second.request.url]).toEqual([
+        `${PREFIX}chats/c1/messages?include=mediaId`,
+        `${PREFIX}chats/c2/messages?include=mediaId`,
+      ]);
       second.flush([{ body: 'Réponse de la mairie' }]);
       first.flush([{ body: 'Étude lancée' }]);
       const ideas = await pending;

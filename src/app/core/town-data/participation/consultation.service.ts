@@ -103,7 +103,14 @@ export class ConsultationService {
   async getAll(query: ConsultationQuery = {}): Promise<Consultation[]> {
     await this.readyHeaders();
     const ideas = consultationsOf(await this.read('consultations', consultationsQuery(query)));
-    return Promise.all(ideas.map((idea) => this.completed(idea, this.themes.find((theme) => theme._id === idea.themeId))));
+    return Promise.all(
+      ideas.map((idea) =>
+        this.completed(
+          idea,
+          this.themes.find((theme) => theme._id === idea.themeId),
+        ),
+      ),
+    );
   }
 
   /** One idea with its theme and its discussion. */

@@ -8,10 +8,20 @@ describe('tenantProfilesOf', () => {
     ['an object in place of a list', { id: 'resident' }, []],
     [
       'the entries in their order, with a picture when it has one',
-      [{ id: 'resident', name: "J'habite ici", img: 'a.png' }, { id: 'visiteur', name: 'De passage' }],
-      [{ id: 'resident', name: "J'habite ici", img: 'a.png' }, { id: 'visiteur', name: 'De passage' }],
+      [
+        { id: 'resident', name: "J'habite ici", img: 'a.png' },
+        { id: 'visiteur', name: 'De passage' },
+      ],
+      [
+        { id: 'resident', name: "J'habite ici", img: 'a.png' },
+        { id: 'visiteur', name: 'De passage' },
+      ],
     ],
-    ['entries without a text identifier left out', [null, 'resident', { id: 3, name: 'x' }, { id: '', name: 'y' }, { id: 'ok' }], [{ id: 'ok', name: '' }]],
+    [
+      'entries without a text identifier left out',
+      [null, 'resident', { id: 3, name: 'x' }, { id: '', name: 'y' }, { id: 'ok' }],
+      [{ id: 'ok', name: '' }],
+    ],
     ['a name that is not a text as empty', [{ id: 'a', name: { fr: 'A' } }], [{ id: 'a', name: '' }]],
   ])('%s', (_case, list, expected) => expect(tenantProfilesOf(list)).toEqual(expected));
 });

@@ -3,11 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { SubscriptionContext, subscriptionTags, userChannelsOf } from './channel-subscription';
 import { PushChannel } from './push-records';
 
-const CHANNELS: PushChannel[] = [
-  { id: 'news' },
-  { id: 'works', optional: true },
-  { id: 'alerts', forceChecked: true },
-];
+const CHANNELS: PushChannel[] = [{ id: 'news' }, { id: 'works', optional: true }, { id: 'alerts', forceChecked: true }];
 
 const context = (change: Partial<SubscriptionContext> = {}): SubscriptionContext => ({
   channels: CHANNELS,
@@ -20,7 +16,14 @@ const context = (change: Partial<SubscriptionContext> = {}): SubscriptionContext
 
 describe('subscriptionTags', () => {
   it.each<[string, Partial<SubscriptionContext>, ReturnType<typeof subscriptionTags>]>([
-    ['a new device takes every channel but the optional ones', {}, [{ id: 'news', state: true }, { id: 'alerts', state: true }]],
+    [
+      'a new device takes every channel but the optional ones',
+      {},
+      [
+        { id: 'news', state: true },
+        { id: 'alerts', state: true },
+      ],
+    ],
     [
       'a channel switched off stays off, a forced one is switched on again',
       { tags: { news: false, alerts: false, works: true } },
@@ -30,18 +33,27 @@ describe('subscriptionTags', () => {
     [
       'a signed-in user gets the report tag as the tenant keeps report history',
       { tags: { news: true, alerts: true }, signedIn: true, reportHistory: true },
-      [{ id: 'alerts', state: true }, { id: 'report', state: true }],
+      [
+        { id: 'alerts', state: true },
+        { id: 'report', state: true },
+      ],
     ],
     [
       'a false report tag is sent again for a signed-in user',
       { tags: { news: true, alerts: true, report: false }, signedIn: true, reportHistory: true },
-      [{ id: 'alerts', state: true }, { id: 'report', state: true }],
+      [
+        { id: 'alerts', state: true },
+        { id: 'report', state: true },
+      ],
     ],
     ['no report tag while signed out', { tags: { news: true, alerts: true }, reportHistory: true }, [{ id: 'alerts', state: true }]],
     [
       'tags of channels the tenant dropped are deleted, the report tag is kept',
       { tags: { news: true, alerts: true, gone: true, report: true } },
-      [{ id: 'alerts', state: true }, { id: 'gone', state: false, delete: true }],
+      [
+        { id: 'alerts', state: true },
+        { id: 'gone', state: false, delete: true },
+      ],
     ],
     [
       'consultation is deleted with the unknown tags and sent again at each run',

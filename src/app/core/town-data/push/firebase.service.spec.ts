@@ -65,8 +65,6 @@ class FakeShell extends PushShell {
   }
 }
 
-
-
 interface Setup {
   os?: DeviceOs;
   stored?: Record<string, unknown>;
@@ -230,10 +228,30 @@ describe('FirebaseService', () => {
 
   describe('foreground messages', () => {
     it.each<[string, PushMessage, string | undefined, string[]]>([
-      ['a message leading home offers Close only', { link: 'home', notificationId: 'n1', title: 'Snow', body: 'Roads closed' }, 'Snow', ['utils.Close']],
-      ['a news message offers Close and Detail', { link: 'news', target_url: 'vudavav://a/b', notificationId: 'n1', title: 'Fair', body: 'Open' }, 'Fair', ['utils.Close', 'utils.Detail']],
-      ['iOS texts come from aps', { link: 'news', notificationId: 'n1', aps: { alert: { title: 'From aps', body: 'Body' } }, title: 'ignored' }, 'From aps', ['utils.Close', 'utils.Detail']],
-      ['markup in the texts stays text', { link: 'home', title: '<img src=x onerror=alert(1)>', body: '<b>bold</b>' }, '<img src=x onerror=alert(1)>', ['utils.Close']],
+      [
+        'a message leading home offers Close only',
+        { link: 'home', notificationId: 'n1', title: 'Snow', body: 'Roads closed' },
+        'Snow',
+        ['utils.Close'],
+      ],
+      [
+        'a news message offers Close and Detail',
+        { link: 'news', target_url: 'vudavav://a/b', notificationId: 'n1', title: 'Fair', body: 'Open' },
+        'Fair',
+        ['utils.Close', 'utils.Detail'],
+      ],
+      [
+        'iOS texts come from aps',
+        { link: 'news', notificationId: 'n1', aps: { alert: { title: 'From aps', body: 'Body' } }, title: 'ignored' },
+        'From aps',
+        ['utils.Close', 'utils.Detail'],
+      ],
+      [
+        'markup in the texts stays text',
+        { link: 'home', title: '<img src=x onerror=alert(1)>', body: '<b>bold</b>' },
+        '<img src=x onerror=alert(1)>',
+        ['utils.Close'],
+      ],
       ['no title, no line for it', { link: 'home', body: 'Only text' }, undefined, ['utils.Close']],
     ])('%s', async (_case, message, title, buttons) => {
       const h = setUp({ stored: {} });

@@ -119,9 +119,14 @@ export class FirebaseService {
     await this.replayRestartNotification();
 
     this.isReady = true;
-    this.push.messages().subscribe((message) =>
-      void this.onMessageReceived(message as PushMessage).catch((error) => console.warn('FirebaseService: a message could not be handled', error)),
-    );
+    this.push
+      .messages()
+      .subscribe(
+        (message) =>
+          void this.onMessageReceived(message as PushMessage).catch((error) =>
+            console.warn('FirebaseService: a message could not be handled', error),
+          ),
+      );
     this.profileService.profilesSet.subscribe(
       () => void this.initPushNotifications().catch((error) => console.warn('FirebaseService: channel subscription failed', error)),
     );
@@ -196,9 +201,7 @@ export class FirebaseService {
   /** The registry's record of this token, or nothing without a token; a device it does not know registers again. */
   async getDevice(): Promise<unknown> {
     if (!this.deviceToken) return undefined;
-    const answer = await firstValueFrom(
-      this.http.get<unknown>(this.address(`/firebase_device/getDevice/${encodeURIComponent(this.deviceToken)}`)),
-    );
+    const answer = await firstValueFrom(this.http.get<unknown>(this.address(`/firebase_device/getDevice/${encodeURIComponent(this.deviceToken)}`)));
     const record = pushDeviceOf(answer);
     this.deviceRecord.set(record?.firebaseId ? record : pushDeviceOf(await this.registerDeviceId()));
     return answer;
@@ -209,11 +212,7 @@ export class FirebaseService {
    * sign-in token, never from an identifier the app would name.
    */
   async registerDeviceId(): Promise<unknown> {
-    const [firebaseId, device, app] = await Promise.all([
-      this.push.installationId(),
-      this.deviceInfo.getDevice(),
-      this.deviceInfo.getApp(),
-    ]);
+    const [firebaseId, device, app] = await Promise.all([this.push.installationId(), this.deviceInfo.getDevice(), this.deviceInfo.getApp()]);
     const body = {
       clientId: this.client.clientInfos?.id ?? this.client.configClient.clientId,
       token: this.deviceToken,
@@ -269,7 +268,8 @@ export class FirebaseService {
   /** Drops one notification from the device's unseen list on this device only; nothing is sent. */
   forgetUnseen(id: string): void {
     const device = this.deviceRecord();
-    if (device?.unseen_notifications) this.deviceRecord.set({ ...device, unseen_notifications: device.unseen_notifications.filter((each) => each !== id) });
+    if (device?.unseen_notifications)
+      this.deviceRecord.set({ ...device, unseen_notifications: device.unseen_notifications.filter((each) => each !== id) });
   }
 
   setNotificationAsOpened(id: string): Promise<unknown> {

@@ -4,8 +4,16 @@ import { pushDeviceOf, tenantChannelList, tenantChannels } from './push-records'
 
 describe('pushDeviceOf', () => {
   it.each([
-    ['a well-formed record', { firebaseId: 'f', tags: { a: true, b: false }, unseen_notifications: ['1', '2'] }, { firebaseId: 'f', tags: { a: true, b: false }, unseen_notifications: ['1', '2'] }],
-    ['wrongly typed members, dropped', { firebaseId: 4, tags: { a: 'yes', b: true }, unseen_notifications: [1, null, '2'] }, { tags: { b: true }, unseen_notifications: ['1', '2'] }],
+    [
+      'a well-formed record',
+      { firebaseId: 'f', tags: { a: true, b: false }, unseen_notifications: ['1', '2'] },
+      { firebaseId: 'f', tags: { a: true, b: false }, unseen_notifications: ['1', '2'] },
+    ],
+    [
+      'wrongly typed members, dropped',
+      { firebaseId: 4, tags: { a: 'yes', b: true }, unseen_notifications: [1, null, '2'] },
+      { tags: { b: true }, unseen_notifications: ['1', '2'] },
+    ],
     ['an empty record (the registry does not know the device)', {}, {}],
   ])('reads %s', (_case, answer, device) => expect(pushDeviceOf(answer)).toEqual(device));
 

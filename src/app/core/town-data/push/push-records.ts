@@ -66,7 +66,6 @@ export function tenantChannelList(record: Pick<ClientInfos, 'features'> | null |
 /** The entries of the channel list that are channels (objects with a text identifier). */
 export function tenantChannels(record: Pick<ClientInfos, 'features'> | null | undefined): PushChannel[] {
   return (tenantChannelList(record) ?? []).filter(
-    (channel): channel is PushChannel =>
-      typeof channel === 'object' && channel !== null && typeof (channel as PushChannel).id === 'string',
+    (channel): channel is PushChannel => typeof channel === 'object' && channel !== null && typeof (channel as PushChannel).id === 'string',
   );
 }

@@ -37,9 +37,7 @@ export interface ReportCategory {
 /** The entries of an answer that can be categories; anything else is dropped. */
 export function categoriesOf(answer: unknown): ReportCategory[] {
   if (!Array.isArray(answer)) return [];
-  return answer.filter(
-    (entry): entry is ReportCategory => typeof entry === 'object' && entry !== null && typeof entry.id === 'string',
-  );
+  return answer.filter((entry): entry is ReportCategory => typeof entry === 'object' && entry !== null && typeof entry.id === 'string');
 }
 
 /**

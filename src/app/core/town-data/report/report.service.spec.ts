@@ -85,7 +85,12 @@ describe('ReportService', () => {
     it.each<[string, Partial<ConfigClient>, string[] | undefined, string]>([
       ['in the back-office frame, unfiltered', { isBoIframe: true }, undefined, '&language=null&skipFilter=true'],
       ['with an empty list of private categories', {}, [], '&language=null&privateCatsToInclude=[]'],
-      ['with private categories, after the frame flag', { isBoIframe: true }, ['a&b', 'c'], '&skipFilter=true&privateCatsToInclude=[%22a%26b%22%2C%22c%22]'],
+      [
+        'with private categories, after the frame flag',
+        { isBoIframe: true },
+        ['a&b', 'c'],
+        '&skipFilter=true&privateCatsToInclude=[%22a%26b%22%2C%22c%22]',
+      ],
     ])('%s', async (_, config, ids, tail) => {
       const report = setUp(config);
       const loaded = report.loadCategories(ids);

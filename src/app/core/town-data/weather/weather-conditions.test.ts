@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
-import { CONDITION_TEXT_KEYS, ConditionInput, WEATHER_CONDITIONS, codesOfConditions, conditionEntryOf, weatherBackground } from './weather-conditions';
+import {
+  CONDITION_TEXT_KEYS,
+  ConditionInput,
+  WEATHER_CONDITIONS,
+  codesOfConditions,
+  conditionEntryOf,
+  weatherBackground,
+} from './weather-conditions';
 
 const input = (code: number, temp: number, wind: number, isDay: boolean, isForecast = false): ConditionInput => ({
   code,
@@ -67,7 +74,10 @@ describe('codesOfConditions', () => {
   it.each<[string[], number[]]>([
     [['sunny'], [1000]],
     [['cloudy-night'], [1003, 1006, 1150, 1153, 1009, 1063]],
-    [['thunder', 'sunny'], [1000, 1087, 1273, 1276, 1279, 1282]],
+    [
+      ['thunder', 'sunny'],
+      [1000, 1087, 1273, 1276, 1279, 1282],
+    ],
     [['wind'], []],
   ])('%j gives %j, group by group', (names, codes) => expect(codesOfConditions(names)).toEqual(codes));
 });

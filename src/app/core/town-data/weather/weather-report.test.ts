@@ -94,7 +94,13 @@ describe('buildWeatherReport', () => {
   });
 
   it.each<[string, { temp: number; wind: number; isDay: 0 | 1; code: number }, string, string, string]>([
-    ['34.6 °C by day rounds to the heat override', { temp: 34.6, wind: 5, isDay: 1, code: 1000 }, 'high-temperatures', 'thermometer-hot', 'background-red'],
+    [
+      '34.6 °C by day rounds to the heat override',
+      { temp: 34.6, wind: 5, isDay: 1, code: 1000 },
+      'high-temperatures',
+      'thermometer-hot',
+      'background-red',
+    ],
     ['36 °C at night keeps the night entry', { temp: 36, wind: 5, isDay: 0, code: 1000 }, 'night', 'nighttime', 'background-blue'],
     ['45 km/h of wind on a sunny day', { temp: 20, wind: 45, isDay: 1, code: 1000 }, 'wind', 'wind-flag', 'background-cyan'],
     ['39.5 km/h rounds to the wind override', { temp: 20, wind: 39.5, isDay: 1, code: 1003 }, 'wind', 'wind-flag', 'background-cyan'],
@@ -121,7 +127,12 @@ describe('buildWeatherReport', () => {
 
   it('gives an unknown code no picture nor text', () => {
     const report = buildWeatherReport(record({ temp: 10, wind: 5, isDay: 1, code: 4242 }, null), labels, NOW);
-    expect([report.currentCondition, report.currentIconSrc, report.currentKorIcon, report.bgClass]).toEqual([undefined, undefined, undefined, 'background-blue']);
+    expect([report.currentCondition, report.currentIconSrc, report.currentKorIcon, report.bgClass]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      'background-blue',
+    ]);
   });
 
   it.each<[string, unknown]>([
@@ -129,7 +140,10 @@ describe('buildWeatherReport', () => {
     ['no current conditions', { forecast: { forecastday: [] } }],
     ['a temperature as text', { current: { temp_c: '10', wind_kph: 5, is_day: 1, condition: { code: 1000 } } }],
     ['no condition code', { current: { temp_c: 10, wind_kph: 5, is_day: 1, condition: {} } }],
-    ['a forecast day without its day entry', { ...record({ temp: 10, wind: 5, isDay: 1, code: 1000 }, null), forecast: { forecastday: [{ date: '2026-12-28' }] } }],
+    [
+      'a forecast day without its day entry',
+      { ...record({ temp: 10, wind: 5, isDay: 1, code: 1000 }, null), forecast: { forecastday: [{ date: '2026-12-28' }] } },
+    ],
     ['a next day without a date', withoutDate(record({ temp: 10, wind: 5, isDay: 1, code: 1000 }, DAYS), 1)],
   ])('refuses %s', (_, answer) => expect(() => buildWeatherReport(answer, labels, NOW)).toThrow());
 });

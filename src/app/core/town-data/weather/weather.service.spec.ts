@@ -10,11 +10,28 @@ const FRENCH: Record<string, string> = { 'pages.weather.Sunny': 'Ensoleillé', '
 
 /** Today clear, then a clear Tuesday 29 December 2026. */
 const ANSWER = {
-  current: { last_updated_epoch: 1, last_updated: '2026-12-28 22:00', temp_c: 4.2, is_day: 0, condition: { text: 'Clair', code: 1000 }, wind_kph: 9, humidity: 90, vis_km: 10 },
+  current: {
+    last_updated_epoch: 1,
+    last_updated: '2026-12-28 22:00',
+    temp_c: 4.2,
+    is_day: 0,
+    condition: { text: 'Clair', code: 1000 },
+    wind_kph: 9,
+    humidity: 90,
+    vis_km: 10,
+  },
   forecast: {
     forecastday: [
-      { date: '2026-12-28', date_epoch: 1, day: { maxtemp_c: 8, mintemp_c: 2, avgtemp_c: 5, maxwind_kph: 15, avgvis_km: 10, condition: { code: 1000 } } },
-      { date: '2026-12-29', date_epoch: 2, day: { maxtemp_c: 9, mintemp_c: 1, avgtemp_c: 5, maxwind_kph: 12, avgvis_km: 10, condition: { code: 1000 } } },
+      {
+        date: '2026-12-28',
+        date_epoch: 1,
+        day: { maxtemp_c: 8, mintemp_c: 2, avgtemp_c: 5, maxwind_kph: 15, avgvis_km: 10, condition: { code: 1000 } },
+      },
+      {
+        date: '2026-12-29',
+        date_epoch: 2,
+        day: { maxtemp_c: 9, mintemp_c: 1, avgtemp_c: 5, maxwind_kph: 12, avgvis_km: 10, condition: { code: 1000 } },
+      },
     ],
   },
 };
@@ -50,7 +67,11 @@ describe('WeatherService', () => {
     expect(request.request.method).toBe('GET');
     expect(request.request.urlWithParams).toBe('https://relay.test/weather/town%2F1');
     request.flush(ANSWER);
-    expect(await report).toMatchObject({ today: { temp_c: 4 }, currentCondition: 'Nuit', forecast: [{ day: { condition: { text: 'Ensoleillé' } } }] });
+    expect(await report).toMatchObject({
+      today: { temp_c: 4 },
+      currentCondition: 'Nuit',
+      forecast: [{ day: { condition: { text: 'Ensoleillé' } } }],
+    });
   });
 
   // The date library's own locale is left as it starts, English: the labels must not depend on it.

@@ -9,14 +9,7 @@ import { platformAddress } from '../../tenant/rest/platform-address';
 import '../../tenant/translation/date-locale';
 import { dateLocaleFor } from '../../tenant/translation/language-choice';
 import { TranslationService } from '../../tenant/translation/translation.service';
-import {
-  CONDITION_TEXT_KEYS,
-  ConditionInput,
-  WeatherBackground,
-  codesOfConditions,
-  conditionEntryOf,
-  weatherBackground,
-} from './weather-conditions';
+import { CONDITION_TEXT_KEYS, ConditionInput, WeatherBackground, codesOfConditions, conditionEntryOf, weatherBackground } from './weather-conditions';
 import { WeatherReport, buildWeatherReport } from './weather-report';
 
 /** Wider screens spell the forecast's weekdays out. */

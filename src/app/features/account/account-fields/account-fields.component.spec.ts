@@ -33,7 +33,10 @@ async function open() {
 describe('AccountFieldsComponent', () => {
   it('draws each card under its heading, the family name in capitals', async () => {
     const { root, inputs } = await open();
-    expect([...root.querySelectorAll('h2')].map((heading) => heading.textContent?.trim())).toEqual(['pages.account.MyInfos', 'pages.account.Password']);
+    expect([...root.querySelectorAll('h2')].map((heading) => heading.textContent?.trim())).toEqual([
+      'pages.account.MyInfos',
+      'pages.account.Password',
+    ]);
     expect(inputs().map((input) => input.classList.contains('account-form__upper'))).toEqual([true, false, false, false]);
   });
 

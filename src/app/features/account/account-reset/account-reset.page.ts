@@ -23,7 +23,18 @@ import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/bac
   templateUrl: './account-reset.page.html',
   styleUrl: './account-reset.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, IonInput, TranslatePipe, KorButtonComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    BackButtonNameDirective,
+    IonTitle,
+    IonContent,
+    IonInput,
+    TranslatePipe,
+    KorButtonComponent,
+  ],
 })
 export class AccountResetPage {
   protected readonly translation = inject(TranslationService);

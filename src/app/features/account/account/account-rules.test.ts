@@ -20,9 +20,7 @@ describe('new password rule', () => {
 it.each([
   [true, 'pages.account.PwTitle'],
   [false, 'utils.error'],
-])('a refused form with the current password missing: %s → %s', (missing, header) =>
-  expect(refusedAccountNotice(missing).header).toBe(header),
-);
+])('a refused form with the current password missing: %s → %s', (missing, header) => expect(refusedAccountNotice(missing).header).toBe(header));
 
 describe('failure of each step', () => {
   it.each([

@@ -14,14 +14,18 @@ import { AccountPage } from './account.page';
 const STORED = { id: 'acc-1', firstname: 'Camille', lastname: 'Lefèvre', email: 'resident@vaubrune.fr' };
 type Answer = () => Promise<unknown>;
 const fine: Answer = async () => ({});
-const failing = (status: number): Answer => () => Promise.reject(new HttpErrorResponse({ status }));
+const failing =
+  (status: number): Answer =>
+  () =>
+    Promise.reject(new HttpErrorResponse({ status }));
 
 async function open(answers: { login?: Answer; patch?: Answer; changePassword?: Answer; delete?: Answer } = {}, accountId = 'acc-1') {
   const store = new MemoryKeyValueStore();
   store.data.set('account', STORED);
   const calls: string[] = [];
   const alerts: string[] = [];
-  const record = (name: string, answer: Answer = fine) => vi.fn(async (...args: unknown[]) => (calls.push(`${name} ${JSON.stringify(args)}`), answer()));
+  const record = (name: string, answer: Answer = fine) =>
+    vi.fn(async (...args: unknown[]) => (calls.push(`${name} ${JSON.stringify(args)}`), answer()));
   const account = {
     accountId,
     account: STORED,
@@ -60,7 +64,12 @@ async function open(answers: { login?: Answer; patch?: Answer; changePassword?: 
 describe('AccountPage', () => {
   it('fills the form from the stored account', async () => {
     const { page } = await open();
-    expect((page as unknown as { form(): Record<string, string> }).form()).toMatchObject({ firstname: 'Camille', lastname: 'Lefèvre', email: STORED.email, password: '' });
+    expect((page as unknown as { form(): Record<string, string> }).form()).toMatchObject({
+      firstname: 'Camille',
+      lastname: 'Lefèvre',
+      email: STORED.email,
+      password: '',
+    });
   });
 
   it.each([

@@ -42,7 +42,17 @@ class StepFailed extends Error {}
   templateUrl: './account.page.html',
   styleUrl: '../account-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, KorButtonComponent, AccountFieldsComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    BackButtonNameDirective,
+    IonTitle,
+    IonContent,
+    KorButtonComponent,
+    AccountFieldsComponent,
+  ],
 })
 export class AccountPage {
   protected readonly translation = inject(TranslationService);
@@ -194,4 +204,3 @@ export class AccountPage {
     }
   }
 }
-

@@ -45,10 +45,11 @@ export function unseenCountLabel(unseen: number): string {
 /** The records of an answer that have an identifier; anything else reads as an empty page. */
 export function notificationsOf(answer: unknown): PushNotification[] {
   if (!Array.isArray(answer)) return [];
-  return answer.filter(
-    (item): item is PushNotification =>
-      typeof item === 'object' && item !== null && (typeof item.id === 'string' || typeof item.id === 'number'),
-  ).map((item) => ({ ...item, id: String(item.id) }));
+  return answer
+    .filter(
+      (item): item is PushNotification => typeof item === 'object' && item !== null && (typeof item.id === 'string' || typeof item.id === 'number'),
+    )
+    .map((item) => ({ ...item, id: String(item.id) }));
 }
 
 /** A further page joins the list; a notification already listed (moved down by a newer one) keeps its first place. */

@@ -173,7 +173,9 @@ export class NotificationsPage {
   }
 
   openPage(notification: PushNotification): void {
-    void this.routing.navigateFromLink(notification.pushData).catch((error) => console.warn('NotificationsPage: the link could not be opened', error));
+    void this.routing
+      .navigateFromLink(notification.pushData)
+      .catch((error) => console.warn('NotificationsPage: the link could not be opened', error));
     this.firebaseService.forgetUnseen(notification.id);
   }
 

@@ -7,7 +7,14 @@ const report = { history: true, signedIn: true, text: 'Suivi' };
 
 describe('channel rows', () => {
   it('skip non-records and hidden channels, start forced ones on, end with the report row', () => {
-    const channels = [{ id: 'news', text: 'News' }, 'junk', null, { id: 'hid', hidden: true }, { id: 'alert', name: 'Alertes', forceChecked: true }, { text: 'no id' }];
+    const channels = [
+      { id: 'news', text: 'News' },
+      'junk',
+      null,
+      { id: 'hid', hidden: true },
+      { id: 'alert', name: 'Alertes', forceChecked: true },
+      { text: 'no id' },
+    ];
     expect(channelRows(channels, report)).toEqual([
       { id: 'news', text: 'News', forceChecked: false, check: false },
       { id: 'alert', text: 'Alertes', forceChecked: true, check: true },

@@ -26,14 +26,7 @@ import { AccountService } from '../../../core/town-data/account/account.service'
 import { FirebaseService } from '../../../core/town-data/push/firebase.service';
 import { RgpdModalDirective } from '../../../shared/kit/privacy-policy/rgpd-modal.directive';
 import { KorNavigationComponent } from './kor-navigation.component';
-import {
-  LanguageChoice,
-  OfferedLanguage,
-  availableLanguages,
-  bugReportAddress,
-  mapLanguage,
-  settingsRows,
-} from './settings-rows';
+import { LanguageChoice, OfferedLanguage, availableLanguages, bugReportAddress, mapLanguage, settingsRows } from './settings-rows';
 import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
 
 export const LANG_KEY = 'lang';
@@ -154,9 +147,7 @@ export class ProfilePage {
   getLanguage(): void {
     clearTimeout(this.textsTimer);
     this.textsTimer = setTimeout(() => {
-      const texts = Object.fromEntries(
-        Object.entries(TEXT_KEYS).map(([name, key]) => [name, this.translation.instant(key)]),
-      ) as PageTexts;
+      const texts = Object.fromEntries(Object.entries(TEXT_KEYS).map(([name, key]) => [name, this.translation.instant(key)])) as PageTexts;
       this.texts.set(texts);
     }, TEXTS_DELAY_MS);
   }
@@ -249,7 +240,10 @@ export class ProfilePage {
 
   async profileSelection(): Promise<void> {
     const { ProfileSelectionPage } = await import('../../../core/shell/profile/profile-selection/profile-selection.page');
-    const modal = await this.modalController.create({ component: ProfileSelectionPage, label: this.translation.instant('pages.profile.YourProfile') });
+    const modal = await this.modalController.create({
+      component: ProfileSelectionPage,
+      label: this.translation.instant('pages.profile.YourProfile'),
+    });
     await modal.present();
   }
 }

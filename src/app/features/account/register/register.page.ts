@@ -164,7 +164,9 @@ export class RegisterPage {
       number_form_error: this.nbFormErrors,
       from: this.from,
     });
-    await this.account.updateCachedContact({ email: form.email }).catch((error) => console.error('RegisterPage: the contact could not be kept', error));
+    await this.account
+      .updateCachedContact({ email: form.email })
+      .catch((error) => console.error('RegisterPage: the contact could not be kept', error));
     this.apiStateSignal.set(false);
     void this.showAlert('pages.register.AccSuccess', 'pages.register.ConfLink');
     await this.navController.navigateRoot('/login', { queryParams: { title: 'Connexion', type: 'full', from: 'register' } });

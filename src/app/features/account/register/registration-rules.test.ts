@@ -67,6 +67,9 @@ describe('the stored contact pre-fills the form', () => {
   it.each([
     [null, null],
     [{ email: 'a@b.fr' }, { firstname: '', lastname: '', email: 'a@b.fr' }],
-    [{ email: 'a@b.fr', firstname: 'Léa', lastname: 'Morel', gender: 'f' }, { firstname: 'Léa', lastname: 'Morel', email: 'a@b.fr' }],
+    [
+      { email: 'a@b.fr', firstname: 'Léa', lastname: 'Morel', gender: 'f' },
+      { firstname: 'Léa', lastname: 'Morel', email: 'a@b.fr' },
+    ],
   ])('%j', (stored, fields) => expect(prefilledContact(stored)).toEqual(fields));
 });

@@ -64,7 +64,11 @@ describe('BuilderMapComponent', () => {
   });
 
   /** A picker whose map has loaded, with the first geocoding (of the town) answered. */
-  async function loadedPicker(): Promise<{ map: FakeMapViewHandle; search: HTMLInputElement; fixture: ReturnType<typeof TestBed.createComponent<BuilderMapComponent>> }> {
+  async function loadedPicker(): Promise<{
+    map: FakeMapViewHandle;
+    search: HTMLInputElement;
+    fixture: ReturnType<typeof TestBed.createComponent<BuilderMapComponent>>;
+  }> {
     const fixture = TestBed.createComponent(BuilderMapComponent);
     fixture.componentRef.setInput('element', { type: 'map', dbproperty: 'location' });
     fixture.detectChanges();
@@ -153,7 +157,10 @@ describe('BuilderMapComponent', () => {
   });
 
   it.each<[string, () => void]>([
-    ['no result of the kept types', () => places.pending.shift()!.resolve([{ formatted_address: 'Pays de la Loire', types: ['administrative_area_level_1'] }])],
+    [
+      'no result of the kept types',
+      () => places.pending.shift()!.resolve([{ formatted_address: 'Pays de la Loire', types: ['administrative_area_level_1'] }]),
+    ],
     ['a geocoder error', () => places.pending.shift()!.reject(new Error('OVER_QUERY_LIMIT'))],
   ])('%s empties the answer and the search box and keeps the step disabled', async (_, answer) => {
     const { map, search } = await loadedPicker();

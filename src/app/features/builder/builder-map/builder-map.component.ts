@@ -47,14 +47,7 @@ const POSITION_OPTIONS = { enableHighAccuracy: false, maximumAge: 30_000, timeou
   templateUrl: './builder-map.component.html',
   styleUrl: './builder-map.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    TranslatePipe,
-    HelpTextComponent,
-    KorSpinnerComponent,
-    LocationMarkerComponent,
-    GooglePlacesAutocompleteDirective,
-    NgTemplateOutlet,
-  ],
+  imports: [TranslatePipe, HelpTextComponent, KorSpinnerComponent, LocationMarkerComponent, GooglePlacesAutocompleteDirective, NgTemplateOutlet],
 })
 export class BuilderMapComponent implements AfterViewInit, OnDestroy, BuilderMapHandle {
   protected readonly builder = inject(BuilderService);
@@ -186,7 +179,10 @@ export class BuilderMapComponent implements AfterViewInit, OnDestroy, BuilderMap
       return;
     }
     this.map = map;
-    this.stops.push(map.on('movestart', () => this.moveStarted()), map.on('moveend', () => this.moveEnded()));
+    this.stops.push(
+      map.on('movestart', () => this.moveStarted()),
+      map.on('moveend', () => this.moveEnded()),
+    );
     await map.loaded;
     if (this.destroyed) return;
     const box = this.container().nativeElement;
@@ -261,6 +257,4 @@ export class BuilderMapComponent implements AfterViewInit, OnDestroy, BuilderMap
     this.geocoding.set(on);
     this.builder.disabled = on;
   }
-
-
 }

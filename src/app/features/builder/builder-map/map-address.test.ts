@@ -7,7 +7,13 @@ const c = (long_name: string, ...types: string[]) => ({ long_name, types });
 const tanneurs: PlaceResult = {
   formatted_address: '8 Rue des Tanneurs, 44380 Vaubrune, France',
   types: ['street_address'],
-  address_components: [c('8', 'street_number'), c('Rue des Tanneurs', 'route'), c('Vaubrune', 'locality'), c('44380', 'postal_code'), c('France', 'country')],
+  address_components: [
+    c('8', 'street_number'),
+    c('Rue des Tanneurs', 'route'),
+    c('Vaubrune', 'locality'),
+    c('44380', 'postal_code'),
+    c('France', 'country'),
+  ],
 };
 const nameless: PlaceResult = {
   formatted_address: 'Route sans nom, 44380 Vaubrune, France',
@@ -41,9 +47,24 @@ describe('the results the picker keeps', () => {
 describe('a result as the answer', () => {
   it.each<[string, PlaceResult, Record<string, unknown>, string]>([
     ['a street address', tanneurs, { street: '8 Rue des Tanneurs', zip: '44380', city: 'Vaubrune', country: 'France' }, tanneurs.formatted_address!],
-    ['no route: the street and the search box say nearby', noRoute, { street: 'Nearby', zip: '44380', city: 'Vaubrune' }, 'Nearby 44380 Vaubrune, France'],
-    ['no postal code: the fallback of the country', noZip, { street: 'Rue de Gustavia', zip: '97133', country: 'Saint-Barthélemy' }, noZip.formatted_address!],
-    ['no postal code and no fallback: empty', { ...noZip, address_components: [c('Rue X', 'route'), c('France', 'country')] }, { zip: '' }, noZip.formatted_address!],
+    [
+      'no route: the street and the search box say nearby',
+      noRoute,
+      { street: 'Nearby', zip: '44380', city: 'Vaubrune' },
+      'Nearby 44380 Vaubrune, France',
+    ],
+    [
+      'no postal code: the fallback of the country',
+      noZip,
+      { street: 'Rue de Gustavia', zip: '97133', country: 'Saint-Barthélemy' },
+      noZip.formatted_address!,
+    ],
+    [
+      'no postal code and no fallback: empty',
+      { ...noZip, address_components: [c('Rue X', 'route'), c('France', 'country')] },
+      { zip: '' },
+      noZip.formatted_address!,
+    ],
   ])('%s', (_, result, fields, searchText) => {
     const parsed = parseResult(point, result, 'Nearby', fallbacks);
     expect(parsed?.location).toMatchObject({ ...point, address: result.formatted_address, ...fields });

@@ -46,9 +46,10 @@ const POLLUTANTS: Readonly<Record<string, Pollutant>> = {
 };
 
 /** The pollutant buttons of the explanations, and the long text of each. */
-export const POLLUTANT_EXPLANATIONS: readonly { code: string; explanation: string }[] = Object.values(POLLUTANTS).map(
-  ({ code, explanation }) => ({ code, explanation: `pages.air-quality.${explanation}` }),
-);
+export const POLLUTANT_EXPLANATIONS: readonly { code: string; explanation: string }[] = Object.values(POLLUTANTS).map(({ code, explanation }) => ({
+  code,
+  explanation: `pages.air-quality.${explanation}`,
+}));
 
 /** How many advice texts each group has per category. */
 export const ADVICE_COUNTS: Readonly<Record<AdviceGroup, Record<AdviceCategory, number>>> = {

@@ -42,7 +42,18 @@ import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/bac
   templateUrl: './air-quality.component.html',
   styleUrl: './air-quality.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, IonSpinner, TranslatePipe, DateMomentPipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    BackButtonNameDirective,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+    TranslatePipe,
+    DateMomentPipe,
+  ],
 })
 export class AirQualityComponent {
   private readonly route = inject(ActivatedRoute);

@@ -3,7 +3,16 @@ import { describe, expect, it } from 'vitest';
 import { ContactFormValue, contactAfterMessage, contactMessage, filledInputs, isComplete, prefillOf } from './contact-message';
 
 const empty: ContactFormValue = { address: '', cellphone: '', email: '', firstname: '', lastname: '', message: '', object: '', rgpd: false };
-const filled: ContactFormValue = { address: '2 rue Haute', cellphone: '0601020304', email: 'lea@x.fr', firstname: 'Léa', lastname: 'Martin', message: 'Bonjour', object: 'Voirie', rgpd: true };
+const filled: ContactFormValue = {
+  address: '2 rue Haute',
+  cellphone: '0601020304',
+  email: 'lea@x.fr',
+  firstname: 'Léa',
+  lastname: 'Martin',
+  message: 'Bonjour',
+  object: 'Voirie',
+  rgpd: true,
+};
 
 describe('contactMessage', () => {
   it.each([
@@ -52,6 +61,9 @@ describe('the stored contact', () => {
 
   it.each([
     [{}, { firstname: '', lastname: '', email: '', cellphone: '', address: '' }],
-    [{ firstname: 'Léa', cellphone: '0601', firstName: 'Other' }, { firstname: 'Léa', lastname: '', email: '', cellphone: '0601', address: '' }],
+    [
+      { firstname: 'Léa', cellphone: '0601', firstName: 'Other' },
+      { firstname: 'Léa', lastname: '', email: '', cellphone: '0601', address: '' },
+    ],
   ])('pre-fills %j as %j', (stored, prefill) => expect(prefillOf(stored)).toEqual(prefill));
 });

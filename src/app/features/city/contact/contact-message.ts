@@ -14,7 +14,16 @@ export interface ContactFormValue {
 
 export const CONTACT_FIELDS = ['address', 'cellphone', 'email', 'firstname', 'lastname', 'message', 'object', 'rgpd'] as const;
 
-export const EMPTY_FORM: ContactFormValue = { address: '', cellphone: '', email: '', firstname: '', lastname: '', message: '', object: '', rgpd: false };
+export const EMPTY_FORM: ContactFormValue = {
+  address: '',
+  cellphone: '',
+  email: '',
+  firstname: '',
+  lastname: '',
+  message: '',
+  object: '',
+  rgpd: false,
+};
 
 /** Send is offered once every member is filled: nothing else is checked. */
 export function isComplete(value: ContactFormValue): boolean {
@@ -43,5 +52,11 @@ export function contactAfterMessage(stored: CachedContact, value: ContactFormVal
 /** The five contact fields as the stored record pre-fills them. */
 export function prefillOf(stored: CachedContact): Pick<ContactFormValue, 'firstname' | 'lastname' | 'email' | 'cellphone' | 'address'> {
   const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-  return { firstname: text(stored.firstname), lastname: text(stored.lastname), email: text(stored.email), cellphone: text(stored.cellphone), address: text(stored.address) };
+  return {
+    firstname: text(stored.firstname),
+    lastname: text(stored.lastname),
+    email: text(stored.email),
+    cellphone: text(stored.cellphone),
+    address: text(stored.address),
+  };
 }

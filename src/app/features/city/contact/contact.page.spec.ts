@@ -75,7 +75,18 @@ describe('ContactPage', () => {
     page.send().click();
     const request = await nextRequest(page.http);
     expect(request.request.urlWithParams).toBe(`${TEST_BASE_URL}email/contact?__version=2&client=${TEST_CLIENT_ID}`);
-    expect(Object.keys(JSON.parse(String(request.request.body)))).toEqual(['address', 'cellphone', 'email', 'firstname', 'lastname', 'message', 'object', 'rgpd', 'menuId', 'title']);
+    expect(Object.keys(JSON.parse(String(request.request.body)))).toEqual([
+      'address',
+      'cellphone',
+      'email',
+      'firstname',
+      'lastname',
+      'message',
+      'object',
+      'rgpd',
+      'menuId',
+      'title',
+    ]);
     request.flush({});
     await vi.waitFor(() => expect(page.notices.alert).toHaveBeenCalledWith('utils.ThankYou', 'pages.contact.MessageSent'));
     expect(page.store.data.get('cachedContact')).toEqual({ ...STORED, cellphone: '06 01 02 03 04', address: '2 rue Haute' });
@@ -87,7 +98,13 @@ describe('ContactPage', () => {
 
   it('keeps the text after a failed send, clears the sending mark, and counts the filled members on leaving', async () => {
     const page = await open();
-    for (const [index, text] of [[3, '0601'], [4, 'rue'], [5, 'Objet'], [6, 'Texte']] as const) page.type(index, text);
+    for (const [index, text] of [
+      [3, '0601'],
+      [4, 'rue'],
+      [5, 'Objet'],
+      [6, 'Texte'],
+    ] as const)
+      page.type(index, text);
     page.element.querySelector<HTMLInputElement>('input[type=checkbox]')!.click();
     await page.fixture.whenStable();
     page.send().click();

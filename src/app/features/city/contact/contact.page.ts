@@ -19,7 +19,16 @@ import { CachedContact } from '../../../core/town-data/account/account';
 import { AccountService } from '../../../core/town-data/account/account.service';
 import { FirebaseService } from '../../../core/town-data/push/firebase.service';
 import { RgpdModalDirective } from '../../../shared/kit/privacy-policy/rgpd-modal.directive';
-import { CONTACT_FIELDS, ContactFormValue, EMPTY_FORM, contactAfterMessage, contactMessage, filledInputs, isComplete, prefillOf } from './contact-message';
+import {
+  CONTACT_FIELDS,
+  ContactFormValue,
+  EMPTY_FORM,
+  contactAfterMessage,
+  contactMessage,
+  filledInputs,
+  isComplete,
+  prefillOf,
+} from './contact-message';
 import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
 
 /** The loading indicator gives up after this long; the send still ends with its alert. */
@@ -36,7 +45,18 @@ interface MenuRecord {
   templateUrl: './contact.page.html',
   styleUrl: './contact.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, KorButtonComponent, RgpdModalDirective],
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    BackButtonNameDirective,
+    IonTitle,
+    IonContent,
+    KorButtonComponent,
+    RgpdModalDirective,
+  ],
 })
 export class ContactPage {
   private readonly rest = inject(RestService);
@@ -88,7 +108,9 @@ export class ContactPage {
       void this.analytics.setUserProperty('hasSentContactForm', 'true');
       this.sent = true;
       this.cachedContact = contactAfterMessage(this.cachedContact, value);
-      await this.accountService.updateCachedContact(this.cachedContact).catch((error) => console.warn('ContactPage: the contact was not stored', error));
+      await this.accountService
+        .updateCachedContact(this.cachedContact)
+        .catch((error) => console.warn('ContactPage: the contact was not stored', error));
       await loading.dismiss();
       this.contactForm.set(EMPTY_FORM);
       await this.getCachedValues();

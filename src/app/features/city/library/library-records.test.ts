@@ -12,7 +12,10 @@ describe('answers checked at the edge', () => {
   ])('%s', (_case, answer, page) => expect(libraryPageOf(answer)).toEqual(page));
 
   it.each([
-    [{ no: 'U1', cb: '42' }, { no: 'U1', cb: '42' }],
+    [
+      { no: 'U1', cb: '42' },
+      { no: 'U1', cb: '42' },
+    ],
     [{ no: 7 }, { no: '7' }],
     [{}, null],
     [null, null],

@@ -89,23 +89,31 @@ export class LibraryService {
   }
 
   _history(limit: number): Promise<LibraryPage> {
-    return this.get('history', [['user', this.userNo], ['limit', limit]]).then(libraryPageOf);
+    return this.get('history', [
+      ['user', this.userNo],
+      ['limit', limit],
+    ]).then(libraryPageOf);
   }
 
   _borrowed(page: number): Promise<LibraryPage> {
-    return this.get('borrowed', [['user', this.userNo], ['page', page], ['limit', this.limit]]).then(libraryPageOf);
+    return this.get('borrowed', [
+      ['user', this.userNo],
+      ['page', page],
+      ['limit', this.limit],
+    ]).then(libraryPageOf);
   }
 
   _ordered(page: number): Promise<LibraryPage> {
-    return this.get('ordered', [['user', this.userNo], ['page', page], ['limit', this.limit]]).then(libraryPageOf);
+    return this.get('ordered', [
+      ['user', this.userNo],
+      ['page', page],
+      ['limit', this.limit],
+    ]).then(libraryPageOf);
   }
 
   /** History and orders together, then the loans; each pane is replaced as its answer arrives. */
   async fetch(): Promise<void> {
-    await Promise.all([
-      this._history(HISTORY_LIMIT).then((page) => this.history.set(page)),
-      this._ordered(1).then((page) => this.ordered.set(page)),
-    ]);
+    await Promise.all([this._history(HISTORY_LIMIT).then((page) => this.history.set(page)), this._ordered(1).then((page) => this.ordered.set(page))]);
     this.borrowed.set(await this._borrowed(1));
     this.borrowedPage = 2;
     this.orderedPage = 2;
@@ -118,13 +126,22 @@ export class LibraryService {
   }
 
   search(words: string, page = 1): Promise<LibraryPage> {
-    return this.tracked(this.request('GET', 'search', [['words', words], ['page', page]])).then(libraryPageOf);
+    return this.tracked(
+      this.request('GET', 'search', [
+        ['words', words],
+        ['page', page],
+      ]),
+    ).then(libraryPageOf);
   }
 
   availability(notice: string | undefined, fascicle: string | undefined): Promise<LibraryCopy[]> {
-    return this.tracked(this.request('GET', 'availability', [['notice', notice ?? ''], ['fascicle', fascicle ?? ''], ['user', this.userNo]])).then(
-      libraryCopiesOf,
-    );
+    return this.tracked(
+      this.request('GET', 'availability', [
+        ['notice', notice ?? ''],
+        ['fascicle', fascicle ?? ''],
+        ['user', this.userNo],
+      ]),
+    ).then(libraryCopiesOf);
   }
 
   book(notice: string | undefined, document: string | undefined): Promise<LibraryMessage> {
@@ -188,4 +205,3 @@ export class LibraryService {
     });
   }
 }
-

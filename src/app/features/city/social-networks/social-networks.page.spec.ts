@@ -22,7 +22,10 @@ function setUp(os: 'web' | 'ios') {
       { provide: DevicePlatform, useValue: new FakeDevicePlatform(os) },
       { provide: OpenWebviewProvider, useValue: webview },
       { provide: BrowserPlatform, useValue: browser },
-      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({ type: 'social', menuId: 'm1', name: 'Suivez-nous' }) } } },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { queryParamMap: convertToParamMap({ type: 'social', menuId: 'm1', name: 'Suivez-nous' }) } },
+      },
     ],
   });
   return { http: TestBed.inject(HttpTestingController), webview, browser };

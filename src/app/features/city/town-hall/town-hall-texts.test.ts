@@ -4,7 +4,12 @@ import { addressRow, geocodingQuery, sanitizeBackground, townHallMarker } from '
 
 describe('the address texts', () => {
   it.each([
-    ['all three', { address: '1 place de la Mairie', zip: '44120', city: 'Vaubrune' }, '1 place de la Mairie - 44120 - Vaubrune', 'Vaubrune 1 place de la Mairie 44120'],
+    [
+      'all three',
+      { address: '1 place de la Mairie', zip: '44120', city: 'Vaubrune' },
+      '1 place de la Mairie - 44120 - Vaubrune',
+      'Vaubrune 1 place de la Mairie 44120',
+    ],
     ['no city', { address: '1 place de la Mairie', zip: '44120' }, '1 place de la Mairie - 44120', '1 place de la Mairie 44120'],
     ['blank parts left out', { address: '1 place de la Mairie', zip: ' ', city: '' }, '1 place de la Mairie', '1 place de la Mairie'],
     ['nothing', {}, '', ''],
@@ -50,5 +55,7 @@ describe('townHallMarker', () => {
   });
 
   it("takes the place's sub-category before the menu item's", () =>
-    expect(townHallMarker({ ...place, souscategorie: 'Mairie annexe' }, position, 'Mairie', { categorie: 'Services' } as never).categorie).toBe('Mairie annexe'));
+    expect(townHallMarker({ ...place, souscategorie: 'Mairie annexe' }, position, 'Mairie', { categorie: 'Services' } as never).categorie).toBe(
+      'Mairie annexe',
+    ));
 });

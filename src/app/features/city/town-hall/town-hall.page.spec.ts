@@ -93,14 +93,21 @@ describe('TownHallPage', () => {
     });
     addressRow().click();
     await vi.waitFor(() => expect(navCtrl.navigateForward).toHaveBeenCalled());
-    const [path, { state }] = navCtrl.navigateForward.mock.calls[0] as unknown as [string, { state: { infos: object; marker: Record<string, unknown> } }];
+    const [path, { state }] = navCtrl.navigateForward.mock.calls[0] as unknown as [
+      string,
+      { state: { infos: object; marker: Record<string, unknown> } },
+    ];
     expect(path).toBe('/map');
     expect(state.infos).toEqual({ name: 'Mairie' });
     expect(state.marker).toMatchObject({ latitude: 47.2, longitude: -1.55, title: 'Mairie', color: 'orange', phone: '02 40 00 00 00' });
   });
 
   it('a place without an address text is a failed geocoding, not a crash', async () => {
-    const { element, geolocation: geocoder, fixture } = await open({ menuId: 'm1' }, { id: 'p1', menuId: 'm1', name: 'Mairie' }, async () => undefined);
+    const {
+      element,
+      geolocation: geocoder,
+      fixture,
+    } = await open({ menuId: 'm1' }, { id: 'p1', menuId: 'm1', name: 'Mairie' }, async () => undefined);
     await fixture.whenStable();
     expect(geocoder.getCoordsFromAddress).toHaveBeenCalledWith('');
     expect(element.querySelector('button.row')).toBeNull();

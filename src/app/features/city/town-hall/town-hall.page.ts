@@ -106,7 +106,10 @@ export class TownHallPage {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: ({ all, from }) => {
-          const entry = this.rest.findByMenuId(all.filter((candidate) => !!candidate && typeof candidate === 'object'), this.id)[0];
+          const entry = this.rest.findByMenuId(
+            all.filter((candidate) => !!candidate && typeof candidate === 'object'),
+            this.id,
+          )[0];
           const place = entry && readablePlace(entry);
           if (place && hasSheet(place)) this.show(place);
           else if (from === 'api') this.load.failedRead();

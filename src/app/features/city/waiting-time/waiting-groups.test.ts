@@ -6,7 +6,15 @@ const groups: WaitingTimeGroup[] = WAITING_GROUPS.map(({ ids }) => ({ ids, title
 
 describe('groupMinutes', () => {
   it.each([
-    ['the largest wait of the group', [9, 2], [{ id: 9, estimatedWaitingTime: 600 }, { id: 2, estimatedWaitingTime: 1500 }], 25],
+    [
+      'the largest wait of the group',
+      [9, 2],
+      [
+        { id: 9, estimatedWaitingTime: 600 },
+        { id: 2, estimatedWaitingTime: 1500 },
+      ],
+      25,
+    ],
     ['a half minute rounds up', [20], [{ id: 20, estimatedWaitingTime: 30 }], 1],
     ['1,230 s', [20], [{ id: 20, estimatedWaitingTime: 1230 }], 21],
     ['a negative wait never shows below 0', [20], [{ id: 20, estimatedWaitingTime: -60 }], 0],

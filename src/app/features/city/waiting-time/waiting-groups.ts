@@ -24,10 +24,7 @@ export const WAITING_GROUPS: readonly { ids: readonly number[]; titleKey: string
 /** The answer's well-formed queues; anything else the relay sent counts as no queue. */
 export function queuesOf(answer: unknown): WaitingQueue[] {
   if (!Array.isArray(answer)) return [];
-  return answer.filter(
-    (queue): queue is WaitingQueue =>
-      !!queue && Number.isFinite(queue.id) && Number.isFinite(queue.estimatedWaitingTime),
-  );
+  return answer.filter((queue): queue is WaitingQueue => !!queue && Number.isFinite(queue.id) && Number.isFinite(queue.estimatedWaitingTime));
 }
 
 /**

@@ -22,7 +22,13 @@ function report(lastUpdate: number, temp = 7, withForecast = true): WeatherRepor
     ...(withForecast
       ? {
           todayDetails: { day: { mintemp_c: 3, maxtemp_c: 9 } },
-          forecast: [{ date: 'mardi 29', date_epoch: 0, day: { mintemp_c: 5, maxtemp_c: 10, avgtemp_c: 7, maxwind_kph: 30, condition: { text: 'Pluie', icon: 'rain', code: 1183 } } }],
+          forecast: [
+            {
+              date: 'mardi 29',
+              date_epoch: 0,
+              day: { mintemp_c: 5, maxtemp_c: 10, avgtemp_c: 7, maxwind_kph: 30, condition: { text: 'Pluie', icon: 'rain', code: 1183 } },
+            },
+          ],
         }
       : {}),
     bgClass: 'background-grey',
@@ -56,10 +62,11 @@ async function open(options: { stored?: unknown; fetched?: WeatherReport; os?: '
   } as ClientService['clientInfos'];
   const fixture = TestBed.createComponent(WeatherPage);
   const element = fixture.nativeElement as HTMLElement;
-  const settle = () => vi.waitFor(async () => {
-    await fixture.whenStable();
-    expect(element.querySelector('ion-spinner')).toBeNull();
-  });
+  const settle = () =>
+    vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(element.querySelector('ion-spinner')).toBeNull();
+    });
   return { fixture, element, store, getWeather, statusBar, settle };
 }
 
@@ -119,9 +126,18 @@ describe('WeatherPage', () => {
 
   describe('the status bar', () => {
     it.each([
-      ['on a phone', 'ios' as const, [['setBackgroundColor', '#ffffff'], ['setTextStyle', 'dark'], ['setBackgroundColor', '#0b4f6c'], ['setTextStyle', 'light']]],
+      [
+        'on a phone',
+        'ios' as const,
+        [
+          ['setBackgroundColor', '#ffffff'],
+          ['setTextStyle', 'dark'],
+          ['setBackgroundColor', '#0b4f6c'],
+          ['setTextStyle', 'light'],
+        ],
+      ],
       ['in a browser', 'web' as const, [['setTextStyle', 'dark']]],
-    ])('is white with dark text while shown, then the tenant\'s again %s', async (_, os, calls) => {
+    ])("is white with dark text while shown, then the tenant's again %s", async (_, os, calls) => {
       const page = await open({ stored: report(NOW), os });
       await page.settle();
       page.fixture.componentInstance.ionViewDidEnter();

@@ -34,7 +34,18 @@ export const enum MeteoState {
   templateUrl: './weather.page.html',
   styleUrl: './weather.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, IonSpinner, TranslatePipe, IlluNodataComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    BackButtonNameDirective,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+    TranslatePipe,
+    IlluNodataComponent,
+  ],
 })
 export class WeatherPage {
   private readonly client = inject(ClientService);

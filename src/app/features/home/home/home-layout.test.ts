@@ -22,13 +22,50 @@ describe('tileGrid', () => {
   const shape = (grid: ReturnType<typeof tileGrid>) => grid.map((row) => row.map((cell) => (cell ? cell.text.content.name : '-')));
 
   it.each([
-    [4, 4, [['T0', 'T1'], ['T2', 'T3']]],
-    ['6', 6, [['T0', 'T1', 'T2'], ['T3', 'T4', 'T5']]],
-    [9, 5, [['T0', 'T1', 'T2'], ['T3', 'T4', '-'], ['-', '-', '-']]],
+    [
+      4,
+      4,
+      [
+        ['T0', 'T1'],
+        ['T2', 'T3'],
+      ],
+    ],
+    [
+      '6',
+      6,
+      [
+        ['T0', 'T1', 'T2'],
+        ['T3', 'T4', 'T5'],
+      ],
+    ],
+    [
+      9,
+      5,
+      [
+        ['T0', 'T1', 'T2'],
+        ['T3', 'T4', '-'],
+        ['-', '-', '-'],
+      ],
+    ],
     // Counts the styles do not cover still make whole rows.
-    [5, 5, [['T0', 'T1', 'T2'], ['T3', 'T4', '-']]],
+    [
+      5,
+      5,
+      [
+        ['T0', 'T1', 'T2'],
+        ['T3', 'T4', '-'],
+      ],
+    ],
     [2, 2, [['T0', 'T1']]],
-    [12, 12, [['T0', 'T1', 'T2', 'T3'], ['T4', 'T5', 'T6', 'T7'], ['T8', 'T9', 'T10', 'T11']]],
+    [
+      12,
+      12,
+      [
+        ['T0', 'T1', 'T2', 'T3'],
+        ['T4', 'T5', 'T6', 'T7'],
+        ['T8', 'T9', 'T10', 'T11'],
+      ],
+    ],
     [undefined, 3, []],
     ['many', 3, []],
   ])('%j tiles with %i targets', (numbers, given, expected) =>
@@ -77,7 +114,11 @@ describe('a home that would be blank', () => {
     expect(parameters).toEqual({ template: 'full', bottom: 'menu', weather: 'yes' });
     const grid = tileGrid(items).map((row) => row.map((tile) => tile && [tile.text.content.name, tile.text.content.type, tile.icon.content ?? null]));
     expect(grid).toEqual([
-      [['Actualités', 'news', 'korvali-news'], ['Agenda', 'm0', null], ['Signaler', 'm1', null]],
+      [
+        ['Actualités', 'news', 'korvali-news'],
+        ['Agenda', 'm0', null],
+        ['Signaler', 'm1', null],
+      ],
       [['Cantine', 'm2', null], ['Contact', 'm3', null], null],
     ]);
     expect(holdsNothing(parameters, items)).toBe(false);

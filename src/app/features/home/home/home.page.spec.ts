@@ -47,7 +47,9 @@ function report(lastUpdate: number, temp: number): WeatherReport {
   return { today: { temp_c: temp }, currentKorIcon: 'sunny', lastUpdate } as unknown as WeatherReport;
 }
 
-async function open(options: { tpl?: HomeTemplate | null; menu?: unknown[]; demo?: boolean; stored?: WeatherReport; fetched?: WeatherReport; unseen?: number } = {}) {
+async function open(
+  options: { tpl?: HomeTemplate | null; menu?: unknown[]; demo?: boolean; stored?: WeatherReport; fetched?: WeatherReport; unseen?: number } = {},
+) {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
   const store = new MemoryKeyValueStore();
@@ -66,7 +68,9 @@ async function open(options: { tpl?: HomeTemplate | null; menu?: unknown[]; demo
       { provide: CustomHomeService, useValue: { getUserClass: () => 'androidUserFontNormal' } },
       {
         provide: FirebaseService,
-        useValue: { device: signal(options.unseen ? { unseen_notifications: Array.from({ length: options.unseen }, (_, i) => `n${i}`) } : undefined) },
+        useValue: {
+          device: signal(options.unseen ? { unseen_notifications: Array.from({ length: options.unseen }, (_, i) => `n${i}`) } : undefined),
+        },
       },
       // The fourth tile leads to the notifications.
       { provide: RoutingService, useValue: { navigateToMenuId, pageHasNotificationBadge: (id: string) => id === 'menu-4' } },
@@ -118,7 +122,7 @@ describe('HomePage', () => {
     expect(badges[0].textContent?.trim()).toBe(text);
   });
 
-  it('a tap opens the tile\'s menu entry', async () => {
+  it("a tap opens the tile's menu entry", async () => {
     const { element, navigateToMenuId } = await open();
     element.querySelectorAll<HTMLButtonElement>('.home-tile')[1].click();
     expect(navigateToMenuId).toHaveBeenCalledWith('menu-2');

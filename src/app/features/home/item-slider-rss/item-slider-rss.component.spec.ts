@@ -284,7 +284,9 @@ describe('item-slider-rss', () => {
     ])('autoplay every %s ms with %j', async (delay, options) => {
       rest.answer = of({ data: feed(news('n1')), from: 'api' });
       const { fixture } = await render(slider(options));
-      expect((fixture.debugElement.query((node) => node.componentInstance instanceof SlidesDouble).componentInstance as SlidesDouble).delay()).toBe(delay);
+      expect((fixture.debugElement.query((node) => node.componentInstance instanceof SlidesDouble).componentInstance as SlidesDouble).delay()).toBe(
+        delay,
+      );
     });
 
     it.each([
@@ -302,14 +304,28 @@ describe('item-slider-rss', () => {
     it('no publication line for an agenda entry; a postponed entry shows its status, not its categories', async () => {
       rest.answer = of({
         data: feed(
-          { id: 'a1', title: 'Agenda a1', type: 'agenda', source: 's-agenda', startDate: '2026-04-01', publishedDate: '2026-03-01', categories: ['Sport'] },
+          {
+            id: 'a1',
+            title: 'Agenda a1',
+            type: 'agenda',
+            source: 's-agenda',
+            startDate: '2026-04-01',
+            publishedDate: '2026-03-01',
+            categories: ['Sport'],
+          },
           news('n1', { categories: ['Culture'], status: 4 }),
         ),
         from: 'api',
       });
       const { element } = await render(slider({ displayPublicationDate: true, displayCategories: true }));
       const slides = [...element.querySelectorAll('.slide')];
-      expect(slides.map((slide) => [!!slide.querySelector('.slider-rss__published'), slide.querySelector('rss-tag')?.textContent?.trim() ?? null, !!slide.querySelector('event-status')])).toEqual([
+      expect(
+        slides.map((slide) => [
+          !!slide.querySelector('.slider-rss__published'),
+          slide.querySelector('rss-tag')?.textContent?.trim() ?? null,
+          !!slide.querySelector('event-status'),
+        ]),
+      ).toEqual([
         [false, 'Sport', false],
         [true, null, true],
       ]);

@@ -168,10 +168,7 @@ export class ItemSliderRssComponent implements OnInit {
 
   protected showsPublication(entry: PinnedEntry): boolean {
     return (
-      !!this.options()['displayPublicationDate'] &&
-      entry.type !== 'agenda' &&
-      !!entry.publishedDate &&
-      !LARGE_FONTS.includes(this.userClassFont())
+      !!this.options()['displayPublicationDate'] && entry.type !== 'agenda' && !!entry.publishedDate && !LARGE_FONTS.includes(this.userClassFont())
     );
   }
 

@@ -45,8 +45,7 @@ export function pinnedPageOf(answer: unknown): PinnedPage | null {
   const { entries, sources } = first as { entries: unknown[]; sources?: unknown };
   return {
     entries: entries.filter(
-      (entry): entry is PinnedEntry =>
-        !!entry && typeof entry === 'object' && ['string', 'number'].includes(typeof (entry as PinnedEntry).id),
+      (entry): entry is PinnedEntry => !!entry && typeof entry === 'object' && ['string', 'number'].includes(typeof (entry as PinnedEntry).id),
     ),
     sources: Array.isArray(sources) ? sources.filter((source): source is PinnedSource => !!source && typeof source === 'object') : [],
   };

@@ -3,8 +3,20 @@ import { describe, expect, it } from 'vitest';
 import { PinnedEntry, PinnedPage } from './pinned-entry';
 import { CLASSIC_EVENT_TYPES, CUSTOM_EVENT_TYPES, completeEntries, orderPinnedEntries } from './pinned-order';
 
-const news = (id: string, publishedDate?: string, startDate?: string): PinnedEntry => ({ id, source: { type: 'news' }, type: 'news', publishedDate, startDate });
-const event = (id: string, startDate?: string, publishedDate?: string, type = 'agenda'): PinnedEntry => ({ id, source: { type }, type: 'agenda', startDate, publishedDate });
+const news = (id: string, publishedDate?: string, startDate?: string): PinnedEntry => ({
+  id,
+  source: { type: 'news' },
+  type: 'news',
+  publishedDate,
+  startDate,
+});
+const event = (id: string, startDate?: string, publishedDate?: string, type = 'agenda'): PinnedEntry => ({
+  id,
+  source: { type },
+  type: 'agenda',
+  startDate,
+  publishedDate,
+});
 const ids = (entries: PinnedEntry[]) => entries.map((entry) => entry.id);
 
 describe('completeEntries', () => {
@@ -47,7 +59,15 @@ describe('orderPinnedEntries', () => {
     [
       'alternate_news_first',
       'ASC',
-      [news('n1', '2026-01-01'), news('n2', '2026-01-02'), news('n3', '2026-01-03'), news('n4', '2026-01-04'), news('n5', '2026-01-05'), event('e1', '2026-02-01'), event('e2', '2026-02-02')],
+      [
+        news('n1', '2026-01-01'),
+        news('n2', '2026-01-02'),
+        news('n3', '2026-01-03'),
+        news('n4', '2026-01-04'),
+        news('n5', '2026-01-05'),
+        event('e1', '2026-02-01'),
+        event('e2', '2026-02-02'),
+      ],
       ['n1', 'e1', 'n2', 'e2', 'n3', 'n4', 'n5'],
     ],
     // Newest first; three news and one event.
@@ -63,7 +83,12 @@ describe('orderPinnedEntries', () => {
     [undefined, 'ASC', [news('n1', '2026-01-01'), event('e1', '2026-02-01')], ['e1', 'n1']],
     ['sideways', 'ASC', [news('n1', '2026-01-01'), event('e1', '2026-02-01')], ['e1', 'n1']],
     // A news item without publication date by its start, an event without start by its publication.
-    ['news_first', 'DESC', [news('n1', '2026-01-05'), news('n2', undefined, '2026-01-09'), event('e1', '2026-01-03'), event('e2', undefined, '2026-01-04')], ['n2', 'n1', 'e2', 'e1']],
+    [
+      'news_first',
+      'DESC',
+      [news('n1', '2026-01-05'), news('n2', undefined, '2026-01-09'), event('e1', '2026-01-03'), event('e2', undefined, '2026-01-04')],
+      ['n2', 'n1', 'e2', 'e1'],
+    ],
   ])('%s, %s', (mode, order, entries, expected) => {
     expect(ids(orderPinnedEntries(entries, { order, mode, eventTypes: CLASSIC_EVENT_TYPES }))).toEqual(expected);
   });

@@ -39,7 +39,8 @@ async function open(photos: string[], readerNewDesign?: boolean) {
     slides: () => element.querySelectorAll('.swiper-slide').length,
     zoomViews: () => element.querySelectorAll('app-pinch-zoom').length,
     arrows: () => [...element.querySelectorAll('.reader__arrow')].map((arrow) => arrow.getAttribute('aria-label')),
-    zoom: (index: number) => opened.harness.routeDebugElement!.queryAll(By.directive(PinchZoomComponent))[index].componentInstance as PinchZoomComponent,
+    zoom: (index: number) =>
+      opened.harness.routeDebugElement!.queryAll(By.directive(PinchZoomComponent))[index].componentInstance as PinchZoomComponent,
   };
 }
 

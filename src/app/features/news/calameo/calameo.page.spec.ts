@@ -139,17 +139,20 @@ describe('CalameoPage', () => {
     ['normal', 'androidUserFontNormal', true, false],
     ['large', 'androidUserFontL', false, true],
     ['extra large', 'androidUserFontXL', false, true],
-  ] as const)('cards for a %s font (%s): "published on" shown %s, title cut at 3 lines %s; page words by count', async (_, font, publishedOn, threeLines) => {
-    const page = await open({ state: { infos: MAG }, font });
-    await page.firstPage((request) => request.flush({ content: { items: [...magazines(2), { ...magazines(1)[0], Pages: 0 }] } }));
-    const [one, twelve, none] = [...cards(page.element)];
-    expect(one.querySelector('.calameo__date')?.textContent?.includes('pages.home.PublishedOn')).toBe(publishedOn);
-    expect(one.querySelector('.calameo__date')?.textContent).toContain('01/12/26');
-    expect(one.querySelector('.calameo__title')?.classList.contains('calameo__title--large-font')).toBe(threeLines);
-    expect(one.querySelector('.calameo__pages')?.textContent?.trim()).toBe('1 pages.calameo.Page');
-    expect(twelve.querySelector('.calameo__pages')?.textContent?.trim()).toBe('12 pages.calameo.Pages');
-    expect(none.querySelector('.calameo__pages')?.textContent?.trim()).toBe('0 pages.calameo.Page');
-  });
+  ] as const)(
+    'cards for a %s font (%s): "published on" shown %s, title cut at 3 lines %s; page words by count',
+    async (_, font, publishedOn, threeLines) => {
+      const page = await open({ state: { infos: MAG }, font });
+      await page.firstPage((request) => request.flush({ content: { items: [...magazines(2), { ...magazines(1)[0], Pages: 0 }] } }));
+      const [one, twelve, none] = [...cards(page.element)];
+      expect(one.querySelector('.calameo__date')?.textContent?.includes('pages.home.PublishedOn')).toBe(publishedOn);
+      expect(one.querySelector('.calameo__date')?.textContent).toContain('01/12/26');
+      expect(one.querySelector('.calameo__title')?.classList.contains('calameo__title--large-font')).toBe(threeLines);
+      expect(one.querySelector('.calameo__pages')?.textContent?.trim()).toBe('1 pages.calameo.Page');
+      expect(twelve.querySelector('.calameo__pages')?.textContent?.trim()).toBe('12 pages.calameo.Pages');
+      expect(none.querySelector('.calameo__pages')?.textContent?.trim()).toBe('0 pages.calameo.Page');
+    },
+  );
 
   it('cover and "Read" open the magazine in the browser tab', async () => {
     const page = await open({ state: { infos: MAG } });

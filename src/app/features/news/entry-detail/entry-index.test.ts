@@ -13,8 +13,7 @@ import {
 
 const MONGO_ID = '75e100000000000000000005';
 const UUID = '75e10000-0000-4000-8000-000500000000';
-const list = (count: number): FeedEntry[] =>
-  Array.from({ length: count }, (_, i) => ({ id: `e${i}`, uuid: `u${i}`, title: `Entrée ${i}` }));
+const list = (count: number): FeedEntry[] => Array.from({ length: count }, (_, i) => ({ id: `e${i}`, uuid: `u${i}`, title: `Entrée ${i}` }));
 
 describe('readEntryIndex', () => {
   it.each<[string | null | undefined, { position: number; entryId?: string }]>([
@@ -43,7 +42,10 @@ describe('positionOfEntry', () => {
   ])('the entry %s is at %s', (identifier, position) => expect(positionOfEntry(list(5), identifier)).toBe(position));
 
   it('prefers the second identifier over the first', () => {
-    const entries: FeedEntry[] = [{ id: 'x', uuid: 'a' }, { id: 'y', uuid: 'x' }];
+    const entries: FeedEntry[] = [
+      { id: 'x', uuid: 'a' },
+      { id: 'y', uuid: 'x' },
+    ];
     expect(positionOfEntry(entries, 'x')).toBe(1);
   });
 });
@@ -55,9 +57,7 @@ describe('neighbourPosition', () => {
     [0, 'back', 5, null],
     [4, 'forward', 5, null],
     [0, 'forward', 0, null],
-  ])('from %s going %s in %s entries: %s', (index, direction, length, target) =>
-    expect(neighbourPosition(index, direction, length)).toBe(target),
-  );
+  ])('from %s going %s in %s entries: %s', (index, direction, length, target) => expect(neighbourPosition(index, direction, length)).toBe(target));
 });
 
 describe('neighbour routes', () => {
@@ -88,7 +88,5 @@ describe('paging buttons', () => {
     ['the one before last without a feed', null, list(3), 1, false],
     ['the last entry of a feed, which loads more', 'feed-1', list(3), 2, false],
     ['no list but a feed', 'feed-1', undefined, 0, false],
-  ])('Next on %s is disabled: %s', (_, pageId, entries, index, disabled) =>
-    expect(isNextDisabled(pageId, entries, index)).toBe(disabled),
-  );
+  ])('Next on %s is disabled: %s', (_, pageId, entries, index, disabled) => expect(isNextDisabled(pageId, entries, index)).toBe(disabled));
 });

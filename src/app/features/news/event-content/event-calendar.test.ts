@@ -26,9 +26,19 @@ describe('calendarEventOf', () => {
     }));
 
   it.each<[string, Partial<FeedEntry>, string | null, string | null]>([
-    ['an end before the start ends at the start', { startDate: '2026-12-28T14:00:00Z', endDate: '2026-12-27T14:00:00Z' }, '2026-12-28T14:00:00.000Z', '2026-12-28T14:00:00.000Z'],
+    [
+      'an end before the start ends at the start',
+      { startDate: '2026-12-28T14:00:00Z', endDate: '2026-12-27T14:00:00Z' },
+      '2026-12-28T14:00:00.000Z',
+      '2026-12-28T14:00:00.000Z',
+    ],
     ['no start and end: the publication date', { publishedDate: '2026-12-01T09:00:00Z' }, '2026-12-01T09:00:00.000Z', '2026-12-01T09:00:00.000Z'],
-    ['no end: the publication date', { startDate: '2026-12-28T14:00:00Z', publishedDate: '2026-12-01T09:00:00Z' }, '2026-12-28T14:00:00.000Z', '2026-12-28T14:00:00.000Z'],
+    [
+      'no end: the publication date',
+      { startDate: '2026-12-28T14:00:00Z', publishedDate: '2026-12-01T09:00:00Z' },
+      '2026-12-28T14:00:00.000Z',
+      '2026-12-28T14:00:00.000Z',
+    ],
     ['no date at all: nothing to add', {}, null, null],
   ])('%s', (_case, fields, start, end) => {
     const event = calendarEventOf(entry(fields));

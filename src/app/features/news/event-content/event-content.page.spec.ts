@@ -155,7 +155,28 @@ async function open({ id = THEATRE.id, query = {}, state = {}, os = 'android', t
     share(): Promise<void>;
   };
   await render();
-  return { fixture, element, http, store, analytics, calendar, share, deviceInfo, nav, webview, alerts, toasts, loadings, loveFunnel, render, sizeStored, text, texts, button, page };
+  return {
+    fixture,
+    element,
+    http,
+    store,
+    analytics,
+    calendar,
+    share,
+    deviceInfo,
+    nav,
+    webview,
+    alerts,
+    toasts,
+    loadings,
+    loveFunnel,
+    render,
+    sizeStored,
+    text,
+    texts,
+    button,
+    page,
+  };
 }
 
 describe('EventContentPage', () => {
@@ -233,19 +254,21 @@ describe('EventContentPage', () => {
 
     it('shows nothing for the fields of the wrong type, and the rest of the event', async () => {
       const { http, render, element, text, texts } = await open({ id: THEATRE.id, tenant: { backFeatures: { rss: { eventLocation: true } } } });
-      http.expectOne((request) => request.url.includes('flux_entries/')).flush({
-        ...THEATRE,
-        title: { fr: THEATRE.title },
-        imageCredits: { text: '© Mairie' },
-        image: { src: 'x.jpg' },
-        location: { name: { fr: 'Le Lavoir' }, address: '8 quai de l’Isac', city: ['Vaubrune'], postalCode: {} },
-        attendanceMode: 3,
-        onlineAccessLink: { url: 'https://visio.example' },
-        conditions: { fr: { text: 'Gratuit' }, en: 'Free' },
-        hasPrivateCustomFields: true,
-        customFields: { organisator: { name: 'Comité' }, other_place: {} },
-        categories: [{ name: 'Théâtre' }],
-      });
+      http
+        .expectOne((request) => request.url.includes('flux_entries/'))
+        .flush({
+          ...THEATRE,
+          title: { fr: THEATRE.title },
+          imageCredits: { text: '© Mairie' },
+          image: { src: 'x.jpg' },
+          location: { name: { fr: 'Le Lavoir' }, address: '8 quai de l’Isac', city: ['Vaubrune'], postalCode: {} },
+          attendanceMode: 3,
+          onlineAccessLink: { url: 'https://visio.example' },
+          conditions: { fr: { text: 'Gratuit' }, en: 'Free' },
+          hasPrivateCustomFields: true,
+          customFields: { organisator: { name: 'Comité' }, other_place: {} },
+          categories: [{ name: 'Théâtre' }],
+        });
       await vi.waitFor(async () => {
         await render();
         expect(element.querySelector('.event__title')).not.toBeNull();
@@ -302,7 +325,10 @@ describe('EventContentPage', () => {
   describe('paging', () => {
     it('opens the neighbour in place, carrying the list, filters, sources and period', async () => {
       const list = [event('a'), THEATRE, { ...event('n'), type: 'news' }];
-      const { page, nav } = await open({ query: { index: '1', pageId: PAGE_ID, timeType: 'all' }, state: { content: list, filters: '&sources[]=s1', allSources: SOURCES } });
+      const { page, nav } = await open({
+        query: { index: '1', pageId: PAGE_ID, timeType: 'all' },
+        state: { content: list, filters: '&sources[]=s1', allSources: SOURCES },
+      });
       page.previousNews();
       await page.nextNews();
       expect(nav.navigateForward.mock.calls).toEqual([
@@ -312,10 +338,19 @@ describe('EventContentPage', () => {
             replaceUrl: true,
             animationDirection: 'back',
             queryParams: { index: '0', pageId: PAGE_ID, timeType: 'all' },
-            state: expect.objectContaining({ infos: { name: 'Évènement a' }, content: list, filters: '&sources[]=s1', allSources: SOURCES, fromContentPage: true }),
+            state: expect.objectContaining({
+              infos: { name: 'Évènement a' },
+              content: list,
+              filters: '&sources[]=s1',
+              allSources: SOURCES,
+              fromContentPage: true,
+            }),
           }),
         ],
-        [['/rss', 'news-content', 'n'], expect.objectContaining({ animationDirection: 'forward', queryParams: { index: '2', pageId: PAGE_ID, timeType: 'all' } })],
+        [
+          ['/rss', 'news-content', 'n'],
+          expect.objectContaining({ animationDirection: 'forward', queryParams: { index: '2', pageId: PAGE_ID, timeType: 'all' } }),
+        ],
       ]);
     });
 
@@ -368,7 +403,9 @@ describe('EventContentPage', () => {
 
   describe('calendar', () => {
     it('opens the editor with the event on Android, without a confirmation', async () => {
-      const { page, calendar, analytics, alerts } = await open({ state: { content: [{ ...THEATRE, location: { address: '8 quai de l’Isac', city: 'Vaubrune' } }] } });
+      const { page, calendar, analytics, alerts } = await open({
+        state: { content: [{ ...THEATRE, location: { address: '8 quai de l’Isac', city: 'Vaubrune' } }] },
+      });
       await page.addToCalendar();
       expect(calendar.calls).toEqual([
         {
@@ -452,10 +489,17 @@ describe('EventContentPage', () => {
   });
 
   it('shares the title with the link label, the link beside it', async () => {
-    const { page, share } = await open({ state: { content: [{ ...THEATRE, url: 'https://www.vaubrune.example/agenda/theatre', innerImage: 'https://img.example/t.jpg' }] } });
+    const { page, share } = await open({
+      state: { content: [{ ...THEATRE, url: 'https://www.vaubrune.example/agenda/theatre', innerImage: 'https://img.example/t.jpg' }] },
+    });
     await page.share();
     expect(share.calls).toEqual([
-      { message: `${THEATRE.title}\nLien :`, url: 'https://www.vaubrune.example/agenda/theatre', subject: THEATRE.title, file: 'https://img.example/t.jpg' },
+      {
+        message: `${THEATRE.title}\nLien :`,
+        url: 'https://www.vaubrune.example/agenda/theatre',
+        subject: THEATRE.title,
+        file: 'https://img.example/t.jpg',
+      },
     ]);
   });
 

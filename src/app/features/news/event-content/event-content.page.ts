@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnDestroy,
-  OnInit,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -189,9 +181,7 @@ export class EventContentPage implements OnInit, OnDestroy {
     const status = this.entry()?.status;
     return status === EVENT_POSTPONED || status === EVENT_CANCELLED;
   });
-  protected readonly showsCategoryTag = computed(
-    () => this.displayTags() && !!this.entry()?.categories?.length && !this.isPostponedOrCancelled(),
-  );
+  protected readonly showsCategoryTag = computed(() => this.displayTags() && !!this.entry()?.categories?.length && !this.isPostponedOrCancelled());
   protected readonly showsAddress = computed(() => {
     const entry = this.entry();
     const enabled = (this.client.clientInfos?.backFeatures?.['rss'] as Record<string, unknown> | undefined)?.['eventLocation'];
@@ -243,9 +233,7 @@ export class EventContentPage implements OnInit, OnDestroy {
   });
   protected readonly canBook = computed(() => (this.entry()?.registration?.length ?? 0) > 0);
   protected readonly previousDisabled = computed(() => isPreviousDisabled(this.list(), this.index()));
-  protected readonly nextDisabled = computed(
-    () => this.nextButtonDisabled() || isNextDisabled(this.pageId, this.list(), this.index()),
-  );
+  protected readonly nextDisabled = computed(() => this.nextButtonDisabled() || isNextDisabled(this.pageId, this.list(), this.index()));
   protected readonly stackedFooter = computed(
     () => (this.client.clientInfos?.menuTpl?.tabBar as Record<string, unknown> | undefined)?.['type'] === 'modern',
   );

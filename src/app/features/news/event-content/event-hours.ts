@@ -16,7 +16,6 @@ export function sourceOf(entry: FeedEntry, sources: readonly FeedSource[] | null
  */
 export function showsEventHours(entry: FeedEntry, sources: readonly FeedSource[] | null | undefined): boolean {
   const source = sourceOf(entry, sources);
-  const hidden =
-    source?.fromFlux !== false && !!entry.fromFlux && !source?.isKorvaliSource && !source?.displayHours;
+  const hidden = source?.fromFlux !== false && !!entry.fromFlux && !source?.isKorvaliSource && !source?.displayHours;
   return !hidden;
 }

@@ -16,11 +16,7 @@ export function priceTextOf(conditions: FeedEntry['conditions']): string {
  * The accessibility codes in words, joined by ", ", in list order; in French
  * the intellectual impairment comes last with fixed words.
  */
-export function accessibilityTextOf(
-  codes: readonly string[] | null | undefined,
-  language: string,
-  translate: (key: string) => string,
-): string {
+export function accessibilityTextOf(codes: readonly string[] | null | undefined, language: string, translate: (key: string) => string): string {
   if (!Array.isArray(codes) || codes.length === 0) return '';
   const french = language === 'fr';
   const joined = codes

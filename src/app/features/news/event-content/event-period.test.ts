@@ -32,7 +32,5 @@ describe('entriesInPeriod', () => {
     // The month ends on 31 December, before that Sunday and that Friday.
     ['month', ['today', 'running', 'news-today']],
     [undefined, ['running', 'news-today']],
-  ])('the tab %s keeps %j', (timeType, kept) =>
-    expect(entriesInPeriod(entries, timeType, NOW).map((entry) => entry.id)).toEqual(kept),
-  );
+  ])('the tab %s keeps %j', (timeType, kept) => expect(entriesInPeriod(entries, timeType, NOW).map((entry) => entry.id)).toEqual(kept));
 });

@@ -61,8 +61,12 @@ export class DatesComponent implements OnInit {
     const hours = this.displayHours();
     this.titleKey.set(
       layout === 'one-day'
-        ? hours ? EVENT_DATES_KEYS.dateAndTime : EVENT_DATES_KEYS.date
-        : hours ? EVENT_DATES_KEYS.datesAndTime : EVENT_DATES_KEYS.dates,
+        ? hours
+          ? EVENT_DATES_KEYS.dateAndTime
+          : EVENT_DATES_KEYS.date
+        : hours
+          ? EVENT_DATES_KEYS.datesAndTime
+          : EVENT_DATES_KEYS.dates,
     );
   }
 }

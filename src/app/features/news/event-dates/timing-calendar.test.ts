@@ -21,9 +21,7 @@ describe('groupTimingsByDay', () => {
   it.each([
     [PARIS, [[lateEvening], [afterMidnight]]],
     ['UTC', [[lateEvening, afterMidnight]]],
-  ])('groups by the calendar day of the start in %s', (zone, days) =>
-    expect(groupTimingsByDay([lateEvening, afterMidnight], zone)).toEqual(days),
-  );
+  ])('groups by the calendar day of the start in %s', (zone, days) => expect(groupTimingsByDay([lateEvening, afterMidnight], zone)).toEqual(days));
 
   it('keeps days in the order they first occur, and timings in list order', () => {
     const [a, b, c] = [at('2025-04-05T08:00:00Z'), at('2025-04-03T08:00:00Z'), at('2025-04-05T06:00:00Z')];
@@ -37,16 +35,29 @@ describe('groupTimingsByDay', () => {
 describe('arrangeTimingDays', () => {
   it('arranges days into years, months and ISO weeks, in ascending order', () =>
     expect(
-      shape([at('2025-02-12T09:00:00Z'), at('2025-01-09T09:00:00Z'), at('2024-11-20T09:00:00Z'), at('2025-01-07T09:00:00Z'), at('2025-01-20T09:00:00Z')]),
+      shape([
+        at('2025-02-12T09:00:00Z'),
+        at('2025-01-09T09:00:00Z'),
+        at('2024-11-20T09:00:00Z'),
+        at('2025-01-07T09:00:00Z'),
+        at('2025-01-20T09:00:00Z'),
+      ]),
     ).toEqual([[[['2024-11-20']]], [[['2025-01-09', '2025-01-07'], ['2025-01-20']], [['2025-02-12']]]]));
 
   // Weeks follow their ISO number, not the calendar: week 1 may start in December, week 53 end in January.
   it.each([
-    ['a December day of ISO week 1 before the other weeks of that December', ['2024-12-16', '2024-12-30', '2024-12-02'], ['2024-12-30', '2024-12-02', '2024-12-16']],
-    ['a January day of ISO week 53 after the other weeks of that January', ['2021-01-01', '2021-01-12', '2021-01-05'], ['2021-01-05', '2021-01-12', '2021-01-01']],
+    [
+      'a December day of ISO week 1 before the other weeks of that December',
+      ['2024-12-16', '2024-12-30', '2024-12-02'],
+      ['2024-12-30', '2024-12-02', '2024-12-16'],
+    ],
+    [
+      'a January day of ISO week 53 after the other weeks of that January',
+      ['2021-01-01', '2021-01-12', '2021-01-05'],
+      ['2021-01-05', '2021-01-12', '2021-01-01'],
+    ],
     ['a January day of ISO week 52 after the other weeks of that January', ['2022-01-02', '2022-01-03'], ['2022-01-03', '2022-01-02']],
-  ])('lists %s', (_case, days, weeks) =>
-    expect(shape(days.map((day) => at(`${day}T09:00:00Z`)))).toEqual([[weeks.map((day) => [day])]]));
+  ])('lists %s', (_case, days, weeks) => expect(shape(days.map((day) => at(`${day}T09:00:00Z`)))).toEqual([[weeks.map((day) => [day])]]));
 
   it('keeps a week whole across the night the clocks go back', () =>
     // Monday 19 October 2026, and Sunday 25 at 23:30, after the change to winter time.

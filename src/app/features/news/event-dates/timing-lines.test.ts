@@ -32,7 +32,14 @@ describe('timing lines', () => {
     ['14:00 to 14:00', PARIS, '2025-04-03T12:00:00Z', '2025-04-03T12:00:00Z', '14:00', '14:00 - 14:00'],
     ['across the change to summer time', PARIS, '2025-03-30T00:30:00Z', '2025-03-30T01:30:00Z', '01:30 - 03:30', '01:30 - 03:30'],
     ['across the change to winter time', PARIS, '2025-10-26T00:30:00Z', '2025-10-26T01:30:00Z', '02:30', '02:30 - 02:30'],
-    ['another zone carries its offset', GUADELOUPE, '2025-01-10T18:00:00Z', '2025-01-10T20:00:00Z', '14:00 UTC -04 - 16:00 UTC -04', '14:00 UTC -04 - 16:00 UTC -04'],
+    [
+      'another zone carries its offset',
+      GUADELOUPE,
+      '2025-01-10T18:00:00Z',
+      '2025-01-10T20:00:00Z',
+      '14:00 UTC -04 - 16:00 UTC -04',
+      '14:00 UTC -04 - 16:00 UTC -04',
+    ],
     [
       'another zone all day: the page compares the texts with their label',
       GUADELOUPE,
@@ -52,9 +59,7 @@ describe('timing lines', () => {
     expect(blockTimingLine({ start: '2025-04-03T18:00:00Z', end: '2025-04-03T20:00:00Z' }, false, options(PARIS))).toBe(''));
 
   it('shows the times of the event zone on a device elsewhere', () =>
-    expect(blockTimingLine({ start: '2025-04-03T18:00:00Z', end: '2025-04-03T20:00:00Z' }, true, options(PARIS, NEW_YORK))).toBe(
-      '20:00 - 22:00',
-    ));
+    expect(blockTimingLine({ start: '2025-04-03T18:00:00Z', end: '2025-04-03T20:00:00Z' }, true, options(PARIS, NEW_YORK))).toBe('20:00 - 22:00'));
 });
 
 describe('day and month labels', () => {

@@ -14,7 +14,10 @@ const evening = (day: string): EventTiming => ({ start: `${day}T18:00:00Z`, end:
 describe('timingsBlockView', () => {
   it('shows the lines of timings all on one day without a label', () =>
     expect(
-      timingsBlockView({ timings: [evening('2025-04-09'), { start: '2025-04-09T08:00:00Z', end: '2025-04-09T10:00:00Z' }], displayHours: true }, options),
+      timingsBlockView(
+        { timings: [evening('2025-04-09'), { start: '2025-04-09T08:00:00Z', end: '2025-04-09T10:00:00Z' }], displayHours: true },
+        options,
+      ),
     ).toMatchObject({ labelled: false, more: false, days: [{ label: '', lines: ['20:00 - 22:00', '10:00 - 12:00'] }] }));
 
   it('labels the days of one week, marking the first when it is today', () => {
@@ -52,12 +55,19 @@ describe('timingsBlockView', () => {
   });
 
   it('shows nothing for an empty list', () =>
-    expect(timingsBlockView({ timings: [], startDate: '2025-04-09T18:00:00Z', endDate: '2025-04-09T20:00:00Z', displayHours: true }, options)).toBeNull());
+    expect(
+      timingsBlockView({ timings: [], startDate: '2025-04-09T18:00:00Z', endDate: '2025-04-09T20:00:00Z', displayHours: true }, options),
+    ).toBeNull());
 });
 
 describe('timingsPageMonths', () => {
   const years = timingsBlockView(
-    { timings: ['2025-04-07', '2025-04-08', '2025-04-21', '2025-05-05'].map(evening).concat({ start: '2025-05-06T12:00:00Z', end: '2025-05-06T12:00:00Z' }), displayHours: true },
+    {
+      timings: ['2025-04-07', '2025-04-08', '2025-04-21', '2025-05-05']
+        .map(evening)
+        .concat({ start: '2025-05-06T12:00:00Z', end: '2025-05-06T12:00:00Z' }),
+      displayHours: true,
+    },
     options,
   )!.years;
 
@@ -69,8 +79,14 @@ describe('timingsPageMonths', () => {
   });
 
   it('highlights only the very first day when it is today', () => {
-    const today = timingsPageMonths(years, options).flatMap((month) => month.weeks.flat()).filter((day) => day.today);
+    const today = timingsPageMonths(years, options)
+      .flatMap((month) => month.weeks.flat())
+      .filter((day) => day.today);
     expect(today.map((day) => day.label)).toEqual(['Monday 07 April']);
-    expect(timingsPageMonths(years, { ...options, now: new Date('2025-04-08T08:00:00Z') }).flatMap((m) => m.weeks.flat()).some((d) => d.today)).toBe(false);
+    expect(
+      timingsPageMonths(years, { ...options, now: new Date('2025-04-08T08:00:00Z') })
+        .flatMap((m) => m.weeks.flat())
+        .some((d) => d.today),
+    ).toBe(false);
   });
 });

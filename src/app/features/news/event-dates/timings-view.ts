@@ -1,14 +1,6 @@
 import { EventTiming } from '../feed/feed-entry';
 import { zonedDate } from '../../../shared/kit/dates/zoned-date';
-import {
-  TimingDay,
-  TimingYear,
-  arrangeTimingDays,
-  firstWeekOf,
-  groupTimingsByDay,
-  hasMoreDates,
-  monthsOf,
-} from './timing-calendar';
+import { TimingDay, TimingYear, arrangeTimingDays, firstWeekOf, groupTimingsByDay, hasMoreDates, monthsOf } from './timing-calendar';
 import { TimingTextOptions, blockTimingLine, dayLabel, isTodayIn, monthLabel, pageTimingLine } from './timing-lines';
 
 /** One day as shown: its label (none in the one-day layout), whether it is today, its timing lines. */

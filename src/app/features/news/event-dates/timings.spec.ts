@@ -71,7 +71,12 @@ describe('the timings block', () => {
 describe('the all-dates page', () => {
   async function openPage() {
     const years = [[[[[TIMINGS[0]]]]], [[[[TIMINGS[1]]]], [[[TIMINGS[2]], [TIMINGS[3]]]]]];
-    configure({ timings: years, startEndDate: { startDate: TIMINGS[0].start, endDate: TIMINGS[3].end }, title: 'Festival', timeZone: 'Europe/Paris' });
+    configure({
+      timings: years,
+      startEndDate: { startDate: TIMINGS[0].start, endDate: TIMINGS[3].end },
+      title: 'Festival',
+      timeZone: 'Europe/Paris',
+    });
     const fixture = TestBed.createComponent(TimingsPage);
     fixture.detectChanges();
     await fixture.whenStable();

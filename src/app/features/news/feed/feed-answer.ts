@@ -15,7 +15,9 @@ export function feedDataOf(answer: unknown): FeedData {
 
 /** The records of a list of entries that carry an identifier, with their fields of the wrong type left out. */
 export function entriesOf(list: unknown): FeedEntry[] {
-  return Array.isArray(list) ? list.filter((entry): entry is Record<string, unknown> => isRecord(entry) && hasIdentifier(entry)).map(readableEntry) : [];
+  return Array.isArray(list)
+    ? list.filter((entry): entry is Record<string, unknown> => isRecord(entry) && hasIdentifier(entry)).map(readableEntry)
+    : [];
 }
 
 export function sourcesOf(list: unknown): FeedSource[] {

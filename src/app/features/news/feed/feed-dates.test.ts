@@ -39,14 +39,20 @@ describe('the date test of the agenda tabs', () => {
     ['news of this morning', news('g', '2026-12-28T07:30:00+01:00'), true, true, true],
     ['news of yesterday', news('h', '2026-12-27T18:00:00+01:00'), false, false, false],
     ['news dated next Sunday evening', news('i', '2027-01-03T22:00:00+01:00'), true, true, false],
-    ['a start without end falls back on the publication', { id: 'j', startDate: '2026-12-30T10:00:00+01:00', publishedDate: '2026-12-01T10:00:00+01:00' }, false, false, false],
+    [
+      'a start without end falls back on the publication',
+      { id: 'j', startDate: '2026-12-30T10:00:00+01:00', publishedDate: '2026-12-01T10:00:00+01:00' },
+      false,
+      false,
+      false,
+    ],
     ['an entry without any date', { id: 'k' }, false, false, false],
   ])('%s: Coming %s, week %s, month %s', (_, entry, coming, week, month) => {
-    expect([isInDateWindow(entry, agendaWindow('all', NOW)), isInDateWindow(entry, agendaWindow('week', NOW)), isInDateWindow(entry, agendaWindow('month', NOW))]).toEqual([
-      coming,
-      week,
-      month,
-    ]);
+    expect([
+      isInDateWindow(entry, agendaWindow('all', NOW)),
+      isInDateWindow(entry, agendaWindow('week', NOW)),
+      isInDateWindow(entry, agendaWindow('month', NOW)),
+    ]).toEqual([coming, week, month]);
   });
 });
 
@@ -80,6 +86,11 @@ describe('agenda order', () => {
     const over = event('over', '2026-12-20T10:00:00+01:00', '2026-12-20T12:00:00+01:00');
     const january = event('january', '2027-01-20T10:00:00+01:00', '2027-01-20T12:00:00+01:00');
     expect(ids(agendaEntries([january, later, over, long, short], agendaWindow('month', NOW)))).toEqual(['short', 'later', 'long']);
-    expect(ids(agendaEntries([january, later, over, long, short], agendaWindow('all', NOW), 'startDate'))).toEqual(['long', 'short', 'later', 'january']);
+    expect(ids(agendaEntries([january, later, over, long, short], agendaWindow('all', NOW), 'startDate'))).toEqual([
+      'long',
+      'short',
+      'later',
+      'january',
+    ]);
   });
 });

@@ -17,10 +17,7 @@ const END_OF_TIME = () => new Date(9999, 0, 1);
  * Today tab lists the Today read as it comes and has no window.
  */
 export function agendaWindow(timeType: Exclude<FeedTimeType, 'today'>, now: Date = new Date()): FeedDateWindow {
-  const toDate =
-    timeType === 'week' ? dayjs(now).endOf('week').toDate()
-    : timeType === 'month' ? dayjs(now).endOf('month').toDate()
-    : END_OF_TIME();
+  const toDate = timeType === 'week' ? dayjs(now).endOf('week').toDate() : timeType === 'month' ? dayjs(now).endOf('month').toDate() : END_OF_TIME();
   return { fromDate: now, toDate };
 }
 

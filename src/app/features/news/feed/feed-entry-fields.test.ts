@@ -37,7 +37,11 @@ describe('readableEntry', () => {
     ['timings without their times', { timings: [{ start: {} }, EVENT.timings[0]] }, { timings: EVENT.timings }],
     ['a registration without a value', { registration: [{ type: 'link', value: {} }] }, { registration: [] }],
     ['a location that is a text', { location: 'Le Lavoir' }, { location: undefined }],
-    ['a location name that is a record', { location: { ...EVENT.location, name: {} } }, { location: { address: '8 quai', city: 'Vaubrune', latitude: 47.2 } }],
+    [
+      'a location name that is a record',
+      { location: { ...EVENT.location, name: {} } },
+      { location: { address: '8 quai', city: 'Vaubrune', latitude: 47.2 } },
+    ],
     ['a price that is a record', { conditions: { fr: {}, en: 'Free' } }, { conditions: { en: 'Free' } }],
     ['an age bound that is a record', { age: { min: {}, max: 12 } }, { age: { max: 12 } }],
     ['an organiser that is a record', { customFields: { organisator: { name: 'x' } } }, { customFields: {} }],

@@ -22,14 +22,38 @@ export function readableEntry(entry: Fields): FeedEntry {
   for (const field of TEXT_FIELDS) setOrDrop(readable, field, textOf(entry[field]));
   for (const field of STRICT_TEXT_FIELDS) setOrDrop(readable, field, typeof entry[field] === 'string' ? entry[field] : undefined);
   for (const field of NUMBER_FIELDS) setOrDrop(readable, field, numberOf(entry[field]));
-  setOrDrop(readable, 'categories', listOf(entry['categories'], (value) => (typeof value === 'string' ? value : undefined)));
-  setOrDrop(readable, 'accessibility', listOf(entry['accessibility'], (value) => (typeof value === 'string' ? value : undefined)));
+  setOrDrop(
+    readable,
+    'categories',
+    listOf(entry['categories'], (value) => (typeof value === 'string' ? value : undefined)),
+  );
+  setOrDrop(
+    readable,
+    'accessibility',
+    listOf(entry['accessibility'], (value) => (typeof value === 'string' ? value : undefined)),
+  );
   setOrDrop(readable, 'timings', listOf(entry['timings'], timingOf));
   setOrDrop(readable, 'registration', listOf(entry['registration'], registrationOf));
-  setOrDrop(readable, 'location', recordOf(entry['location'], (location) => withTexts(location, LOCATION_TEXT_FIELDS, ['latitude', 'longitude'])));
-  setOrDrop(readable, 'customFields', recordOf(entry['customFields'], (fields) => withTexts(fields, CUSTOM_TEXT_FIELDS)));
-  setOrDrop(readable, 'conditions', recordOf(entry['conditions'], (conditions) => withTexts(conditions, Object.keys(conditions))));
-  setOrDrop(readable, 'age', recordOf(entry['age'], (age) => withTexts(age, [], ['min', 'max'])));
+  setOrDrop(
+    readable,
+    'location',
+    recordOf(entry['location'], (location) => withTexts(location, LOCATION_TEXT_FIELDS, ['latitude', 'longitude'])),
+  );
+  setOrDrop(
+    readable,
+    'customFields',
+    recordOf(entry['customFields'], (fields) => withTexts(fields, CUSTOM_TEXT_FIELDS)),
+  );
+  setOrDrop(
+    readable,
+    'conditions',
+    recordOf(entry['conditions'], (conditions) => withTexts(conditions, Object.keys(conditions))),
+  );
+  setOrDrop(
+    readable,
+    'age',
+    recordOf(entry['age'], (age) => withTexts(age, [], ['min', 'max'])),
+  );
   return readable as FeedEntry;
 }
 

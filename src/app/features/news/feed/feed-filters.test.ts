@@ -10,14 +10,25 @@ describe('feedFiltersText', () => {
   it.each<[string, FeedFilterSelection, string]>([
     ['nothing held', {}, ''],
     ['every category and source selected', { categories, categoriesState: [true, true, true], sources: sources(true, true) }, ''],
-    ['some categories, encoded', { categories, categoriesState: [false, true, true] }, '&categories_entry[]=F%C3%AAtes%20%26%20march%C3%A9s&categories_entry[]=Sport'],
+    [
+      'some categories, encoded',
+      { categories, categoriesState: [false, true, true] },
+      '&categories_entry[]=F%C3%AAtes%20%26%20march%C3%A9s&categories_entry[]=Sport',
+    ],
     ['no category', { categories, categoriesState: [false, false, false] }, '&categories_entry[]=[]'],
     ['some sources', { sources: sources(false, true, true) }, '&sources[]=s2&sources[]=s3'],
     ['no source', { sources: sources(false, false) }, '&sources[]=[]'],
     ['an empty sources list', { sources: [] }, ''],
     [
       'categories, sources and distance, in that order',
-      { categories, categoriesState: [true, false, false], sources: sources(true, false), distanceFilterEnabled: true, distanceFilter: 3, position: here },
+      {
+        categories,
+        categoriesState: [true, false, false],
+        sources: sources(true, false),
+        distanceFilterEnabled: true,
+        distanceFilter: 3,
+        position: here,
+      },
       '&categories_entry[]=Concerts&sources[]=s1&location=%7B%22coords%22%3A%5B-1.6214%2C47.2736%5D%2C%22radius%22%3A3%7D',
     ],
     ['the toggle on at "+5 km"', { distanceFilterEnabled: true, distanceFilter: 6, position: here }, ''],

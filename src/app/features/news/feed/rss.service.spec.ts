@@ -90,7 +90,10 @@ describe('RssService', () => {
     const filtered = feedFiltersText({
       categories: ['Concerts', 'Sport & loisirs'],
       categoriesState: [false, true],
-      sources: [{ id: 's1', state: true }, { id: 's2', state: false }],
+      sources: [
+        { id: 's1', state: true },
+        { id: 's2', state: false },
+      ],
     });
 
     it.each<[string, (rss: RssService) => Observable<unknown> | Promise<unknown>, string]>([
@@ -161,7 +164,10 @@ describe('RssService', () => {
       store.data.set(`rss:${PAGE_ID}`, FEED(['plain']));
       const page = service.get('news', '', '', 0);
       (await nextRequest(http)).flush(FEED(['fresh']));
-      expect(await page).toEqual({ from: 'api', data: { entries: [{ id: 'fresh', title: 'Entrée fresh' }], sources: [{ id: 's1', url: 'korvali_source' }] } });
+      expect(await page).toEqual({
+        from: 'api',
+        data: { entries: [{ id: 'fresh', title: 'Entrée fresh' }], sources: [{ id: 's1', url: 'korvali_source' }] },
+      });
       expect(store.data.get(`rss:${PAGE_ID}`)).toEqual(FEED(['plain']));
     });
 
@@ -181,7 +187,11 @@ describe('RssService', () => {
     it.each([
       ['not a list', { entries: [{ id: 'x' }] }, { entries: [], sources: [] }],
       ['an empty list', [], { entries: [], sources: [] }],
-      ['records without identifier', [{ entries: [{ title: 'x' }, null, { id: 'ok' }], sources: 'none', sortBy: 'startDate' }], { entries: [{ id: 'ok' }], sources: [], sortBy: 'startDate' }],
+      [
+        'records without identifier',
+        [{ entries: [{ title: 'x' }, null, { id: 'ok' }], sources: 'none', sortBy: 'startDate' }],
+        { entries: [{ id: 'ok' }], sources: [], sortBy: 'startDate' },
+      ],
     ])('an answer that is %s reads as what it safely holds', async (_, answer, page) => {
       const { emitted } = await collect(service.getAll('agenda'), (r) => r.flush(answer));
       expect(emitted[0].data).toEqual(page);
@@ -199,7 +209,8 @@ describe('RssService', () => {
 
     it('proceeds after two failures and two waits of one second', async () => {
       vi.useFakeTimers();
-      const operation = vi.fn<() => Promise<string>>()
+      const operation = vi
+        .fn<() => Promise<string>>()
         .mockRejectedValueOnce(new Error('down'))
         .mockRejectedValueOnce(new Error('down'))
         .mockResolvedValue('today');
@@ -234,7 +245,9 @@ describe('RssService', () => {
     ])('asks whether events have a location (answer %j reads %s)', async (answer, flag) => {
       const result = service.hasEventsWithLoc('withToComeFilter');
       const request = await nextRequest(http);
-      expect(request.request.url).toBe(`${TEST_BASE_URL}flux_data/category/${PAGE_ID}/hasEventsWithLocation?timeOffset=-60&filterType=withToComeFilter`);
+      expect(request.request.url).toBe(
+        `${TEST_BASE_URL}flux_data/category/${PAGE_ID}/hasEventsWithLocation?timeOffset=-60&filterType=withToComeFilter`,
+      );
       request.flush(answer);
       expect(await result).toBe(flag);
     });

@@ -334,8 +334,18 @@ describe('NewsContentPage', () => {
       ['a status has no attachment block', { type: 'status' }, null, null],
       ['a cover photo shows the picture card', { type: 'photo', attachments: { data: [{ type: 'cover_photo' }] } }, 'Picture:', 'Open image'],
       ['a new album shows the album card', { type: 'photo', attachments: { data: [{ type: 'new_album' }] } }, 'Album:', 'See album'],
-      ['a shared post is titled so, even without a picture', { type: 'photo', image: undefined, link: 'https://www.facebook.com/other/posts/2' }, 'Shared post:', null],
-      ['a video that cannot play embedded offers its link', { type: 'video', attachments: { data: [{ type: 'video', media: { source: 'https://cdn.example/v.mp4' } }] } }, 'Video:', 'Read the video'],
+      [
+        'a shared post is titled so, even without a picture',
+        { type: 'photo', image: undefined, link: 'https://www.facebook.com/other/posts/2' },
+        'Shared post:',
+        null,
+      ],
+      [
+        'a video that cannot play embedded offers its link',
+        { type: 'video', attachments: { data: [{ type: 'video', media: { source: 'https://cdn.example/v.mp4' } }] } },
+        'Video:',
+        'Read the video',
+      ],
     ])('%s', async (_, fields, title, action) => {
       const page = await open('/rss/news-content/p1?index=0', { content: [post(fields)] });
       await page.stable();
@@ -357,7 +367,9 @@ describe('NewsContentPage', () => {
     it('opens the album’s pictures in the reader', async () => {
       const album = post({
         type: 'photo',
-        attachments: { data: [{ type: 'album', subattachments: { data: [{ media: { image: { src: 'one.jpg' } } }, { media: { image: { src: 'two.jpg' } } }] } }] },
+        attachments: {
+          data: [{ type: 'album', subattachments: { data: [{ media: { image: { src: 'one.jpg' } } }, { media: { image: { src: 'two.jpg' } } }] } }],
+        },
       });
       const page = await open('/rss/news-content/p1?index=0', { content: [album] });
       await page.stable();

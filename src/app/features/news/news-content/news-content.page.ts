@@ -180,9 +180,7 @@ export class NewsContentPage implements OnInit {
   protected readonly site = computed(() => getSite(this.news()?.link));
   protected readonly attachmentTitle = computed(() => attachmentTitleKey(this.attachment().type, this.attachment().shared));
   protected readonly showsAttachment = computed(() => this.attachment().type !== STATUS_KIND);
-  protected readonly showsPictureArea = computed(
-    () => this.attachment().shared || this.hasPicture() || this.attachment().type === 'video',
-  );
+  protected readonly showsPictureArea = computed(() => this.attachment().shared || this.hasPicture() || this.attachment().type === 'video');
   protected readonly attachmentAction = computed(() => attachmentActionOf(this.attachment()));
   protected readonly embedsVideo = computed(() => this.isIos && this.attachment().video === 'youtube' && !!this.videoSource());
   protected readonly playerLoading = computed(() => this.embedsVideo() && this.counter() < PLAYER_LOADS);

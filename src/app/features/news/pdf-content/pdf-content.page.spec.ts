@@ -67,7 +67,9 @@ async function open(os: DeviceOs, url: string, stored?: PdfDocument[]) {
     });
     return request;
   };
-  const renderer = () => opened.harness.fixture.debugElement.query((node) => node.componentInstance instanceof FakeRendererComponent)?.componentInstance as FakeRendererComponent | undefined;
+  const renderer = () =>
+    opened.harness.fixture.debugElement.query((node) => node.componentInstance instanceof FakeRendererComponent)?.componentInstance as
+      FakeRendererComponent | undefined;
   return { ...opened, http, opener, answer, renderer };
 }
 

@@ -24,7 +24,7 @@ describe('zoom buttons and pinch clamping', () => {
 });
 
 describe('PinchScale', () => {
-  it('moves by half the gesture\'s scale, each gesture from the last value of the one before', () => {
+  it("moves by half the gesture's scale, each gesture from the last value of the one before", () => {
     const pinch = new PinchScale(1);
     pinch.start();
     expect(pinch.move(1)).toBe(1);

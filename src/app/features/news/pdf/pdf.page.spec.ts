@@ -54,7 +54,7 @@ async function open(os: DeviceOs, stored?: PdfDocument[]) {
 const names = (element: HTMLElement) => [...element.querySelectorAll('.row__name')].map((row) => row.textContent?.trim());
 
 describe('PdfPage', () => {
-  it('lists the menu item\'s documents by ascending order', async () => {
+  it("lists the menu item's documents by ascending order", async () => {
     const { element, answer } = await open('web');
     await answer((request) => request.flush({ all: DOCUMENTS }));
     expect(names(element)).toEqual(['Novembre', 'Piège', 'Septembre', 'Archives']);
@@ -67,7 +67,9 @@ describe('PdfPage', () => {
   });
 
   describe('launch', () => {
-    const viewer = (title: string, url: string) => ({ viewer: { state: { infos: { name: title } }, queryParams: { name: title, menuId: MENU, url } } });
+    const viewer = (title: string, url: string) => ({
+      viewer: { state: { infos: { name: title } }, queryParams: { name: title, menuId: MENU, url } },
+    });
     it.each([
       ['ios', 'Septembre', { browser: 'https://ville.example/septembre.pdf' }],
       ['ios', 'Archives', viewer('Archives', 'https://ville.example/archives')],

@@ -68,7 +68,10 @@ async function card(entry: FeedEntry, type: 'news' | 'events', record?: ClientIn
   return { fixture, element, rss, article: element.querySelector('article') };
 }
 
-const styled = (kind: 'news' | 'events', params: Record<string, unknown>): ClientInfos => ({ id: 'tenant', features: { [kind]: { enabled: true, params } } });
+const styled = (kind: 'news' | 'events', params: Record<string, unknown>): ClientInfos => ({
+  id: 'tenant',
+  features: { [kind]: { enabled: true, params } },
+});
 
 describe('RssCardComponent', () => {
   it('renders the modern layout for a tenant without a style, and nothing for an unknown one', async () => {
@@ -132,7 +135,15 @@ describe('RssTagComponent', () => {
   it.each<[string, string[], string, ClientInfos | undefined, string | null, string, string]>([
     ['a home tag keeps the colours passed in', ['Concerts', 'Jazz'], 'home', undefined, 'Concerts, Jazz', 'rgb(255, 0, 0)', 'rgb(255, 255, 255)'],
     ['an events tag of a tenant without colours has the default look', ['Concerts'], 'events', undefined, 'Concerts', '', ''],
-    ['a news tag takes the tenant colours', ['Travaux'], 'news', styled('news', { catBgColor: '#0b4f6c', catTextColor: '#fefefe' }), 'Travaux', 'rgb(11, 79, 108)', 'rgb(254, 254, 254)'],
+    [
+      'a news tag takes the tenant colours',
+      ['Travaux'],
+      'news',
+      styled('news', { catBgColor: '#0b4f6c', catTextColor: '#fefefe' }),
+      'Travaux',
+      'rgb(11, 79, 108)',
+      'rgb(254, 254, 254)',
+    ],
     ['an empty list renders nothing', [], 'home', undefined, null, '', ''],
   ])('%s', async (_, categories, type, record, text, background, color) => {
     const element = await tag(categories, type, record);

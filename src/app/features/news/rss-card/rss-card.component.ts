@@ -36,7 +36,16 @@ const NO_PIECES: CardPieces = {
   templateUrl: './rss-card.component.html',
   styleUrl: './rss-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, TranslatePipe, MomentPipe, TenantHtmlPipe, DateEventComponent, EventStatusComponent, RssTagComponent, KorButtonComponent],
+  imports: [
+    NgTemplateOutlet,
+    TranslatePipe,
+    MomentPipe,
+    TenantHtmlPipe,
+    DateEventComponent,
+    EventStatusComponent,
+    RssTagComponent,
+    KorButtonComponent,
+  ],
 })
 export class RssCardComponent implements OnInit {
   private readonly client = inject(ClientService);

@@ -193,8 +193,17 @@ export class FeedFilterState {
     this.writable.filterDisplay.set(false);
     let changed = false;
     const sources = this.filterSources();
-    if (sources && !sameFlags(sources.map((source) => source.state), this.savedFilterSourcesStates ?? [])) {
-      void this.analytics.logEvent('change_source_filter', { number_of_filter_used: sources.filter((source) => source.state).length, total_filters: sources.length });
+    if (
+      sources &&
+      !sameFlags(
+        sources.map((source) => source.state),
+        this.savedFilterSourcesStates ?? [],
+      )
+    ) {
+      void this.analytics.logEvent('change_source_filter', {
+        number_of_filter_used: sources.filter((source) => source.state).length,
+        total_filters: sources.length,
+      });
       changed = true;
     }
     if (!sameFlags(this.categoriesState(), this.savedCategoriesState)) {
@@ -202,7 +211,10 @@ export class FeedFilterState {
       void this.analytics.logEvent('change_event_filter', { number_of_filter_used: flags.filter(Boolean).length, total_filters: flags.length });
       changed = true;
     }
-    if (this.hasEventsWithLoc() && (this.distanceFilterEnabled() !== this.savedDistanceEnabled || this.distanceFilter() !== this.savedDistanceFilter)) {
+    if (
+      this.hasEventsWithLoc() &&
+      (this.distanceFilterEnabled() !== this.savedDistanceEnabled || this.distanceFilter() !== this.savedDistanceFilter)
+    ) {
       changed = true;
     }
     if (!changed && !force) return false;
@@ -217,7 +229,8 @@ export class FeedFilterState {
 
   private restoreSaved(): void {
     const saved = this.savedFilterSourcesStates;
-    if (saved) this.writable.filterSources.update((sources) => sources?.map((source, at) => ({ ...source, state: saved[at] ?? source.state })) ?? null);
+    if (saved)
+      this.writable.filterSources.update((sources) => sources?.map((source, at) => ({ ...source, state: saved[at] ?? source.state })) ?? null);
     if (this.savedCategoriesState.length === this.categoriesState().length) this.writable.categoriesState.set([...this.savedCategoriesState]);
     this.writable.distanceFilterEnabled.set(this.savedDistanceEnabled);
     this.writable.distanceFilter.set(this.savedDistanceFilter);
@@ -261,5 +274,4 @@ export class FeedFilterState {
       console.warn('FeedFilterState: the categories could not be read', error);
     }
   }
-
 }

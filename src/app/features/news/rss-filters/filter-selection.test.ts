@@ -30,7 +30,16 @@ describe('isFiltered', () => {
   it.each<[string, Partial<FilterChoice>, boolean]>([
     ['nothing chosen', {}, false],
     ['every source and category kept', { sources: [{ id: 'a', state: true }], categories: ['x'], categoriesState: [true] }, false],
-    ['a source left out', { sources: [{ id: 'a', state: true }, { id: 'b', state: false }] }, true],
+    [
+      'a source left out',
+      {
+        sources: [
+          { id: 'a', state: true },
+          { id: 'b', state: false },
+        ],
+      },
+      true,
+    ],
     ['a category left out', { categories: ['x', 'y'], categoriesState: [true, false] }, true],
     ['the distance toggle on at "+5 km"', { distanceFilterEnabled: true, distanceFilter: 6 }, false],
     ['a radius of 3 km', { distanceFilterEnabled: true, distanceFilter: 3 }, true],

@@ -52,7 +52,10 @@ function setUp() {
       { provide: Analytics, useValue: analytics },
       { provide: GeolocationPlatform, useValue: geolocation },
       { provide: TranslationService, useValue: { instant: (key: string) => key, language: 'fr' } },
-      { provide: ToastController, useValue: { create: async ({ message }: { message: string }) => (toasts.push(message), { present: async () => undefined }) } },
+      {
+        provide: ToastController,
+        useValue: { create: async ({ message }: { message: string }) => (toasts.push(message), { present: async () => undefined }) },
+      },
       { provide: ActionSheetController, useValue: {} },
       { provide: OpenWebviewProvider, useValue: {} },
     ],

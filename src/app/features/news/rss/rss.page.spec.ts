@@ -29,7 +29,13 @@ const FILTERED = 'filtered-agenda';
 const DAY_MS = 86_400_000;
 /** A date `days` from now: the agenda's tabs are windows around the real clock. */
 const inDays = (days: number) => new Date(Date.now() + days * DAY_MS).toISOString();
-const event = (id: string, startsIn = 1): FeedEntry => ({ id, title: `Évènement ${id}`, type: 'agenda', startDate: inDays(startsIn), endDate: inDays(startsIn + 0.1) });
+const event = (id: string, startsIn = 1): FeedEntry => ({
+  id,
+  title: `Évènement ${id}`,
+  type: 'agenda',
+  startDate: inDays(startsIn),
+  endDate: inDays(startsIn + 0.1),
+});
 const item = (id: string): FeedEntry => ({ id, title: `Actualité ${id}`, type: 'news', publishedDate: inDays(-1) });
 const SOURCES: FeedSource[] = [
   { id: 's0', url: 'korvali_source', title: 'Mairie' },
@@ -81,11 +87,7 @@ async function open({ pageId = NEWS, subType = 'news', cached }: Opening = {}) {
   const fixture = TestBed.createComponent(RssPage);
   const element = fixture.nativeElement as HTMLElement;
   const feed = TestBed.inject(RssService);
-  const reads = [
-    vi.spyOn(feed, 'get'),
-    vi.spyOn(feed, 'getTodayEvents'),
-    vi.spyOn(fixture.debugElement.injector.get(FeedFilterState), 'getFilters'),
-  ];
+  const reads = [vi.spyOn(feed, 'get'), vi.spyOn(feed, 'getTodayEvents'), vi.spyOn(fixture.debugElement.injector.get(FeedFilterState), 'getFilters')];
 
   /** The next request whose address holds all the parts, waiting for it. */
   async function request(...parts: string[]): Promise<TestRequest> {
@@ -128,7 +130,21 @@ async function open({ pageId = NEWS, subType = 'news', cached }: Opening = {}) {
     const target = { completed: 0, complete: async () => void target.completed++ };
     return { target, event: { target } as unknown as Event };
   };
-  return { fixture, element, http, store, analytics, nav, webview, toasts, request, titles, page: instance, scroll, service: TestBed.inject(RssService) };
+  return {
+    fixture,
+    element,
+    http,
+    store,
+    analytics,
+    nav,
+    webview,
+    toasts,
+    request,
+    titles,
+    page: instance,
+    scroll,
+    service: TestBed.inject(RssService),
+  };
 }
 
 /** Answers the feed page's settings: the news and the plain agenda open on Coming. */
@@ -154,7 +170,9 @@ describe('RssPage', () => {
       first.flush(page([item('a'), item('b')]));
       await answerGranularity(opened);
       expect(await opened.titles()).toEqual(['Actualité a', 'Actualité b']);
-      await vi.waitFor(() => expect((opened.store.data.get('rss:news-page') as { entries: FeedEntry[] }[])[0].entries.map((e) => e.id)).toEqual(['a', 'b']));
+      await vi.waitFor(() =>
+        expect((opened.store.data.get('rss:news-page') as { entries: FeedEntry[] }[])[0].entries.map((e) => e.id)).toEqual(['a', 'b']),
+      );
     });
 
     it('asks the agenda in ascending order without the events that are over', async () => {
@@ -437,7 +455,10 @@ describe('RssPage', () => {
       await answerGranularity(opened);
       await opened.titles();
       opened.page.openPage(2);
-      const [path, extras] = opened.nav.navigateForward.mock.calls[0] as unknown as [string, { state: Record<string, unknown>; queryParams: Record<string, unknown> }];
+      const [path, extras] = opened.nav.navigateForward.mock.calls[0] as unknown as [
+        string,
+        { state: Record<string, unknown>; queryParams: Record<string, unknown> },
+      ];
       expect(path).toBe('/rss/event-content/c');
       expect(extras.queryParams).toEqual({ index: 2, uuid: 'c', type: 'agenda', typeRSS: 'agenda', pageId: AGENDA, timeType: 'all' });
       expect(extras.state['infos']).toEqual({ name: 'Évènement c' });

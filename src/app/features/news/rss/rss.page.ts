@@ -155,14 +155,24 @@ export class RssPage {
   private isDestroyed = false;
 
   constructor() {
-    this.listLoads.pipe(switchMap((load) => this.runListLoad(load)), takeUntilDestroyed()).subscribe();
+    this.listLoads
+      .pipe(
+        switchMap((load) => this.runListLoad(load)),
+        takeUntilDestroyed(),
+      )
+      .subscribe();
     merge(this.moreLoads, this.listLoads.pipe(map(() => null)))
       .pipe(
         switchMap((done) => (done ? this.runMoreLoad(done) : EMPTY)),
         takeUntilDestroyed(),
       )
       .subscribe();
-    this.todayLoads.pipe(switchMap((load) => this.runTodayLoad(load)), takeUntilDestroyed()).subscribe();
+    this.todayLoads
+      .pipe(
+        switchMap((load) => this.runTodayLoad(load)),
+        takeUntilDestroyed(),
+      )
+      .subscribe();
     inject(DestroyRef).onDestroy(() => {
       this.isDestroyed = true;
       clearTimeout(this.searchTimer);
@@ -509,7 +519,6 @@ export class RssPage {
       this.runningLoads.update((count) => Math.max(0, count - 1));
     };
   }
-
 }
 
 function pause(milliseconds: number): Promise<void> {

@@ -134,7 +134,15 @@ describe('the multipart body of an idea', () => {
 
 describe('contactAfterIdea', () => {
   it('sets its four members, the e-mail in lower case, and keeps those of the other forms', () => {
-    const stored = { firstname: 'léa', lastname: 'martin', gender: 'f', cellphone: '0601', address: '1 rue Haute', civility: 'male', email: 'old@x.fr' };
+    const stored = {
+      firstname: 'léa',
+      lastname: 'martin',
+      gender: 'f',
+      cellphone: '0601',
+      address: '1 rue Haute',
+      civility: 'male',
+      email: 'old@x.fr',
+    };
     expect(contactAfterIdea(stored, { civility: '', firstName: 'Léa', lastName: 'Martin', email: 'LEA@X.FR' })).toEqual({
       firstname: 'léa',
       lastname: 'martin',

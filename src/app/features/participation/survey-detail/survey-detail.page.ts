@@ -109,8 +109,14 @@ export class SurveyDetailPage {
     void inject(Analytics).logEvent('open_survey', {});
     this.firebaseService.startAction();
     const keyboard = inject(Keyboard);
-    keyboard.shown().pipe(takeUntilDestroyed()).subscribe(() => this.isKeyboardOpen.set(true));
-    keyboard.hidden().pipe(takeUntilDestroyed()).subscribe(() => this.isKeyboardOpen.set(false));
+    keyboard
+      .shown()
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.isKeyboardOpen.set(true));
+    keyboard
+      .hidden()
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.isKeyboardOpen.set(false));
     inject(DestroyRef).onDestroy(() => clearTimeout(this.rebuildTimer));
     void this.load();
   }

@@ -3,7 +3,8 @@ import { Survey, SurveyId, SurveyQuestion } from './survey';
 type Json = Record<string, unknown>;
 
 const isRecord = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
-const isId = (value: unknown): value is SurveyId => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
+const isId = (value: unknown): value is SurveyId =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 const textOr = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 function questionOf(value: unknown): SurveyQuestion | null {

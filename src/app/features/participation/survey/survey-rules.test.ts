@@ -39,14 +39,22 @@ describe('hasAnswer', () => {
 
 describe('submittedAnswer', () => {
   it('leaves a withdrawn choice out and keeps unanswered texts and lists as they are', () => {
-    expect(submittedAnswer({ 1: null, 2: undefined, 3: '', 4: [], 5: 4, 6: 'yes', 7: ['a', 'b'] })).toEqual({ 3: '', 4: [], 5: 4, 6: 'yes', 7: ['a', 'b'] });
+    expect(submittedAnswer({ 1: null, 2: undefined, 3: '', 4: [], 5: 4, 6: 'yes', 7: ['a', 'b'] })).toEqual({
+      3: '',
+      4: [],
+      5: 4,
+      6: 'yes',
+      7: ['a', 'b'],
+    });
     expect(Object.keys(submittedAnswer({ 1: null }))).toEqual([]);
   });
 });
 
 describe('survey records', () => {
   it('keep what the pages read and drop what has no identifier', () => {
-    expect(surveysOf([{ id: 3, title: 'A', questions: [{ id: 1, type: 'qcu', answers: ['x', 2] }, { type: 'comment' }] }, { title: 'no id' }, null])).toEqual([
+    expect(
+      surveysOf([{ id: 3, title: 'A', questions: [{ id: 1, type: 'qcu', answers: ['x', 2] }, { type: 'comment' }] }, { title: 'no id' }, null]),
+    ).toEqual([
       {
         id: 3,
         title: 'A',
@@ -72,6 +80,9 @@ describe('survey records', () => {
   it.each([
     [null, []],
     ['301', []],
-    [[301, 'x', null, {}, ''], [301, 'x']],
+    [
+      [301, 'x', null, {}, ''],
+      [301, 'x'],
+    ],
   ])('stored ids %j read as %j', (stored, ids) => expect(answeredIdsOf(stored)).toEqual(ids));
 });

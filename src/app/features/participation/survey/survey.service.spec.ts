@@ -70,7 +70,14 @@ describe('SurveyService', () => {
   });
 
   describe('desktop-only questions', () => {
-    const answer = { id: 9, questions: [{ id: 1, type: 'comment', onlyDesktop: true }, { id: 2, type: 'qcu' }, { id: 3, type: 'email', onlyDesktop: true }] };
+    const answer = {
+      id: 9,
+      questions: [
+        { id: 1, type: 'comment', onlyDesktop: true },
+        { id: 2, type: 'qcu' },
+        { id: 3, type: 'email', onlyDesktop: true },
+      ],
+    };
 
     it.each([
       [false, [2]],

@@ -39,7 +39,9 @@ export class SurveyService {
     if (!questions) return undefined;
     const controls: Record<string, AnswerControl> = {};
     for (const question of questions) {
-      const rules = [FORMAT_RULES[question.type], question.restriction ? requiredAnswer : undefined].filter((rule): rule is AnswerValidator => !!rule);
+      const rules = [FORMAT_RULES[question.type], question.restriction ? requiredAnswer : undefined].filter(
+        (rule): rule is AnswerValidator => !!rule,
+      );
       controls[String(question.id)] = new AnswerControl(question.type === 'qcm' ? [] : '', rules);
     }
     return new StepForm(controls);
@@ -71,7 +73,9 @@ export class SurveyService {
     const stored = await this.cache.getCache(ANSWERED_SURVEYS_KEY).catch(() => null);
     const ids = answeredIdsOf(stored);
     if (ids.some((entry) => sameSurveyId(entry, id))) return;
-    this.cache.setCache(ANSWERED_SURVEYS_KEY, [...ids, id]).catch((error) => console.warn('SurveyService: the answered survey was not stored', error));
+    this.cache
+      .setCache(ANSWERED_SURVEYS_KEY, [...ids, id])
+      .catch((error) => console.warn('SurveyService: the answered survey was not stored', error));
   }
 
   private base(): string {

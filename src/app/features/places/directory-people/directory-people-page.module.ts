@@ -10,8 +10,7 @@ import { DirectoryPeoplePage } from './directory-people.page';
       // A child of the guarded people route: it needs no guard of its own.
       {
         path: 'directory-people-content',
-        loadChildren: () =>
-          import('./directory-people-content/directory-people-content-page.module').then((m) => m.DirectoryPeopleContentPageModule),
+        loadChildren: () => import('./directory-people-content/directory-people-content-page.module').then((m) => m.DirectoryPeopleContentPageModule),
       },
     ]),
   ],

@@ -37,9 +37,7 @@ export class FuzzyIndex<T> {
         scores.set(index, Math.min(scores.get(index) ?? Infinity, mean));
       }
     }
-    return [...scores]
-      .sort(([indexA, scoreA], [indexB, scoreB]) => scoreA - scoreB || indexA - indexB)
-      .map(([index]) => this.records[index]);
+    return [...scores].sort(([indexA, scoreA], [indexB, scoreB]) => scoreA - scoreB || indexA - indexB).map(([index]) => this.records[index]);
   }
 
   private scoresOf(query: string): Map<number, number> {

@@ -67,7 +67,12 @@ describe('InfrastructuresPage reads', () => {
       {},
       [['infrastructures/all', '{"where":{"or":[{"menuId":"m1"},{"menuIds":{"in":["m1"]}}],"type":"parking-pmr"}}']],
     ],
-    ['zones without the areas feature', { options: { list: true, filterByZones: true } }, { areas: { enabled: false } }, [['infrastructures/all', ENTRY_FILTER]]],
+    [
+      'zones without the areas feature',
+      { options: { list: true, filterByZones: true } },
+      { areas: { enabled: false } },
+      [['infrastructures/all', ENTRY_FILTER]],
+    ],
     ['zones not asked by the entry', { options: { list: true } }, { areas: { enabled: true } }, [['infrastructures/all', ENTRY_FILTER]]],
     [
       'zones of an entry that filters by them',
@@ -104,7 +109,12 @@ describe('InfrastructuresPage places', () => {
     (await takeRequests(http))[0].flush({ all: places });
     await stable();
     await vi.waitFor(() => expect(element.querySelectorAll('list .list__category').length).toBe(4));
-    expect([...element.querySelectorAll('list .list__category')].map((heading) => heading.textContent)).toEqual(['Bibliothèque', 'école', 'parking', 'Autres']);
+    expect([...element.querySelectorAll('list .list__category')].map((heading) => heading.textContent)).toEqual([
+      'Bibliothèque',
+      'école',
+      'parking',
+      'Autres',
+    ]);
     expect(names(element)).toEqual(['Médiathèque', 'École Jules Verne', 'Parking Gare', 'Kiosque']);
     // Placed from its address first; the picture is twice the window wide.
     await vi.waitFor(() => expect(places[3].photo).toBe(`streetview:${window.innerWidth * 2}x650@47.21,-1.56`));
@@ -120,7 +130,12 @@ describe('InfrastructuresPage places', () => {
 
   it('offline, shows the places of its own entry kept from the last visit, not those of another read', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    store.data.set(`infrastructures&filter=${ENTRY_FILTER}`, { all: [{ id: 'own', type: 'Salles', name: 'Salle des fêtes' }, { id: 'own2', type: 'Salles', name: 'Salle Nord' }] });
+    store.data.set(`infrastructures&filter=${ENTRY_FILTER}`, {
+      all: [
+        { id: 'own', type: 'Salles', name: 'Salle des fêtes' },
+        { id: 'own2', type: 'Salles', name: 'Salle Nord' },
+      ],
+    });
     store.data.set('infrastructures', { all: [{ id: 'other', type: 'Salles', name: 'Gymnase' }] });
     const { element, stable } = await openPage(InfrastructuresPage, '/infrastructures/2', entry());
     (await takeRequests(http))[0].error(new ProgressEvent('offline'));
@@ -151,7 +166,12 @@ describe('InfrastructuresPage gestures', () => {
 
   it('over the map, 1000 ms later, turns off the back swipe and the menu swipe; leaving the page turns them on', async () => {
     const { element, stable, harness } = await openPage(InfrastructuresPage, '/infrastructures/2', entry());
-    (await takeRequests(http))[0].flush({ all: [{ id: '1', type: 'Salles', name: 'Salle A' }, { id: '2', type: 'Salles', name: 'Salle B' }] });
+    (await takeRequests(http))[0].flush({
+      all: [
+        { id: '1', type: 'Salles', name: 'Salle A' },
+        { id: '2', type: 'Salles', name: 'Salle B' },
+      ],
+    });
     await stable();
     vi.useFakeTimers();
     element.querySelectorAll<HTMLButtonElement>('view-switcher button')[1].click();

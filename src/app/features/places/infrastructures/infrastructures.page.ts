@@ -66,7 +66,18 @@ const STREET_VIEW_HEIGHT = 650;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, ListMapComponent, LoadErrorComponent, EmptyStateComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    BackButtonNameDirective,
+    IonTitle,
+    IonContent,
+    ListMapComponent,
+    LoadErrorComponent,
+    EmptyStateComponent,
+  ],
 })
 export class InfrastructuresPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
@@ -136,7 +147,8 @@ export class InfrastructuresPage implements OnInit {
         .findAll<District>('district', zonesQueryOf(entry.id as string))
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe({
-          next: ({ all }) => this.zones.set(all.filter((zone): zone is District => !!zone && typeof zone === 'object' && typeof zone.id === 'string')),
+          next: ({ all }) =>
+            this.zones.set(all.filter((zone): zone is District => !!zone && typeof zone === 'object' && typeof zone.id === 'string')),
           error: (error) => console.warn('InfrastructuresPage: the zones could not be read', error),
         });
     }
@@ -191,6 +203,11 @@ export class InfrastructuresPage implements OnInit {
         return;
       }
     }
-    place.photo = this.geolocation.getPhotoFromCoords((this.window?.innerWidth ?? 375) * 2, STREET_VIEW_HEIGHT, place.latitude as number, place.longitude as number);
+    place.photo = this.geolocation.getPhotoFromCoords(
+      (this.window?.innerWidth ?? 375) * 2,
+      STREET_VIEW_HEIGHT,
+      place.latitude as number,
+      place.longitude as number,
+    );
   }
 }

@@ -33,7 +33,10 @@ export function groupPlaces(places: readonly Place[], othersLast: boolean): Plac
 }
 
 function fold(text: string): string {
-  return text.normalize('NFD').replace(/\p{Diacritic}/gu, '').toLowerCase();
+  return text
+    .normalize('NFD')
+    .replace(/\p{Diacritic}/gu, '')
+    .toLowerCase();
 }
 
 function compareFolded(a: string, b: string): number {

@@ -101,7 +101,10 @@ describe('FilterComponent pages', () => {
 
 describe('FilterComponent counts', () => {
   it('says "place" for 0 and 1 and "places" above; the slider changes the counts and nothing else', async () => {
-    const categories = [category('Écoles', [at('near', 0.5), at('mid', 2.5), { id: 'nowhere', name: 'nowhere' }]), category('Salles', [at('far', 20)])];
+    const categories = [
+      category('Écoles', [at('near', 0.5), at('mid', 2.5), { id: 'nowhere', name: 'nowhere' }]),
+      category('Salles', [at('far', 20)]),
+    ];
     const { element, host, rows, fixture, showResults } = await open((h) => {
       h.categories.set(categories);
       h.filterDistance.set(true);
@@ -116,10 +119,18 @@ describe('FilterComponent counts', () => {
       fixture.detectChanges();
     };
     slide(1);
-    expect(rows()).toEqual(['pages.list-map.UnselectAll · 1 pages.list-map.Place', 'Écoles · 1 pages.list-map.Place', 'Salles · 0 pages.list-map.Place']);
+    expect(rows()).toEqual([
+      'pages.list-map.UnselectAll · 1 pages.list-map.Place',
+      'Écoles · 1 pages.list-map.Place',
+      'Salles · 0 pages.list-map.Place',
+    ]);
     expect(element.querySelector('.filter__page p strong')?.textContent).toBe('1 km');
     slide(5);
-    expect(rows()).toEqual(['pages.list-map.UnselectAll · 3 pages.list-map.Places', 'Écoles · 2 pages.list-map.Places', 'Salles · 1 pages.list-map.Place']);
+    expect(rows()).toEqual([
+      'pages.list-map.UnselectAll · 3 pages.list-map.Places',
+      'Écoles · 2 pages.list-map.Places',
+      'Salles · 1 pages.list-map.Place',
+    ]);
     expect(element.querySelector('.filter__page p')?.textContent).toContain('pages.list-map-filter.MoreThan');
     expect(host.requests).toEqual([]);
     expect(categories.map((each) => each.children.length)).toEqual([3, 1]);

@@ -96,7 +96,9 @@ export class FilterComponent {
 
   protected zoneChanged(zone: District, state: boolean): void {
     zone.state = state;
-    const selected = this.zoneList().filter((each) => each.state === true).map((each) => each.id);
+    const selected = this.zoneList()
+      .filter((each) => each.state === true)
+      .map((each) => each.id);
     this.selectedZones.set(selected);
     if (selected.length === 0) this.disableZoneDisplay.set(false);
     this.changes.update((count) => count + 1);

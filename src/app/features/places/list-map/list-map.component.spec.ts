@@ -132,7 +132,9 @@ describe('ListMapComponent start', () => {
     // The filter drawer counts only the categories that kept places.
     view.element.querySelector<HTMLButtonElement>('.bar__filter')?.click();
     await view.settle();
-    const rows = [...view.element.querySelectorAll('filter .filter__categories kor-checkbox')].map((row) => row.textContent?.replace(/\s+/g, ' ').trim());
+    const rows = [...view.element.querySelectorAll('filter .filter__categories kor-checkbox')].map((row) =>
+      row.textContent?.replace(/\s+/g, ' ').trim(),
+    );
     expect(rows).toEqual(listed.length === 2 ? ['Marchés · 1 pages.list-map.Place', 'Salles · 1 pages.list-map.Place'] : []);
   });
 });

@@ -1,4 +1,18 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, OnDestroy, OnInit, computed, effect, inject, input, output, signal, untracked, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  OnDestroy,
+  OnInit,
+  computed,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -35,7 +49,17 @@ const OPEN_COLORS: Record<string, string> = { open: '#27ae60', closed: '#e74c3c'
   templateUrl: './list-map.component.html',
   styleUrl: './list-map.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SearchbarComponent, FilterComponent, ListComponent, ViewSwitcherComponent, MapComponent, PlacePage, StaticMapComponent, IframeLogoComponent, TranslatePipe],
+  imports: [
+    SearchbarComponent,
+    FilterComponent,
+    ListComponent,
+    ViewSwitcherComponent,
+    MapComponent,
+    PlacePage,
+    StaticMapComponent,
+    IframeLogoComponent,
+    TranslatePipe,
+  ],
   host: { '[class.list-map--iframe]': 'isIframe' },
 })
 export class ListMapComponent implements OnInit, OnDestroy {

@@ -95,11 +95,31 @@ describe('ListComponent rows', () => {
 });
 
 describe('ListComponent car parks', () => {
-  const park = (extra: Partial<Place>): Place => ({ id: 'p', name: 'Parking Gare', type: 'parking', realtime: true, maxPark: 12, parkUpdatedAt: '2026-12-28T09:30:00Z', ...extra });
+  const park = (extra: Partial<Place>): Place => ({
+    id: 'p',
+    name: 'Parking Gare',
+    type: 'parking',
+    realtime: true,
+    maxPark: 12,
+    parkUpdatedAt: '2026-12-28T09:30:00Z',
+    ...extra,
+  });
 
   it.each<[string, Partial<Place>, string | null, string | null, boolean]>([
-    ['closed by its active hours: the state, no free spots, no update time', { isOpeningHoursActive: true, schedules: 'Mo-Su off' }, 'utils.Closed', null, false],
-    ['open by its active hours: the state and the free spots', { isOpeningHoursActive: true, schedules: 'Mo-Su 08:00-20:00' }, 'utils.Open', '12', true],
+    [
+      'closed by its active hours: the state, no free spots, no update time',
+      { isOpeningHoursActive: true, schedules: 'Mo-Su off' },
+      'utils.Closed',
+      null,
+      false,
+    ],
+    [
+      'open by its active hours: the state and the free spots',
+      { isOpeningHoursActive: true, schedules: 'Mo-Su 08:00-20:00' },
+      'utils.Open',
+      '12',
+      true,
+    ],
     ['hours inactive: the free spots whatever the hours say', { isOpeningHoursActive: false, schedules: 'Mo-Su off' }, null, '12', true],
     ['a disabled-parking place without live data: free or paid', { type: 'parking-pmr', realtime: false, parkingFree: true }, null, null, false],
   ])('%s', async (_, extra, state, spots, updated) => {

@@ -48,9 +48,7 @@ describe('isCurrent', () => {
     ['ended a millisecond ago', '2026-12-01T00:00:00+01:00', '2026-12-28T09:59:59.999+01:00', false],
     ['not started yet', '2027-01-02T00:00:00+01:00', '2027-01-10T00:00:00+01:00', false],
     ['with a start date only', '2027-01-02T00:00:00+01:00', undefined, true],
-  ])('a temporary place %s: %s', (_, startDate, endDate, shown) =>
-    expect(isCurrent({ temporary: true, startDate, endDate }, now)).toBe(shown),
-  );
+  ])('a temporary place %s: %s', (_, startDate, endDate, shown) => expect(isCurrent({ temporary: true, startDate, endDate }, now)).toBe(shown));
 });
 
 describe('markFullCarParks', () => {
@@ -77,7 +75,10 @@ describe('geocodingTextOf', () => {
 
 describe('placeSearchIndex', () => {
   const places: Place[] = [
-    ...['Piscine des Bords', 'Piscine du Lac', 'Piscine Nord', 'Piscine Sud', 'Piscine Est', 'Piscine Ouest'].map((name, i) => ({ id: `p${i}`, name })),
+    ...['Piscine des Bords', 'Piscine du Lac', 'Piscine Nord', 'Piscine Sud', 'Piscine Est', 'Piscine Ouest'].map((name, i) => ({
+      id: `p${i}`,
+      name,
+    })),
     { id: 'lib', name: 'Médiathèque', address: '3 rue de la Piscine' },
   ];
   const search = placeSearchIndex(places);

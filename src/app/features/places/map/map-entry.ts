@@ -25,7 +25,22 @@ export interface MapEntry {
   infrastructure?: Place | MapEntry;
 }
 
-const ENTRY_TEXT_FIELDS = ['name', 'street', 'city', 'zip', 'icon', 'color', 'categorie', 'source', 'infos', 'horaires', 'details', 'phone', 'email', 'web'] as const;
+const ENTRY_TEXT_FIELDS = [
+  'name',
+  'street',
+  'city',
+  'zip',
+  'icon',
+  'color',
+  'categorie',
+  'source',
+  'infos',
+  'horaires',
+  'details',
+  'phone',
+  'email',
+  'web',
+] as const;
 
 /**
  * The entry with its text fields of another type left out (a number is

@@ -51,8 +51,7 @@ const hasFilter = (request: TestRequest) => new URL(request.request.urlWithParam
 
 function shownMarkers(harness: Awaited<ReturnType<typeof openPage>>['harness']) {
   const listMap = harness.routeDebugElement?.query((node) => node.componentInstance instanceof ListMapComponent)?.componentInstance as
-    | ListMapComponent
-    | undefined;
+    ListMapComponent | undefined;
   return listMap?.categories().map((category) => [category.name, category.children.map((marker) => [marker.id, marker.phone])]);
 }
 

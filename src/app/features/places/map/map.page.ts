@@ -108,7 +108,12 @@ export class MapPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: ([entries, joined]) => {
-          const own = this.rest.findByMenuId(entries.all.filter((entry) => !!entry && typeof entry === 'object'), menuId).map(readableMapEntry);
+          const own = this.rest
+            .findByMenuId(
+              entries.all.filter((entry) => !!entry && typeof entry === 'object'),
+              menuId,
+            )
+            .map(readableMapEntry);
           this.categories.set(groupMarkers(joinEntries(own, joined.all)));
           this.apiState.set(true);
           this.load.answered();

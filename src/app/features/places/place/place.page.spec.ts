@@ -63,7 +63,12 @@ describe('PlacePage opened by route', () => {
   });
 
   it('cleans the description before showing it', async () => {
-    const place: Place = { name: 'Mairie', latitude: 47, longitude: -1, details: '<p>Accueil</p><img src="x" onerror="alert(1)"><script>alert(2)</script>' };
+    const place: Place = {
+      name: 'Mairie',
+      latitude: 47,
+      longitude: -1,
+      details: '<p>Accueil</p><img src="x" onerror="alert(1)"><script>alert(2)</script>',
+    };
     const { element } = await openPage(PlacePage, '/place/1', { data: place });
     const description = element.querySelector('.place__description .content-html') as HTMLElement;
     expect(description.textContent).toContain('Accueil');
@@ -132,13 +137,27 @@ describe('PlacePage embedded beside the map', () => {
 
   it('replaces every block when another place is handed over, and closes through the map', async () => {
     const fixture = TestBed.createComponent(FrameHost);
-    fixture.componentInstance.place.set({ name: 'Parking du Marché', type: 'parking', latitude: 47, longitude: -1, maxPark: 30, parkingPrices: '<p>1 €</p>' });
+    fixture.componentInstance.place.set({
+      name: 'Parking du Marché',
+      type: 'parking',
+      latitude: 47,
+      longitude: -1,
+      maxPark: 30,
+      parkingPrices: '<p>1 €</p>',
+    });
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
     expect(element.querySelector('parking-infos')).not.toBeNull();
     expect(element.querySelector('[data-testid="static-map-slot"]')).toBeNull();
 
-    fixture.componentInstance.place.set({ name: 'Médiathèque', latitude: 47, longitude: -1, details: '<p>Livres</p>', isOpeningHoursActive: true, schedules: '24/7' });
+    fixture.componentInstance.place.set({
+      name: 'Médiathèque',
+      latitude: 47,
+      longitude: -1,
+      details: '<p>Livres</p>',
+      isOpeningHoursActive: true,
+      schedules: '24/7',
+    });
     await fixture.whenStable();
     expect(element.querySelector('parking-infos')).toBeNull();
     expect(element.querySelector('.place__title')?.textContent).toContain('Médiathèque');

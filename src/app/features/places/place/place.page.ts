@@ -38,7 +38,8 @@ export const DESCRIPTION_HEADING = 'Description';
   templateUrl: './place.page.html',
   styleUrl: './place.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KorIconComponent, 
+  imports: [
+    KorIconComponent,
     IonHeader,
     IonContent,
     TranslatePipe,

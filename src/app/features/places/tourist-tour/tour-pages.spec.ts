@@ -60,7 +60,10 @@ describe('TouristTourPage', () => {
   it('shows its placeholder, then the visible tours with their count and texts', async () => {
     const harness = await RouterTestingHarness.create();
     await harness.navigateByUrl('/tourist-tour/m1?menuId=m1&name=Balades&toursOrder=b,a');
-    const opened = { element: harness.routeNativeElement as HTMLElement, stable: () => harness.fixture.whenStable().then(() => harness.detectChanges()) };
+    const opened = {
+      element: harness.routeNativeElement as HTMLElement,
+      stable: () => harness.fixture.whenStable().then(() => harness.detectChanges()),
+    };
     expect(tourService.getTours).toHaveBeenCalledWith('m1', ['b', 'a']);
     expect(tourService.pageTitle).toBe('Balades');
     expect(opened.element.querySelector('app-tourist-tour-skeleton')).not.toBeNull();

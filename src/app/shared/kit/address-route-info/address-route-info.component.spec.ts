@@ -80,8 +80,7 @@ describe('address-route-info', () => {
     });
   }
 
-  const text = (element: HTMLElement, selector: string): string | undefined =>
-    element.querySelector(selector)?.textContent?.trim();
+  const text = (element: HTMLElement, selector: string): string | undefined => element.querySelector(selector)?.textContent?.trim();
 
   async function tapRoute(element: HTMLElement): Promise<string> {
     element.querySelector<HTMLButtonElement>('itinenary-button button')!.click();

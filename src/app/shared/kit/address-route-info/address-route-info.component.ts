@@ -84,10 +84,7 @@ export class AddressRouteInfoComponent implements OnInit {
   getDistance(): void {
     if (!this.userPosition) return;
     const { latitude, longitude } = this.point();
-    const kilometres = greatCircleKm(
-      [this.userPosition.lng, this.userPosition.lat],
-      [coordinateValue(longitude), coordinateValue(latitude)],
-    );
+    const kilometres = greatCircleKm([this.userPosition.lng, this.userPosition.lat], [coordinateValue(longitude), coordinateValue(latitude)]);
     this.distance.set(distanceText(kilometres));
     clearTimeout(this.timer);
   }

@@ -22,7 +22,13 @@ describe('getDisplayedAddress', () => {
 
   describe('matches the postcode and the city as written', () => {
     it.each([
-      ['brackets in the city', '2 quai Nord, 97400 Saint-Denis (La Réunion)', 'Saint-Denis (La Réunion)', '97400', '2 quai Nord, 97400 Saint-Denis (La Réunion)'],
+      [
+        'brackets in the city',
+        '2 quai Nord, 97400 Saint-Denis (La Réunion)',
+        'Saint-Denis (La Réunion)',
+        '97400',
+        '2 quai Nord, 97400 Saint-Denis (La Réunion)',
+      ],
       ['a dot in the city', '1 rue Vauban, 35400 St. Malo', 'St. Malo', '35400', '1 rue Vauban, 35400 St. Malo'],
       ['a dot does not stand for any letter', '1 rue Vauban, StX Malo', 'St. Malo', '35400', '1 rue Vauban, StX Malo, 35400 St. Malo'],
       ['pattern characters in the postcode', '4 rue Basse, 75002 Paris', 'Paris', '.*', '4 rue Basse, 75002 Paris, .* Paris'],

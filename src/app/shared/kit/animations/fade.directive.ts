@@ -28,9 +28,8 @@ export class FadeDirective {
   }
 
   protected leave(event: AnimationCallbackEvent): void {
-    void play(event.target, [{ opacity: 1 }, { opacity: 0 }], { duration: DURATION_MS, easing: 'ease-in', fill: 'forwards' }).then(
-      () => event.animationComplete(),
+    void play(event.target, [{ opacity: 1 }, { opacity: 0 }], { duration: DURATION_MS, easing: 'ease-in', fill: 'forwards' }).then(() =>
+      event.animationComplete(),
     );
   }
 }
-

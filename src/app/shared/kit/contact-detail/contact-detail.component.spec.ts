@@ -59,8 +59,18 @@ describe('contact-detail', () => {
 
   it.each([
     ['phone', '02 40 12 34 56', { text: '02 40 12 34 56', label: 'Call', icon: 'call-outline', truncated: false }, 'system tel:0240123456'],
-    ['mail', 'mairie@vaubrune.fr', { text: 'mairie@vaubrune.fr', label: 'Email', icon: 'mail-outline', truncated: true }, 'system mailto:mairie@vaubrune.fr'],
-    ['website', 'https://www.vaubrune.fr/agenda', { text: 'www.vaubrune.fr/agenda', label: 'Website', icon: 'globe-outline', truncated: true }, 'tab https://www.vaubrune.fr/agenda'],
+    [
+      'mail',
+      'mairie@vaubrune.fr',
+      { text: 'mairie@vaubrune.fr', label: 'Email', icon: 'mail-outline', truncated: true },
+      'system mailto:mairie@vaubrune.fr',
+    ],
+    [
+      'website',
+      'https://www.vaubrune.fr/agenda',
+      { text: 'www.vaubrune.fr/agenda', label: 'Website', icon: 'globe-outline', truncated: true },
+      'tab https://www.vaubrune.fr/agenda',
+    ],
   ])('a %s row shows its text and label and opens its address', async (type, info, shown, opened) => {
     const element = await render(type, info);
     expect(row(element)).toEqual(shown);

@@ -48,8 +48,8 @@ async function render(data: DateRecord | undefined, look?: DateEventStyle, tenan
 
 /** The tag as read aloud: each date as "day month", the divider's text between them. */
 function tagTexts(element: HTMLElement): string[] {
-  return [...element.querySelectorAll('.date-tag__date, .date-tag__to')].map((node) =>
-    [...node.querySelectorAll('span')].map((part) => part.textContent?.trim()).join(' ') || node.textContent?.trim(),
+  return [...element.querySelectorAll('.date-tag__date, .date-tag__to')].map(
+    (node) => [...node.querySelectorAll('span')].map((part) => part.textContent?.trim()).join(' ') || node.textContent?.trim(),
   );
 }
 
@@ -106,7 +106,6 @@ describe('date-event', () => {
       expect(inlineText(element)).toBe(text);
       expect(element.querySelector('.date-tag')).toBeNull();
     });
-
   });
 
   it('follows the language', async () => {

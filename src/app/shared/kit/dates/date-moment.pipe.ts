@@ -16,8 +16,6 @@ export class DateMomentPipe implements PipeTransform {
   transform(value: DateValue, pattern = DEFAULT_DATE_PATTERN): string {
     const locale = this.dates.locale;
     const deviceZone = this.dates.deviceZone;
-    return this.memo.get(value, [pattern, locale, deviceZone], () =>
-      formatDate(value, pattern, { deviceZone, locale }),
-    );
+    return this.memo.get(value, [pattern, locale, deviceZone], () => formatDate(value, pattern, { deviceZone, locale }));
   }
 }

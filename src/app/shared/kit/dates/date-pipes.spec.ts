@@ -26,11 +26,7 @@ class HostComponent {
 
 async function render(deviceZone = 'America/New_York') {
   TestBed.configureTestingModule({
-    providers: [
-      provideCoreTesting(),
-      provideTranslateService({ lang: 'fr' }),
-      { provide: DEVICE_TIME_ZONE, useValue: () => deviceZone },
-    ],
+    providers: [provideCoreTesting(), provideTranslateService({ lang: 'fr' }), { provide: DEVICE_TIME_ZONE, useValue: () => deviceZone }],
   });
   const fixture = TestBed.createComponent(HostComponent);
   await fixture.whenStable();

@@ -11,11 +11,7 @@ describe('formatUtcOffset', () => {
     [-12, 1, 'UTC -12'],
     [-3.5, 1, 'UTC -03.5'],
     [0, 1, 'UTC -00'],
-  ])('%s hours read "%s" on a device at UTC %s', (hours, device, text) =>
-    expect(formatUtcOffset(hours, device)).toBe(text),
-  );
+  ])('%s hours read "%s" on a device at UTC %s', (hours, device, text) => expect(formatUtcOffset(hours, device)).toBe(text));
 
-  it.each([[1], [-3], [0], [5.5]])('%s hours on a device at that offset read nothing', (hours) =>
-    expect(formatUtcOffset(hours, hours)).toBe(''),
-  );
+  it.each([[1], [-3], [0], [5.5]])('%s hours on a device at that offset read nothing', (hours) => expect(formatUtcOffset(hours, hours)).toBe(''));
 });

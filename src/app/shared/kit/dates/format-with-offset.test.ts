@@ -26,9 +26,7 @@ describe('formatWithOffset', () => {
     ['no zone: the tenant zone with its label on a device elsewhere', WINTER, undefined, SAO_PAULO, '13:00 UTC +01'],
     ['no zone on a device in the tenant zone keeps a lone blank', WINTER, null, PARIS, '13:00 '],
     ['the offset of the zone at that date, against the device offset now', SUMMER, undefined, PARIS, '14:00 UTC +02'],
-  ])('%s', (_rule, date, zone, deviceZone, text) =>
-    expect(formatWithOffset(date, zone, 'HH[:]mm', options(deviceZone))).toBe(text),
-  );
+  ])('%s', (_rule, date, zone, deviceZone, text) => expect(formatWithOffset(date, zone, 'HH[:]mm', options(deviceZone))).toBe(text));
 
   it('reads a text without an offset as device time', () =>
     expect(formatWithOffset('2024-01-15T09:00:00', PARIS, 'HH[h]mm', options(SAO_PAULO))).toBe('13h00'));
@@ -45,8 +43,7 @@ describe('formatWithOffset', () => {
     warn.mockRestore();
   });
 
-  it('gives no text for a missing date', () =>
-    expect(formatWithOffset(undefined, SAO_PAULO, 'HH[:]mm', options(PARIS))).toBe(''));
+  it('gives no text for a missing date', () => expect(formatWithOffset(undefined, SAO_PAULO, 'HH[:]mm', options(PARIS))).toBe(''));
 });
 
 describe('deviceOffsetHours', () => {

@@ -22,12 +22,7 @@ export function deviceOffsetHours(deviceZone: string, now: Date | number = Date.
  * time read abroad says which clock it is on; the label is empty when the
  * device keeps the same offset, which leaves the blank alone.
  */
-export function formatWithOffset(
-  date: DateValue,
-  zone: string | null | undefined,
-  pattern: string,
-  options: OffsetFormatOptions,
-): string {
+export function formatWithOffset(date: DateValue, zone: string | null | undefined, pattern: string, options: OffsetFormatOptions): string {
   // An unknown zone cannot be shown: the tenant's stands in, with its label, else the device's.
   const fallback = isKnownTimeZone(options.defaultTz) ? options.defaultTz : options.deviceZone;
   const target = isKnownTimeZone(zone) ? zone : fallback;

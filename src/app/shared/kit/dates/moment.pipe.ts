@@ -18,8 +18,6 @@ export class MomentPipe implements PipeTransform {
   transform(value: DateValue, pattern?: string, zone?: string | null): string {
     const locale = this.dates.locale;
     const deviceZone = this.dates.deviceZone;
-    return this.memo.get(value, [pattern, zone, locale, deviceZone], () =>
-      formatDate(value, pattern, { zone, deviceZone, locale }),
-    );
+    return this.memo.get(value, [pattern, zone, locale, deviceZone], () => formatDate(value, pattern, { zone, deviceZone, locale }));
   }
 }

@@ -9,11 +9,7 @@ import { TzService } from './tz.service';
 
 function setUp(tenant: Partial<ClientInfos> | undefined, deviceZone: string) {
   TestBed.configureTestingModule({
-    providers: [
-      provideCoreTesting(),
-      provideTranslateService({ lang: 'fr' }),
-      { provide: DEVICE_TIME_ZONE, useValue: () => deviceZone },
-    ],
+    providers: [provideCoreTesting(), provideTranslateService({ lang: 'fr' }), { provide: DEVICE_TIME_ZONE, useValue: () => deviceZone }],
   });
   TestBed.inject(ClientService).clientInfos = tenant && { id: 'tenant-1', ...tenant };
   return TestBed.inject(TzService);

@@ -104,9 +104,25 @@ describe('appFadeScrollHeader', () => {
   });
 
   it.each<[string, DeviceOs, string, unknown[]]>([
-    ['a place on Android', 'android', '/place/3/12', [['setBackgroundColor', '#33000000'], ['setTextStyle', 'light']]],
+    [
+      'a place on Android',
+      'android',
+      '/place/3/12',
+      [
+        ['setBackgroundColor', '#33000000'],
+        ['setTextStyle', 'light'],
+      ],
+    ],
     ['a tour step on iOS', 'ios', '/details-tour/4', [['setTextStyle', 'light']]],
-    ['another page', 'ios', '/rss/news', [['setBackgroundColor', '#0A3D62'], ['setTextStyle', 'dark']]],
+    [
+      'another page',
+      'ios',
+      '/rss/news',
+      [
+        ['setBackgroundColor', '#0A3D62'],
+        ['setTextStyle', 'dark'],
+      ],
+    ],
     ['a page of the mobile web', 'web', '/place/3/12', []],
   ])('after opening %s the status bar is shown and coloured', async (_case, os, url, calls) => {
     await render(os);

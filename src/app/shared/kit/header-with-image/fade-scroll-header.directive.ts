@@ -16,13 +16,7 @@ import { statusBarLookAfter } from './status-bar-look';
  * component (`el`), or a block that carries one (`toolbar`, such as
  * `app-header-with-image`). It is looked up when needed, once laid out.
  */
-export type ToolbarRef =
-  | HTMLElement
-  | ElementRef<HTMLElement>
-  | { el: HTMLElement }
-  | { readonly toolbar: HTMLElement }
-  | null
-  | undefined;
+export type ToolbarRef = HTMLElement | ElementRef<HTMLElement> | { el: HTMLElement } | { readonly toolbar: HTMLElement } | null | undefined;
 
 /** What `ion-content` sends with its scroll events (scroll events switched on). */
 type ContentScroll = Partial<CustomEvent<{ scrollTop?: number }>>;

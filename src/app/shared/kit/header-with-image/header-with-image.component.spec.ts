@@ -37,11 +37,7 @@ describe('app-header-with-image', () => {
     nav = { pop: vi.fn().mockResolvedValue(undefined), navigateForward: vi.fn().mockResolvedValue(true) };
     analytics = new FakeAnalytics();
     TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService({ lang: 'en' }),
-        { provide: NavController, useValue: nav },
-        { provide: Analytics, useValue: analytics },
-      ],
+      providers: [provideTranslateService({ lang: 'en' }), { provide: NavController, useValue: nav }, { provide: Analytics, useValue: analytics }],
     });
     fixture = TestBed.createComponent(HostComponent);
     prepare(fixture.componentInstance);

@@ -13,10 +13,7 @@ import { IlluPictureComponent } from './illu-picture.component';
 
 const PLACEHOLDER = '#123456';
 /** The global rule as the app's stylesheet carries it, less its SCSS comments. */
-const COLOUR_RULE = readFileSync(join(process.cwd(), 'src/app/shared/kit/illustrations/illustrations.scss'), 'utf8').replace(
-  /^\s*\/\/.*$/gm,
-  '',
-);
+const COLOUR_RULE = readFileSync(join(process.cwd(), 'src/app/shared/kit/illustrations/illustrations.scss'), 'utf8').replace(/^\s*\/\/.*$/gm, '');
 
 function draw(component: Type<unknown>): SVGSVGElement {
   const fixture = TestBed.createComponent(component);
@@ -37,8 +34,7 @@ function withColourRule(check: () => void): void {
 }
 
 const BASE_COLOUR = 'var(--color-base)';
-const painted = (svg: SVGSVGElement) =>
-  [...svg.querySelectorAll('*')].filter((shape) => getComputedStyle(shape).fill === BASE_COLOUR);
+const painted = (svg: SVGSVGElement) => [...svg.querySelectorAll('*')].filter((shape) => getComputedStyle(shape).fill === BASE_COLOUR);
 
 describe('illustrations', () => {
   it.each([
@@ -68,8 +64,7 @@ describe('illustrations', () => {
         expect(getComputedStyle(outline).fill).not.toBe(BASE_COLOUR);
         expect(getComputedStyle(outline).stroke).not.toBe(BASE_COLOUR);
       }
-    }),
-  );
+    }));
 
   it('matches the placeholder exactly, whatever other shapes say', () =>
     withColourRule(() => {
@@ -81,8 +76,7 @@ describe('illustrations', () => {
       svg.append(lookalike, circle);
       expect(getComputedStyle(lookalike).fill).not.toBe(BASE_COLOUR);
       expect(getComputedStyle(circle).fill).not.toBe(BASE_COLOUR);
-    }),
-  );
+    }));
 
   it('gives each copy of a drawing its own gradient, so a hidden copy cannot blank the others', () => {
     const first = draw(IlluNoNotificationsComponent);

@@ -121,7 +121,11 @@ describe('kor-list', () => {
 
     it('shows the title of an untitled row, and an empty name without either', async () => {
       const { element } = await render({
-        host: (host) => host.items.set([{ id: 'a', type: 'content', title: 'Mairie' }, { id: 'b', type: 'content' }]),
+        host: (host) =>
+          host.items.set([
+            { id: 'a', type: 'content', title: 'Mairie' },
+            { id: 'b', type: 'content' },
+          ]),
       });
       expect(drawn(element)).toEqual(['row:Mairie', 'row:']);
     });
@@ -206,18 +210,9 @@ describe('kor-list', () => {
         host: (host) => host.items.set([row('Agenda', { icon: 'korvali-calendar' })]),
       });
       const icon = element.querySelector<HTMLElement>('.row__icon--circle')!;
-      expect([icon.style.backgroundColor, icon.style.color, icon.style.borderColor]).toEqual([
-        'rgb(1, 2, 3)',
-        'rgb(4, 5, 6)',
-        'rgb(7, 8, 9)',
-      ]);
+      expect([icon.style.backgroundColor, icon.style.color, icon.style.borderColor]).toEqual(['rgb(1, 2, 3)', 'rgb(4, 5, 6)', 'rgb(7, 8, 9)']);
       const name = element.querySelector<HTMLElement>('.row__name')!.style;
-      expect([name.color, name.fontSize, name.fontWeight, name.textTransform]).toEqual([
-        'rgb(10, 11, 12)',
-        '18px',
-        'bold',
-        'uppercase',
-      ]);
+      expect([name.color, name.fontSize, name.fontWeight, name.textTransform]).toEqual(['rgb(10, 11, 12)', '18px', 'bold', 'uppercase']);
       expect(element.querySelector<HTMLElement>('.row__mark')?.style.color).toBe('rgb(10, 11, 12)');
     });
 
@@ -285,9 +280,7 @@ describe('kor-list', () => {
           host.items.set([untyped]);
         },
       });
-      const marks = [...element.querySelectorAll('.row__mark')].map((mark) =>
-        mark.classList.contains('row__mark--external'),
-      );
+      const marks = [...element.querySelectorAll('.row__mark')].map((mark) => mark.classList.contains('row__mark--external'));
       expect(marks).toEqual([false, true]);
     });
   });

@@ -28,9 +28,7 @@ describe('pageIsExternal', () => {
     [{}, 'web', true, true],
     [{}, 'web', false, false],
     [{ type: '' }, 'web', true, true],
-  ] as const)('%j on %s with external %s: %s', (row, os, external, expected) =>
-    expect(pageIsExternal(row, os, external)).toBe(expected),
-  );
+  ] as const)('%j on %s with external %s: %s', (row, os, external, expected) => expect(pageIsExternal(row, os, external)).toBe(expected));
 });
 
 describe('row visibility', () => {
@@ -46,9 +44,7 @@ describe('row visibility', () => {
     [true, false, true],
     [true, true, false],
     [false, true, true],
-  ])('phone row hidden %s in the new layout %s: drawn %s', (hidden, newLayout, drawn) =>
-    expect(isPhoneRowDrawn({ hidden }, newLayout)).toBe(drawn),
-  );
+  ])('phone row hidden %s in the new layout %s: drawn %s', (hidden, newLayout, drawn) => expect(isPhoneRowDrawn({ hidden }, newLayout)).toBe(drawn));
 
   it.each([
     [{ name: 'Agenda', title: 'Other' }, 'Agenda'],
@@ -72,9 +68,7 @@ describe('list style', () => {
     });
   });
 
-  it.each([[undefined], [null], ['cards'], [[1, 2]]])('%j reads as the empty style', (record) =>
-    expect(readListStyle(record)).toEqual({}),
-  );
+  it.each([[undefined], [null], ['cards'], [[1, 2]]])('%j reads as the empty style', (record) => expect(readListStyle(record)).toEqual({}));
 
   it.each([
     ['a custom style without the flag follows the tenant', { icon: {} }, { newLayout: true }, true],

@@ -24,9 +24,7 @@ export interface ListStyle {
 export type ResolvedListStyle = ListStyle & { newLayout: boolean };
 
 function recordOf(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
 }
 
 function stringOf(value: unknown): string | undefined {

@@ -93,7 +93,22 @@ async function open(options: Options = {}) {
     root.querySelector(selector)!.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
     await fixture.whenStable();
   };
-  return { fixture, component: fixture.componentInstance, root, store, secure, analytics, browser, alerts, account, client, nav, order, emitted, type: type_ };
+  return {
+    fixture,
+    component: fixture.componentInstance,
+    root,
+    store,
+    secure,
+    analytics,
+    browser,
+    alerts,
+    account,
+    client,
+    nav,
+    order,
+    emitted,
+    type: type_,
+  };
 }
 
 describe('LoginComponent', () => {

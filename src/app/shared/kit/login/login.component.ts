@@ -167,8 +167,8 @@ export class LoginComponent {
       this.formErrors++;
       return this.notices.alert('pages.login.IncorrectTitle', 'pages.login.ValidCode');
     }
-    await Promise.all([this.cache.setCache(LOGIN_CODE_KEY, code), this.cache.setCache(LOGIN_TYPE_KEY, tenant.loginType ?? null)]).catch(
-      (error) => console.warn('LoginComponent: the accepted code could not be stored', error),
+    await Promise.all([this.cache.setCache(LOGIN_CODE_KEY, code), this.cache.setCache(LOGIN_TYPE_KEY, tenant.loginType ?? null)]).catch((error) =>
+      console.warn('LoginComponent: the accepted code could not be stored', error),
     );
     if (this.mode() === 'clientCode') this.parent.emit({ event: 'loggedIn', element: this.element() });
     else await this.openHome();

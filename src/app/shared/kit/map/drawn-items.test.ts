@@ -52,9 +52,7 @@ describe('isFeatureInBounds', () => {
     [5, true],
     [4.4, false],
     [9.5, false],
-  ])('latitude %s in the band: %s', (latitude, inside) =>
-    expect(isFeatureInBounds({ latitude, longitude: 5 }, [0, 0, 10, 10])).toBe(inside),
-  );
+  ])('latitude %s in the band: %s', (latitude, inside) => expect(isFeatureInBounds({ latitude, longitude: 5 }, [0, 0, 10, 10])).toBe(inside));
 
   it('a place without position counts as shown', () => expect(isFeatureInBounds({ latitude: 0 }, [1, 1, 2, 2])).toBe(true));
 });

@@ -47,7 +47,12 @@ export function drawnItemsOf(answer: readonly ClustererFeature[], leavesOf: (clu
       const point = first && hasPosition(first) ? pointOf(first) : (item.geometry.coordinates.slice(0, 2) as LngLat);
       items.push({ kind: 'cluster', key: `cluster-${properties.cluster_id}`, clusterId: properties.cluster_id, point, leaves });
     } else if (!grouped.has(properties)) {
-      items.push({ kind: 'place', key: `place-${properties.id ?? `#${i}`}`, point: item.geometry.coordinates.slice(0, 2) as LngLat, place: properties });
+      items.push({
+        kind: 'place',
+        key: `place-${properties.id ?? `#${i}`}`,
+        point: item.geometry.coordinates.slice(0, 2) as LngLat,
+        place: properties,
+      });
     }
   });
   for (const [seed, ...rest] of groups) {

@@ -111,7 +111,8 @@ describe('MapComponent clustering', () => {
     map.fire('moveend');
     await settle();
     expect(component.drawnItems().map((item) => item.kind)).toEqual(['place', 'spider']);
-    const spider = () => fixture.debugElement.query((node) => node.componentInstance instanceof ClusterSpiderComponent)?.componentInstance as ClusterSpiderComponent;
+    const spider = () =>
+      fixture.debugElement.query((node) => node.componentInstance instanceof ClusterSpiderComponent)?.componentInstance as ClusterSpiderComponent;
     const opened = spider();
     opened.clickCluster();
     map.zoom = 20.3;
@@ -322,6 +323,10 @@ describe('MapComponent cards in the frame layout', () => {
     expect(TestBed.inject(InfraService).iframeOpenedPlace?.id ?? null).toBe(beside ? 'b' : null);
     expect(navCtrl.navigateForward).toHaveBeenCalledTimes(beside ? 0 : 1);
     if (beside) expect(map.eases.at(-1)).toEqual({ center: [-1.55, 47.3], duration: 500, offset: [187.5, -74] });
-    else expect(navCtrl.navigateForward).toHaveBeenCalledWith('/place/2', { queryParams: { title: 'Place b' }, state: { infos: { name: 'Place b' }, data: place('b', 47.3) } });
+    else
+      expect(navCtrl.navigateForward).toHaveBeenCalledWith('/place/2', {
+        queryParams: { title: 'Place b' },
+        state: { infos: { name: 'Place b' }, data: place('b', 47.3) },
+      });
   });
 });

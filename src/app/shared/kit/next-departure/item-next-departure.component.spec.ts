@@ -63,7 +63,10 @@ function mount(reads: () => ScheduleRead, setUp: (host: Host) => void = () => un
     providers: [
       provideCoreTesting(),
       provideTranslateService({ lang: 'fr' }),
-      { provide: NavitiaProvider, useValue: { readSchedulesForRoute: (ref: SavedRouteRef): Observable<ScheduleRead> => (asked.push(ref), of(reads())) } },
+      {
+        provide: NavitiaProvider,
+        useValue: { readSchedulesForRoute: (ref: SavedRouteRef): Observable<ScheduleRead> => (asked.push(ref), of(reads())) },
+      },
     ],
   });
   const store = TestBed.inject(KeyValueStore) as MemoryKeyValueStore;
@@ -71,7 +74,14 @@ function mount(reads: () => ScheduleRead, setUp: (host: Host) => void = () => un
   setUp(fixture.componentInstance);
   fixture.detectChanges();
   const row = fixture.debugElement.children[0];
-  return { fixture, host: fixture.componentInstance, asked, store, text: () => (row.nativeElement as HTMLElement).textContent ?? '', row: row.componentInstance as ItemNextDepartureComponent };
+  return {
+    fixture,
+    host: fixture.componentInstance,
+    asked,
+    store,
+    text: () => (row.nativeElement as HTMLElement).textContent ?? '',
+    row: row.componentInstance as ItemNextDepartureComponent,
+  };
 }
 
 describe('ItemNextDepartureComponent', () => {
@@ -105,7 +115,10 @@ describe('ItemNextDepartureComponent', () => {
     });
 
     it('still polls when created with clearInterval already true', () => {
-      const { asked } = mount(() => answer(null, []), (host) => host.clear.set(true));
+      const { asked } = mount(
+        () => answer(null, []),
+        (host) => host.clear.set(true),
+      );
       vi.advanceTimersByTime(60_000);
       expect(asked).toHaveLength(2);
     });
@@ -139,10 +152,13 @@ describe('ItemNextDepartureComponent', () => {
     });
 
     it("follows the home entry's route when no route is given", () => {
-      const { asked } = mount(() => answer(null, []), (host) => {
-        host.route.set(undefined);
-        host.item.set({ menuId: 'departureroute:7', componentId: 'departure', route: route(7) });
-      });
+      const { asked } = mount(
+        () => answer(null, []),
+        (host) => {
+          host.route.set(undefined);
+          host.item.set({ menuId: 'departureroute:7', componentId: 'departure', route: route(7) });
+        },
+      );
       expect(asked[0]?.route).toBe('route:7');
     });
   });
@@ -179,10 +195,13 @@ describe('ItemNextDepartureComponent', () => {
       ['the route stored', [route(1), route(2)], [false, true]],
       ['no route of that id', [route(2)], [true]],
     ])('with %s: clears the flag by id, stops polling, emits the menu id', async (_case, stored, flags) => {
-      const { host, row, asked, store } = mount(() => answer(null, []), (h) => {
-        h.route.set(undefined);
-        h.item.set({ menuId: 'departureroute:1', componentId: 'departure', route: route(1) });
-      });
+      const { host, row, asked, store } = mount(
+        () => answer(null, []),
+        (h) => {
+          h.route.set(undefined);
+          h.item.set({ menuId: 'departureroute:1', componentId: 'departure', route: route(1) });
+        },
+      );
       store.data.set(FAVORITE_ROUTES_KEY, stored);
       await row.delete();
       expect((store.data.get(FAVORITE_ROUTES_KEY) as FavoriteRoute[]).map((entry) => entry.displayedOnHome)).toEqual(flags);

@@ -191,7 +191,7 @@ describe('PagedList', () => {
 
   describe('a stream of the stored copy, then the server', () => {
     it.each([
-      ['shows the stored rows, then the server\'s', [['s'], ['a', 'b']], null, ['a', 'b'], false],
+      ["shows the stored rows, then the server's", [['s'], ['a', 'b']], null, ['a', 'b'], false],
       ['keeps the stored rows when the server fails', [['s']], new Error('offline'), ['s'], false],
       ['offers a retry when nothing came', [], new Error('offline'), [], true],
     ])('%s', async (_, emissions, error, shown, retry) => {
@@ -209,7 +209,10 @@ describe('PagedList', () => {
     it('stops with the page', async () => {
       const stream = new Subject<string[]>();
       let destroy = () => undefined as void;
-      const list = new PagedList<string>({ read: () => stream, destroyRef: { onDestroy: (run: () => void) => ((destroy = run), () => undefined) } as never });
+      const list = new PagedList<string>({
+        read: () => stream,
+        destroyRef: { onDestroy: (run: () => void) => ((destroy = run), () => undefined) } as never,
+      });
       const done = list.start();
       destroy();
       expect(stream.observed).toBe(false);

@@ -49,7 +49,11 @@ function mount(fields: Partial<Parking> = {}, { width = 400, detailAccess = fals
   fixture.detectChanges();
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: previousWidth });
   const element = fixture.nativeElement as HTMLElement;
-  const text = (selector: string) => element.querySelector(selector)?.textContent?.replace(/[ \t\n]+/g, ' ').trim() ?? null;
+  const text = (selector: string) =>
+    element
+      .querySelector(selector)
+      ?.textContent?.replace(/[ \t\n]+/g, ' ')
+      .trim() ?? null;
   return { fixture, element, text, navigateForward, card: () => element.querySelector<HTMLElement>('.card') };
 }
 

@@ -120,9 +120,34 @@ function isCoordinate(value: unknown): value is number {
 
 /** The fields of a place that pages show or compare as text. */
 const PLACE_TEXT_FIELDS = [
-  'name', 'type', 'address', 'city', 'zip', 'street', 'photo', 'icon', 'color', 'details', 'infos', 'horaires', 'contact', 'phone',
-  'email', 'web', 'fax', 'schedules', 'startDate', 'endDate', 'timeZone', 'difficulty', 'pricing', 'duration', 'parkUpdatedAt',
-  'parkType', 'parkingPrices', 'souscategorie',
+  'name',
+  'type',
+  'address',
+  'city',
+  'zip',
+  'street',
+  'photo',
+  'icon',
+  'color',
+  'details',
+  'infos',
+  'horaires',
+  'contact',
+  'phone',
+  'email',
+  'web',
+  'fax',
+  'schedules',
+  'startDate',
+  'endDate',
+  'timeZone',
+  'difficulty',
+  'pricing',
+  'duration',
+  'parkUpdatedAt',
+  'parkType',
+  'parkingPrices',
+  'souscategorie',
 ] as const;
 
 /**

@@ -35,9 +35,7 @@ export class SearchRedirectorComponent {
   /** Take the home screen's background colour rather than a transparent one. */
   readonly hasBgColor = input<boolean | undefined, unknown>(undefined, { transform: booleanAttribute });
 
-  protected readonly background = computed(() =>
-    this.hasBgColor() ? homeBackgroundColor(this.client.clientInfos?.homeTpl) : 'transparent',
-  );
+  protected readonly background = computed(() => (this.hasBgColor() ? homeBackgroundColor(this.client.clientInfos?.homeTpl) : 'transparent'));
 
   /** Opens the search page, without the page transition: the bar seems to come alive where it is. */
   handleClick(): void {

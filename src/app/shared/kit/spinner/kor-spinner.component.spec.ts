@@ -16,9 +16,16 @@ describe('kor-spinner', () => {
     const fixture = TestBed.createComponent(KorSpinnerComponent);
     await fixture.whenStable();
     const host = fixture.nativeElement as HTMLElement;
-    expect([host.getAttribute('role'), host.getAttribute('aria-busy'), host.getAttribute('aria-label')]).toEqual(['progressbar', 'true', 'Chargement']);
+    expect([host.getAttribute('role'), host.getAttribute('aria-busy'), host.getAttribute('aria-label')]).toEqual([
+      'progressbar',
+      'true',
+      'Chargement',
+    ]);
 
-    for (const [language, name] of [['en', 'Loading'], ['pt', 'A carregar']]) {
+    for (const [language, name] of [
+      ['en', 'Loading'],
+      ['pt', 'A carregar'],
+    ]) {
       translate.use(language);
       await fixture.whenStable();
       expect(host.getAttribute('aria-label')).toBe(name);

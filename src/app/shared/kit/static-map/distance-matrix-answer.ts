@@ -21,8 +21,7 @@ export function legOf(answer: unknown): TravelLeg {
   const rows = Array.isArray(record.rows) ? record.rows : [];
   const elements = (rows[0] as { elements?: unknown } | undefined)?.elements;
   const element = (Array.isArray(elements) ? elements[0] : undefined) as
-    | { duration?: { value?: unknown }; distance?: { text?: unknown } }
-    | undefined;
+    { duration?: { value?: unknown }; distance?: { text?: unknown } } | undefined;
   const seconds = element?.duration?.value;
   const distanceText = element?.distance?.text;
   return {

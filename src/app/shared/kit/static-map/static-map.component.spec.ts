@@ -21,10 +21,25 @@ import { DistanceMatrix } from './distance-matrix';
 import { StaticMapComponent, StaticMapRoute } from './static-map.component';
 import { TravelMode } from './travel-times';
 
-const TOWN_HALL: Place = { id: 'mairie', name: 'Mairie', latitude: 47.21, longitude: -1.55, address: '1 place de la Mairie', city: 'Vaubrune', zip: '44999' };
+const TOWN_HALL: Place = {
+  id: 'mairie',
+  name: 'Mairie',
+  latitude: 47.21,
+  longitude: -1.55,
+  address: '1 place de la Mairie',
+  city: 'Vaubrune',
+  zip: '44999',
+};
 
 @Component({
-  template: `<static-map [place]="place()" [mode]="mode()" [noMap]="noMap()" [touristMode]="tourist()" [stepIndex]="stepIndex()" [route]="route()" />`,
+  template: `<static-map
+    [place]="place()"
+    [mode]="mode()"
+    [noMap]="noMap()"
+    [touristMode]="tourist()"
+    [stepIndex]="stepIndex()"
+    [route]="route()"
+  />`,
   imports: [StaticMapComponent],
 })
 class Host {

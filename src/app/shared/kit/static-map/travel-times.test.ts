@@ -40,7 +40,11 @@ describe('Distance Matrix answers', () => {
   it('asks "lat,lng" without blanks', () => expect(point({ lat: 47.2, lng: -1.55 })).toBe('47.2,-1.55'));
 
   it.each([
-    ['a route', { status: 'OK', rows: [{ elements: [{ status: 'OK', duration: { value: 754 }, distance: { text: '1,2 km' } }] }] }, { seconds: 754, distanceText: '1,2 km' }],
+    [
+      'a route',
+      { status: 'OK', rows: [{ elements: [{ status: 'OK', duration: { value: 754 }, distance: { text: '1,2 km' } }] }] },
+      { seconds: 754, distanceText: '1,2 km' },
+    ],
     ['no route by that mode', { status: 'OK', rows: [{ elements: [{ status: 'ZERO_RESULTS' }] }] }, {}],
     ['rows of the wrong shape', { status: 'OK', rows: 'none' }, {}],
   ])('%s', (_, answer, leg) => expect(legOf(answer)).toEqual(leg));

@@ -32,7 +32,7 @@ describe('categoryLevelItems', () => {
     expect(categoryLevelItems({ ...category('root'), isExpanded: true })).toEqual({ expandedSubMenus: [], others: [] });
   });
 
-  it('hands back the menu tree\'s own items, so choices written on them are kept', () => {
+  it("hands back the menu tree's own items, so choices written on them are kept", () => {
     const root = category('root', [plain]);
     expect(categoryLevelItems(root).others[0]).toBe(plain);
   });

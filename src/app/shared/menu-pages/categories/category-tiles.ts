@@ -26,10 +26,7 @@ export function parallaxTop(tileOffsetTop: number, scrollTop: number): number {
 }
 
 /** Tries the candidate addresses one after the other; the first that loads wins. */
-export async function firstLoadingPicture(
-  candidates: unknown,
-  load: (address: string) => Promise<boolean>,
-): Promise<string | undefined> {
+export async function firstLoadingPicture(candidates: unknown, load: (address: string) => Promise<boolean>): Promise<string | undefined> {
   if (!Array.isArray(candidates)) return undefined;
   for (const candidate of candidates) {
     if (typeof candidate !== 'string' || candidate === '') continue;

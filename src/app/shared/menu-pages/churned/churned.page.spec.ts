@@ -61,7 +61,7 @@ const texts = (element: HTMLElement) => ({
 });
 
 describe('ChurnedPage', () => {
-  it('shows the tenant\'s own heading and message, with its line breaks, and no default paragraphs', async () => {
+  it("shows the tenant's own heading and message, with its line breaks, and no default paragraphs", async () => {
     const { element, settled } = await open({
       record: { customChurnedPage: { title: 'Service interrompu', message: 'Première ligne\nDeuxième ligne<script>steal()</script>' } },
     });
@@ -131,7 +131,7 @@ describe('ChurnedPage', () => {
     expect(logo.getAttribute('src')).toBe(HEADER_LOGO_FALLBACK);
   });
 
-  it('shows the tenant\'s header logo in the demonstration build, as wide as its home template asks', async () => {
+  it("shows the tenant's header logo in the demonstration build, as wide as its home template asks", async () => {
     const { element, settled } = await open({
       record: { korvaliView: { headerLogo: 'assets/img/demo/vaubrune-logo.svg' }, homeTpl: { parameters: { logo_max_width: '16' } } },
       isDemoApp: true,

@@ -51,7 +51,7 @@ async function answer(opened: Awaited<ReturnType<typeof open>>, reply: (request:
 }
 
 describe('ContentListPage', () => {
-  it('lists the records of the entry by ascending order, stored ones first, then the server\'s', async () => {
+  it("lists the records of the entry by ascending order, stored ones first, then the server's", async () => {
     const opened = await open(`/content-list?name=Guide&menuId=${GUIDE}`, [RECORDS[1]]);
     await vi.waitFor(async () => {
       await opened.stable();

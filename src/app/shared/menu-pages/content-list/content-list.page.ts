@@ -23,7 +23,18 @@ import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/bac
   templateUrl: './content-list.page.html',
   styleUrl: './content-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, KorListComponent, EmptyStateComponent, LoadErrorComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    BackButtonNameDirective,
+    IonTitle,
+    IonContent,
+    KorListComponent,
+    EmptyStateComponent,
+    LoadErrorComponent,
+  ],
 })
 export class ContentListPage {
   private readonly route = inject(ActivatedRoute);

@@ -71,10 +71,9 @@ async function serverRead(http: HttpTestingController, stable: () => Promise<voi
 
 describe('ContentPage', () => {
   it('shows the first record of a menu entry in collection order, not the lowest order', async () => {
-    const { element, http, stable, opener } = await open(
-      `/content/0?type=content&name=D%C3%A9couvrir&id=${ENTRY}&menuId=${ENTRY}`,
-      { infos: { id: ENTRY, type: 'content', name: 'Découvrir' } },
-    );
+    const { element, http, stable, opener } = await open(`/content/0?type=content&name=D%C3%A9couvrir&id=${ENTRY}&menuId=${ENTRY}`, {
+      infos: { id: ENTRY, type: 'content', name: 'Découvrir' },
+    });
     expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Découvrir');
     (await serverRead(http, stable)).flush({ all: RECORDS });
     await stable();
@@ -82,7 +81,7 @@ describe('ContentPage', () => {
     await vi.waitFor(() => expect(opener.addLinks).toHaveBeenCalled());
   });
 
-  it('shows the stored record first, replaces it with the server\'s, and keeps the stored one when the server is unreachable', async () => {
+  it("shows the stored record first, replaces it with the server's, and keeps the stored one when the server is unreachable", async () => {
     const stored = [{ ...RECORDS[1], content: '<p>Version enregistrée</p>' }];
     const query = `/content/1?type=content&name=Histoire&id=c-1&menuId=${ENTRY}`;
     const state = { data: { ...RECORDS[1] }, infos: { name: 'Histoire' } };
@@ -142,7 +141,7 @@ describe('ContentPage', () => {
     expect(element.querySelector('[role="alert"]')).toBeNull();
   });
 
-  it('keeps the stored record when the server\'s answer is damaged', async () => {
+  it("keeps the stored record when the server's answer is damaged", async () => {
     const { element, http, stable } = await open(`/content/5?type=content&id=${ENTRY}&menuId=${ENTRY}`, undefined, [RECORDS[0]]);
     (await serverRead(http, stable)).flush({ all: [{ ...RECORDS[0], content: 7 }] });
     await stable();

@@ -31,11 +31,26 @@ const WINDOW = { startDate: 1, endDate: 2 };
 
 describe('MaintenancePage', () => {
   it.each([
-    ['its own texts', { infos: { id: 'pool', maintenance: { ...WINDOW, title: 'Vidange', description: 'Réouverture lundi.' } } }, 'Vidange', 'Réouverture lundi.'],
-    ['a title but no description', { infos: { id: 'pool', maintenance: { ...WINDOW, title: 'Vidange' } } }, 'Vidange', 'This service is temporarily unavailable.'],
+    [
+      'its own texts',
+      { infos: { id: 'pool', maintenance: { ...WINDOW, title: 'Vidange', description: 'Réouverture lundi.' } } },
+      'Vidange',
+      'Réouverture lundi.',
+    ],
+    [
+      'a title but no description',
+      { infos: { id: 'pool', maintenance: { ...WINDOW, title: 'Vidange' } } },
+      'Vidange',
+      'This service is temporarily unavailable.',
+    ],
     ['no maintenance texts', { infos: { id: 'pool' } }, 'Page in maintenance', 'This service is temporarily unavailable.'],
     ['no navigation state', undefined, 'Page in maintenance', 'This service is temporarily unavailable.'],
-    ['the entry as data', { data: { maintenance: { title: 'Par data' } }, infos: { maintenance: { title: 'Par infos' } } }, 'Par data', 'This service is temporarily unavailable.'],
+    [
+      'the entry as data',
+      { data: { maintenance: { title: 'Par data' } }, infos: { maintenance: { title: 'Par infos' } } },
+      'Par data',
+      'This service is temporarily unavailable.',
+    ],
   ])('shows %s', async (_case, state, heading, description) => {
     const page = await open('/maintenance?menuId=pool&name=Piscine&type=content', state);
     expect(page).toEqual({ title: 'Piscine', heading, description, illustrated: true });

@@ -82,8 +82,7 @@ async function render({ record = tenant(), isDemoApp = false }: SetUp = {}) {
     secure,
     calls,
     rows: () => [...element.querySelectorAll('kor-list-button-base .row__name')].map((name) => name.textContent?.trim()),
-    row: (name: string) =>
-      [...element.querySelectorAll<HTMLElement>('kor-list-button-base')].find((row) => row.textContent?.includes(name))!,
+    row: (name: string) => [...element.querySelectorAll<HTMLElement>('kor-list-button-base')].find((row) => row.textContent?.includes(name))!,
     logo: () => element.querySelector<HTMLImageElement>('.menu-logo'),
     productLogo: () => element.querySelector<HTMLImageElement>('.product-logo img')!,
   };

@@ -61,17 +61,13 @@ export class MenuPage {
   readonly matchClassicHome = homeTypeOf(this.client.clientInfos?.homeTpl) === 'classic';
   readonly menuTpl: MenuTemplate = this.client.clientInfos?.menuTpl ?? {};
   readonly noShadow = !this.menuTpl.button?.shadow;
-  readonly headerBackground = this.menuTpl.header?.background_color
-    ? `${this.menuTpl.header.background_color} !important`
-    : '';
+  readonly headerBackground = this.menuTpl.header?.background_color ? `${this.menuTpl.header.background_color} !important` : '';
   protected readonly signOnSignOut = this.client.clientInfos?.loginType === 'adfs';
   /** With its own `icon` record, the menu template styles the rows in place of the tenant's list style. */
   protected readonly listTemplate = this.menuTpl.icon !== undefined ? this.menuTpl : undefined;
   protected readonly productLogo = `assets/img/logo-korvali-${productLogoColor(this.menuTpl.copyright?.color)}.svg`;
   protected readonly background = this.getBackground();
-  protected readonly logo = signal<string | undefined>(
-    this.isDemoApp ? (this.client.clientInfos?.korvaliView?.menuLogo ?? undefined) : MENU_LOGO,
-  );
+  protected readonly logo = signal<string | undefined>(this.isDemoApp ? (this.client.clientInfos?.korvaliView?.menuLogo ?? undefined) : MENU_LOGO);
 
   constructor() {
     const language = this.translation.language;

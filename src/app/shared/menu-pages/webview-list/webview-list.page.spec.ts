@@ -60,12 +60,10 @@ describe('WebviewListPage', () => {
   // Registered icons are drawn from their data; a name alone would be fetched, which jsdom cannot.
   beforeEach(() => addIcons({ 'open-outline': 'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg"/>' }));
 
-  it('lists the entry\'s pages by ascending order, each marked as leading out of the app', async () => {
+  it("lists the entry's pages by ascending order, each marked as leading out of the app", async () => {
     const { element, answer } = await open(`/webview-list?name=Liens&menuId=${LINKS}`);
     await answer((request) => request.flush({ all: PAGES }));
-    expect(rows(element)).toEqual(
-      ['Médiathèque', 'Service public', 'Déchèteries'].map((name) => ({ name, external: true })),
-    );
+    expect(rows(element)).toEqual(['Médiathèque', 'Service public', 'Déchèteries'].map((name) => ({ name, external: true })));
   });
 
   it('logs the page title as the screen name, then opens its address in the browser tab', async () => {

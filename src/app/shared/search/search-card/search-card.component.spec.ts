@@ -26,7 +26,10 @@ class Host {
 function setUp() {
   const navigateForward = vi.fn(async (_commands: unknown[], _extras?: unknown) => true);
   const routing = { navLength: 3, navigateToMenuId: vi.fn(async () => undefined) };
-  const rest = { findById: vi.fn(async (collection: string, id: string) => ({ collection, id })), findOne: vi.fn(async (): Promise<unknown> => null) };
+  const rest = {
+    findById: vi.fn(async (collection: string, id: string) => ({ collection, id })),
+    findOne: vi.fn(async (): Promise<unknown> => null),
+  };
   const links = { open: vi.fn(async () => undefined) };
   const analytics = new FakeAnalytics();
   TestBed.configureTestingModule({
@@ -56,7 +59,10 @@ describe('SearchCardComponent', () => {
   it('shows typed markup as text, marked, and drops markup the server sent', async () => {
     setUp();
     const typed = '<img src=x onerror=alert(1)>';
-    const { element } = await render({ id: 'r', collection: 'content', field_0: 'Tarifs &lt;img src=x onerror=alert(1)&gt;', field_1: '<img src=y onerror=alert(2)>Accès' }, typed);
+    const { element } = await render(
+      { id: 'r', collection: 'content', field_0: 'Tarifs &lt;img src=x onerror=alert(1)&gt;', field_1: '<img src=y onerror=alert(2)>Accès' },
+      typed,
+    );
     const title = element.querySelector('.card__line--title')!;
     expect(title.querySelector('b')?.textContent).toBe(typed);
     expect(element.querySelector('img')).toBeNull();
@@ -87,11 +93,31 @@ describe('SearchResultOpener', () => {
       ['/content', 3],
       { queryParams: { menuId: 'm1', id: 'c1', name: 'Découvrir' } },
     ],
-    ['a place, with its record', { collection: 'infrastructures', originId: 'i1' }, ['/place', 3], { state: { data: { collection: 'infrastructures', id: 'i1' } } }],
-    ['a person', { collection: 'directory_people', originId: 'd1' }, ['/directory-people', 'directory-people-content'], { state: { data: { collection: 'directory_people', id: 'd1' } } }],
-    ['a canteen', { collection: 'canteen_category', originId: 'k1' }, ['/canteen', 'content'], { state: { canteenCategory: { collection: 'canteen_categories', id: 'k1' } } }],
+    [
+      'a place, with its record',
+      { collection: 'infrastructures', originId: 'i1' },
+      ['/place', 3],
+      { state: { data: { collection: 'infrastructures', id: 'i1' } } },
+    ],
+    [
+      'a person',
+      { collection: 'directory_people', originId: 'd1' },
+      ['/directory-people', 'directory-people-content'],
+      { state: { data: { collection: 'directory_people', id: 'd1' } } },
+    ],
+    [
+      'a canteen',
+      { collection: 'canteen_category', originId: 'k1' },
+      ['/canteen', 'content'],
+      { state: { canteenCategory: { collection: 'canteen_categories', id: 'k1' } } },
+    ],
     ['a car park', { collection: 'parking', originId: 'k2' }, ['/parking', 'details'], { state: { data: { collection: 'parkings', id: 'k2' } } }],
-    ['a tour', { collection: 'tour', originId: 't1' }, ['/tourist-tour', 'details-tour', 't1'], { state: { route: { collection: 'tour', id: 't1' } } }],
+    [
+      'a tour',
+      { collection: 'tour', originId: 't1' },
+      ['/tourist-tour', 'details-tour', 't1'],
+      { state: { route: { collection: 'tour', id: 't1' } } },
+    ],
   ])('opens %s', async (_name, result, commands, extras) => {
     const { opener, navigateForward, routing } = setUp();
     await opener.open({ id: 'r', ...result } as SearchResult);
@@ -120,7 +146,8 @@ describe('SearchResultOpener', () => {
     for (const answer of answers) rest.findOne.mockResolvedValueOnce(answer);
     await opener.open({ id: 'r', collection: 'signalementscategories', originId: 'cat' });
     expect(rest.findOne.mock.calls[0]).toEqual(['signalementscategories', { where: { parentId: 'cat' }, fields: { id: true } }]);
-    if (answers.length > 1) expect(rest.findOne.mock.calls[1]).toEqual(['signalementscategories', { where: { _id: 'cat' }, fields: { templateId: true } }]);
+    if (answers.length > 1)
+      expect(rest.findOne.mock.calls[1]).toEqual(['signalementscategories', { where: { _id: 'cat' }, fields: { templateId: true } }]);
     if (commands) expect(navigateForward).toHaveBeenCalledWith(commands, {});
     else expect(navigateForward).not.toHaveBeenCalled();
   });

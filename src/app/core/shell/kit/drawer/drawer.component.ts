@@ -14,15 +14,7 @@ import {
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import {
-  DRAWER_HEIGHT,
-  GROWN_DRAWER_HEIGHT,
-  backdropOpacityAt,
-  dragDistance,
-  releaseOf,
-  sheetOffset,
-  touchDepth,
-} from './drawer-physics';
+import { DRAWER_HEIGHT, GROWN_DRAWER_HEIGHT, backdropOpacityAt, dragDistance, releaseOf, sheetOffset, touchDepth } from './drawer-physics';
 
 /** The reason given when the user closes the sheet (cross, swipe, Escape). */
 export const USER_CLOSE = 'close_drawer';

@@ -52,7 +52,7 @@ describe('cleanHtml', () => {
       ['a video', 'https://www.youtube.com/embed/abc', 'strict-origin-when-cross-origin'],
       ['another video', 'https://player.vimeo.com/video/42', 'no-referrer'],
       ['a document in the viewer', 'https://webapp.test/pdf-viewer/viewer.html?file=https%3A%2F%2Fx.test%2Fa.pdf', 'no-referrer'],
-    ])('%s gets the app\'s own permissions, not those the HTML asks for', (_case, source, referrer) => {
+    ])("%s gets the app's own permissions, not those the HTML asks for", (_case, source, referrer) => {
       const frame = cleanedElement(
         `<iframe src="${source}" allow="camera; microphone; geolocation" sandbox="allow-top-navigation allow-popups" referrerpolicy="unsafe-url" srcdoc="<b>x</b>"></iframe>`,
       );

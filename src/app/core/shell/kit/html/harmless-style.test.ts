@@ -13,7 +13,11 @@ describe('harmlessStyle', () => {
   ])('keeps the harmless declarations of %j: %j', (style, kept) => expect(harmlessStyle(style)).toBe(kept));
 
   it.each([
-    ['a full-screen overlay', 'position: fixed; top: 0; left: 0; width: 100vw; height: 100vh; z-index: 9999; background-color: white', 'width: 100vw; height: 100vh; background-color: white'],
+    [
+      'a full-screen overlay',
+      'position: fixed; top: 0; left: 0; width: 100vw; height: 100vh; z-index: 9999; background-color: white',
+      'width: 100vw; height: 100vh; background-color: white',
+    ],
     ['a tracking picture', 'background-image: url(https://track.example/p.gif); color: blue', 'color: blue'],
     ['an address hidden in a kept property', 'background-color: url(https://track.example/p.gif)', ''],
     ['an escaped address', 'color: u\\72l(https://track.example/p.gif)', ''],

@@ -13,9 +13,7 @@ describe('korvaliGlyphName', () => {
     ['korvali-constructor', FALLBACK_GLYPH],
   ])('"%s" is drawn as %s', (classes, glyph) => expect(korvaliGlyphName(classes)).toBe(glyph));
 
-  it.each([[''], ['   '], [undefined], [null], [12]])('%j draws nothing', (classes) =>
-    expect(korvaliGlyphName(classes)).toBeUndefined(),
-  );
+  it.each([[''], ['   '], [undefined], [null], [12]])('%j draws nothing', (classes) => expect(korvaliGlyphName(classes)).toBeUndefined());
 });
 
 describe('glyphs the app itself names', () => {

@@ -39,9 +39,7 @@ export class KorButtonComponent {
   /** Pressed: from touch start to touch end. */
   protected readonly hover = signal(false);
 
-  protected readonly looks = computed(() =>
-    [this.type(), this.shape(), this.size()].filter((word) => !!word).join(' '),
-  );
+  protected readonly looks = computed(() => [this.type(), this.shape(), this.size()].filter((word) => !!word).join(' '));
   protected readonly imageSource = computed(() => `${ICON_FOLDER}${this.imgicon()}`);
 
   protected tap(): void {

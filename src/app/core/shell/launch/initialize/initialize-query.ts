@@ -27,10 +27,7 @@ export interface InitializePlan {
  * A base address is taken only when it is one of the allowed ones, so a link
  * cannot point the app at a server of someone else's.
  */
-export function planInitialize(
-  params: Readonly<Record<string, unknown>>,
-  allowedBaseUrls: readonly string[],
-): InitializePlan {
+export function planInitialize(params: Readonly<Record<string, unknown>>, allowedBaseUrls: readonly string[]): InitializePlan {
   const text = (name: string): string | undefined => firstText(params[name]);
   const plan: InitializePlan = { writes: [] };
 

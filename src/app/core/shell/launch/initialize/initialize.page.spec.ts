@@ -98,7 +98,12 @@ describe('InitializePage', () => {
     expect(reload.reloads).toEqual([]);
   });
 
-  it.each([['a list', [{ id: 't1', menu: [] }]], ['a record without a menu', { id: 't1' }], ['a text', 'oops'], ['nothing', null]])('stores no record and stays put when the answer is %s', async (_case, answer) => {
+  it.each([
+    ['a list', [{ id: 't1', menu: [] }]],
+    ['a record without a menu', { id: 't1' }],
+    ['a text', 'oops'],
+    ['nothing', null],
+  ])('stores no record and stays put when the answer is %s', async (_case, answer) => {
     const failed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     open({ clientId: 't1' });
     (await nextRequest(http)).flush(answer);

@@ -73,9 +73,7 @@ export class BuilderElementsComponent {
     const sent = this.builder.uploadProgress();
     return sent === null ? '' : `${this.translation.instant('pages.builder.Uploading')} ${Math.round(sent * 100)} %`;
   });
-  protected readonly increaseHeight = computed(
-    () => this.builder.isBoIframe && this.content().some((element) => element.type === 'map'),
-  );
+  protected readonly increaseHeight = computed(() => this.builder.isBoIframe && this.content().some((element) => element.type === 'map'));
 
   /** The title of the step on screen, which the map picker shows. */
   protected stepTitle(): string | undefined {

@@ -55,7 +55,14 @@ describe('choice fields', () => {
   beforeEach(() => {
     TestBed.resetTestingModule();
     // The picker watches its own visibility; jsdom has no observer for it.
-    vi.stubGlobal('IntersectionObserver', class { observe(): void {} unobserve(): void {} disconnect(): void {} });
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe(): void {}
+        unobserve(): void {}
+        disconnect(): void {}
+      },
+    );
   });
   afterEach(() => vi.unstubAllGlobals());
 
@@ -71,7 +78,7 @@ describe('choice fields', () => {
     expect(chosen()).toEqual([true, false, false]);
   });
 
-  it('a select offers the options\' texts and stores the chosen text, not its value', async () => {
+  it("a select offers the options' texts and stores the chosen text, not its value", async () => {
     const { fixture, answer, root } = fieldOf(SimpleSelectComponent, { type: 'select', dbproperty: 'quartier', content: options });
     expect(answer()).toBe('Éclairage public');
     (root.querySelector('button.select') as HTMLButtonElement).click();

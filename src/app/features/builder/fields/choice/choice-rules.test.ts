@@ -14,10 +14,14 @@ describe('the choice fields: first values and what a choice writes', () => {
     ['a radio starts with the default text lower-cased', { type: 'radio', dbproperty: 'r', content: options }, 'éclairage public'],
     ['a segment starts with the default text', { type: 'segment', dbproperty: 's', content: options }, 'Éclairage public'],
     ['a select starts with the default text', { type: 'select', dbproperty: 's', content: options }, 'Éclairage public'],
-    ['a checklist starts with nothing ticked, defaults ignored', { type: 'checkboxlist', dbproperty: 'c', content: options }, [
-      { text: 'Voirie', value: false },
-      { text: 'Éclairage public', value: false },
-    ]],
+    [
+      'a checklist starts with nothing ticked, defaults ignored',
+      { type: 'checkboxlist', dbproperty: 'c', content: options },
+      [
+        { text: 'Voirie', value: false },
+        { text: 'Éclairage public', value: false },
+      ],
+    ],
     ['a toggle without default starts null', { type: 'toggle', dbproperty: 't' }, null],
   ])('%s', (_, element, expected) => expect(firstValue(element)).toEqual(expected));
 

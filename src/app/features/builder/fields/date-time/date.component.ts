@@ -7,7 +7,9 @@ import { DATE_TIME_IMPORTS, DATE_TIME_TEMPLATE, DateTimeField } from './date-tim
   template: DATE_TIME_TEMPLATE,
   styleUrl: '../choice/choice.scss',
   styles: `
-    .row { justify-content: space-between; }
+    .row {
+      justify-content: space-between;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: DATE_TIME_IMPORTS,

@@ -12,7 +12,12 @@ describe('limiter', () => {
     [10, 'abcdefghijkl', { sentence: 'Vous êtes limité à 10 caractères.', left: -2, over: true }],
   ])('limit %s with %j', (limit, text, line) => expect(limiterLine(limit, text)).toEqual(line));
 
-  it.each([[0, null], [undefined, null], [-1, null], [5, 5]])('a limit of %s shows %s', (limit, shown) => expect(activeLimit(limit)).toBe(shown));
+  it.each([
+    [0, null],
+    [undefined, null],
+    [-1, null],
+    [5, 5],
+  ])('a limit of %s shows %s', (limit, shown) => expect(activeLimit(limit)).toBe(shown));
 });
 
 describe('simple input', () => {
@@ -40,13 +45,16 @@ describe('simple input', () => {
     ['tel', true, true, '', null],
     ['tel', false, true, '0612', null],
     ['text', true, true, 'x', null],
-  ])('%s invalid %s left %s %j says %s', (subtype, invalid, left, value, key) =>
-    expect(inputMessageKey(subtype, invalid, left, value)).toBe(key),
-  );
+  ])('%s invalid %s left %s %j says %s', (subtype, invalid, left, value, key) => expect(inputMessageKey(subtype, invalid, left, value)).toBe(key));
 });
 
 describe('builder step', () => {
-  it.each([['2', 2], ['abc', 0], [null, 0], ['-1', 0]])('route step %j opens %s', (param, index) => expect(stepIndexOf(param)).toBe(index));
+  it.each([
+    ['2', 2],
+    ['abc', 0],
+    [null, 0],
+    ['-1', 0],
+  ])('route step %j opens %s', (param, index) => expect(stepIndexOf(param)).toBe(index));
   it.each([
     [1, 0, 'Contact mairie'],
     [3, 1, 'STEP 2/3'],

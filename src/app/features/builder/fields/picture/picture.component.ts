@@ -37,9 +37,7 @@ export class PictureComponent extends BuilderField implements OnInit {
   );
   protected readonly maxPictures = signal<number | undefined>(undefined);
   protected readonly canAdd = computed(() => canAddPicture(this.texts().length, this.maxPictures()));
-  protected readonly askForPictures = computed(
-    () => this.texts().length === 0 && this.element().required === true && (this.form?.sent() ?? false),
-  );
+  protected readonly askForPictures = computed(() => this.texts().length === 0 && this.element().required === true && (this.form?.sent() ?? false));
 
   ngOnInit(): void {
     this.maxPictures.set(this.element().maxPictures);

@@ -24,7 +24,16 @@ function recordingSurface(): DrawingSurface & { calls: string[] } {
 describe('painting a signature', () => {
   it('paints white under one path through every stroke that has points', () => {
     const surface = recordingSurface();
-    paintStrokes(surface, 354, 120, [{ points: [{ x: 1, y: 2 }, { x: 3, y: 4 }] }, { points: [] }, { points: [{ x: 9, y: 9 }] }]);
+    paintStrokes(surface, 354, 120, [
+      {
+        points: [
+          { x: 1, y: 2 },
+          { x: 3, y: 4 },
+        ],
+      },
+      { points: [] },
+      { points: [{ x: 9, y: 9 }] },
+    ]);
     expect(surface.calls).toEqual([
       'clear 0,0,354,120',
       'fillStyle #ffffff',

@@ -33,7 +33,6 @@ import { LimiterComponent } from '../limiter/limiter.component';
   imports: [FieldTitleComponent, LimiterComponent],
 })
 export class TextAreaComponent extends BuilderField implements OnInit {
-
   ngOnInit(): void {
     this.attachControl();
   }

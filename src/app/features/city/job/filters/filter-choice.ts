@@ -19,7 +19,10 @@ export function savedDistance(distance: number): number {
 /** The record stored under "filters": every chosen code followed by its comma, in list order. */
 export function filtersRecord({ distance, boxes }: FilterChoice): JobFilters {
   return {
-    typeFilter: boxes.filter((box) => box.isChecked).map((box) => `${box.value},`).join(''),
+    typeFilter: boxes
+      .filter((box) => box.isChecked)
+      .map((box) => `${box.value},`)
+      .join(''),
     contractType: boxes.map((box) => ({ ...box })),
     distance: savedDistance(distance),
   };
@@ -27,7 +30,13 @@ export function filtersRecord({ distance, boxes }: FilterChoice): JobFilters {
 
 /** Analytics keep the slider's own value, 0 included. */
 export function filtersEvent({ distance, boxes }: FilterChoice): AnalyticsParams {
-  return { distance, contract_type: boxes.filter((box) => box.isChecked).map((box) => box.lngVal).join(',') };
+  return {
+    distance,
+    contract_type: boxes
+      .filter((box) => box.isChecked)
+      .map((box) => box.lngVal)
+      .join(','),
+  };
 }
 
 /** Only the distance and the check marks count; labels and codes are not compared. */

@@ -16,7 +16,13 @@ describe('the recent job searches', () => {
   it.each([
     [null, []],
     ['boulanger', []],
-    [['a', 3, null, '', 'b'], ['a', 'b']],
-    [['1', '2', '3', '4', '5', '6'], ['1', '2', '3', '4', '5']],
+    [
+      ['a', 3, null, '', 'b'],
+      ['a', 'b'],
+    ],
+    [
+      ['1', '2', '3', '4', '5', '6'],
+      ['1', '2', '3', '4', '5'],
+    ],
   ])('reads the stored %j as %j', (stored, expected) => expect(pastSearchesOf(stored)).toEqual(expected));
 });

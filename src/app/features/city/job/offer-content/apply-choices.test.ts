@@ -8,7 +8,12 @@ describe('the apply sheet', () => {
     const offer: JobOffer = {
       jobTitle: 'Boulanger (H/F)',
       nameFlux: 'BAE',
-      contact: { phone: '02 40 12 77 01', email: 'rh@fournil.example', urlApplication: 'https://fournil.example/postuler', urlOrigin: 'https://bae.example/o/1' },
+      contact: {
+        phone: '02 40 12 77 01',
+        email: 'rh@fournil.example',
+        urlApplication: 'https://fournil.example/postuler',
+        urlOrigin: 'https://bae.example/o/1',
+      },
     };
     expect(applyChoices(offer)).toEqual([
       { key: 'pages.job.Phone', mode: 'phone', address: 'tel:0240127701' },
@@ -19,10 +24,20 @@ describe('the apply sheet', () => {
   });
 
   it.each<[string, JobOffer, string[]]>([
-    ['phone and the feed page only', { nameFlux: 'Pole Emploi', contact: { phone: '+33 2 40 00 00 00', urlOrigin: 'https://pe.example/1' } }, ['phone', 'website_source']],
+    [
+      'phone and the feed page only',
+      { nameFlux: 'Pole Emploi', contact: { phone: '+33 2 40 00 00 00', urlOrigin: 'https://pe.example/1' } },
+      ['phone', 'website_source'],
+    ],
     ['no contact', { jobTitle: 'Cariste' }, []],
     ['empty fields', { contact: { phone: '', email: '', urlApplication: '', urlOrigin: '' } }, []],
-    ['unsafe fields', { contact: { phone: '0240;ext=1', email: 'a@b.example?cc=c@d.example', urlApplication: 'javascript:alert(1)', urlOrigin: 'file:///etc/passwd' } }, []],
+    [
+      'unsafe fields',
+      {
+        contact: { phone: '0240;ext=1', email: 'a@b.example?cc=c@d.example', urlApplication: 'javascript:alert(1)', urlOrigin: 'file:///etc/passwd' },
+      },
+      [],
+    ],
   ])('with %s', (_, offer, modes) => expect(applyChoices(offer).map((choice) => choice.mode)).toEqual(modes));
 
   it('keeps "&" and "?" of the title inside the mail subject', () => {
@@ -51,7 +66,11 @@ describe('the apply sheet', () => {
 
 describe('sharing an offer', () => {
   it.each<[string, JobOffer, string]>([
-    ['with its page', { jobTitle: 'T', contact: { urlOrigin: 'https://u.example/1' } }, "Voici une offre d'emploi qui peut t'intéresser : T, https://u.example/1"],
+    [
+      'with its page',
+      { jobTitle: 'T', contact: { urlOrigin: 'https://u.example/1' } },
+      "Voici une offre d'emploi qui peut t'intéresser : T, https://u.example/1",
+    ],
     ['without one', { jobTitle: 'T' }, "Voici une offre d'emploi qui peut t'intéresser : T "],
   ])('%s', (_, offer, message) => expect(offerShareContent(offer)).toEqual({ message, subject: "Offre d'emploi : T" }));
 });

@@ -25,7 +25,18 @@ import { BackButtonNameDirective } from '../../../../core/shell/kit/back-button/
   templateUrl: './library-details.page.html',
   styleUrl: './library-details.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, TranslatePipe, KorButtonComponent, KorIconComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    BackButtonNameDirective,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+    KorButtonComponent,
+    KorIconComponent,
+  ],
 })
 export class LibraryDetailsPage {
   protected readonly library = inject(LibraryService);
@@ -61,7 +72,9 @@ export class LibraryDetailsPage {
         await this.library.expand(document.no);
         this.document.update((shown) => ({ ...shown, date_ret: extendedReturnDate(shown.date_ret), is_retard: 'False' }));
       }
-      this.library.fetch().catch((failure) => console.warn('LibraryDetailsPage: the panes could not be refreshed', (failure as { status?: unknown })?.status));
+      this.library
+        .fetch()
+        .catch((failure) => console.warn('LibraryDetailsPage: the panes could not be refreshed', (failure as { status?: unknown })?.status));
       const done = this.translation.instant(this.onOrder ? 'pages.library.Cancelled' : 'pages.library.Extended');
       this.document.update((shown) => ({ ...shown, lib_sit: done }));
       this.success.set(true);

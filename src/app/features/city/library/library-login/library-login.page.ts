@@ -26,7 +26,18 @@ export const FORGOTTEN_PASSWORD_SUBJECT = 'Mot de Passe perdu';
   templateUrl: './library-login.page.html',
   styleUrl: './library-login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, IonInput, TranslatePipe, KorButtonComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    BackButtonNameDirective,
+    IonTitle,
+    IonContent,
+    IonInput,
+    TranslatePipe,
+    KorButtonComponent,
+  ],
 })
 export class LibraryLoginPage {
   protected readonly library = inject(LibraryService);

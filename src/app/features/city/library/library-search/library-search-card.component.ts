@@ -76,7 +76,9 @@ export class LibrarySearchCardComponent {
     try {
       const answer = await this.library.book(copy.ntc, copy.no);
       this.setCopyLoading(copy, false);
-      this.library.fetch().catch((error) => console.warn('LibrarySearchCard: the panes could not be refreshed', (error as { status?: unknown })?.status));
+      this.library
+        .fetch()
+        .catch((error) => console.warn('LibrarySearchCard: the panes could not be refreshed', (error as { status?: unknown })?.status));
       await this.notices.choose({
         header: this.translation.instant('pages.library.OrderSaved'),
         message: typeof answer?.libelle === 'string' ? answer.libelle : undefined,

@@ -76,8 +76,14 @@ export class LibrarySearchModal {
 
   constructor() {
     const keyboard = inject(Keyboard);
-    keyboard.shown().pipe(takeUntilDestroyed()).subscribe(() => this.keyboardState.set(true));
-    keyboard.hidden().pipe(takeUntilDestroyed()).subscribe(() => this.keyboardState.set(false));
+    keyboard
+      .shown()
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.keyboardState.set(true));
+    keyboard
+      .hidden()
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.keyboardState.set(false));
     inject(DestroyRef).onDestroy(() => this.library.cleanRequests());
   }
 

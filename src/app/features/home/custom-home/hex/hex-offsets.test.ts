@@ -32,10 +32,32 @@ describe('honeycomb offsets', () => {
 
   it.each([
     // width, slots, rows of positions
-    [400, 5, [[1, 2], [3, 4, 5]]],
+    [
+      400,
+      5,
+      [
+        [1, 2],
+        [3, 4, 5],
+      ],
+    ],
     [400, 3, [[1, 2], [3]]],
-    [400, 7, [[1, 2], [3, 4, 5], [6, 7]]],
-    [1024, 9, [[1, 2, 3, 4], [5, 6, 7, 8, 9]]],
+    [
+      400,
+      7,
+      [
+        [1, 2],
+        [3, 4, 5],
+        [6, 7],
+      ],
+    ],
+    [
+      1024,
+      9,
+      [
+        [1, 2, 3, 4],
+        [5, 6, 7, 8, 9],
+      ],
+    ],
     [1024, 1, [[1]]],
     [300, 4, [[1], [2, 3], [4]]],
     [200, 3, [[1], [2], [3]]],
@@ -59,9 +81,13 @@ describe('honeycomb offsets', () => {
   it('writes one media block per band, counted from 1, the last-slot rules on :last-child', () => {
     const rules = hexOffsetRules('.slot');
     expect(rules.split('@media')).toHaveLength(8);
-    expect(rules).toContain('@media (min-width: 360px) and (max-width: 487px){.slot:nth-child(5n+1){margin-left:61px}.slot:nth-child(5n+2){margin-right:61px}');
+    expect(rules).toContain(
+      '@media (min-width: 360px) and (max-width: 487px){.slot:nth-child(5n+1){margin-left:61px}.slot:nth-child(5n+2){margin-right:61px}',
+    );
     expect(rules).toContain('.slot:nth-child(5n+3):last-child{margin-right:244px}');
-    expect(rules).toContain('@media (min-width: 0px) and (max-width: 243px){.slot:nth-child(2n+2){margin-left:61px}.slot:nth-child(2n+1){margin-right:61px}}');
+    expect(rules).toContain(
+      '@media (min-width: 0px) and (max-width: 243px){.slot:nth-child(2n+2){margin-left:61px}.slot:nth-child(2n+1){margin-right:61px}}',
+    );
     expect(rules).toContain('@media (min-width: 960px){.slot:nth-child(9n+1){margin-left:96px}');
   });
 });

@@ -96,15 +96,20 @@ describe('CustomHomePage edit mode', () => {
     ['honey-combs', true, false, 'web', true, true, []],
     ['block', true, true, 'android', false, false, []],
     ['honey-combs', false, true, 'android', false, false, []],
-  ] as const)('a press in the %s layout on a static entry %s of a static home %s (%s)', (layout, entryStatic, homeStatic, os, toast, editing, buzz) => {
-    const page = create(os, { customHomeType: layout, customHomeStatic: homeStatic });
-    page.press(pressOn(entryStatic), 1);
-    expect(toasts).toEqual(toast ? [{ key: 'pages.custom-home.CantMove', options: expect.objectContaining({ position: 'top', duration: 2500 }) }] : []);
-    expect(page.editMode()).toBe(editing);
-    expect(home.disabledClick).toBe(editing);
-    expect(vibration.calls).toEqual(buzz);
-    expect(analytics.events).toEqual(editing ? [{ name: 'trigger_custom_home_edit' }] : []);
-  });
+  ] as const)(
+    'a press in the %s layout on a static entry %s of a static home %s (%s)',
+    (layout, entryStatic, homeStatic, os, toast, editing, buzz) => {
+      const page = create(os, { customHomeType: layout, customHomeStatic: homeStatic });
+      page.press(pressOn(entryStatic), 1);
+      expect(toasts).toEqual(
+        toast ? [{ key: 'pages.custom-home.CantMove', options: expect.objectContaining({ position: 'top', duration: 2500 }) }] : [],
+      );
+      expect(page.editMode()).toBe(editing);
+      expect(home.disabledClick).toBe(editing);
+      expect(vibration.calls).toEqual(buzz);
+      expect(analytics.events).toEqual(editing ? [{ name: 'trigger_custom_home_edit' }] : []);
+    },
+  );
 
   it('a press in edit mode repeats the log, the toast and the buzz', () => {
     const page = create('android');

@@ -66,8 +66,16 @@ describe('rounded squares: link tiles', () => {
   ];
 
   it.each([
-    ['its own icon first', entry('link', 1, { menuId: 'deep', icon: 'korvali-own', properties: { id: 'deep', type: 'content', icon: 'korvali-menu' } }), 'korvali-own'],
-    ['its menu entry’s icon', entry('link', 1, { menuId: 'deep', properties: { id: 'deep', type: 'content', icon: 'korvali-menu' } }), 'korvali-menu'],
+    [
+      'its own icon first',
+      entry('link', 1, { menuId: 'deep', icon: 'korvali-own', properties: { id: 'deep', type: 'content', icon: 'korvali-menu' } }),
+      'korvali-own',
+    ],
+    [
+      'its menu entry’s icon',
+      entry('link', 1, { menuId: 'deep', properties: { id: 'deep', type: 'content', icon: 'korvali-menu' } }),
+      'korvali-menu',
+    ],
     ['its parent’s icon', entry('link', 1, { menuId: 'child' }), 'korvali-town'],
     ['its grandparent’s when the parent has none', entry('link', 1, { menuId: 'deep' }), 'korvali-town'],
     ['the clock for a top-level entry without icon', entry('link', 1, { menuId: 'bare' }), 'korvali-clock-2'],

@@ -57,10 +57,9 @@ export class ItemSettingsParkingComponent {
 
   /** The listed car parks of the first page, in the order received. */
   async getParkList(): Promise<OfferedEntry[]> {
-    const parkings = await firstValueFrom(
-      this.parkingProvider.getByPageLimit('classic', SETTINGS_PARKINGS_PAGE.skip, SETTINGS_PARKINGS_PAGE.limit),
-      { defaultValue: [] },
-    );
+    const parkings = await firstValueFrom(this.parkingProvider.getByPageLimit('classic', SETTINGS_PARKINGS_PAGE.skip, SETTINGS_PARKINGS_PAGE.limit), {
+      defaultValue: [],
+    });
     return parkings.filter((parking) => parking.display === true).map((parking) => parkingOffer(parking, this.menuItem().id));
   }
 }

@@ -3,13 +3,24 @@ import { describe, expect, it } from 'vitest';
 import { CustomHomeItem } from '../../../../core/town-data/custom-home/custom-home-item';
 import { insertEntry, markOffered, parkingOffer, selectionChanges, selectionDiffers, toggleEntry } from './settings-selection';
 
-const item = (menuId: string, required = false, extra: Partial<CustomHomeItem> = {}): CustomHomeItem => ({ menuId, componentId: 'link', required, ...extra });
+const item = (menuId: string, required = false, extra: Partial<CustomHomeItem> = {}): CustomHomeItem => ({
+  menuId,
+  componentId: 'link',
+  required,
+  ...extra,
+});
 const ids = (list: CustomHomeItem[]) => list.map((entry) => entry.menuId);
 
 describe('settings: where a checked entry goes', () => {
   it.each([
-    [[item('A', true), item('B'), item('C', true)], ['A', 'B', 'X', 'C']],
-    [[item('A'), item('B', true)], ['A', 'X', 'B']],
+    [
+      [item('A', true), item('B'), item('C', true)],
+      ['A', 'B', 'X', 'C'],
+    ],
+    [
+      [item('A'), item('B', true)],
+      ['A', 'X', 'B'],
+    ],
     [[item('A', true)], ['A', 'X']],
     [[], ['X']],
   ])('into %j', (selection, expected) => expect(ids(insertEntry(selection, item('X')))).toEqual(expected));
@@ -19,12 +30,19 @@ describe('settings: a check box', () => {
   const defaults = [item('D')];
 
   it('adds a new entry as a draggable link, or the widget the offer names', () => {
-    const copy = toggleEntry({ selection: [], removed: ['P'] }, { id: 'P', type: 'dynamic', defaultComponentId: 'parking', parentId: 'parks', url: 'https://feed' }, defaults);
+    const copy = toggleEntry(
+      { selection: [], removed: ['P'] },
+      { id: 'P', type: 'dynamic', defaultComponentId: 'parking', parentId: 'parks', url: 'https://feed' },
+      defaults,
+    );
     expect(copy).toEqual({
       selection: [{ menuId: 'P', componentId: 'parking', draggable: true, required: false, parentId: 'parks', type: 'dynamic', url: 'https://feed' }],
       removed: [],
     });
-    expect(toggleEntry({ selection: [], removed: [] }, { id: 'L', type: 'rss' }, defaults).selection[0]).toMatchObject({ componentId: 'link', type: 'rss' });
+    expect(toggleEntry({ selection: [], removed: [] }, { id: 'L', type: 'rss' }, defaults).selection[0]).toMatchObject({
+      componentId: 'link',
+      type: 'rss',
+    });
   });
 
   it('removes a default and remembers it; checking it again forgets it and leaves no change', () => {
@@ -42,7 +60,15 @@ describe('settings: a check box', () => {
   });
 
   it('marks the offered entries checked and required as the selection holds them', () => {
-    expect(markOffered([{ id: 'A', type: 'x' }, { id: 'B', type: 'x' }], [item('A', true)])).toEqual([
+    expect(
+      markOffered(
+        [
+          { id: 'A', type: 'x' },
+          { id: 'B', type: 'x' },
+        ],
+        [item('A', true)],
+      ),
+    ).toEqual([
       { id: 'A', type: 'x', checked: true, required: true },
       { id: 'B', type: 'x', checked: false, required: false },
     ]);
@@ -67,15 +93,29 @@ describe('settings: the changes of a save', () => {
     [['A', 'C'], ['A', 'B'], true],
     [[], [], false],
   ])('%j against %j differs: %s', (working, saved, differs) => {
-    expect(selectionDiffers(working.map((id) => item(id)), saved.map((id) => item(id)))).toBe(differs);
+    expect(
+      selectionDiffers(
+        working.map((id) => item(id)),
+        saved.map((id) => item(id)),
+      ),
+    ).toBe(differs);
   });
 });
 
 describe('settings: car parks offered', () => {
   it.each([
-    [{ id: 'p1', name: 'PARKING', displayName: 'Le Port', source: { url: 'https://feed' } }, { id: 'p1', type: 'dynamic', name: 'Le Port', url: 'https://feed' }],
-    [{ id: '', name: 'GARE', source: { url: 'static' } }, { id: 'GARE', type: 'static', name: 'GARE', url: 'static' }],
-    [{ id: 'p3', name: 'MAIRIE', source: 'static' }, { id: 'p3', type: 'static', name: 'MAIRIE', url: 'static' }],
+    [
+      { id: 'p1', name: 'PARKING', displayName: 'Le Port', source: { url: 'https://feed' } },
+      { id: 'p1', type: 'dynamic', name: 'Le Port', url: 'https://feed' },
+    ],
+    [
+      { id: '', name: 'GARE', source: { url: 'static' } },
+      { id: 'GARE', type: 'static', name: 'GARE', url: 'static' },
+    ],
+    [
+      { id: 'p3', name: 'MAIRIE', source: 'static' },
+      { id: 'p3', type: 'static', name: 'MAIRIE', url: 'static' },
+    ],
   ])('%j is offered as %j', (parking, offer) => {
     expect(parkingOffer(parking as never, 'parks')).toEqual({ ...offer, defaultComponentId: 'parking', parentId: 'parks' });
   });

@@ -33,7 +33,12 @@ class FakeHome {
   imports: [ItemParkingComponent],
 })
 class HostComponent {
-  readonly item = signal<CustomHomeItem>({ menuId: 'p1', componentId: 'parking', draggable: true, properties: { id: 'parks', type: 'parking', subType: 'full', color: '#123456' } });
+  readonly item = signal<CustomHomeItem>({
+    menuId: 'p1',
+    componentId: 'parking',
+    draggable: true,
+    properties: { id: 'parks', type: 'parking', subType: 'full', color: '#123456' },
+  });
 }
 
 describe('item-parking', () => {
@@ -45,7 +50,12 @@ describe('item-parking', () => {
     home = new FakeHome();
     analytics = new FakeAnalytics();
     TestBed.configureTestingModule({
-      providers: [provideCoreTesting(), provideTranslateService({ lang: 'en' }), { provide: CustomHomeService, useValue: home }, { provide: Analytics, useValue: analytics }],
+      providers: [
+        provideCoreTesting(),
+        provideTranslateService({ lang: 'en' }),
+        { provide: CustomHomeService, useValue: home },
+        { provide: Analytics, useValue: analytics },
+      ],
     });
   });
   afterEach(() => vi.useRealTimers());
@@ -62,7 +72,10 @@ describe('item-parking', () => {
       text: () => {
         fixture.detectChanges();
         const content = element.querySelector('.hex__content');
-        return [...(content?.children ?? [])].map((child) => child.textContent?.trim()).filter(Boolean).join(' ');
+        return [...(content?.children ?? [])]
+          .map((child) => child.textContent?.trim())
+          .filter(Boolean)
+          .join(' ');
       },
       spinner: () => element.querySelector('ion-spinner'),
       tap: () => (element.querySelector('item-parking-hex') as HTMLElement).click(),
@@ -127,7 +140,11 @@ describe('item-parking', () => {
 
     it.each([
       ['the card of a listed car park', { id: 'p1', name: 'PORT', display: true, freePark: 12 }, { card: true, icon: true, error: false }],
-      ['only the icon for a car park not to be listed', { id: 'p1', name: 'PORT', display: false, freePark: 12 }, { card: false, icon: true, error: false }],
+      [
+        'only the icon for a car park not to be listed',
+        { id: 'p1', name: 'PORT', display: false, freePark: 12 },
+        { card: false, icon: true, error: false },
+      ],
     ])('shows %s', (_, parking, shown) => {
       const { fixture } = render({ properties: { id: 'parks', type: 'parking', subType: 'full', icon: 'korvali-parking' } });
       home.announce([parking]);

@@ -16,8 +16,15 @@ import { WeatherReport } from '../../../../core/town-data/weather/weather-report
 import { WeatherService } from '../../../../core/town-data/weather/weather.service';
 import { ItemWeatherComponent } from './item-weather.component';
 
-const ENTRY: CustomHomeItem = { menuId: 'w1', componentId: 'weather', type: 'meteo', draggable: true, properties: { id: 'w1', type: 'meteo', name: 'Météo', color: '#4A90C2' } };
-const report = (temp: number | undefined, icon: string | undefined) => ({ today: { temp_c: temp }, currentKorIcon: icon }) as unknown as WeatherReport;
+const ENTRY: CustomHomeItem = {
+  menuId: 'w1',
+  componentId: 'weather',
+  type: 'meteo',
+  draggable: true,
+  properties: { id: 'w1', type: 'meteo', name: 'Météo', color: '#4A90C2' },
+};
+const report = (temp: number | undefined, icon: string | undefined) =>
+  ({ today: { temp_c: temp }, currentKorIcon: icon }) as unknown as WeatherReport;
 
 @Component({
   template: `<item-weather [item]="item()" [widget]="widget()" [hexagon]="hexagon()" [editMode]="editMode()" [intervalInSeconds]="300" />`,
@@ -59,7 +66,11 @@ describe('item-weather', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  async function render(form: 'row' | 'hexagon' | 'widget', answer: WeatherReport | undefined, change: (host: HostComponent) => void = () => undefined) {
+  async function render(
+    form: 'row' | 'hexagon' | 'widget',
+    answer: WeatherReport | undefined,
+    change: (host: HostComponent) => void = () => undefined,
+  ) {
     answers.push(answer);
     const fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.widget.set(form === 'widget');

@@ -11,8 +11,7 @@ export const CUSTOM_DESTINATION_KEY = 'customDestination';
 export function customDestinationsOf(stored: unknown): CustomDestination[] {
   if (!Array.isArray(stored)) return [];
   return stored.filter(
-    (entry): entry is CustomDestination =>
-      !!entry && typeof entry === 'object' && typeof entry.name === 'string' && typeof entry.stopId === 'string',
+    (entry): entry is CustomDestination => !!entry && typeof entry === 'object' && typeof entry.name === 'string' && typeof entry.stopId === 'string',
   );
 }
 

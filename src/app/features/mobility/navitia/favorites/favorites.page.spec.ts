@@ -56,7 +56,18 @@ function open() {
     page.searchText.set(text);
     page.searchStopArea();
   };
-  return { page, type, searches, placeAnswers, stops, setStopAnswer: (answer: Observable<StopSchedulesAnswer>) => (stopAnswer = answer), dismissed, toast, store, analytics };
+  return {
+    page,
+    type,
+    searches,
+    placeAnswers,
+    stops,
+    setStopAnswer: (answer: Observable<StopSchedulesAnswer>) => (stopAnswer = answer),
+    dismissed,
+    toast,
+    store,
+    analytics,
+  };
 }
 
 describe('FavoritesPage', () => {
@@ -122,11 +133,19 @@ describe('FavoritesPage', () => {
   describe('choosing a line', () => {
     it('saves the route after those stored, twice if asked twice, and closes with true', async () => {
       const { page, store, dismissed, analytics } = open();
-      store.data.set(FAVORITE_ROUTES_KEY, [{ id: 0 }, { id: 2 }].map((entry) => ({ ...entry, route: 'r' })));
+      store.data.set(
+        FAVORITE_ROUTES_KEY,
+        [{ id: 0 }, { id: 2 }].map((entry) => ({ ...entry, route: 'r' })),
+      );
       await page.selectRoutes(SCHEDULE);
       await TestBed.runInInjectionContext(() => new FavoritesPage()).selectRoutes(SCHEDULE);
       const ids = (store.data.get(FAVORITE_ROUTES_KEY) as FavoriteRoute[]).map((entry) => [entry.id, entry.route, entry.displayedOnHome]);
-      expect(ids).toEqual([[0, 'r', undefined], [2, 'r', undefined], [3, 'route:B1:A', false], [4, 'route:B1:A', false]]);
+      expect(ids).toEqual([
+        [0, 'r', undefined],
+        [2, 'r', undefined],
+        [3, 'route:B1:A', false],
+        [4, 'route:B1:A', false],
+      ]);
       expect(dismissed).toEqual([true, true]);
       expect(analytics.events[0]).toEqual({ name: 'add_itinerary_next_departure', params: { time_spent: 1200 } });
     });

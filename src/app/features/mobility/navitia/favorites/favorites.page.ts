@@ -49,7 +49,20 @@ const ERROR_TOAST_MS = 2000;
   templateUrl: './favorites.page.html',
   styleUrl: './favorites.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonIcon, IonSpinner, TranslatePipe, KorIconComponent, HelpTextComponent, LineBadgeComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonSpinner,
+    TranslatePipe,
+    KorIconComponent,
+    HelpTextComponent,
+    LineBadgeComponent,
+  ],
 })
 export class FavoritesPage {
   private readonly navitia = inject(NavitiaProvider);

@@ -33,7 +33,11 @@ describe('favoriteRouteOf', () => {
   const schedule = (withOwnArea: boolean): StopSchedule => ({
     ...(withOwnArea ? { stop_area: { id: 'sa:own', name: 'Own' } } : {}),
     stop_point: { name: 'Point', stop_area: { id: 'sa:point', name: 'Point area' } },
-    route: { id: 'route:1', direction: { name: 'Gare', stop_area: { name: 'Gare (Vaubrune)' } }, line: { code: '1', color: 'E4572E', text_color: 'FFFFFF' } },
+    route: {
+      id: 'route:1',
+      direction: { name: 'Gare', stop_area: { name: 'Gare (Vaubrune)' } },
+      line: { code: '1', color: 'E4572E', text_color: 'FFFFFF' },
+    },
     display_informations: { commercial_mode: 'Bus' },
   });
   const saved = (id: number) => ({ id }) as FavoriteRoute;

@@ -60,7 +60,10 @@ describe('ListJourneyPage', () => {
     page.displayRoute(0);
     await page.goBack();
     expect(pop).toHaveBeenCalled();
-    expect(storedFlags()).toEqual([[0, false], [1, false]]);
+    expect(storedFlags()).toEqual([
+      [0, false],
+      [1, false],
+    ]);
   });
 
   it('a tick then a delete of another route stores both at once', async () => {
@@ -74,7 +77,10 @@ describe('ListJourneyPage', () => {
     const { page, storedFlags, toast } = await open([route(0)], true, route(1));
     page.displayRoute(0);
     await page.openFavorites();
-    expect(storedFlags()).toEqual([[0, false], [1, true]]);
+    expect(storedFlags()).toEqual([
+      [0, false],
+      [1, true],
+    ]);
     expect(toast).toHaveBeenCalledWith('pages.navitia.journeyAdded', { position: 'top', duration: 2500 });
   });
 
@@ -97,7 +103,11 @@ describe('ListJourneyPage', () => {
       page.displayRoute(0);
       page.displayRoute(2);
       await page.save();
-      expect(storedFlags()).toEqual([[0, true], [1, false], [2, true]]);
+      expect(storedFlags()).toEqual([
+        [0, true],
+        [1, false],
+        [2, true],
+      ]);
       expect(pop).toHaveBeenCalledTimes(1);
       expect(announceNewItems).not.toHaveBeenCalled();
       await vi.runAllTimersAsync();

@@ -5,7 +5,9 @@ import { timeMoment } from '../time-moment.pipe';
 import { minutesText, pageSections, placeOutcome, positionAddressText, sectionKind, sortJourneys } from './journey-rules';
 
 const journey = (name: string, duration: number, walking: number, transfers: number) =>
-  ({ name, duration, durations: { walking }, nb_transfers: transfers, sections: [], departure_date_time: '', arrival_date_time: '' }) as Journey & { name: string };
+  ({ name, duration, durations: { walking }, nb_transfers: transfers, sections: [], departure_date_time: '', arrival_date_time: '' }) as Journey & {
+    name: string;
+  };
 
 describe('the order of journeys', () => {
   const shown = [journey('a', 1800, 300, 2), journey('b', 1500, 600, 0), journey('c', 2100, 120, 1), journey('d', 1500, 600, 1)];
@@ -78,7 +80,11 @@ describe('a place answer', () => {
 describe('the address of the position', () => {
   const at = (subThoroughfare: string, thoroughfare: string, locality: string) => ({ subThoroughfare, thoroughfare, locality });
   it.each([
-    ['the first real street after an unnamed road', [at('', 'Unnamed Road', 'Vaubrune'), at('12', 'Rue des Lilas', 'Vaubrune')], '12 Rue des Lilas Vaubrune'],
+    [
+      'the first real street after an unnamed road',
+      [at('', 'Unnamed Road', 'Vaubrune'), at('12', 'Rue des Lilas', 'Vaubrune')],
+      '12 Rue des Lilas Vaubrune',
+    ],
     ['no house number, no "undefined"', [at('', 'Rue des Lilas', 'Vaubrune')], 'Rue des Lilas Vaubrune'],
     ['no town', [at('3', 'Quai Nord', '')], '3 Quai Nord'],
     ['no usable street', [at('1', '', 'Vaubrune'), at('', 'Unnamed Road', '')], undefined],

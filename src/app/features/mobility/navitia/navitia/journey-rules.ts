@@ -38,11 +38,7 @@ export function modeIcon(mode: string | undefined): string | undefined {
 export const MAX_SUGGESTIONS = 6;
 
 /** What a place answer does to a field: offer a list, choose one place, empty the list, or nothing. */
-export type PlaceOutcome =
-  | { kind: 'list'; places: NavitiaPlace[] }
-  | { kind: 'choose'; place: NavitiaPlace }
-  | { kind: 'clear' }
-  | { kind: 'none' };
+export type PlaceOutcome = { kind: 'list'; places: NavitiaPlace[] } | { kind: 'choose'; place: NavitiaPlace } | { kind: 'clear' } | { kind: 'none' };
 
 export function placeOutcome(answer: PlacesAnswer | null | undefined): PlaceOutcome {
   const places = Array.isArray(answer?.places) ? answer.places.filter((place) => place && typeof place === 'object') : [];

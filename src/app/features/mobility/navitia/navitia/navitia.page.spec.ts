@@ -23,11 +23,30 @@ import { FeaturedDestination, FeaturedDestinationsService } from '../../../../co
 import { CUSTOM_DESTINATION_KEY } from '../add-journey/custom-destination';
 import { JOURNEY_IMPOSSIBLE_KEY, LOCATION_PENDING_MS, MUST_ENTER_KEY, NO_ROUTE_KEY, NavitiaPage, UNAVAILABLE_KEY } from './navitia.page';
 
-const HDV: NavitiaPlace = { id: 'stop_area:HDV', name: 'Hôtel de Ville', embedded_type: 'stop_area', stop_area: { coord: { lon: '-1.62', lat: '47.27' } } };
-const GARE: NavitiaPlace = { id: 'stop_area:GARE', name: 'Gare SNCF', embedded_type: 'stop_area', stop_area: { coord: { lon: '-1.60', lat: '47.26' } } };
-const places = (count: number): NavitiaPlace[] => Array.from({ length: count }, (_, i) => ({ id: `p${i}`, name: `Place ${i}`, embedded_type: 'address' }));
+const HDV: NavitiaPlace = {
+  id: 'stop_area:HDV',
+  name: 'Hôtel de Ville',
+  embedded_type: 'stop_area',
+  stop_area: { coord: { lon: '-1.62', lat: '47.27' } },
+};
+const GARE: NavitiaPlace = {
+  id: 'stop_area:GARE',
+  name: 'Gare SNCF',
+  embedded_type: 'stop_area',
+  stop_area: { coord: { lon: '-1.60', lat: '47.26' } },
+};
+const places = (count: number): NavitiaPlace[] =>
+  Array.from({ length: count }, (_, i) => ({ id: `p${i}`, name: `Place ${i}`, embedded_type: 'address' }));
 const journey = (id: number, duration: number, transfers: number): Journey =>
-  ({ id, duration, durations: { walking: 60 }, nb_transfers: transfers, sections: [], departure_date_time: '20261228T100300', arrival_date_time: '20261228T102000' }) as Journey;
+  ({
+    id,
+    duration,
+    durations: { walking: 60 },
+    nb_transfers: transfers,
+    sections: [],
+    departure_date_time: '20261228T100300',
+    arrival_date_time: '20261228T102000',
+  }) as Journey;
 
 /** A journey client whose answers the test sends. */
 class FakeNavitia {
@@ -88,7 +107,12 @@ function open(query: Record<string, string> = { name: 'Transports' }, setUp: Pag
       { provide: NoticesService, useValue: { toast, choose } },
       {
         provide: ModalController,
-        useValue: { create: async ({ component }: { component: unknown }) => (modals.push(component), { present: async () => undefined, onDidDismiss: async () => ({}) }) },
+        useValue: {
+          create: async ({ component }: { component: unknown }) => (
+            modals.push(component),
+            { present: async () => undefined, onDidDismiss: async () => ({}) }
+          ),
+        },
       },
       { provide: FeaturedDestinationsService, useValue: { getFeaturedDestinations } },
       { provide: TranslationService, useValue: { instant: (key: string) => key, backLabel: '', language: 'en' } },
@@ -98,7 +122,19 @@ function open(query: Record<string, string> = { name: 'Transports' }, setUp: Pag
   const store = TestBed.inject(KeyValueStore) as MemoryKeyValueStore;
   for (const [key, value] of Object.entries(setUp.stored ?? {})) store.data.set(key, value);
   const fixture = TestBed.createComponent(NavitiaPage);
-  return { fixture, page: fixture.componentInstance, navitia, analytics, geolocation, geocoder, toast, choose, store, modals, getFeaturedDestinations };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    navitia,
+    analytics,
+    geolocation,
+    geocoder,
+    toast,
+    choose,
+    store,
+    modals,
+    getFeaturedDestinations,
+  };
 }
 
 const goEvents = (analytics: FakeAnalytics) => analytics.events.filter((event) => event.name === 'click_itinerary_go').map((event) => event.params);
@@ -198,7 +234,10 @@ describe('NavitiaPage', () => {
 
     it.each([
       ['a refused position', (f: ReturnType<typeof open>) => (f.geolocation.failure = new Error('denied'))],
-      ['no usable street', (f: ReturnType<typeof open>) => (f.geocoder.places = [{ subThoroughfare: '1', thoroughfare: 'Unnamed Road', locality: '' }])],
+      [
+        'no usable street',
+        (f: ReturnType<typeof open>) => (f.geocoder.places = [{ subThoroughfare: '1', thoroughfare: 'Unnamed Road', locality: '' }]),
+      ],
       ['a failed geocoding', (f: ReturnType<typeof open>) => (f.geocoder.failure = new Error('offline'))],
     ])('with %s From stays and the spinner clears after ten seconds', async (_case, arrange) => {
       const opened = open();
@@ -231,7 +270,10 @@ describe('NavitiaPage', () => {
       page.displayJourney();
       expect(navitia.journeyRequests).toHaveLength(1);
       expect(navitia.journeyRequests[0][2]).toEqual({ date: '2024-05-01', time: '09:05' });
-      navitia.journeyAnswer.next({ journeys: [journey(1, 900, 1), journey(2, 600, 2), journey(3, 1200, 0), journey(4, 300, 0)], links: [{ href: 'next' }, { href: 'prev' }] });
+      navitia.journeyAnswer.next({
+        journeys: [journey(1, 900, 1), journey(2, 600, 2), journey(3, 1200, 0), journey(4, 300, 0)],
+        links: [{ href: 'next' }, { href: 'prev' }],
+      });
       expect(page.journeys().map((entry) => (entry as Journey & { id: number }).id)).toEqual([2, 1, 3]);
       expect(page.loadingJourney()).toBe(false);
       expect([page.nextLink, page.prevLink]).toEqual(['next', 'prev']);
@@ -404,7 +446,14 @@ describe('NavitiaPage', () => {
   });
 
   describe('destinations', () => {
-    const MAIRIE: FeaturedDestination = { name: 'Mairie', image: '', createdAt: '2026-03-02', stopId: 'stop_area:HDV', stop_area: { coord: { lon: '-1.62', lat: '47.27' } }, address: 'Hôtel de Ville' };
+    const MAIRIE: FeaturedDestination = {
+      name: 'Mairie',
+      image: '',
+      createdAt: '2026-03-02',
+      stopId: 'stop_area:HDV',
+      stop_area: { coord: { lon: '-1.62', lat: '47.27' } },
+      address: 'Hôtel de Ville',
+    };
     const WORK = { name: 'Travail', stopId: 'address:8', address: '8 Rue des Tanneurs' };
 
     it.each([

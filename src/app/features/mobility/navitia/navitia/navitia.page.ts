@@ -1,4 +1,16 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, afterNextRender, computed, inject, signal, viewChild, viewChildren } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+  viewChildren,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import type { DatetimeChangeEventDetail, IonDatetimeCustomEvent, SegmentChangeEventDetail, IonSegmentCustomEvent } from '@ionic/core';
@@ -21,7 +33,20 @@ import { ModalController } from '../../../../core/navigation/overlays/modal-cont
 import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
-import { arrowBack, arrowForward, checkmark, chevronDown, chevronUp, close, locateOutline, navigate, pin, settingsOutline, swapVertical, trashOutline } from 'ionicons/icons';
+import {
+  arrowBack,
+  arrowForward,
+  checkmark,
+  chevronDown,
+  chevronUp,
+  close,
+  locateOutline,
+  navigate,
+  pin,
+  settingsOutline,
+  swapVertical,
+  trashOutline,
+} from 'ionicons/icons';
 import { defaultIfEmpty, take } from 'rxjs';
 
 import { Analytics } from '../../../../core/platform/analytics/analytics';

@@ -51,8 +51,7 @@ export function parkingDetailBlocks(parking: Parking, mode: ParkingDetailMode): 
   const { free, pmr } = parking;
   const classic = mode === 'classic';
   return {
-    badges:
-      typeof free === 'boolean' || !!(parking.parkWidth || parking.parkLength || parking.heightMax || parking.pathWidth || pmr),
+    badges: typeof free === 'boolean' || !!(parking.parkWidth || parking.parkLength || parking.heightMax || parking.pathWidth || pmr),
     schedules: !!parking.schedules,
     prices: (free === false && !!htmlField(parking.prices)) || !!htmlField(parking.pricesDetails),
     contacts: classic && !!(parking.mail || parking.phone || parking.website),

@@ -140,7 +140,7 @@ describe('ParkingDetailPage', () => {
     expect(rows).toContain(line);
   });
 
-  it('shows a static car park\'s capacity and no count row', async () => {
+  it("shows a static car park's capacity and no count row", async () => {
     const { element } = await open({ data: marche({ source: 'static' }) });
     expect(text(element.querySelector('.detail__capacity'))).toBe('pages.parking.Capacity : 210');
     expect(element.querySelector('.detail__count-row')).toBeNull();

@@ -260,7 +260,9 @@ export class ConsultationFormPage {
     try {
       const created = await this.service.sendPost(submission);
       await loading.dismiss();
-      await this.accountService.updateCachedContact(contactAfterIdea(this.cachedContact, draft)).catch((error) => console.warn('ConsultationFormPage: the contact was not stored', error));
+      await this.accountService
+        .updateCachedContact(contactAfterIdea(this.cachedContact, draft))
+        .catch((error) => console.warn('ConsultationFormPage: the contact was not stored', error));
       void this.analytics.setUserProperty('hasSuggested', 'true');
       void this.analytics.logEvent('send_consultation', {
         with_picture: !!this.file,
@@ -295,7 +297,9 @@ export class ConsultationFormPage {
   /** The error line of a field, once a press has failed: null while it is valid. */
   protected fieldError(control: AnswerControl, label: string): string | null {
     if (!this.formIsNotValid() || !control.invalid()) return null;
-    return control.value() === '' ? this.translate.instant('pages.consultation.EnterField') : `${this.translate.instant(label)} ${this.translate.instant('pages.consultation.Invalid')}`;
+    return control.value() === ''
+      ? this.translate.instant('pages.consultation.EnterField')
+      : `${this.translate.instant(label)} ${this.translate.instant('pages.consultation.Invalid')}`;
   }
 
   protected descriptionError(): string | null {

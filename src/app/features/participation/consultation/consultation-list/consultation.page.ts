@@ -110,8 +110,7 @@ export class ConsultationPage {
 
   private receiveIdea(): void {
     const state = (this.router.currentNavigation()?.extras.state ?? this.router.lastSuccessfulNavigation()?.extras.state ?? history.state) as
-      | { post?: Consultation }
-      | undefined;
+      { post?: Consultation } | undefined;
     const post = state?.post;
     if (post && typeof post._id === 'string') {
       this.headIdea = post;

@@ -28,7 +28,11 @@ async function open(state?: Record<string, unknown>) {
 describe('DirectoryPeopleContentPage', () => {
   it('links the text about the person and cleans it before showing it', async () => {
     const { element } = await open({
-      data: { firstname: 'Anne', lastname: 'Morel', content: '<p>Permanence https://vaubrune.fr</p><img src="x" onerror="steal()"><script>steal()</script>' },
+      data: {
+        firstname: 'Anne',
+        lastname: 'Morel',
+        content: '<p>Permanence https://vaubrune.fr</p><img src="x" onerror="steal()"><script>steal()</script>',
+      },
     });
     expect(element.querySelector('h1')?.textContent).toBe('Anne Morel');
     const content = element.querySelector('.person__content')!;

@@ -56,7 +56,15 @@ async function open(state?: Record<string, unknown>) {
     ],
   });
   const opened = await openPage(DirectoryContentPage, '/directory-content?title=Judo', state);
-  return { ...opened, analytics, navCtrl, notices, opener, http: TestBed.inject(HttpTestingController), maps: TestBed.inject(MapView) as FakeMapView };
+  return {
+    ...opened,
+    analytics,
+    navCtrl,
+    notices,
+    opener,
+    http: TestBed.inject(HttpTestingController),
+    maps: TestBed.inject(MapView) as FakeMapView,
+  };
 }
 
 const geocoding = (http: HttpTestingController) => http.match((r) => r.url === 'https://geocode.test/json');

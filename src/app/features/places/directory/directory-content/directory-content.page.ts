@@ -49,7 +49,19 @@ export const ROW_EVENT = 'click_infrastructure';
   templateUrl: './directory-content.page.html',
   styleUrl: './directory-content.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KorIconComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, IonIcon, TenantHtmlPipe, StaticMapComponent],
+  imports: [
+    KorIconComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    BackButtonNameDirective,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    TenantHtmlPipe,
+    StaticMapComponent,
+  ],
 })
 export class DirectoryContentPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);

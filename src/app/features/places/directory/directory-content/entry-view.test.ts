@@ -58,14 +58,11 @@ describe('sanitizeBackground', () => {
     [null, ''],
   ])('writes %s as %s', (url, css) => expect(sanitizeBackground(url)).toBe(css));
 
-  it.each(["a\\');background:url(https://evil.fr/x", "a\\'), url(x", 'a"b', 'a\n}body{x'])(
-    'keeps %s inside its quoted url',
-    (url) => {
-      const css = sanitizeBackground(url);
-      const inner = css.slice("url('".length, -"')".length);
-      // Every quote or parenthesis left in the text is escaped by an odd run of backslashes.
-      for (const match of inner.matchAll(/(\\*)['"()]/g)) expect(match[1].length % 2).toBe(1);
-      expect(inner).not.toMatch(/[\r\n]/);
-    },
-  );
+  it.each(["a\\');background:url(https://evil.fr/x", "a\\'), url(x", 'a"b', 'a\n}body{x'])('keeps %s inside its quoted url', (url) => {
+    const css = sanitizeBackground(url);
+    const inner = css.slice("url('".length, -"')".length);
+    // Every quote or parenthesis left in the text is escaped by an odd run of backslashes.
+    for (const match of inner.matchAll(/(\\*)['"()]/g)) expect(match[1].length % 2).toBe(1);
+    expect(inner).not.toMatch(/[\r\n]/);
+  });
 });

@@ -54,7 +54,9 @@ export class DirectorySubPage implements OnInit {
 
   protected readonly title = this.route.snapshot.queryParamMap.get('title') ?? '';
   /** A page opened without its category (a reload, a bare address) shows the empty state. */
-  private readonly entries = recordsOf<DirectoryEntry>((injectNavigationState<{ infos: DirectoryCategory }>().infos as DirectoryCategory | undefined)?.children);
+  private readonly entries = recordsOf<DirectoryEntry>(
+    (injectNavigationState<{ infos: DirectoryCategory }>().infos as DirectoryCategory | undefined)?.children,
+  );
 
   private readonly shownGroups = signal<DirectorySubCategory[]>([]);
   private readonly shownOthers = signal<DirectoryEntry[]>([]);

@@ -19,7 +19,8 @@ const navCtrl = { navigateForward: vi.fn(async () => true) };
 let maps: FakeMapView;
 
 // Two tours whose steps sit at the same spots: only the line and the records tell them apart.
-const stepsOf = (prefix: string) => [0, 1, 2].map((i) => ({ id: `${prefix}${i}`, name: `${prefix} étape ${i + 1}`, latitude: 47.2 + i / 100, longitude: -1.55 }));
+const stepsOf = (prefix: string) =>
+  [0, 1, 2].map((i) => ({ id: `${prefix}${i}`, name: `${prefix} étape ${i + 1}`, latitude: 47.2 + i / 100, longitude: -1.55 }));
 const shown: Tour = { id: 't1', name: 'Les lavoirs', polyline: '_p~iF~ps|U_ulLnnqC', steps: stepsOf('Lavoirs') };
 const other: Tour = { id: 't2', name: 'Les moulins', polyline: 'gfo}EtohhU', steps: stepsOf('Moulins') };
 

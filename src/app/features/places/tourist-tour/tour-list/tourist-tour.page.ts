@@ -21,7 +21,18 @@ import { BackButtonNameDirective } from '../../../../core/shell/kit/back-button/
   templateUrl: './tourist-tour.page.html',
   styleUrl: './tourist-tour.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, TouristTourListComponent, TouristTourSkeletonComponent, TourFadeDirective],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    BackButtonNameDirective,
+    IonTitle,
+    IonContent,
+    TouristTourListComponent,
+    TouristTourSkeletonComponent,
+    TourFadeDirective,
+  ],
 })
 export class TouristTourPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
