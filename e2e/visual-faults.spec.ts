@@ -436,7 +436,8 @@ for (const { look, use } of LOOKS) {
           .locator('button.report', { has: page.locator('.no-photo') })
           .first()
           .click();
-        const details = shownPage(page);
+        await expect(page).toHaveURL(/\/report-problem\/details$/);
+        const details = page.locator('app-report-problem-details');
         await expect(details.getByText(/Signalé le \d/)).toBeVisible();
         await expect(details.getByText(characters)).toHaveCount(0);
         await expect(details.locator('.no-photo ion-icon')).toBeVisible();
