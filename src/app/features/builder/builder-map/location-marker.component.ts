@@ -8,25 +8,10 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
     <img class="pin warning" [class.shown]="geocoding()" src="assets/img/pin-warning.svg" alt="" />
   `,
   styles: `
-    :host {
-      position: relative;
-      display: block;
-      width: 60px;
-      height: 60px;
-    }
-    .pin {
-      position: absolute;
-      inset: 0;
-      width: 60px;
-      height: 60px;
-    }
-    .warning {
-      clip-path: inset(100% 0 0 0);
-      transition: clip-path 0.3s;
-    }
-    .warning.shown {
-      clip-path: inset(0 0 0 0);
-    }
+    :host { position: relative; display: block; width: 60px; height: 60px; }
+    .pin { position: absolute; inset: 0; width: 60px; height: 60px; }
+    .warning { clip-path: inset(100% 0 0 0); transition: clip-path 0.3s; }
+    .warning.shown { clip-path: inset(0 0 0 0); }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.data-geocoding]': 'geocoding()' },

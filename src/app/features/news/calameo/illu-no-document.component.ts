@@ -16,13 +16,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
       <rect x="384" y="400" width="80" height="14" rx="7" fill="#FFFFFF" />
       <path d="M620 520 Q740 470 860 520 L860 800 Q740 750 620 800 Z" fill="#F2F2F2" stroke="#3F3D56" stroke-width="6" />
       <path d="M740 495 L740 775" stroke="#3F3D56" stroke-width="6" />
-      <path
-        d="M650 560 Q695 545 725 552 M650 600 Q695 585 725 592 M755 552 Q790 545 830 560 M755 592 Q790 585 830 600"
-        stroke="#123456"
-        stroke-width="10"
-        fill="none"
-        stroke-linecap="round"
-      />
+      <path d="M650 560 Q695 545 725 552 M650 600 Q695 585 725 592 M755 552 Q790 545 830 560 M755 592 Q790 585 830 600" stroke="#123456" stroke-width="10" fill="none" stroke-linecap="round" />
       <circle cx="880" cy="160" r="60" fill="#123456" opacity="0.25" />
     </svg>
   `,

@@ -14,30 +14,9 @@ import { ChangeDetectionStrategy, Component, effect, input, output, signal } fro
     </button>
   `,
   styles: `
-    .kor-checkbox {
-      display: flex;
-      align-items: center;
-      gap: 10px;
-      width: 100%;
-      padding: 6px 0;
-      border: 0;
-      background: none;
-      color: inherit;
-      font: inherit;
-      text-align: left;
-    }
-    .kor-checkbox__box {
-      display: inline-flex;
-      flex: 0 0 24px;
-      align-items: center;
-      justify-content: center;
-      width: 24px;
-      height: 24px;
-      border-radius: 50%;
-    }
-    .kor-checkbox__box img {
-      width: 14px;
-    }
+    .kor-checkbox { display: flex; align-items: center; gap: 10px; width: 100%; padding: 6px 0; border: 0; background: none; color: inherit; font: inherit; text-align: left; }
+    .kor-checkbox__box { display: inline-flex; flex: 0 0 24px; align-items: center; justify-content: center; width: 24px; height: 24px; border-radius: 50%; }
+    .kor-checkbox__box img { width: 14px; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

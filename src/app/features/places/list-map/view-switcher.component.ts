@@ -10,29 +10,11 @@ export type ListMapView = 1 | 2;
 @Component({
   selector: 'view-switcher',
   template: `
-    <div
-      class="switcher"
-      [class.switcher--raised]="raised()"
-      [class.switcher--ipad]="device === 'ipad'"
-      [class.switcher--se]="device === 'se'"
-      [class]="os"
-    >
-      <button
-        type="button"
-        class="switcher__button"
-        [class.switcher__button--on]="state() === 1"
-        [attr.aria-pressed]="state() === 1"
-        (click)="choose(1)"
-      >
+    <div class="switcher" [class.switcher--raised]="raised()" [class.switcher--ipad]="device === 'ipad'" [class.switcher--se]="device === 'se'" [class]="os">
+      <button type="button" class="switcher__button" [class.switcher__button--on]="state() === 1" [attr.aria-pressed]="state() === 1" (click)="choose(1)">
         <kor-icon name="korvali-list-bullets-1" />{{ 'pages.list-map.List' | translate }}
       </button>
-      <button
-        type="button"
-        class="switcher__button"
-        [class.switcher__button--on]="state() === 2"
-        [attr.aria-pressed]="state() === 2"
-        (click)="choose(2)"
-      >
+      <button type="button" class="switcher__button" [class.switcher__button--on]="state() === 2" [attr.aria-pressed]="state() === 2" (click)="choose(2)">
         <kor-icon name="korvali-map-pin-1" />{{ 'pages.list-map.Map' | translate }}
       </button>
     </div>

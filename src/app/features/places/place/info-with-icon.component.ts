@@ -19,14 +19,7 @@ addIcons({ 'chevron-down': chevronDown });
         <span class="info__extra">{{ extraTitle() }}</span>
       }
       @if (closeable()) {
-        <button
-          type="button"
-          class="info__arrow"
-          [class.info__arrow--open]="dropdownState()"
-          [attr.aria-expanded]="dropdownState()"
-          [attr.aria-label]="title()"
-          (click)="toggleDropdownState()"
-        >
+        <button type="button" class="info__arrow" [class.info__arrow--open]="dropdownState()" [attr.aria-expanded]="dropdownState()" [attr.aria-label]="title()" (click)="toggleDropdownState()">
           <ion-icon name="chevron-down" aria-hidden="true" />
         </button>
       }
@@ -42,48 +35,16 @@ addIcons({ 'chevron-down': chevronDown });
     </div>
   `,
   styles: `
-    :host {
-      display: block;
-      padding: 8px 0;
-    }
-    .info__title {
-      display: flex;
-      align-items: center;
-      gap: 8px;
-    }
-    .info__title h3 {
-      flex: 1;
-      margin: 0;
-      font-size: 1em;
-    }
-    .info__extra {
-      font-size: 1.3em;
-    }
-    .info__arrow {
-      width: 28px;
-      height: 28px;
-      border: 0;
-      border-radius: 50%;
-      transition: transform 225ms ease-in-out;
-    }
-    .info__arrow--open {
-      transform: rotate(180deg);
-    }
-    .info__body {
-      display: grid;
-      grid-template-rows: 1fr;
-      white-space: pre-line;
-      transition: grid-template-rows 225ms ease-in-out;
-    }
-    .info__body--folded {
-      grid-template-rows: 0fr;
-    }
-    .info__body--folded .info__inner {
-      visibility: hidden;
-    }
-    .info__inner {
-      overflow: hidden;
-    }
+    :host { display: block; padding: 8px 0; }
+    .info__title { display: flex; align-items: center; gap: 8px; }
+    .info__title h3 { flex: 1; margin: 0; font-size: 1em; }
+    .info__extra { font-size: 1.3em; }
+    .info__arrow { width: 28px; height: 28px; border: 0; border-radius: 50%; transition: transform 225ms ease-in-out; }
+    .info__arrow--open { transform: rotate(180deg); }
+    .info__body { display: grid; grid-template-rows: 1fr; white-space: pre-line; transition: grid-template-rows 225ms ease-in-out; }
+    .info__body--folded { grid-template-rows: 0fr; }
+    .info__body--folded .info__inner { visibility: hidden; }
+    .info__inner { overflow: hidden; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [KorIconComponent, IonIcon, TenantHtmlPipe],

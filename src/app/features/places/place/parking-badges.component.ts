@@ -26,32 +26,10 @@ import { Place } from '../../../shared/kit/place/place';
     }
   `,
   styles: `
-    :host {
-      display: flex;
-      flex-wrap: wrap;
-      justify-content: space-evenly;
-      gap: 8px;
-      padding: 8px 0;
-    }
-    .badge {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      gap: 4px;
-    }
-    .badge__icon {
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      width: 44px;
-      height: 44px;
-      border-radius: 50%;
-      background: var(--ion-color-light, #f4f5f8);
-      font-size: 22px;
-    }
-    .badge__turned {
-      transform: rotate(90deg);
-    }
+    :host { display: flex; flex-wrap: wrap; justify-content: space-evenly; gap: 8px; padding: 8px 0; }
+    .badge { display: flex; flex-direction: column; align-items: center; gap: 4px; }
+    .badge__icon { display: flex; align-items: center; justify-content: center; width: 44px; height: 44px; border-radius: 50%; background: var(--ion-color-light, #f4f5f8); font-size: 22px; }
+    .badge__turned { transform: rotate(90deg); }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, KorIconComponent],

@@ -17,7 +17,12 @@ import { illustrationId } from './illustration-ids';
           <path d="M46 6a6 6 0 1 1 0 12a6 6 0 1 1 0-12z" fill="#123456" />
           <circle cx="46" cy="12" r="2.5" fill="#FFFFFF" />
         </g>
-        <path d="M50 30a6 6 0 0 1 6-6h44a6 6 0 0 1 6 6v78a6 6 0 0 1-6 6H56a6 6 0 0 1-6-6z" fill="#F0F3FA" stroke="#FFFFFF" stroke-width="3" />
+        <path
+          d="M50 30a6 6 0 0 1 6-6h44a6 6 0 0 1 6 6v78a6 6 0 0 1-6 6H56a6 6 0 0 1-6-6z"
+          fill="#F0F3FA"
+          stroke="#FFFFFF"
+          stroke-width="3"
+        />
         <path d="M63 20h30a4 4 0 0 1 4 4v9H59v-9a4 4 0 0 1 4-4z" fill="#123456" />
         <path d="M78 9.5a6.5 6.5 0 1 1 0 13a6.5 6.5 0 1 1 0-13z" fill="#123456" />
         <circle cx="78" cy="16" r="2.8" fill="#FFFFFF" />

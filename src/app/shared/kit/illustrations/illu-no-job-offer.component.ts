@@ -11,7 +11,11 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
       <path d="M16 42a6 6 0 0 1 6-6h80a6 6 0 0 1 6 6v16H16z" fill="#E3E8F2" />
       <path d="M56 54h12v10H56z" fill="#D5DAE3" />
       <circle cx="80" cy="72" r="17" fill="#FFFFFF" opacity="0.75" />
-      <path fill-rule="evenodd" fill="#123456" d="M59 72a21 21 0 1 0 42 0a21 21 0 1 0-42 0zM65 72a15 15 0 1 1 30 0a15 15 0 1 1-30 0z" />
+      <path
+        fill-rule="evenodd"
+        fill="#123456"
+        d="M59 72a21 21 0 1 0 42 0a21 21 0 1 0-42 0zM65 72a15 15 0 1 1 30 0a15 15 0 1 1-30 0z"
+      />
       <path d="M95.5 88.5l4.2-4.2 16 16a3 3 0 0 1 0 4.2l0 0a3 3 0 0 1-4.2 0z" fill="#123456" />
       <path d="M74 66l12 12M86 66L74 78" stroke="#C4CAD4" stroke-width="3" stroke-linecap="round" />
     </svg>

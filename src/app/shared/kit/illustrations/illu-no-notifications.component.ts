@@ -36,7 +36,10 @@ import { illustrationId } from './illustration-ids';
           <circle cx="48" cy="14" r="2.5" fill="#FFFFFF" />
         </g>
         <path d="M52 32a6 6 0 0 1 6-6h42a6 6 0 0 1 6 6v74a6 6 0 0 1-6 6H58a6 6 0 0 1-6-6z" fill="#E0E0E0" />
-        <path d="M52 32a6 6 0 0 1 6-6h42a6 6 0 0 1 6 6v74a6 6 0 0 1-6 6H58a6 6 0 0 1-6-6z" [attr.fill]="'url(#' + shade + ')'" />
+        <path
+          d="M52 32a6 6 0 0 1 6-6h42a6 6 0 0 1 6 6v74a6 6 0 0 1-6 6H58a6 6 0 0 1-6-6z"
+          [attr.fill]="'url(#' + shade + ')'"
+        />
         <path d="M57 36h44v70H57z" fill="#FFFFFF" />
         <path d="M64 22h30a4 4 0 0 1 4 4v9H60v-9a4 4 0 0 1 4-4z" fill="#123456" />
         <path d="M79 11.5a6.5 6.5 0 1 1 0 13a6.5 6.5 0 1 1 0-13z" fill="#123456" />

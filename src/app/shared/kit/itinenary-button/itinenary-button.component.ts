@@ -18,7 +18,15 @@ const SYSTEM_TARGET = '_system';
 /** Hands a destination to the device's maps application for directions. */
 @Component({
   selector: 'itinenary-button',
-  template: ` <kor-button shape="rounded" ionicon="navigate" [type]="type()" [text]="'pages.map.Route' | translate" (onclickevent)="openMaps()" /> `,
+  template: `
+    <kor-button
+      shape="rounded"
+      ionicon="navigate"
+      [type]="type()"
+      [text]="'pages.map.Route' | translate"
+      (onclickevent)="openMaps()"
+    />
+  `,
   styles: `
     :host {
       display: block;

@@ -30,14 +30,7 @@ class FakePictures {
 const place = (extra: Partial<Place> = {}): Place => ({ id: 'p1', name: 'Mairie', latitude: 47.2, longitude: -1.55, ...extra });
 
 @Component({
-  template: `<app-marker
-    [place]="place()"
-    [state]="state()"
-    [touristMode]="tourist()"
-    [index]="3"
-    [inStaticMap]="staticMap()"
-    (markerClick)="clicked.push($event)"
-  />`,
+  template: `<app-marker [place]="place()" [state]="state()" [touristMode]="tourist()" [index]="3" [inStaticMap]="staticMap()" (markerClick)="clicked.push($event)" />`,
   imports: [MarkerComponent],
 })
 class MarkerHost {

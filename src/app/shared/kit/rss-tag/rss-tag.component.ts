@@ -13,9 +13,13 @@ export type RssTagType = 'news' | 'events' | 'home';
   selector: 'rss-tag',
   template: `
     @if (displayTagsText()) {
-      <span class="rss-tag" [class.rss-tag--default]="!background()" [style.background]="background()" [style.color]="color()">{{
-        displayTagsText()
-      }}</span>
+      <span
+        class="rss-tag"
+        [class.rss-tag--default]="!background()"
+        [style.background]="background()"
+        [style.color]="color()"
+        >{{ displayTagsText() }}</span
+      >
     }
   `,
   styles: `

@@ -29,12 +29,7 @@ abstract class BarHost {
   readonly events: string[] = [];
 }
 
-@Component({
-  template: `@if (shown()) {
-    <searchbar ${BAR} />
-  }`,
-  imports: [SearchbarComponent],
-})
+@Component({ template: `@if (shown()) { <searchbar ${BAR} /> }`, imports: [SearchbarComponent] })
 class PlainHost extends BarHost {}
 
 @Component({ template: `<searchbar ${BAR} [loading]="loading()" />`, imports: [SearchbarComponent] })

@@ -32,14 +32,7 @@ const TOWN_HALL: Place = {
 };
 
 @Component({
-  template: `<static-map
-    [place]="place()"
-    [mode]="mode()"
-    [noMap]="noMap()"
-    [touristMode]="tourist()"
-    [stepIndex]="stepIndex()"
-    [route]="route()"
-  />`,
+  template: `<static-map [place]="place()" [mode]="mode()" [noMap]="noMap()" [touristMode]="tourist()" [stepIndex]="stepIndex()" [route]="route()" />`,
   imports: [StaticMapComponent],
 })
 class Host {

@@ -33,11 +33,7 @@ export function lineIconsOf(item: Pick<SearchResult, 'collection' | 'type'>): Li
         }
         @case ('pin') {
           <svg width="19" height="25" viewBox="0 0 19 25" aria-hidden="true" focusable="false">
-            <path
-              fill="currentColor"
-              fill-rule="evenodd"
-              d="M9.5 0A9.5 9.5 0 0 0 0 9.5C0 16.6 9.5 25 9.5 25S19 16.6 19 9.5A9.5 9.5 0 0 0 9.5 0zm0 13a3.5 3.5 0 1 1 0-7 3.5 3.5 0 0 1 0 7z"
-            />
+            <path fill="currentColor" fill-rule="evenodd" d="M9.5 0A9.5 9.5 0 0 0 0 9.5C0 16.6 9.5 25 9.5 25S19 16.6 19 9.5A9.5 9.5 0 0 0 9.5 0zm0 13a3.5 3.5 0 1 1 0-7 3.5 3.5 0 0 1 0 7z" />
           </svg>
         }
         @case ('person') {
@@ -54,19 +50,12 @@ export function lineIconsOf(item: Pick<SearchResult, 'collection' | 'type'>): Li
         }
         @case ('newspaper') {
           <svg width="24" height="22" viewBox="0 0 24 22" aria-hidden="true" focusable="false">
-            <path
-              fill="currentColor"
-              fill-rule="evenodd"
-              d="M3 0h15a2 2 0 0 1 2 2v3h2a2 2 0 0 1 2 2v12a3 3 0 0 1-3 3H3a3 3 0 0 1-3-3V3a3 3 0 0 1 3-3zm17 7v12a1 1 0 0 0 2 0V7zM4 4v5h6V4zm8 0v2h5V4zm0 3v2h5V7zM4 11v2h13v-2zm0 4v2h13v-2z"
-            />
+            <path fill="currentColor" fill-rule="evenodd" d="M3 0h15a2 2 0 0 1 2 2v3h2a2 2 0 0 1 2 2v12a3 3 0 0 1-3 3H3a3 3 0 0 1-3-3V3a3 3 0 0 1 3-3zm17 7v12a1 1 0 0 0 2 0V7zM4 4v5h6V4zm8 0v2h5V4zm0 3v2h5V7zM4 11v2h13v-2zm0 4v2h13v-2z" />
           </svg>
         }
         @case ('phone') {
           <svg width="23" height="20" viewBox="0 0 23 20" aria-hidden="true" focusable="false">
-            <path
-              fill="currentColor"
-              d="M11.5 5C6 5 1.6 6.6.3 8.6c-.4.6-.4 1.4 0 2l1.6 2.2c.4.6 1.2.8 1.9.6l3.4-1.1c.7-.2 1.1-.9 1-1.6l-.2-1.6c1-.3 2.2-.5 3.5-.5s2.5.2 3.5.5l-.2 1.6c-.1.7.3 1.4 1 1.6l3.4 1.1c.7.2 1.5 0 1.9-.6l1.6-2.2c.4-.6.4-1.4 0-2C21.4 6.6 17 5 11.5 5z"
-            />
+            <path fill="currentColor" d="M11.5 5C6 5 1.6 6.6.3 8.6c-.4.6-.4 1.4 0 2l1.6 2.2c.4.6 1.2.8 1.9.6l3.4-1.1c.7-.2 1.1-.9 1-1.6l-.2-1.6c1-.3 2.2-.5 3.5-.5s2.5.2 3.5.5l-.2 1.6c-.1.7.3 1.4 1 1.6l3.4 1.1c.7.2 1.5 0 1.9-.6l1.6-2.2c.4-.6.4-1.4 0-2C21.4 6.6 17 5 11.5 5z" />
           </svg>
         }
       }

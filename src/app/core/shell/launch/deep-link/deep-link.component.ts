@@ -5,9 +5,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 /** The component the device deep-link forms are registered with; the links navigate elsewhere, so it never shows. */
 @Component({
   selector: 'deep-link',
-  template: `<ion-content
-    ><div class="deep-link-center"><ion-spinner /></div
-  ></ion-content>`,
+  template: `<ion-content><div class="deep-link-center"><ion-spinner /></div></ion-content>`,
   styles: `
     .deep-link-center {
       display: flex;

@@ -42,23 +42,9 @@ import { GooglePlacesAutocompleteDirective } from './google-places-autocomplete.
     </ion-content>
   `,
   styles: `
-    .search {
-      display: block;
-    }
-    .label {
-      display: block;
-      font-size: 0.85rem;
-      color: var(--ion-color-medium);
-      margin-bottom: 4px;
-    }
-    input {
-      width: 100%;
-      box-sizing: border-box;
-      font: inherit;
-      padding: 10px;
-      border: 1px solid #ccc;
-      border-radius: 6px;
-    }
+    .search { display: block; }
+    .label { display: block; font-size: 0.85rem; color: var(--ion-color-medium); margin-bottom: 4px; }
+    input { width: 100%; box-sizing: border-box; font: inherit; padding: 10px; border: 1px solid #ccc; border-radius: 6px; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, TranslatePipe, GooglePlacesAutocompleteDirective],

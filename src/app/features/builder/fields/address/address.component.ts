@@ -15,37 +15,15 @@ export const ADDRESS_FALLBACK_LABEL = 'Adresse';
   selector: 'address',
   template: `
     <button type="button" class="address" [class.placeholder]="empty()" [class.marked]="marked()" (click)="presentModal()">
-      {{ label() }}
-      @if (element().required) {
-        &nbsp;<span class="star">*</span>
-      }
+      {{ label() }}@if (element().required) {&nbsp;<span class="star">*</span>}
     </button>
   `,
   styles: `
-    :host {
-      display: block;
-      margin: 12px 0;
-      font-style: normal;
-    }
-    .address {
-      width: 100%;
-      text-align: start;
-      font: inherit;
-      background: transparent;
-      color: inherit;
-      border: 0;
-      border-bottom: 1px solid var(--ion-color-medium, #999);
-      padding: 10px 0;
-    }
-    .placeholder {
-      color: var(--ion-color-medium, #888);
-    }
-    .marked {
-      color: var(--ion-color-danger);
-    }
-    .star {
-      color: var(--ion-color-danger);
-    }
+    :host { display: block; margin: 12px 0; font-style: normal; }
+    .address { width: 100%; text-align: start; font: inherit; background: transparent; color: inherit; border: 0; border-bottom: 1px solid var(--ion-color-medium, #999); padding: 10px 0; }
+    .placeholder { color: var(--ion-color-medium, #888); }
+    .marked { color: var(--ion-color-danger); }
+    .star { color: var(--ion-color-danger); }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

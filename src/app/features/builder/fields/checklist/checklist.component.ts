@@ -9,12 +9,7 @@ import { BuilderField } from '../field/builder-field';
   selector: 'checklist',
   template: `
     @if (element().text) {
-      <div class="field-title" [class.marked]="marked()">
-        {{ element().text }}
-        @if (element().required) {
-          <span class="star">*</span>
-        }
-      </div>
+      <div class="field-title" [class.marked]="marked()">{{ element().text }}@if (element().required) {<span class="star">*</span>}</div>
     }
     <div class="choices boxes">
       @for (option of options(); track $index) {
@@ -35,35 +30,12 @@ import { BuilderField } from '../field/builder-field';
   `,
   styleUrl: '../choice/choice.scss',
   styles: `
-    .field-title {
-      font-weight: 500;
-      margin-bottom: 6px;
-    }
-    .boxes {
-      gap: 8px;
-    }
-    .check {
-      display: inline-flex;
-      align-items: center;
-      gap: 8px;
-      padding: 8px 12px;
-      border-radius: 8px;
-      border: 1px solid #ddd;
-      background: transparent;
-      color: inherit;
-      font: inherit;
-      text-align: start;
-    }
-    .check.chosen {
-      background: color-mix(in srgb, var(--color-base) 15%, transparent);
-    }
-    .check.marked {
-      border-color: var(--ion-color-danger);
-    }
-    .mark {
-      background: #ccc;
-      border-color: #ccc;
-    }
+    .field-title { font-weight: 500; margin-bottom: 6px; }
+    .boxes { gap: 8px; }
+    .check { display: inline-flex; align-items: center; gap: 8px; padding: 8px 12px; border-radius: 8px; border: 1px solid #ddd; background: transparent; color: inherit; font: inherit; text-align: start; }
+    .check.chosen { background: color-mix(in srgb, var(--color-base) 15%, transparent); }
+    .check.marked { border-color: var(--ion-color-danger); }
+    .mark { background: #ccc; border-color: #ccc; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SanitizeHtmlPipe],

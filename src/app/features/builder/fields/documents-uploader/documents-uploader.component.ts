@@ -23,14 +23,7 @@ export const DOCUMENTS_KEY = 'documents';
           <div class="file-row">
             <kor-icon name="korvali-file-new-1" />
             <span class="name">{{ document.name }}</span>
-            <button
-              type="button"
-              class="remove"
-              [attr.aria-label]="('utils.delete' | translate) + ' ' + document.name"
-              (click)="removeFile(document.name)"
-            >
-              ×
-            </button>
+            <button type="button" class="remove" [attr.aria-label]="('utils.delete' | translate) + ' ' + document.name" (click)="removeFile(document.name)">×</button>
           </div>
         }
       } @else {

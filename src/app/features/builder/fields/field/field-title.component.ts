@@ -7,24 +7,13 @@ import { FormElement } from '../../../../core/tenant/models/form-page';
   selector: 'field-title',
   template: `
     <label class="field-title" [class.marked]="marked()" [attr.for]="for() || null"
-      >{{ element().text }}
-      @if (element().required) {
-        &nbsp;<span class="star">*</span>
-      }
-    </label>
+      >{{ element().text }}@if (element().required) {&nbsp;<span class="star">*</span>}</label
+    >
   `,
   styles: `
-    .field-title {
-      display: block;
-      font-weight: 500;
-      margin-bottom: 6px;
-    }
-    .field-title.marked {
-      color: var(--ion-color-danger);
-    }
-    .star {
-      color: var(--ion-color-danger);
-    }
+    .field-title { display: block; font-weight: 500; margin-bottom: 6px; }
+    .field-title.marked { color: var(--ion-color-danger); }
+    .star { color: var(--ion-color-danger); }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -13,12 +13,7 @@ import { formatAccepted } from './file-format';
   selector: 'file-uploader',
   template: `
     @if (element().text) {
-      <div class="title" [class.marked]="blankMarked()">
-        {{ element().text }}
-        @if (element().required) {
-          &nbsp;<span class="star">*</span>
-        }
-      </div>
+      <div class="title" [class.marked]="blankMarked()">{{ element().text }}@if (element().required) {&nbsp;<span class="star">*</span>}</div>
     }
     @if (formats().length) {
       <div class="subtitle">{{ 'pages.builder.AcceptedFormats' | translate }} : {{ formats().join(', ') }}</div>
@@ -30,14 +25,7 @@ import { formatAccepted } from './file-format';
         <button type="button" class="remove" [attr.aria-label]="('utils.delete' | translate) + ' ' + name" (click)="removeFile()">×</button>
       </div>
     } @else {
-      <kor-button
-        size="large"
-        shape="rounded"
-        type="filled"
-        icon="korvali-file-upload-1"
-        [text]="'pages.builder.ImportFile' | translate"
-        (onclickevent)="chooser.click()"
-      />
+      <kor-button size="large" shape="rounded" type="filled" icon="korvali-file-upload-1" [text]="'pages.builder.ImportFile' | translate" (onclickevent)="chooser.click()" />
     }
     <input #chooser class="hidden-input" type="file" [id]="'file-input_' + element().dbproperty" (change)="addFile($event)" />
   `,

@@ -12,16 +12,8 @@ import { limiterLine } from './limiter';
     </div>
   `,
   styles: `
-    .limiter {
-      display: flex;
-      justify-content: space-between;
-      font-size: 0.8rem;
-      margin-top: 4px;
-      color: var(--ion-color-medium);
-    }
-    .limiter.over {
-      color: var(--ion-color-danger);
-    }
+    .limiter { display: flex; justify-content: space-between; font-size: 0.8rem; margin-top: 4px; color: var(--ion-color-medium); }
+    .limiter.over { color: var(--ion-color-danger); }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

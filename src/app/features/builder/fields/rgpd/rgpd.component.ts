@@ -9,34 +9,19 @@ import { BuilderField } from '../field/builder-field';
   selector: 'rgpd',
   template: `
     @if (!builder.isBoIframe) {
-      <div
-        class="row consent"
-        [class.marked]="consentMarked()"
-        role="checkbox"
-        [attr.aria-checked]="value() === true"
-        [attr.aria-labelledby]="labelId()"
-        tabindex="0"
-        (click)="flip()"
-        (keydown.space)="flip()"
-      >
+      <div class="row consent" [class.marked]="consentMarked()" role="checkbox" [attr.aria-checked]="value() === true" [attr.aria-labelledby]="labelId()" tabindex="0" (click)="flip()" (keydown.space)="flip()">
         <input class="box" type="checkbox" tabindex="-1" aria-hidden="true" [checked]="value() === true" (click)="$event.preventDefault()" />
         <span
-          ><span [id]="labelId()">{{ 'pages.builder.AcceptUse' | translate }}</span
-          ><span class="star"> * </span><a class="know-more" appRgpdModal>{{ 'pages.builder.KnowMore' | translate }}</a></span
+          ><span [id]="labelId()">{{ 'pages.builder.AcceptUse' | translate }}</span><span class="star"> * </span
+          ><a class="know-more" appRgpdModal>{{ 'pages.builder.KnowMore' | translate }}</a></span
         >
       </div>
     }
   `,
   styleUrl: '../choice/choice.scss',
   styles: `
-    .consent {
-      cursor: pointer;
-      align-items: flex-start;
-    }
-    .know-more {
-      text-decoration: underline;
-      color: var(--color-base);
-    }
+    .consent { cursor: pointer; align-items: flex-start; }
+    .know-more { text-decoration: underline; color: var(--color-base); }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, RgpdModalDirective],

@@ -15,14 +15,7 @@ import { FieldTitleComponent } from '../field/field-title.component';
     <div class="choices pills" role="radiogroup" [class.outline]="element().style === 'outline'">
       @for (option of options(); track $index) {
         <label class="pill" [class.chosen]="value() === option.value" [class.marked]="marked()">
-          <input
-            class="visually-hidden"
-            type="radio"
-            [name]="element().dbproperty"
-            [value]="option.value"
-            [checked]="value() === option.value"
-            (change)="choose(option)"
-          />
+          <input class="visually-hidden" type="radio" [name]="element().dbproperty" [value]="option.value" [checked]="value() === option.value" (change)="choose(option)" />
           {{ option.text }}
         </label>
       }
@@ -30,34 +23,12 @@ import { FieldTitleComponent } from '../field/field-title.component';
   `,
   styleUrl: '../choice/choice.scss',
   styles: `
-    .pills {
-      gap: 8px;
-    }
-    .pill {
-      padding: 6px 14px;
-      border-radius: 18px;
-      border: 1px solid #555;
-      color: #444;
-      cursor: pointer;
-    }
-    .pill.chosen {
-      background: var(--color-base);
-      border-color: var(--color-base);
-      color: #fff;
-    }
-    .outline .pill {
-      border-color: transparent;
-      color: #888;
-    }
-    .outline .pill.chosen {
-      background: transparent;
-      border-color: var(--color-base);
-      color: var(--color-base);
-    }
-    .pill.marked {
-      border-color: var(--ion-color-danger);
-      color: var(--ion-color-danger);
-    }
+    .pills { gap: 8px; }
+    .pill { padding: 6px 14px; border-radius: 18px; border: 1px solid #555; color: #444; cursor: pointer; }
+    .pill.chosen { background: var(--color-base); border-color: var(--color-base); color: #fff; }
+    .outline .pill { border-color: transparent; color: #888; }
+    .outline .pill.chosen { background: transparent; border-color: var(--color-base); color: var(--color-base); }
+    .pill.marked { border-color: var(--ion-color-danger); color: var(--ion-color-danger); }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FieldTitleComponent],

@@ -28,50 +28,15 @@ import { Point, Stroke, paintBlank, paintStrokes, pointIn } from './signature-st
     }
     <div class="area" [class.marked]="blankMarked()">
       <canvas #surface (mousedown)="drawDown($event)" (touchstart)="drawDown($event)" (mousemove)="drawMove($event)"></canvas>
-      <button
-        type="button"
-        class="clear"
-        [style.transform]="'rotate(' + (refresh() ? 430 : 70) + 'deg)'"
-        [attr.aria-label]="'utils.Clear' | translate"
-        (click)="clear()"
-      >
-        ↻
-      </button>
+      <button type="button" class="clear" [style.transform]="'rotate(' + (refresh() ? 430 : 70) + 'deg)'" [attr.aria-label]="'utils.Clear' | translate" (click)="clear()">↻</button>
     </div>
   `,
   styles: `
-    :host {
-      display: block;
-      margin: 12px 0;
-    }
-    .area {
-      position: relative;
-      max-width: 354px;
-      height: 120px;
-      border: 1px solid #ddd;
-      border-radius: 8px;
-      overflow: hidden;
-      background: #fff;
-    }
-    .area.marked {
-      border-color: var(--ion-color-danger);
-    }
-    canvas {
-      display: block;
-      width: 100%;
-      height: 100%;
-      touch-action: none;
-    }
-    .clear {
-      position: absolute;
-      top: 8px;
-      right: 4px;
-      border: 0;
-      background: transparent;
-      font-size: 1.2rem;
-      color: #666;
-      transition: transform 200ms ease-out;
-    }
+    :host { display: block; margin: 12px 0; }
+    .area { position: relative; max-width: 354px; height: 120px; border: 1px solid #ddd; border-radius: 8px; overflow: hidden; background: #fff; }
+    .area.marked { border-color: var(--ion-color-danger); }
+    canvas { display: block; width: 100%; height: 100%; touch-action: none; }
+    .clear { position: absolute; top: 8px; right: 4px; border: 0; background: transparent; font-size: 1.2rem; color: #666; transition: transform 200ms ease-out; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FieldTitleComponent, TranslatePipe],

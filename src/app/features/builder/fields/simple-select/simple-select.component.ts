@@ -36,37 +36,10 @@ import { FieldTitleComponent } from '../field/field-title.component';
   `,
   styleUrl: '../choice/choice.scss',
   styles: `
-    .select-column {
-      flex: 1;
-      min-width: 0;
-    }
-    .badge {
-      width: 36px;
-      height: 36px;
-      border-radius: 50%;
-      background: color-mix(in srgb, var(--color-base) 12%, transparent);
-      color: var(--color-base);
-      display: inline-flex;
-      align-items: center;
-      justify-content: center;
-      flex-shrink: 0;
-    }
-    .select {
-      width: 100%;
-      display: flex;
-      justify-content: space-between;
-      align-items: center;
-      font: inherit;
-      color: inherit;
-      background: transparent;
-      border: 0;
-      border-bottom: 1px solid var(--ion-color-medium, #999);
-      padding: 8px 0;
-      text-align: start;
-    }
-    .placeholder {
-      color: var(--ion-color-medium, #888);
-    }
+    .select-column { flex: 1; min-width: 0; }
+    .badge { width: 36px; height: 36px; border-radius: 50%; background: color-mix(in srgb, var(--color-base) 12%, transparent); color: var(--color-base); display: inline-flex; align-items: center; justify-content: center; flex-shrink: 0; }
+    .select { width: 100%; display: flex; justify-content: space-between; align-items: center; font: inherit; color: inherit; background: transparent; border: 0; border-bottom: 1px solid var(--ion-color-medium, #999); padding: 8px 0; text-align: start; }
+    .placeholder { color: var(--ion-color-medium, #888); }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [KorIconComponent, FieldTitleComponent],

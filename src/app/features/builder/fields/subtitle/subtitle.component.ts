@@ -6,13 +6,7 @@ import { SanitizeHtmlPipe } from '../../builder/sanitize-html/sanitize-html.pipe
 @Component({
   selector: 'subtitle',
   template: `<div class="subtitle" [innerHTML]="element().text | sanitizeHTML"></div>`,
-  styles: `
-    .subtitle {
-      font-size: 1.15rem;
-      opacity: 0.7;
-      margin: 8px 0;
-    }
-  `,
+  styles: `.subtitle { font-size: 1.15rem; opacity: 0.7; margin: 8px 0; }`,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SanitizeHtmlPipe],
 })

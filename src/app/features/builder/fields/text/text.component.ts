@@ -17,18 +17,8 @@ import { KorIconComponent } from '../../../../core/shell/kit/icon/kor-icon.compo
     </div>
   `,
   styles: `
-    .text-row {
-      display: flex;
-      align-items: center;
-      gap: 8px;
-      margin: 8px 0;
-    }
-    .glyph {
-      font-size: 40px;
-      line-height: 40px;
-      height: 40px;
-      color: var(--color-base);
-    }
+    .text-row { display: flex; align-items: center; gap: 8px; margin: 8px 0; }
+    .glyph { font-size: 40px; line-height: 40px; height: 40px; color: var(--color-base); }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [KorIconComponent, SanitizeHtmlPipe],

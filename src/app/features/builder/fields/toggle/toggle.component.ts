@@ -23,36 +23,11 @@ import { FieldTitleComponent } from '../field/field-title.component';
   `,
   styleUrl: '../choice/choice.scss',
   styles: `
-    .row {
-      justify-content: space-between;
-    }
-    .switch {
-      appearance: none;
-      width: 44px;
-      height: 24px;
-      border-radius: 12px;
-      background: var(--ion-color-medium, #bbb);
-      position: relative;
-      flex-shrink: 0;
-      margin: 0;
-    }
-    .switch::after {
-      content: '';
-      position: absolute;
-      top: 2px;
-      left: 2px;
-      width: 20px;
-      height: 20px;
-      border-radius: 50%;
-      background: #fff;
-      transition: left 150ms;
-    }
-    .switch:checked {
-      background: var(--color-base);
-    }
-    .switch:checked::after {
-      left: 22px;
-    }
+    .row { justify-content: space-between; }
+    .switch { appearance: none; width: 44px; height: 24px; border-radius: 12px; background: var(--ion-color-medium, #bbb); position: relative; flex-shrink: 0; margin: 0; }
+    .switch::after { content: ''; position: absolute; top: 2px; left: 2px; width: 20px; height: 20px; border-radius: 50%; background: #fff; transition: left 150ms; }
+    .switch:checked { background: var(--color-base); }
+    .switch:checked::after { left: 22px; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FieldTitleComponent],

@@ -8,14 +8,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
     <path d="M120 88l28 28" stroke="#9aa9b8" stroke-width="10" stroke-linecap="round" />
     <path d="M82 50l28 24M110 50l-28 24" stroke="#e74c3c" stroke-width="6" stroke-linecap="round" />
   </svg>`,
-  styles: `
-    :host {
-      display: block;
-      width: 50%;
-      max-width: 220px;
-      margin: 24px auto 8px;
-    }
-  `,
+  styles: `:host { display: block; width: 50%; max-width: 220px; margin: 24px auto 8px; }`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class IlluLibrarySearchEmptyComponent {}

@@ -10,14 +10,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
     <circle cx="130" cy="62" r="26" fill="none" stroke="#27ae60" stroke-width="8" />
     <path d="M148 82l22 22" stroke="#27ae60" stroke-width="10" stroke-linecap="round" />
   </svg>`,
-  styles: `
-    :host {
-      display: block;
-      width: 60%;
-      max-width: 260px;
-      margin: 24px auto;
-    }
-  `,
+  styles: `:host { display: block; width: 60%; max-width: 260px; margin: 24px auto; }`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class IlluLibrarySearchComponent {}

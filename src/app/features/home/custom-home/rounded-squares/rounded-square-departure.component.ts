@@ -14,11 +14,8 @@ import { departureStates } from './square-grid';
     @if (route() && stop()) {
       <span class="square-tile square-tile__fade square-tile--left">
         <span class="square-tile__line">
-          <span class="line" [class.line--bus]="mode() === 'Bus'" [class.line--round]="mode() === 'Métro' || mode() === 'RER'" [style]="lineStyle()">
-            @if (mode() === 'Bus') {
-              BUS
-            }
-            {{ route()!.line.name }}</span
+          <span class="line" [class.line--bus]="mode() === 'Bus'" [class.line--round]="mode() === 'Métro' || mode() === 'RER'" [style]="lineStyle()"
+            >@if (mode() === 'Bus') {BUS }{{ route()!.line.name }}</span
           >
           <span class="square-tile__stop">{{ route()!.stopArea.name }}</span>
         </span>
@@ -38,9 +35,7 @@ import { departureStates } from './square-grid';
         }
       </span>
     } @else {
-      <span class="square-tile square-tile__bars" aria-hidden="true"
-        ><i style="width: 80%"></i><i style="width: 70%"></i><i style="width: 40%"></i
-      ></span>
+      <span class="square-tile square-tile__bars" aria-hidden="true"><i style="width: 80%"></i><i style="width: 70%"></i><i style="width: 40%"></i></span>
     }
   `,
   styleUrl: './rounded-square-tile.scss',

@@ -20,18 +20,14 @@ import { parkingName } from '../../../../shared/kit/parking-card/parking-texts';
             places disponibles</span
           >
         } @else if (capacity()) {
-          <span class="square-tile__count"
-            >capacité : <strong>{{ parking.maxPark }}</strong></span
-          >
+          <span class="square-tile__count">capacité : <strong>{{ parking.maxPark }}</strong></span>
         } @else {
           <span class="square-tile__count">Pas d’informations</span>
         }
         <span class="square-tile__name">{{ name() }}</span>
       </span>
     } @else {
-      <span class="square-tile square-tile__bars" aria-hidden="true"
-        ><i style="width: 30%"></i><i style="width: 70%"></i><i style="width: 40%"></i
-      ></span>
+      <span class="square-tile square-tile__bars" aria-hidden="true"><i style="width: 30%"></i><i style="width: 70%"></i><i style="width: 40%"></i></span>
     }
   `,
   styleUrl: './rounded-square-tile.scss',

@@ -13,14 +13,7 @@ import { QuestionControl } from './question-control';
     <p class="question__heading" [id]="fieldId()">{{ 'pages.survey.SelectYourAnswer' | translate }}</p>
     <div class="choices" role="radiogroup" [attr.aria-labelledby]="fieldId()">
       @for (answer of question().answers; track $index) {
-        <button
-          type="button"
-          role="radio"
-          class="choices__row"
-          [class.selected]="value() === answer"
-          [attr.aria-checked]="value() === answer"
-          (click)="choose(answer)"
-        >
+        <button type="button" role="radio" class="choices__row" [class.selected]="value() === answer" [attr.aria-checked]="value() === answer" (click)="choose(answer)">
           <span class="choices__radio" aria-hidden="true"></span>
           <span class="choices__label">{{ answer }}</span>
         </button>

@@ -17,13 +17,7 @@ const SMILEYS = ['angry', 'sad', 'taciturn', 'fine', 'happy'].map((mood, index) 
     <p class="question__heading">{{ 'pages.survey.SelectYourAnswer' | translate }}</p>
     <div class="smileys">
       @for (smiley of smileys; track smiley.value) {
-        <button
-          type="button"
-          class="smileys__button"
-          [class.selected]="value() === smiley.value"
-          [attr.aria-pressed]="value() === smiley.value"
-          (click)="selectAnswer(smiley.value)"
-        >
+        <button type="button" class="smileys__button" [class.selected]="value() === smiley.value" [attr.aria-pressed]="value() === smiley.value" (click)="selectAnswer(smiley.value)">
           <img [src]="smiley.src" [alt]="smiley.alt" />
         </button>
       }

@@ -16,13 +16,7 @@ const CHOICES = [
     <p class="question__heading">{{ 'pages.survey.SelectYourAnswer' | translate }}</p>
     <div class="yes-no">
       @for (choice of choices; track choice.value) {
-        <button
-          type="button"
-          class="yes-no__button"
-          [class.selected]="value() === choice.value"
-          [attr.aria-pressed]="value() === choice.value"
-          (click)="selectAnswer(choice.value)"
-        >
+        <button type="button" class="yes-no__button" [class.selected]="value() === choice.value" [attr.aria-pressed]="value() === choice.value" (click)="selectAnswer(choice.value)">
           <img [src]="choice.src" [alt]="choice.alt" />
           <span>{{ choice.label | translate }}</span>
         </button>

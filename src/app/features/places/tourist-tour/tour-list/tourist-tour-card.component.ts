@@ -17,7 +17,10 @@ export const DETAILS_TOUR_PATH = 'tourist-tour/details-tour/';
       <div class="card__picture" [style.background-image]="picture()"></div>
       <div class="card__infos">
         <span><kor-icon name="korvali-location-pin-direction-1" />{{ length() }}</span>
-        <span><kor-icon name="korvali-location-pin-2" />{{ stepCount() }} {{ 'pages.tourist-tour.Step' | translate: { plural: plural() } }}</span>
+        <span
+          ><kor-icon name="korvali-location-pin-2" />{{ stepCount() }}
+          {{ 'pages.tourist-tour.Step' | translate: { plural: plural() } }}</span
+        >
         <span><kor-icon name="korvali-clock-2" />{{ duration() }}</span>
       </div>
       <h3 class="card__title">{{ route().name }}</h3>
