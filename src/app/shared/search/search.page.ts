@@ -200,6 +200,8 @@ export class SearchPage {
   }
 
   private async nextPage(event: InfiniteScrollCustomEvent): Promise<void> {
+    // The scroll can fire again between the last page and the redraw that disables it.
+    if (this.lastPage()) return void event.target.complete();
     const run = this.run;
     try {
       const answer = await this.searchService.getResults(this.searchText(), this.filter(), this.results().length);

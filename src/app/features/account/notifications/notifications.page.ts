@@ -131,6 +131,8 @@ export class NotificationsPage {
   }
 
   doInfinite(event: InfiniteEvent): void {
+    // The scroll can fire again between the last page and the redraw that disables it.
+    if (this.ended()) return void event.target.complete();
     this.page += 1;
     void this.getByPage(this.page, this.generation, event);
   }

@@ -99,6 +99,12 @@ describe('CalameoPage', () => {
     expect(cards(page.element)[12].textContent).toContain('Numéro 13');
     expect(event.target.complete).toHaveBeenCalled();
     expect(infiniteScroll(page.element)?.disabled).toBe(true);
+
+    // A scroll already on its way when the short page came asks nothing more.
+    const late = page.scroll();
+    await late.done;
+    expect(late.event.target.complete).toHaveBeenCalled();
+    page.http.expectNone((r) => r.url.includes('calameo'));
   });
 
   it('a first page of none shows the empty state and keeps the scroll, whose next short page turns it off', async () => {

@@ -97,6 +97,8 @@ export class CalameoPage {
   }
 
   async loadMore(event: InfiniteScrollEvent): Promise<void> {
+    // The scroll can fire again between the short page and the redraw that disables it.
+    if (this.scrollDisabled()) return void event.target.complete();
     this.start += CALAMEO_PAGE_SIZE;
     try {
       const count = await this.getMagazines(this.start, this.subtype());
