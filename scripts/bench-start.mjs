@@ -28,6 +28,8 @@ const MAP_MARKER = '.maplibregl-marker';
 const MAP_LATER_MS = 5000;
 /** The sample's screens: its tutorial shows at every start until "Skip" is tapped, which the benchmark never does. */
 const SAMPLE_TEXT = 'Welcome to';
+/** What the page logs once its screen shows. */
+const SHOWN_MESSAGE = 'bench:shown';
 /** The time the app is left after a start, so that its late steps do not fall on the next measure. */
 const SETTLE_MS = 1500;
 
@@ -66,11 +68,14 @@ try {
   const jobs = [
     ['offline', async () => (await start(benchTab, { offline: true })).shownAt],
     ['sampleStored', sampleTab && (async () => (await start(sampleTab, { blocked: ['*maps.googleapis.com*'] })).shownAt)],
-    ['online', async (round) => {
-      const result = await start(benchTab, { trace: round === 0 ? values.trace : undefined });
-      for (const [name, at] of Object.entries(result.marks)) (steps[name] ??= []).push(at);
-      return result.shownAt;
-    }],
+    [
+      'online',
+      async (round) => {
+        const result = await start(benchTab, { trace: round === 0 ? values.trace : undefined });
+        for (const [name, at] of Object.entries(result.marks)) (steps[name] ??= []).push(at);
+        return result.shownAt;
+      },
+    ],
     ['sampleFirst', sample && (() => firstStart(sample.base, { text: SAMPLE_TEXT, blocked: ['*maps.googleapis.com*'] }))],
     ['first', () => firstStart(bench.base, { text: DEFAULT_PAGE_TEXT })],
     ['mapNow', () => mapVisit(townTab, 0)],
@@ -103,7 +108,9 @@ function print(times, steps) {
     return `${seconds(q2)} [${seconds(q1)}–${seconds(q3)}]`;
   };
   const ratio = (a, b) => (median(a) / median(b)).toFixed(2);
-  console.log(`start-up benchmark: ${ROUNDS} interleaved rounds, CPU ${CPU_SLOWDOWN}× slower, ${VIEWPORT.width}×${VIEWPORT.height}; median [quartiles]`);
+  console.log(
+    `start-up benchmark: ${ROUNDS} interleaved rounds, CPU ${CPU_SLOWDOWN}× slower, ${VIEWPORT.width}×${VIEWPORT.height}; median [quartiles]`,
+  );
   const header = withSample ? `${'town app'.padEnd(24)} ${'conference sample'.padEnd(24)} ratio` : 'town app';
   console.log(`  ${'measure'.padEnd(40)} ${header}`);
   const rows = [
@@ -112,10 +119,14 @@ function print(times, steps) {
     ['first start', 'first', 'sampleFirst', GOALS.first],
   ];
   for (const [label, ours, theirs, goal] of rows) {
-    const line = withSample ? `${figure(times[ours]).padEnd(24)} ${figure(times[theirs]).padEnd(24)} ${ratio(times[ours], times[theirs])}  (${goal})` : figure(times[ours]);
+    const line = withSample
+      ? `${figure(times[ours]).padEnd(24)} ${figure(times[theirs]).padEnd(24)} ${ratio(times[ours], times[theirs])}  (${goal})`
+      : figure(times[ours]);
     console.log(`  ${label.padEnd(40)} ${line}`);
   }
-  console.log(`  ${'map page, right after the default page'.padEnd(40)} ${figure(times.mapNow).padEnd(24)} ${withSample ? ''.padEnd(24) : ''} ${ratio(times.mapNow, times.mapLater)}× 5 s later  (${GOALS.mapNow})`);
+  console.log(
+    `  ${'map page, right after the default page'.padEnd(40)} ${figure(times.mapNow).padEnd(24)} ${withSample ? ''.padEnd(24) : ''} ${ratio(times.mapNow, times.mapLater)}× 5 s later  (${GOALS.mapNow})`,
+  );
   console.log(`  ${'map page, 5 s after the default page'.padEnd(40)} ${figure(times.mapLater)}`);
   const ours = firstDownload();
   const oursKB = kB(ours.reduce((sum, file) => sum + file.gzip, 0));
@@ -133,7 +144,7 @@ function print(times, steps) {
 /** A tab of its own context, loaded once online (and, for the sample, once its service worker controls it). */
 async function storedTab(base, { text, path, serviceWorker = false }) {
   const context = await browser.newContext(DEVICE);
-  await context.addInitScript(watchScreen, { text, path });
+  await context.addInitScript(watchScreen, { text, path, message: SHOWN_MESSAGE });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -153,21 +164,32 @@ async function storedTab(base, { text, path, serviceWorker = false }) {
 async function start({ base, page, cdp }, { offline = false, blocked = [], trace }) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Network.setBlockedURLs', { urls: offline ? [`${base}/api/*`, ...blocked] : blocked });
-  if (trace) await browser.startTracing(page, { path: trace, screenshots: false, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'netlog'] });
+  if (trace)
+    await browser.startTracing(page, {
+      path: trace,
+      screenshots: false,
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'netlog'],
+    });
+  const shown = screenShown(page);
   await page.goto(`${base}/`);
-  await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 60_000 });
+  await shown;
   if (trace) writeFileSync(trace, await browser.stopTracing());
   await page.waitForTimeout(SETTLE_MS);
   return page.evaluate(() => ({
     shownAt: window.__shownAt,
-    marks: Object.fromEntries(performance.getEntriesByType('mark').filter((mark) => /^(startup|launch):/.test(mark.name)).map((mark) => [mark.name, mark.startTime])),
+    marks: Object.fromEntries(
+      performance
+        .getEntriesByType('mark')
+        .filter((mark) => /^(startup|launch):/.test(mark.name))
+        .map((mark) => [mark.name, mark.startTime]),
+    ),
   }));
 }
 
 /** A first start: a new context, nothing stored, nothing cached. */
 async function firstStart(base, { text, blocked = [] }) {
   const context = await browser.newContext(DEVICE);
-  await context.addInitScript(watchScreen, { text });
+  await context.addInitScript(watchScreen, { text, message: SHOWN_MESSAGE });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -186,8 +208,9 @@ async function mapVisit(tab, afterMs) {
   const { page, cdp, base } = tab;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Network.setBlockedURLs', { urls: [] });
+  const shown = screenShown(page);
   await page.goto(`${base}/`);
-  await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 60_000 });
+  await shown;
   if (afterMs) await page.waitForTimeout(afterMs);
   const took = await page.evaluate(
     ({ url, marker }) =>
@@ -205,19 +228,40 @@ async function mapVisit(tab, afterMs) {
   return took;
 }
 
+/**
+ * Waits for the page's word that its screen shows. A console message costs the page nothing;
+ * polling it from here would inject the test library's script in the middle of the start.
+ */
+function screenShown(page) {
+  return page.waitForEvent('console', { predicate: (message) => message.text() === SHOWN_MESSAGE, timeout: 60_000 });
+}
+
 /** Runs in the page: notes the first animation frame whose text holds `text` (or whose address is `path`). */
-function watchScreen({ text, path }) {
+function watchScreen({ text, path, message }) {
   const tick = () => {
     const shown = text ? document.body?.innerText.includes(text) : location.pathname.startsWith(path) && document.body?.innerText.trim();
-    if (shown) window.__shownAt = performance.now();
-    else requestAnimationFrame(tick);
+    if (shown) {
+      window.__shownAt = performance.now();
+      console.debug(message);
+    } else requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 }
 
 /** The sample's build as static files, any path that is not a file answered with its index.html. */
 function serveStatic(root) {
-  const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.webmanifest': 'application/manifest+json', '.woff2': 'font/woff2', '.ico': 'image/x-icon' };
+  const TYPES = {
+    '.html': 'text/html',
+    '.js': 'text/javascript',
+    '.css': 'text/css',
+    '.json': 'application/json',
+    '.svg': 'image/svg+xml',
+    '.png': 'image/png',
+    '.jpg': 'image/jpeg',
+    '.webmanifest': 'application/manifest+json',
+    '.woff2': 'font/woff2',
+    '.ico': 'image/x-icon',
+  };
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url, 'http://x').pathname);
     let file = join(root, path);
