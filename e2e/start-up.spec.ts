@@ -55,6 +55,37 @@ test.describe('starting the app', () => {
     await expect(page.locator('head style#korvali-custom-css')).toHaveCount(1);
   });
 
+  test('an install whose store an earlier version wrote starts from it offline', async ({ page }) => {
+    // The database as the earlier storage library laid it out: version 1, our store and its blob probe.
+    await page.goto('/assets/i18n/fr.json');
+    await page.evaluate(async (id) => {
+      const record = await (await fetch(`/api/client/one?__version=2&id=${id}&language=null`)).json();
+      await new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open('korvali', 1);
+        request.onupgradeneeded = () => {
+          request.result.createObjectStore('cache');
+          request.result.createObjectStore('local-forage-detect-blob-support');
+        };
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const transaction = request.result.transaction('cache', 'readwrite');
+          transaction.objectStore('cache').put(record, 'client');
+          transaction.objectStore('cache').put(true, 'onboardingSkip');
+          transaction.oncomplete = () => {
+            request.result.close();
+            resolve();
+          };
+        };
+      });
+    }, DEMO_TOWN_ID);
+
+    await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await expect(page).toHaveURL(DEFAULT_PAGE);
+    await expect(page.getByText('Hors ligne')).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Logo de la ville' })).toBeVisible();
+  });
+
   for (const [what, body] of [
     ['an answer that is not JSON', '<html>Maintenance en cours</html>'],
     ['a record without a menu', JSON.stringify({ id: DEMO_TOWN_ID, name: 'Sans menu' })],

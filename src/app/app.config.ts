@@ -19,15 +19,15 @@ import { provideUpdatePrompt } from './core/shell/update-prompt/provide-update-p
 import { provideFrameStatusBar } from './core/shell/frame-status-bar/provide-frame-status-bar';
 import { provideTranslation } from './core/tenant/translation/provide-translation';
 import { ErrorMonitor, errorMonitorFactory } from './core/platform/error-monitor/error-monitor';
-import { IonicKeyValueStore, KeyValueStore } from './core/platform/storage/key-value-store';
+import { IndexedDbKeyValueStore, KeyValueStore } from './core/platform/storage/key-value-store';
 import { SecureStorage, secureStorageFactory } from './core/platform/storage/secure-storage';
 import { screenModeOf } from './core/platform/util/screen-mode';
 import buildConfig from '../environments/config-client.json';
 import { environment } from '../environments/environment';
 import { settings } from '../environments/build-settings';
 
-// Opened while the framework starts: the start-up's first step reads it, and its library loads on demand.
-const keyValueStore = new IonicKeyValueStore();
+// Opened while the framework starts: the start-up's first step reads it.
+const keyValueStore = new IndexedDbKeyValueStore();
 
 export const appConfig: ApplicationConfig = {
   providers: [

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { SecureStorage as NativeVault } from '@aparajita/capacitor-secure-storage';
 
-import { IonicKeyValueStore, KeyValueStore } from './key-value-store';
+import { IndexedDbKeyValueStore, KeyValueStore } from './key-value-store';
 import { isNativePlatform } from '../util/native-platform';
 
 /**
@@ -60,7 +60,7 @@ export class BrowserSecureStorage extends SecureStorage {
   }
 
   private get store(): KeyValueStore {
-    return (this.opened ??= new IonicKeyValueStore('korvali-secure'));
+    return (this.opened ??= new IndexedDbKeyValueStore('korvali-secure'));
   }
 }
 

@@ -179,20 +179,24 @@ export class ClientService {
   }
 
   private async runInit(): Promise<void> {
-    await this.overridesApplied;
     const config = this.config;
+    // The reads go out together: one after another, each would wait its turn behind the busy start.
+    // The load's own reads are among them, so that their in-memory copies answer it at once.
+    const [, storedIdentifier, fakeStatusBar] = await Promise.all([
+      this.overridesApplied,
+      config.clientId ? undefined : this.cache.getCache<string>(CLIENT_ID_KEY),
+      config.fakeStatusBar ? undefined : this.cache.getCache(FAKE_STATUS_BAR_KEY, true),
+      ...this.recordKeys(),
+    ]);
     if (config.switchApi) {
       const cachedBaseUrl = await this.cache.getCache<string>(BASE_URL_KEY, true);
       if (cachedBaseUrl) config.baseURL = cachedBaseUrl;
     }
-    const identifier = config.clientId || (await this.cache.getCache<string>(CLIENT_ID_KEY));
+    const identifier = config.clientId || storedIdentifier;
     if (!identifier) return;
     config.clientId = identifier;
     this.errorMonitor.setTag('clientId', identifier);
-    if (!config.fakeStatusBar) {
-      const fakeStatusBar = await this.cache.getCache(FAKE_STATUS_BAR_KEY, true);
-      if (fakeStatusBar) config.fakeStatusBar = fakeStatusBar;
-    }
+    if (!config.fakeStatusBar && fakeStatusBar) config.fakeStatusBar = fakeStatusBar;
     await firstValueFrom(this.findOne(), { defaultValue: undefined });
     this.language = await this.cache.getCache<string>(LANG_KEY, true);
   }
@@ -202,11 +206,7 @@ export class ClientService {
     const identifier = this.configClient.clientId;
     if (!identifier) return undefined;
     // Read at every load: the in-memory copies spare the store after the first (writes keep them current).
-    const [language, profileSkip, profile] = await Promise.all([
-      this.cache.getCache<string>(LANG_KEY, true),
-      this.cache.getCache(PROFILE_SKIP_KEY, true),
-      this.cache.getCache<string>(USER_PROFILE_KEY, true),
-    ]);
+    const [language, profileSkip, profile] = await Promise.all(this.recordKeys());
     const base = baseUrlOf(this.configClient);
     const isSpecial = identifier === this.settings.specialClientId;
     let profileParam: string | undefined;
@@ -230,6 +230,15 @@ export class ClientService {
       console.warn('ClientService: the tenant record could not be loaded; using the stored one', error);
       return this.useCachedRecord(checks);
     }
+  }
+
+  /** What a load reads besides the identifier: the content language, the skipped profile choice and the profile. */
+  private recordKeys(): [Promise<string | null>, Promise<unknown>, Promise<string | null>] {
+    return [
+      this.cache.getCache<string>(LANG_KEY, true),
+      this.cache.getCache(PROFILE_SKIP_KEY, true),
+      this.cache.getCache<string>(USER_PROFILE_KEY, true),
+    ];
   }
 
   private async useCachedRecord(checks: Promise<typeof import('./tenant-record')>): Promise<ClientInfos | undefined> {
