@@ -190,6 +190,9 @@ describe('the test endpoints', () => {
 describe('with the built app', () => {
   const app = mkdtempSync(join(tmpdir(), 'demo-app-'));
   writeFileSync(join(app, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(app, 'main-VKNVM3SB.js'), 'export {};');
+  writeFileSync(join(app, 'chunk--RYanuSV.js'), 'export {};');
+  writeFileSync(join(app, 'favicon.svg'), '<svg/>');
   const demo = serve({ staticDir: app });
   afterAll(() => rmSync(app, { recursive: true }));
 
@@ -201,6 +204,16 @@ describe('with the built app', () => {
     expect(response.status).toBe(400);
     expect(await response.json()).toEqual({ error: { message: 'the address has a bad escape' } });
     expect(logged).toBe(0);
+  });
+
+  it.each([
+    ['/main-VKNVM3SB.js', 'public, max-age=31536000, immutable'],
+    ['/chunk--RYanuSV.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/actualites', 'no-cache'],
+    ['/favicon.svg', 'no-cache'],
+  ])('keeps %s in the browser cache as %s', async (path, caching) => {
+    expect((await fetch(demo.base + path)).headers.get('cache-control')).toBe(caching);
   });
 
   it('serves the app for its own pages', async () => {

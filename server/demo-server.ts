@@ -179,8 +179,19 @@ function serveStatic(url: URL, staticDir: string | undefined, response: ServerRe
   const wanted = resolve(join(root, normalize(decodeURIComponent(url.pathname))));
   const inside = wanted === root || wanted.startsWith(root + sep);
   const file = inside && existsSync(wanted) && statSync(wanted).isFile() ? wanted : join(root, 'index.html');
-  response.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
+  response.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream', 'Cache-Control': cachingOf(file) });
   response.end(readFileSync(file));
+}
+
+/** The build names its scripts and styles by their content: another build gives them other names. */
+const CONTENT_NAMED = /-[A-Za-z0-9_-]{8}\.(js|css)$/;
+
+/**
+ * Content-named files are kept for good, so that a later start reads them, and the browser's
+ * compiled copy of the scripts, from its cache; the rest (the host page first) is asked again.
+ */
+function cachingOf(file: string): string {
+  return CONTENT_NAMED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 /** Only origins the guard let through get here; the dev server's page is the one that needs it. */
