@@ -28,10 +28,9 @@ import { RecentSearch, SearchResult } from './search-result';
 import { SearchService } from './search.service';
 import { SearchSkeletonComponent } from './search-skeleton/search-skeleton.component';
 import { BackButtonNameDirective } from '../../core/shell/kit/back-button/back-button-name.directive';
+import { HEADER_LOGO, HEADER_LOGO_FALLBACK } from '../kit/header-logo/header-logo';
 
 export const CLICK_FILTER_EVENT = 'click_filter_search';
-export const HEADER_LOGO = 'assets/img/logo-header.svg';
-export const HEADER_LOGO_FALLBACK = 'assets/img/logo-header.png';
 /** The quiet time of the search bar before a text is searched. */
 export const SEARCH_DEBOUNCE_MS = 250;
 /** The chips and the results come back this long after an answer. */

@@ -37,9 +37,9 @@ import { PinnedSlidesComponent } from '../pinned/pinned-slides.component';
 import { sanitizeBackground } from '../pinned/slide-background';
 import { BadgeColors, badgeStyle, badgeText } from './badge-style';
 import { AreaHeights, HomeItems, HomeTile, areaHeights, holdsNothing, menuTilesTemplate, tileGrid } from './home-layout';
+import { HEADER_LOGO, townHeaderLogo } from '../../../shared/kit/header-logo/header-logo';
 
 /** The build's own logo, shown in the header and in a "logo" area. */
-export const BUILD_LOGO = 'assets/img/logo-header.svg';
 /** A tenant without a home template still gets the header and the weather. */
 const BUILT_IN_TEMPLATE: HomeTemplate = { parameters: { weather: 'yes' } };
 
@@ -96,7 +96,7 @@ export class HomePage implements OnInit {
   private readonly analytics = inject(Analytics);
   private readonly navCtrl = inject(NavController);
 
-  protected readonly buildLogo = BUILD_LOGO;
+  protected readonly buildLogo = HEADER_LOGO;
   private readonly template = signal<HomeTemplate>(BUILT_IN_TEMPLATE);
   protected readonly parameters = computed(() => objectOf(this.template()['parameters']) as HomeParameters);
   private readonly items = computed(() => objectOf(this.template()['items']) as HomeItems);
@@ -114,11 +114,7 @@ export class HomePage implements OnInit {
   readonly sliderReady = signal(false);
   protected userClassFont: UserFontClass = 'androidUserFontNormal';
 
-  protected readonly headerLogo = computed(() => {
-    if (!this.client.configClient.isDemoApp) return BUILD_LOGO;
-    const logo = this.client.clientInfos?.korvaliView?.headerLogo;
-    return typeof logo === 'string' && logo !== '' ? logo : undefined;
-  });
+  protected readonly headerLogo = computed(() => townHeaderLogo(this.client.configClient, this.client.clientInfos));
   /** A town without a logo of its own is named in the header instead of leaving it empty. */
   protected readonly townName = signal('');
   protected readonly holdsLogo = computed(() => this.parameters().top === 'logo' || this.parameters().bottom === 'logo');

@@ -10,7 +10,8 @@ import { ClientInfos } from '../../../core/tenant/models/client-infos';
 import { provideCoreTesting } from '../../../core/testing/core-testing';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { openPage } from '../content/testing/open-page';
-import { ChurnedPage, HEADER_LOGO, HEADER_LOGO_FALLBACK } from './churned.page';
+import { HEADER_LOGO, HEADER_LOGO_FALLBACK } from '../../kit/header-logo/header-logo';
+import { ChurnedPage } from './churned.page';
 
 interface SetUp {
   record: Partial<ClientInfos>;

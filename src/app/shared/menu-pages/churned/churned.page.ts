@@ -11,9 +11,7 @@ import { DesignService } from '../../kit/design/design.service';
 import { TenantHtmlPipe } from '../../kit/html/tenant-html.pipe';
 import { IlluMaintenanceComponent } from '../../kit/illustrations/illu-maintenance.component';
 import { KorSpinnerComponent } from '../../kit/spinner/kor-spinner.component';
-
-export const HEADER_LOGO = 'assets/img/logo-header.svg';
-export const HEADER_LOGO_FALLBACK = 'assets/img/logo-header.png';
+import { HEADER_LOGO, HEADER_LOGO_FALLBACK, townHeaderLogo } from '../../kit/header-logo/header-logo';
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
@@ -72,8 +70,6 @@ export class ChurnedPage {
   }
 
   private headerLogo(): string {
-    if (!this.client.configClient.isDemoApp) return HEADER_LOGO;
-    const logo = this.client.clientInfos?.korvaliView?.headerLogo;
-    return typeof logo === 'string' && logo !== '' ? logo : HEADER_LOGO;
+    return townHeaderLogo(this.client.configClient, this.client.clientInfos) ?? HEADER_LOGO;
   }
 }

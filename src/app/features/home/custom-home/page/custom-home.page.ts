@@ -34,9 +34,8 @@ import { ItemLinkComponent } from '../widgets/item-link.component';
 import { ItemParkingComponent } from '../widgets/item-parking.component';
 import { ItemWeatherComponent } from '../widgets/item-weather.component';
 import { layoutOf, pressPlan } from './home-press';
+import { HEADER_LOGO, HEADER_LOGO_FALLBACK, townHeaderLogo } from '../../../../shared/kit/header-logo/header-logo';
 
-export const HEADER_LOGO = 'assets/img/logo-header.svg';
-export const HEADER_LOGO_FALLBACK = 'assets/img/logo-header.png';
 const CANT_MOVE_TOAST = { key: 'pages.custom-home.CantMove', position: 'top', duration: 2500 } as const;
 /** `utils.ok` stays inert this long after a drag ends. */
 const DRAG_END_GRACE_MS = 100;
@@ -232,9 +231,7 @@ export class CustomHomePage implements AfterViewInit {
   }
 
   private headerLogo(): string {
-    if (!this.client.configClient.isDemoApp) return HEADER_LOGO;
-    const logo = this.client.clientInfos?.korvaliView?.headerLogo;
-    return typeof logo === 'string' && logo !== '' ? logo : HEADER_LOGO;
+    return townHeaderLogo(this.client.configClient, this.client.clientInfos) ?? HEADER_LOGO;
   }
 
   private enableMenu(): void {
