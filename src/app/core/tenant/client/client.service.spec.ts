@@ -222,6 +222,22 @@ describe('ClientService', () => {
       expect(store.data.get('client')).toEqual(stored);
     });
 
+    it('read the stored record once, each load getting a copy of its own', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      setUp({}, { profileSkip: true, client: stored });
+      const first = client.initClient();
+      (await next()).error(new ProgressEvent('error'));
+      await first;
+      const firstRecord = client.clientInfos!;
+      const reads = store.reads;
+      firstRecord.name = 'changed on screen';
+
+      const again = firstValueFrom(client.findOne());
+      (await next()).error(new ProgressEvent('error'));
+      expect(await again).toMatchObject({ name: 'Vaubrune (stored)', cached: true });
+      expect(store.reads).toBe(reads);
+    });
+
     it('ends without a record when nothing is stored', async () => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       setUp();

@@ -243,7 +243,10 @@ export class ClientService {
 
   private async useCachedRecord(checks: Promise<typeof import('./tenant-record')>): Promise<ClientInfos | undefined> {
     const { normalizeStoredRecord } = await checks;
-    const cached = normalizeStoredRecord(await this.cache.getCache<unknown>(CLIENT_KEY).catch(() => null));
+    // An offline start falls back twice (the start-up's load, then the launch page's): the in-memory
+    // copy spares the second read of the largest value in the store. Copied, as a store read would be.
+    const stored = await this.cache.getCache<unknown>(CLIENT_KEY, true).catch(() => null);
+    const cached = normalizeStoredRecord(stored === null ? null : structuredClone(stored));
     if (!cached) return undefined;
     // An offline start keeps the tenant's look.
     this.addStyle(cached.css);
