@@ -39,7 +39,16 @@ export default defineConfig([
       '@angular-eslint/no-output-on-prefix': 'off',
       // An input that seeds an editable copy: the public name stays, the copy the template edits takes it inside.
       '@angular-eslint/no-input-rename': ['error', { allowedNames: ['clientCode', 'icon'] }],
+      // Pages take the back button from the shell kit, which names it in the interface language.
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@ionic/angular/ion-back-button', message: 'Import BACK_BUTTON from core/shell/kit/back-button/back-button.' }] },
+      ],
     },
+  },
+  {
+    files: ['src/app/core/shell/kit/back-button/back-button.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['src/app/**/*.html'],

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -27,7 +26,7 @@ import { SearchFilterButtonComponent } from './search-filter-button/search-filte
 import { RecentSearch, SearchResult } from './search-result';
 import { SearchService } from './search.service';
 import { SearchSkeletonComponent } from './search-skeleton/search-skeleton.component';
-import { BackButtonNameDirective } from '../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../core/shell/kit/back-button/back-button';
 import { HEADER_LOGO, HEADER_LOGO_FALLBACK } from '../kit/header-logo/header-logo';
 
 export const CLICK_FILTER_EVENT = 'click_filter_search';
@@ -50,8 +49,7 @@ export const SETTLE_DELAY_MS = 200;
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
-    BackButtonNameDirective,
+    BACK_BUTTON,
     IonTitle,
     IonContent,
     IonInfiniteScroll,

@@ -1,14 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { map } from 'rxjs';
-import { BackButtonNameDirective } from '../kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../kit/back-button/back-button';
 
 /**
  * Stands in for a page the app has a route for but does not show yet: a
@@ -26,7 +25,7 @@ import { BackButtonNameDirective } from '../kit/back-button/back-button-name.dir
     <ion-content />
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, BACK_BUTTON, IonTitle, IonContent],
 })
 export class PlaceholderPage {
   private readonly route = inject(ActivatedRoute);

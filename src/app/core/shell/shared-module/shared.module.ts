@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,7 +17,7 @@ import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 
 import { EmptyModule } from './empty.module';
 import { EmptyWrapperModule } from './empty-wrapper.module';
-import { BackButtonNameDirective } from '../kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../kit/back-button/back-button';
 
 /**
  * What page packages commonly take in at once: the common and form
@@ -39,8 +38,7 @@ const SHARED = [
   IonToolbar,
   IonTitle,
   IonButtons,
-  IonBackButton,
-  BackButtonNameDirective,
+  ...BACK_BUTTON,
   IonButton,
   IonContent,
   IonFooter,

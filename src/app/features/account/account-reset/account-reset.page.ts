@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -15,7 +14,7 @@ import { NoticesService } from '../../../core/shell/notices/notices.service';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { AccountService } from '../../../core/town-data/account/account.service';
 import { resetFailureNotice, resetRequestBody } from './reset-request';
-import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../core/shell/kit/back-button/back-button';
 
 /** Asks the server to e-mail a link for a new password; the password itself is chosen on the web. */
 @Component({
@@ -23,18 +22,7 @@ import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/bac
   templateUrl: './account-reset.page.html',
   styleUrl: './account-reset.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    BackButtonNameDirective,
-    IonTitle,
-    IonContent,
-    IonInput,
-    TranslatePipe,
-    KorButtonComponent,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, BACK_BUTTON, IonTitle, IonContent, IonInput, TranslatePipe, KorButtonComponent],
 })
 export class AccountResetPage {
   protected readonly translation = inject(TranslationService);

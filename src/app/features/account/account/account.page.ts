@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { HttpErrorResponse } from '@angular/common/http';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -20,7 +19,7 @@ import { accountOf } from '../../../core/town-data/account/account';
 import { AccountFieldsComponent } from '../account-fields/account-fields.component';
 import { infoCard, passwordField, passwordCard } from '../account-fields/account-fields';
 import { AccountStep, accountFailureNotice, isAcceptedNewPassword, refusedAccountNotice } from './account-rules';
-import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../core/shell/kit/back-button/back-button';
 
 export interface AccountForm {
   lastname: string;
@@ -42,17 +41,7 @@ class StepFailed extends Error {}
   templateUrl: './account.page.html',
   styleUrl: '../account-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    BackButtonNameDirective,
-    IonTitle,
-    IonContent,
-    KorButtonComponent,
-    AccountFieldsComponent,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, BACK_BUTTON, IonTitle, IonContent, KorButtonComponent, AccountFieldsComponent],
 })
 export class AccountPage {
   protected readonly translation = inject(TranslationService);

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -22,7 +21,7 @@ import { ProfileService, USER_INTERESTS_KEY } from '../../../core/town-data/prof
 import { TenantProfile, tenantProfilesOf } from '../../../core/town-data/profile/tenant-profile';
 import { FirebaseService } from '../../../core/town-data/push/firebase.service';
 import { interestLimitText, maxInterestsOf, tapInterest } from './interest-choice';
-import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../core/shell/kit/back-button/back-button';
 
 export const SLIDE_MS = 500;
 export const LIMIT_TOAST_MS = 2000;
@@ -35,7 +34,7 @@ export const NO_PROFILE_TEXT = 'Vous devez choisir un profil';
   templateUrl: './choose-profile.page.html',
   styleUrl: './choose-profile.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, TranslatePipe, KorButtonComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BACK_BUTTON, IonTitle, IonContent, TranslatePipe, KorButtonComponent],
 })
 export class ChooseProfilePage {
   protected readonly translation = inject(TranslationService);

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -34,7 +33,7 @@ import { HelpTextComponent } from '../../../shared/kit/help-text/help-text.compo
 import { IlluNoNotificationsComponent } from '../../../shared/kit/illustrations/illu-no-notifications.component';
 import { NotificationSkeletonComponent } from './notification-skeleton.component';
 import { PAGE_SIZE, appendPage, channelNames, notificationsFilter, notificationsOf, unseenCountLabel } from './notification-list';
-import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../core/shell/kit/back-button/back-button';
 
 /** The placeholders stay this long after an answer, so the cards do not flash in. */
 export const LOADING_END_MS = 200;
@@ -55,8 +54,7 @@ interface InfiniteEvent {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
-    BackButtonNameDirective,
+    BACK_BUTTON,
     IonButton,
     IonTitle,
     IonIcon,

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -23,7 +22,7 @@ import { tenantChannelList } from '../../../core/town-data/push/push-records';
 import { HelpTextComponent } from '../../../shared/kit/help-text/help-text.component';
 import { ChannelRow, channelRows, receiveAll, rowsFromTags, selectRow, tagChanges } from './channel-rows';
 import { IlluProfileDataComponent } from './illu-profile-data.component';
-import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../core/shell/kit/back-button/back-button';
 
 export const SUBSCRIPTIONS_KEY = 'subscriptions';
 export const SAVING_ALERT_MS = 3000;
@@ -40,8 +39,7 @@ export const PERMISSION_RECHECK_MS = 500;
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
-    BackButtonNameDirective,
+    BACK_BUTTON,
     IonTitle,
     IonContent,
     IonToggle,

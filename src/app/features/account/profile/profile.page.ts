@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Injector, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -27,7 +26,7 @@ import { FirebaseService } from '../../../core/town-data/push/firebase.service';
 import { RgpdModalDirective } from '../../../shared/kit/privacy-policy/rgpd-modal.directive';
 import { KorNavigationComponent } from './kor-navigation.component';
 import { LanguageChoice, OfferedLanguage, availableLanguages, bugReportAddress, mapLanguage, settingsRows } from './settings-rows';
-import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../core/shell/kit/back-button/back-button';
 
 export const LANG_KEY = 'lang';
 /** The page's texts are read this long after a language change, once the new table is in use. */
@@ -56,8 +55,7 @@ type PageTexts = Record<keyof typeof TEXT_KEYS, string>;
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
-    BackButtonNameDirective,
+    BACK_BUTTON,
     IonTitle,
     IonContent,
     TranslatePipe,

@@ -2,7 +2,6 @@ import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -15,7 +14,7 @@ import { PageService } from '../../../core/tenant/rest/page.service';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { EmptyStateComponent } from '../../../shared/kit/empty-state/empty-state.component';
 import { KorListComponent } from '../../../shared/kit/list/kor-list.component';
-import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../core/shell/kit/back-button/back-button';
 
 interface ListMenuItem {
   id?: string;
@@ -43,7 +42,7 @@ interface ListMenuItem {
     </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, KorListComponent, EmptyStateComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BACK_BUTTON, IonTitle, IonContent, KorListComponent, EmptyStateComponent],
 })
 export class BuilderListPage implements OnInit {
   private readonly route = inject(ActivatedRoute);

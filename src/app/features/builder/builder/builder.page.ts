@@ -14,7 +14,6 @@ import {
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { map } from 'rxjs';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -35,7 +34,7 @@ import { BuilderElementEvent } from './builder-elements/builder-element-event';
 import { BuilderElementsComponent } from './builder-elements/builder-elements.component';
 import { heightMessage, stepHeader, stepIndexOf } from './builder-step';
 import { SanitizeHtmlPipe } from './sanitize-html/sanitize-html.pipe';
-import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../core/shell/kit/back-button/back-button';
 
 /** A step is shown this long after it is ready, so the page's entry animation ends first. */
 export const SHOW_STEP_DELAY_MS = 400;
@@ -58,8 +57,7 @@ type StepView = { kind: 'loading' } | { kind: 'missing' } | { kind: 'shown'; ste
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
-    BackButtonNameDirective,
+    BACK_BUTTON,
     IonTitle,
     IonContent,
     TranslatePipe,

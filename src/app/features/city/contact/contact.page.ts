@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -29,7 +28,7 @@ import {
   isComplete,
   prefillOf,
 } from './contact-message';
-import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../core/shell/kit/back-button/back-button';
 
 /** The loading indicator gives up after this long; the send still ends with its alert. */
 export const CONTACT_LOADING_MS = 10_000;
@@ -45,18 +44,7 @@ interface MenuRecord {
   templateUrl: './contact.page.html',
   styleUrl: './contact.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    BackButtonNameDirective,
-    IonTitle,
-    IonContent,
-    KorButtonComponent,
-    RgpdModalDirective,
-  ],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, BACK_BUTTON, IonTitle, IonContent, KorButtonComponent, RgpdModalDirective],
 })
 export class ContactPage {
   private readonly rest = inject(RestService);

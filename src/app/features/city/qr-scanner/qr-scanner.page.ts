@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, ViewEncapsulation, inject, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -12,7 +11,7 @@ import { BarcodeScanner } from '../../../core/platform/barcode-scanner/barcode-s
 import { BrowserPlatform } from '../../../core/platform/browser/browser-platform';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { isWebAddress } from './web-address';
-import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../core/shell/kit/back-button/back-button';
 
 /** The page's root is see-through while scanning; these are what it had before. */
 interface RootLook {
@@ -30,7 +29,7 @@ interface RootLook {
   styleUrl: './qr-scanner.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, BACK_BUTTON, IonTitle, IonContent, TranslatePipe],
 })
 export class QrScannerPage {
   private readonly scanner = inject(BarcodeScanner);

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -17,7 +16,7 @@ import { TranslationService } from '../../../core/tenant/translation/translation
 import { LoadErrorComponent, LoadFailure } from '../../../shared/kit/load-error/load-error.component';
 import { loadIconFont } from '../../../shared/kit/tenant-icon/icon-font';
 import { SocialLink, socialIcon } from './social-icon';
-import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../core/shell/kit/back-button/back-button';
 
 /** The town's accounts on social networks; a tap opens the account. */
 @Component({
@@ -25,7 +24,7 @@ import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/bac
   templateUrl: './social-networks.page.html',
   styleUrl: './social-networks.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, LoadErrorComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BACK_BUTTON, IonTitle, IonContent, LoadErrorComponent],
 })
 export class SocialNetworksPage {
   private readonly rest = inject(RestService);

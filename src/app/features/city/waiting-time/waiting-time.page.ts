@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -12,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { WAITING_GROUPS, WaitingTimeGroup, waitingColor, withQueues } from './waiting-groups';
 import { WaitingTimeService } from './waiting-time.service';
-import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../core/shell/kit/back-button/back-button';
 
 export const WAITING_POLL_MS = 60_000;
 
@@ -22,7 +21,7 @@ export const WAITING_POLL_MS = 60_000;
   templateUrl: './waiting-time.page.html',
   styleUrl: './waiting-time.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, IonSpinner, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, BACK_BUTTON, IonTitle, IonContent, IonSpinner, TranslatePipe],
 })
 export class WaitingTimePage {
   private readonly waitingTimeService = inject(WaitingTimeService);

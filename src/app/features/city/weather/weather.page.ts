@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -20,7 +19,7 @@ import { WEATHER_DATA_KEY, freshWeatherReport } from '../../../core/town-data/we
 import type { WeatherReport } from '../../../core/town-data/weather/weather-report';
 import { WeatherService } from '../../../core/town-data/weather/weather.service';
 import { IlluNodataComponent } from './illu-nodata.component';
-import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../core/shell/kit/back-button/back-button';
 
 export const enum MeteoState {
   Loading = 0,
@@ -34,18 +33,7 @@ export const enum MeteoState {
   templateUrl: './weather.page.html',
   styleUrl: './weather.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    BackButtonNameDirective,
-    IonTitle,
-    IonContent,
-    IonSpinner,
-    TranslatePipe,
-    IlluNodataComponent,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, BACK_BUTTON, IonTitle, IonContent, IonSpinner, TranslatePipe, IlluNodataComponent],
 })
 export class WeatherPage {
   private readonly client = inject(ClientService);

@@ -10,7 +10,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -29,7 +28,7 @@ import { injectNavigationState } from '../../../shared/menu-pages/content/naviga
 import { AlbumReaderState } from './album-reader-state';
 import { PinchZoomComponent } from './pinch-zoom.component';
 import { PinchZoomEvent, lockAfter, photosOfState, shownIndex, showsNextArrow, showsPreviousArrow } from './reader-slides';
-import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../core/shell/kit/back-button/back-button';
 
 /**
  * Pictures full screen on black: one zoomable picture, or a series as
@@ -41,7 +40,7 @@ import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/bac
   templateUrl: './album-reader.page.html',
   styleUrl: './album-reader.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonIcon, IonContent, TranslatePipe, PinchZoomComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BACK_BUTTON, IonIcon, IonContent, TranslatePipe, PinchZoomComponent],
 })
 export class AlbumReaderPage implements OnInit {
   private readonly navCtrl = inject(NavController);

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -23,7 +22,7 @@ import { injectNavigationState } from '../../../shared/menu-pages/content/naviga
 import { CALAMEO_PAGE_SIZE, CalameoMagazine } from './calameo-magazine';
 import { CalameoService } from './calameo.service';
 import { IlluNoDocumentComponent } from './illu-no-document.component';
-import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../core/shell/kit/back-button/back-button';
 
 /** The part of Ionic's infinite-scroll event the page uses. */
 export interface InfiniteScrollEvent {
@@ -40,8 +39,7 @@ export interface InfiniteScrollEvent {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
-    BackButtonNameDirective,
+    BACK_BUTTON,
     IonTitle,
     IonContent,
     IonSpinner,

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -57,7 +56,7 @@ import { showsEventHours } from './event-hours';
 import { accessibilityTextOf, ageTextOf, attendanceModeKey, hasAdditionalInformation, priceTextOf } from './event-information';
 import { entriesInPeriod } from './event-period';
 import { webLinkOf } from './web-link';
-import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../core/shell/kit/back-button/back-button';
 
 export const DEFAULT_EVENT_PICTURE = 'assets/img/slider+rss+info+infra.jpg';
 /** How long the fetch of an entry may take before the page reports it lost. */
@@ -109,8 +108,7 @@ type EventDetailState = FeedDetailState & Pick<EventPagingState, 'serverOffset'>
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
-    BackButtonNameDirective,
+    BACK_BUTTON,
     IonButton,
     IonTitle,
     IonContent,

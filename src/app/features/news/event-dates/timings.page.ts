@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -17,7 +16,7 @@ import { KorIconComponent } from '../../../core/shell/kit/icon/kor-icon.componen
 import { injectTimingTextOptions } from './timing-text-options';
 import { TimingsPageState } from './timings-page-state';
 import { TimingMonthView, timingsPageMonths } from './timings-view';
-import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../core/shell/kit/back-button/back-button';
 
 /** The slide of a month moves in 200 ms. */
 export const MONTH_SLIDE_MS = 200;
@@ -29,18 +28,7 @@ const SPAN_PATTERN = 'DD MMMM';
   templateUrl: './timings.page.html',
   styleUrl: './timings.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    BackButtonNameDirective,
-    IonTitle,
-    IonContent,
-    IonIcon,
-    KorIconComponent,
-    TranslatePipe,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, BACK_BUTTON, IonTitle, IonContent, IonIcon, KorIconComponent, TranslatePipe],
 })
 export class TimingsPage {
   protected readonly translation = inject(TranslationService);

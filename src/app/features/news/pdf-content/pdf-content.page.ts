@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { ActivatedRoute, ParamMap } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -27,7 +26,7 @@ import { PdfRelayService } from './pdf-relay.service';
 import { PdfRendererComponent } from './pdf-renderer.component';
 import { MAX_ZOOM, MIN_ZOOM, clampZoom, zoomIn, zoomOut } from './pdf-zoom';
 import { PinchZoomDirective } from './pinch-zoom.directive';
-import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../core/shell/kit/back-button/back-button';
 
 addIcons({ 'add-outline': addOutline, 'remove-outline': removeOutline, 'download-outline': downloadOutline });
 
@@ -41,8 +40,7 @@ addIcons({ 'add-outline': addOutline, 'remove-outline': removeOutline, 'download
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
-    BackButtonNameDirective,
+    BACK_BUTTON,
     IonButton,
     IonIcon,
     IonTitle,

@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent, SegmentCustomEvent } from '@ionic/angular';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -38,7 +37,7 @@ import { RssCardComponent } from '../rss-card/rss-card.component';
 import { FeedFilterOptions, FeedFilterState, hasFilterOptions } from '../rss-filters/feed-filter-state';
 import { IlluNoFilterResultsComponent } from '../rss-filters/illu-no-fitler-results.component';
 import { RssFiltersComponent } from '../rss-filters/rss-filters.component';
-import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../core/shell/kit/back-button/back-button';
 
 /** The quiet time after the last keystroke before a search is sent. */
 export const SEARCH_QUIET_MS = 250;
@@ -96,8 +95,7 @@ const EMPTY_PAGE: FeedData = { entries: [], sources: [] };
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
-    BackButtonNameDirective,
+    BACK_BUTTON,
     IonTitle,
     IonContent,
     IonRefresher,

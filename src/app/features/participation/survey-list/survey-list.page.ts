@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -19,7 +18,7 @@ import { sameSurveyId } from '../survey/survey-records';
 import { SurveyService } from '../survey/survey.service';
 import { SurveyCardComponent } from './survey-card/survey-card.component';
 import { SurveyTab } from './survey-card/survey-date';
-import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../core/shell/kit/back-button/back-button';
 
 export const SURVEY_PAGE_SIZE = 10;
 
@@ -34,8 +33,7 @@ export const SURVEY_PAGE_SIZE = 10;
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
-    BackButtonNameDirective,
+    BACK_BUTTON,
     IonTitle,
     IonContent,
     IonInfiniteScroll,

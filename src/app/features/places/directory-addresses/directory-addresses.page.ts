@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -20,7 +19,7 @@ import { injectNavigationState } from '../../../shared/menu-pages/content/naviga
 import { recordsOf, textOf } from '../directory/directory-entry';
 import { AddressGeocoderService } from './address-geocoder.service';
 import { ADDRESS_COLLECTION, AddressesMenu, DirectoryAddress, addressGeocodingText, addressMarker } from './directory-address';
-import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../core/shell/kit/back-button/back-button';
 
 addIcons({ 'pin-outline': pinOutline });
 
@@ -30,7 +29,7 @@ addIcons({ 'pin-outline': pinOutline });
   templateUrl: './directory-addresses.page.html',
   styleUrl: './directory-addresses.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, IonIcon, LoadErrorComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BACK_BUTTON, IonTitle, IonContent, IonIcon, LoadErrorComponent],
 })
 export class DirectoryAddressesPage implements OnInit {
   private readonly route = inject(ActivatedRoute);

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -24,7 +23,7 @@ import { FuzzyIndex } from '../directory/fuzzy-index';
 import { DirectoryNoResultComponent } from '../directory/no-result.component';
 import { DirectoryPerson, PEOPLE_COLLECTION, PeopleGroup, getCategories, readablePerson } from './directory-person';
 import { IlluPersonIconComponent } from './illu-person-icon.component';
-import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../core/shell/kit/back-button/back-button';
 
 export const SEARCH_FOCUS_EVENT = 'click_elu_search_bar';
 
@@ -38,8 +37,7 @@ export const SEARCH_FOCUS_EVENT = 'click_elu_search_bar';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
-    BackButtonNameDirective,
+    BACK_BUTTON,
     IonTitle,
     IonContent,
     TranslatePipe,

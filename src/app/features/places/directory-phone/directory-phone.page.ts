@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -16,7 +15,7 @@ import { LoadErrorComponent, LoadFailure } from '../../../shared/kit/load-error/
 import { LoveFunnelRequest } from '../../../shared/menu-pages/content/love-funnel-request';
 import { recordsOf } from '../directory/directory-entry';
 import { DirectoryPhone, PHONE_COLLECTION, dialAddress } from './phone-dial';
-import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../core/shell/kit/back-button/back-button';
 
 /** The menu entry's useful numbers; a tap dials one. */
 @Component({
@@ -40,7 +39,7 @@ import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/bac
     </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, KorListComponent, LoadErrorComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BACK_BUTTON, IonTitle, IonContent, KorListComponent, LoadErrorComponent],
 })
 export class DirectoryPhonePage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -24,7 +23,7 @@ import { OPEN_SEARCH_EVENT, SEARCH_EVENT } from './directory-search-events';
 import { DirectoryNoResultComponent } from './no-result.component';
 import { parseCategories } from './parse-categories';
 import { SearchTimer } from './search-timer';
-import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../core/shell/kit/back-button/back-button';
 
 const OTHERS_KEY = 'utils.Others';
 // The query names the collection; only a plain collection name may reach the request's path.
@@ -40,8 +39,7 @@ const COLLECTION_NAME = /^[a-z][a-z0-9_-]*$/i;
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
-    BackButtonNameDirective,
+    BACK_BUTTON,
     IonTitle,
     IonContent,
     TranslatePipe,

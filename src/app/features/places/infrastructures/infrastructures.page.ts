@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, DOCUMENT, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -23,7 +22,7 @@ import { EmptyStateComponent } from '../../../shared/kit/empty-state/empty-state
 import { ListMapComponent } from '../list-map/list-map.component';
 import { DEFAULT_LIST_MAP_OPTIONS, ListMapOptions } from '../list-map/list-map-options';
 import { groupPlaces, placesQueryOf, zonesQueryOf } from './place-categories';
-import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../core/shell/kit/back-button/back-button';
 
 interface MenuEntry {
   id?: string;
@@ -66,18 +65,7 @@ const STREET_VIEW_HEIGHT = 650;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    BackButtonNameDirective,
-    IonTitle,
-    IonContent,
-    ListMapComponent,
-    LoadErrorComponent,
-    EmptyStateComponent,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, BACK_BUTTON, IonTitle, IonContent, ListMapComponent, LoadErrorComponent, EmptyStateComponent],
 })
 export class InfrastructuresPage implements OnInit {
   private readonly route = inject(ActivatedRoute);

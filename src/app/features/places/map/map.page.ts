@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -20,7 +19,7 @@ import { injectNavigationState } from '../../../shared/menu-pages/content/naviga
 import { ListMapComponent } from '../list-map/list-map.component';
 import { ListMapOptions } from '../list-map/list-map-options';
 import { MapEntry, groupMarkers, joinEntries, markerTitleOf, readableMapEntry } from './map-entry';
-import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../core/shell/kit/back-button/back-button';
 
 const MAP_ONLY: ListMapOptions = { map: true };
 
@@ -48,7 +47,7 @@ const MAP_ONLY: ListMapOptions = { map: true };
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, ListMapComponent, LoadErrorComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BACK_BUTTON, IonTitle, IonContent, ListMapComponent, LoadErrorComponent],
 })
 export class MapPage implements OnInit {
   private readonly route = inject(ActivatedRoute);

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnDestroy, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -25,7 +24,7 @@ import { IframeLogoComponent } from '../../../shared/kit/iframe-logo/iframe-logo
 import { ReportProblemCategoriesComponent } from './categories/report-problem-categories.component';
 import { ReportProblemHistoryComponent } from './history/report-problem-history.component';
 import { ReportProblemSourceComponent } from './source/report-problem-source.component';
-import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../core/shell/kit/back-button/back-button';
 
 /** The frame adds this much around the block it is told about. */
 const FRAME_MARGIN = 85;
@@ -37,7 +36,7 @@ const TABS = ['signalements', 'history'] as const;
   selector: 'app-report-problem',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonIcon, IonContent, IonRefresher, IonRefresherContent, TranslatePipe,
+    IonHeader, IonToolbar, IonButtons, BACK_BUTTON, IonTitle, IonIcon, IonContent, IonRefresher, IonRefresherContent, TranslatePipe,
     IframeLogoComponent, ReportProblemCategoriesComponent, ReportProblemHistoryComponent, ReportProblemSourceComponent,
   ],
   templateUrl: './report-problem.page.html',

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, PendingTasks, computed, inject, input, output, signal } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { ActivatedRoute, Params } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -38,7 +37,7 @@ import { plainText } from '../html/plain-text';
 import { TenantHtmlPipe } from '../html/tenant-html.pipe';
 import { isAcceptedCode, loginModeOf } from './login-mode';
 import { signInFailureNotice } from './sign-in-failure';
-import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../core/shell/kit/back-button/back-button';
 
 export const LOGIN_TYPE_KEY = 'loginType';
 const SETTINGS_PATH = '/profile';
@@ -74,8 +73,7 @@ export interface LoginElementEvent {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
-    BackButtonNameDirective,
+    BACK_BUTTON,
     IonTitle,
     IonContent,
     IonInput,

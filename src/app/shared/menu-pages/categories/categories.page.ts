@@ -12,7 +12,6 @@ import {
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ScrollCustomEvent } from '@ionic/angular';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -32,7 +31,7 @@ import { KorListComponent } from '../../kit/list/kor-list.component';
 import { categoryLevelItems } from './category-level';
 import { firstLoadingPicture, parallaxTop, tileColors } from './category-tiles';
 import { PictureLoader } from './picture-loader';
-import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../core/shell/kit/back-button/back-button';
 
 interface Tile {
   item: MenuItem;
@@ -53,7 +52,7 @@ interface Tile {
   templateUrl: './categories.page.html',
   styleUrl: './categories.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, KorListComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BACK_BUTTON, IonTitle, IonContent, KorListComponent],
 })
 export class CategoriesPage {
   private readonly route = inject(ActivatedRoute);

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -15,7 +14,7 @@ import { EmptyStateComponent } from '../../kit/empty-state/empty-state.component
 import { KorListComponent } from '../../kit/list/kor-list.component';
 import { LoadErrorComponent } from '../../kit/load-error/load-error.component';
 import { menuEntryList } from '../../kit/paged-list/menu-entry-list';
-import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../core/shell/kit/back-button/back-button';
 
 /** The free HTML pages attached to one menu entry; each row opens one page. */
 @Component({
@@ -23,18 +22,7 @@ import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/bac
   templateUrl: './content-list.page.html',
   styleUrl: './content-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    BackButtonNameDirective,
-    IonTitle,
-    IonContent,
-    KorListComponent,
-    EmptyStateComponent,
-    LoadErrorComponent,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, BACK_BUTTON, IonTitle, IonContent, KorListComponent, EmptyStateComponent, LoadErrorComponent],
 })
 export class ContentListPage {
   private readonly route = inject(ActivatedRoute);

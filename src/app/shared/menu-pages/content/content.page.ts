@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, inject, signa
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import type { ScrollCustomEvent } from '@ionic/angular';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -27,7 +26,7 @@ import { chooseContentRecord, readableContent } from './content-record';
 import { LoveFunnelRequest } from './love-funnel-request';
 import { injectNavigationState } from './navigation-state';
 import { nextScrollStep } from './scroll-depth';
-import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../core/shell/kit/back-button/back-button';
 
 export const CONTENT_SCROLL_EVENT = 'change_content_scroll';
 
@@ -45,8 +44,7 @@ export const CONTENT_SCROLL_EVENT = 'change_content_scroll';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
-    BackButtonNameDirective,
+    BACK_BUTTON,
     IonButton,
     IonIcon,
     IonTitle,

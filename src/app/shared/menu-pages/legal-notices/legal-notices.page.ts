@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -12,7 +11,7 @@ import { OpenWebviewProvider } from '../../../core/navigation/link-opener/open-w
 import { DevicePlatform } from '../../../core/platform/device/device-platform';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { TenantHtmlPipe } from '../../kit/html/tenant-html.pipe';
-import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../core/shell/kit/back-button/back-button';
 
 /** The tenant's legal mentions. Its route has no tenant-record resolver, so the page loads the record itself. */
 @Component({
@@ -20,7 +19,7 @@ import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/bac
   templateUrl: './legal-notices.page.html',
   styleUrl: './legal-notices.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, TranslatePipe, TenantHtmlPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, BACK_BUTTON, IonTitle, IonContent, TranslatePipe, TenantHtmlPipe],
 })
 export class LegalNoticesPage {
   private readonly client = inject(ClientService);

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -12,7 +11,7 @@ import { MenuItem } from '../../../core/tenant/models/menu-item';
 import { TranslationService } from '../../../core/tenant/translation/translation.service';
 import { injectNavigationState } from '../content/navigation-state';
 import { IlluMaintenanceComponent } from '../../kit/illustrations/illu-maintenance.component';
-import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../core/shell/kit/back-button/back-button';
 
 export const MAINTENANCE_TITLE_KEY = 'pages.maintenance.Title';
 export const MAINTENANCE_DESCRIPTION_KEY = 'pages.maintenance.Description';
@@ -32,7 +31,7 @@ function textOf(value: unknown): string {
   templateUrl: './maintenance.page.html',
   styleUrl: './maintenance.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, TranslatePipe, IlluMaintenanceComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BACK_BUTTON, IonTitle, IonContent, TranslatePipe, IlluMaintenanceComponent],
 })
 export class MaintenancePage {
   private readonly route = inject(ActivatedRoute);

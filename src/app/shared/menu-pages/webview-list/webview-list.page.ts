@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -14,7 +13,7 @@ import { KorListComponent } from '../../kit/list/kor-list.component';
 import { LoadErrorComponent } from '../../kit/load-error/load-error.component';
 import { menuEntryList } from '../../kit/paged-list/menu-entry-list';
 import { WEBVIEW_COLLECTION, WebviewItem } from './webview-item';
-import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../core/shell/kit/back-button/back-button';
 
 /** The outside web pages of a menu entry; each opens in the browser tab. */
 @Component({
@@ -22,7 +21,7 @@ import { BackButtonNameDirective } from '../../../core/shell/kit/back-button/bac
   templateUrl: './webview-list.page.html',
   styleUrl: './webview-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, KorListComponent, LoadErrorComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BACK_BUTTON, IonTitle, IonContent, KorListComponent, LoadErrorComponent],
 })
 export class WebviewListPage {
   private readonly route = inject(ActivatedRoute);

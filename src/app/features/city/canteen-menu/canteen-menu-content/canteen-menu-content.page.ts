@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -18,7 +17,7 @@ import { CardCanteenItemComponent } from '../card-canteen-item/card-canteen-item
 import { DayText, currentFilterFor, dayTextOf, entryOfDay, isoWeekOf, weekStartOf } from '../canteen-day-rules';
 import { DaySwitcherComponent } from '../day-switcher/day-switcher.component';
 import { KeysPipe } from '../keys.pipe';
-import { BackButtonNameDirective } from '../../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../../core/shell/kit/back-button/back-button';
 
 /** The loader gives up after this long; a later answer is still shown. */
 const LOADER_TIMEOUT_MS = 8000;
@@ -33,8 +32,7 @@ const LOADER_TIMEOUT_MS = 8000;
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
-    BackButtonNameDirective,
+    BACK_BUTTON,
     IonTitle,
     IonContent,
     DaySwitcherComponent,

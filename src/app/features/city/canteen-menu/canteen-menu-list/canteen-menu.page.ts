@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -17,14 +16,14 @@ import { CANTEEN_CATEGORIES_KEY, CanteenMenuService } from '../../../../core/tow
 import { KorListComponent } from '../../../../shared/kit/list/kor-list.component';
 import { LoadErrorComponent, LoadFailure } from '../../../../shared/kit/load-error/load-error.component';
 import { CanteenGroup, groupByParent } from './canteen-groups';
-import { BackButtonNameDirective } from '../../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../../core/shell/kit/back-button/back-button';
 
 /** The tenant's canteens, grouped under their parent; stored ones first, then the server's. */
 @Component({
   selector: 'app-canteen-menu',
   templateUrl: './canteen-menu.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, KorListComponent, LoadErrorComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BACK_BUTTON, IonTitle, IonContent, KorListComponent, LoadErrorComponent],
 })
 export class CanteenMenuPage {
   private readonly route = inject(ActivatedRoute);

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { HttpErrorResponse } from '@angular/common/http';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -26,7 +25,7 @@ import { OfferCardComponent } from '../offer-card/offer-card.component';
 import { SkeletonCardComponent } from '../skeleton-card/skeleton-card.component';
 import { JobLoadKind, afterPage, jobRequestFor, loadErrorKey, startAfter } from './job-loads';
 import { PAST_SEARCHES_KEY, pastSearchesOf, rememberSearch } from './search-history';
-import { BackButtonNameDirective } from '../../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../../core/shell/kit/back-button/back-button';
 
 /** A tapped recent search shows in the field first, then runs. */
 export const RECENT_SEARCH_DELAY_MS = 250;
@@ -58,8 +57,7 @@ export interface OfferNavState {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
-    BackButtonNameDirective,
+    BACK_BUTTON,
     IonTitle,
     IonContent,
     SearchbarComponent,

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,7 +23,7 @@ import { BeforeIconComponent } from '../before-icon/before-icon.component';
 import { CompanyCardComponent } from '../company-card/company-card.component';
 import { DEFAULT_JOB_TITLE } from '../job-title';
 import { ApplyChoice, applyChoices, offerShareContent } from './apply-choices';
-import { BackButtonNameDirective } from '../../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../../core/shell/kit/back-button/back-button';
 
 addIcons({ 'share-social-outline': shareSocialOutline });
 
@@ -40,8 +39,7 @@ addIcons({ 'share-social-outline': shareSocialOutline });
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
-    BackButtonNameDirective,
+    BACK_BUTTON,
     IonButton,
     IonIcon,
     IonTitle,

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -14,7 +13,7 @@ import { NoticesService } from '../../../../core/shell/notices/notices.service';
 import { ClientService } from '../../../../core/tenant/client/client.service';
 import { TranslationService } from '../../../../core/tenant/translation/translation.service';
 import { LibraryService } from '../library.service';
-import { BackButtonNameDirective } from '../../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../../core/shell/kit/back-button/back-button';
 
 export const LOGOUT_DELAY_MS = 500;
 
@@ -23,7 +22,7 @@ export const LOGOUT_DELAY_MS = 500;
   templateUrl: './library-account.page.html',
   styleUrl: './library-account.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, TranslatePipe, KorButtonComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BACK_BUTTON, IonTitle, IonContent, TranslatePipe, KorButtonComponent],
 })
 export class LibraryAccountPage {
   protected readonly library = inject(LibraryService);

@@ -13,7 +13,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -35,7 +34,7 @@ import { LibraryListComponent } from '../library-list/library-list.component';
 import { LIBRARY_PANES, LibraryPane } from '../library-records';
 import { LibrarySearchModal } from '../library-search/library-search.modal';
 import { LibraryService } from '../library.service';
-import { BackButtonNameDirective } from '../../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../../core/shell/kit/back-button/back-button';
 
 type DashboardState = 'loading' | 'shown' | 'failed';
 
@@ -49,8 +48,7 @@ type DashboardState = 'loading' | 'shown' | 'failed';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
-    BackButtonNameDirective,
+    BACK_BUTTON,
     IonMenuButton,
     IonButton,
     IonTitle,

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -17,7 +16,7 @@ import { PANE_TITLE_KEYS, capitalizeWords } from '../library-count';
 import { detailsDate, extendedReturnDate } from '../library-dates';
 import { LibraryDocument, libelleOf, supportIcon } from '../library-records';
 import { LibraryService } from '../library.service';
-import { BackButtonNameDirective } from '../../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../../core/shell/kit/back-button/back-button';
 
 /** One entry of a pane in full, with its action: extend a loan or cancel an order. */
 @Component({
@@ -25,18 +24,7 @@ import { BackButtonNameDirective } from '../../../../core/shell/kit/back-button/
   templateUrl: './library-details.page.html',
   styleUrl: './library-details.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    BackButtonNameDirective,
-    IonTitle,
-    IonContent,
-    TranslatePipe,
-    KorButtonComponent,
-    KorIconComponent,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, BACK_BUTTON, IonTitle, IonContent, TranslatePipe, KorButtonComponent, KorIconComponent],
 })
 export class LibraryDetailsPage {
   protected readonly library = inject(LibraryService);

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -16,7 +15,7 @@ import { ClientService } from '../../../../core/tenant/client/client.service';
 import { TranslationService } from '../../../../core/tenant/translation/translation.service';
 import { FirebaseService } from '../../../../core/town-data/push/firebase.service';
 import { LibraryService } from '../library.service';
-import { BackButtonNameDirective } from '../../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../../core/shell/kit/back-button/back-button';
 
 /** Written as the library expects it, in every language. */
 export const FORGOTTEN_PASSWORD_SUBJECT = 'Mot de Passe perdu';
@@ -26,18 +25,7 @@ export const FORGOTTEN_PASSWORD_SUBJECT = 'Mot de Passe perdu';
   templateUrl: './library-login.page.html',
   styleUrl: './library-login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    BackButtonNameDirective,
-    IonTitle,
-    IonContent,
-    IonInput,
-    TranslatePipe,
-    KorButtonComponent,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, BACK_BUTTON, IonTitle, IonContent, IonInput, TranslatePipe, KorButtonComponent],
 })
 export class LibraryLoginPage {
   protected readonly library = inject(LibraryService);

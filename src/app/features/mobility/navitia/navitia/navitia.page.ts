@@ -14,7 +14,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import type { DatetimeChangeEventDetail, IonDatetimeCustomEvent, SegmentChangeEventDetail, IonSegmentCustomEvent } from '@ionic/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -70,7 +69,7 @@ import { CUSTOM_DESTINATION_KEY, CustomDestination, customDestinationsOf } from 
 import { FavoritesPage } from '../favorites/favorites.page';
 import { JourneyCardComponent } from '../journey-card/journey-card.component';
 import { SortBy, pageSections, placeOutcome, positionAddressText, sortJourneys } from './journey-rules';
-import { BackButtonNameDirective } from '../../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../../core/shell/kit/back-button/back-button';
 
 addIcons({
   'arrow-back': arrowBack,
@@ -131,8 +130,7 @@ function hasEnd(point: JourneyPoint): boolean {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
-    BackButtonNameDirective,
+    BACK_BUTTON,
     IonTitle,
     IonContent,
     IonButton,

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -22,7 +21,7 @@ import { SearchbarComponent } from '../../../../shared/kit/searchbar/searchbar.c
 import { IlluSearchNotFoundComponent } from '../illu-search-not-found/illu-search-not-found.component';
 import { ParkingCardPmrComponent } from '../parking-card-pmr/parking-card-pmr.component';
 import { cleanSearchText } from './search-text';
-import { BackButtonNameDirective } from '../../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../../core/shell/kit/back-button/back-button';
 
 export const SEARCH_DEBOUNCE_MS = 350;
 
@@ -42,8 +41,7 @@ export const SEARCH_DEBOUNCE_MS = 350;
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
-    BackButtonNameDirective,
+    BACK_BUTTON,
     IonTitle,
     IonContent,
     IonSpinner,

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -18,7 +17,7 @@ import { CascadeDirective, FadeDirective } from '../../../../shared/kit/animatio
 import { PagedList } from '../../../../shared/kit/paged-list/paged-list';
 import { PAGED_LIST_CONTROLS } from '../../../../shared/kit/paged-list/paged-list-controls';
 import { ParkingCardComponent } from '../../../../shared/kit/parking-card/parking-card.component';
-import { BackButtonNameDirective } from '../../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../../core/shell/kit/back-button/back-button';
 
 /**
  * The town's car parks, page by page, with their live free places. A pull
@@ -34,8 +33,7 @@ import { BackButtonNameDirective } from '../../../../core/shell/kit/back-button/
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
-    BackButtonNameDirective,
+    BACK_BUTTON,
     IonTitle,
     IonContent,
     CascadeDirective,

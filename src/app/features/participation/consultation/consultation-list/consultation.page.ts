@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -23,7 +22,7 @@ import { IframeLogoComponent } from '../../../../shared/kit/iframe-logo/iframe-l
 import { IlluNoDataFoundComponent } from '../../../../shared/kit/illustrations/illu-no-data-found.component';
 import { DETAILS_SCREEN, FILTER_STATUSES, statusKey, statusRgb, themeGlyph, themeTitle } from '../consultation-status';
 import { LIMIT, ideasHeadedBy, shouldAskMore, withHeadIdea } from './consultation-paging';
-import { BackButtonNameDirective } from '../../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../../core/shell/kit/back-button/back-button';
 
 interface ConsultationFilters {
   status?: string;
@@ -48,8 +47,7 @@ const SUGGEST_SUCCESS_KEY = 'pages.consultation.SuggestSuccess';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
-    BackButtonNameDirective,
+    BACK_BUTTON,
     IonTitle,
     IonContent,
     IonInfiniteScroll,

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -26,7 +25,7 @@ import { DirectoryEntry } from '../directory-entry';
 import { entryAddress } from '../directory-sub/reshape-item';
 import { EntryPosition, entryGeocodingText, entryMarker, entryPosition, removeItemsEmptyItems, sanitizeBackground } from './entry-view';
 import { KorIconComponent } from '../../../../core/shell/kit/icon/kor-icon.component';
-import { BackButtonNameDirective } from '../../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../../core/shell/kit/back-button/back-button';
 
 addIcons({
   'pin-outline': pinOutline,
@@ -49,19 +48,7 @@ export const ROW_EVENT = 'click_infrastructure';
   templateUrl: './directory-content.page.html',
   styleUrl: './directory-content.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    KorIconComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    BackButtonNameDirective,
-    IonTitle,
-    IonContent,
-    IonIcon,
-    TenantHtmlPipe,
-    StaticMapComponent,
-  ],
+  imports: [KorIconComponent, IonHeader, IonToolbar, IonButtons, BACK_BUTTON, IonTitle, IonContent, IonIcon, TenantHtmlPipe, StaticMapComponent],
 })
 export class DirectoryContentPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);

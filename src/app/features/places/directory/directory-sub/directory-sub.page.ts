@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -23,7 +22,7 @@ import { DirectoryNoResultComponent } from '../no-result.component';
 import { SearchTimer } from '../search-timer';
 import { reshapeItemToPlaceData } from './reshape-item';
 import { getSubMenu } from './sub-menu';
-import { BackButtonNameDirective } from '../../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../../core/shell/kit/back-button/back-button';
 
 /** The entries of one category, grouped by sub-category; an entry opens as a place page. */
 @Component({
@@ -35,8 +34,7 @@ import { BackButtonNameDirective } from '../../../../core/shell/kit/back-button/
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
-    BackButtonNameDirective,
+    BACK_BUTTON,
     IonTitle,
     IonContent,
     TranslatePipe,

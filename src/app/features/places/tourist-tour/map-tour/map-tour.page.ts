@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -14,7 +13,7 @@ import { UtilsService } from '../../../../core/tenant/utils/utils.service';
 import { MapComponent } from '../../../../shared/kit/map/map.component';
 import { injectNavigationState } from '../../../../shared/menu-pages/content/navigation-state';
 import { Tour, TourPageState } from '../tour';
-import { BackButtonNameDirective } from '../../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../../core/shell/kit/back-button/back-button';
 
 /** A tour's steps, numbered on the map, with its line and the step cards. */
 @Component({
@@ -57,7 +56,7 @@ import { BackButtonNameDirective } from '../../../../core/shell/kit/back-button/
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, IonSpinner, MapComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BACK_BUTTON, IonTitle, IonContent, IonSpinner, MapComponent],
 })
 export class MapTourPage {
   private readonly utils = inject(UtilsService);

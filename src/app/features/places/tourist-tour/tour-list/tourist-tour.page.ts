@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, PendingTasks, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -13,7 +12,7 @@ import { TouristTourService } from '../tourist-tour.service';
 import { TouristTourListComponent } from './tourist-tour-list.component';
 import { TouristTourSkeletonComponent } from './tourist-tour-skeleton.component';
 import { TourFadeDirective } from './tour-fade.directive';
-import { BackButtonNameDirective } from '../../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../../core/shell/kit/back-button/back-button';
 
 /** The tours of a menu entry: a placeholder while they load, then their cards. */
 @Component({
@@ -25,8 +24,7 @@ import { BackButtonNameDirective } from '../../../../core/shell/kit/back-button/
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
-    BackButtonNameDirective,
+    BACK_BUTTON,
     IonTitle,
     IonContent,
     TouristTourListComponent,

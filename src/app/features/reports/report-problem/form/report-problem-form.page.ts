@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, ElementRef, OnDestroy, computed, inject, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -50,7 +49,7 @@ import {
   readsCachedContact,
   simpleFields,
 } from './report-form-rules';
-import { BackButtonNameDirective } from '../../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../../core/shell/kit/back-button/back-button';
 
 export const PHOTO_SIZE = { width: 700, height: 700 };
 /** The places widget's list, which it adds to the end of the document. */
@@ -70,7 +69,7 @@ interface ReportFormState {
 @Component({
   selector: 'app-report-problem-form',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TenantIconComponent, IonIcon, IonInput, IonRadio, IonRadioGroup, IonCheckbox, IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, NgTemplateOutlet, TranslatePipe, TenantHtmlPipe, RgpdModalDirective],
+  imports: [TenantIconComponent, IonIcon, IonInput, IonRadio, IonRadioGroup, IonCheckbox, IonHeader, IonToolbar, IonButtons, BACK_BUTTON, IonTitle, IonContent, NgTemplateOutlet, TranslatePipe, TenantHtmlPipe, RgpdModalDirective],
   templateUrl: './report-problem-form.page.html',
   styleUrl: './report-problem-form.page.scss',
 })

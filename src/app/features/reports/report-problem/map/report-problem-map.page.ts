@@ -1,6 +1,5 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -27,7 +26,7 @@ import { FirebaseService } from '../../../../core/town-data/push/firebase.servic
 import { ReportService } from '../../../../core/town-data/report/report.service';
 import { STATIC_MAP_STYLE } from '../../../../shared/kit/static-map/static-map.component';
 import { KnownPlace, ReportMapState, SendRefusal, contactAfterSend, hasPicture, knownPlaceOf, landingAfterSend, problemPayload, sendRefusalOf } from './report-sending';
-import { BackButtonNameDirective } from '../../../../core/shell/kit/back-button/back-button-name.directive';
+import { BACK_BUTTON } from '../../../../core/shell/kit/back-button/back-button';
 
 export const MAP_ZOOM = 16;
 /** Only the spot where the camera came to rest is geocoded. */
@@ -47,7 +46,7 @@ const REFUSALS: Record<SendRefusal, [header: string, subHeader: string]> = {
 @Component({
   selector: 'app-report-problem-map',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle, IonContent, KorIconComponent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, BACK_BUTTON, IonTitle, IonContent, KorIconComponent, TranslatePipe],
   templateUrl: './report-problem-map.page.html',
   styleUrl: './report-problem-map.page.scss',
 })
