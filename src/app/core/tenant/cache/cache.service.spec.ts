@@ -117,6 +117,15 @@ describe('CacheService', () => {
       expect(await cache.getCache('lang', true)).toBe('en');
     });
 
+    it('fast reads of a key asked while its first read is on its way share that read', async () => {
+      store.data.set('client', { name: 'Vaubrune' });
+      const reads = store.reads;
+      const [first, second] = await Promise.all([cache.getCache('client', true), cache.getCache('client', true)]);
+      expect(first).toEqual({ name: 'Vaubrune' });
+      expect(second).toEqual({ name: 'Vaubrune' });
+      expect(store.reads - reads).toBe(1);
+    });
+
     it('clearing the store drops the entries, so a fast read no longer gives the value cleared', async () => {
       await cache.setCache('profileSkip', true);
       expect(await cache.getCache('profileSkip', true)).toBe(true);

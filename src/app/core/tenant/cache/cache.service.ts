@@ -24,6 +24,8 @@ export class CacheService {
   readonly fastCache = new Map<string, unknown>();
   /** Keys read with `fast`, from the start of their first read on: a write made during that read is what the entry keeps. */
   private readonly fastKeys = new Set<string>();
+  /** Fast reads on their way to the store, by key. */
+  private readonly fastReads = new Map<string, Promise<unknown>>();
 
   /** The corporate sign-on token as last read or written; absent before either. */
   adfsToken?: string | null;
@@ -65,10 +67,19 @@ export class CacheService {
     if (!key) return null;
     if (!fast) return this.storeFor(key).get<T>(key);
     if (this.fastCache.has(key)) return this.fastCache.get(key) as T | null;
+    // A read already on its way is shared: the start asks for some keys early and again when it needs them.
+    const pending = this.fastReads.get(key);
+    if (pending) return pending as Promise<T | null>;
     this.fastKeys.add(key);
-    const value = await this.storeFor(key).get<T>(key);
-    if (!this.fastCache.has(key)) this.fastCache.set(key, value);
-    return value;
+    const read = this.storeFor(key)
+      .get<T>(key)
+      .then((value) => {
+        if (!this.fastCache.has(key)) this.fastCache.set(key, value);
+        return value;
+      })
+      .finally(() => this.fastReads.delete(key));
+    this.fastReads.set(key, read);
+    return read;
   }
 
   /** Removes every key; `done` is called only when the store was cleared. */

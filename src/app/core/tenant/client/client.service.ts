@@ -180,6 +180,8 @@ export class ClientService {
 
   private async runInit(): Promise<void> {
     const config = this.config;
+    // Read ahead for a start without the server, which falls back to it; online it is a read in the network's wait.
+    this.cache.getCache<unknown>(CLIENT_KEY, true).catch(() => undefined);
     // The reads go out together: one after another, each would wait its turn behind the busy start.
     // The load's own reads are among them, so that their in-memory copies answer it at once.
     const [, storedIdentifier, fakeStatusBar] = await Promise.all([
