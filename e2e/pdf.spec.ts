@@ -79,7 +79,8 @@ test.describe('PDF documents', () => {
     await expect(page.getByText('Conseil municipal du 15 decembre 2026')).toBeAttached();
     await page.screenshot({ path: testInfo.outputPath('pdf-android-page-1.png') });
 
-    const width = async () => (await pages.first().boundingBox())!.width;
+    // A zoom draws the pages again: between two drawings the first page has no box yet, and the poll asks again.
+    const width = async () => (await pages.first().boundingBox())?.width ?? 0;
     const before = await width();
     const zoomOut = page.getByRole('button', { name: 'Dézoomer' });
     await expect(zoomOut).toBeDisabled();
