@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expect, test } from './demo-server';
+import { scrollToEnd } from './scroll';
 
 const VIE_MUNICIPALE = '/categories/0?menuId=65a100000000000000000008&name=Vie%20municipale';
 const DEMO_TOWN = '64b0c1d2e3f4a5b6c7d8e9f0';
@@ -9,18 +10,6 @@ async function openMagazines(page: Page): Promise<void> {
   await page.goto(VIE_MUNICIPALE);
   await page.getByRole('main').last().getByRole('button', { name: 'Vaubrune Mag' }).click();
   await expect(page.getByRole('banner').getByText('Vaubrune Mag', { exact: true }).last()).toBeVisible();
-}
-
-/** Scrolls the list to its end, as a finger would, so that the infinite scroll asks for more. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await page
-    .getByRole('main')
-    .last()
-    .evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
-      const scroller = await content.getScrollElement();
-      scroller.scrollTop = scroller.scrollHeight;
-      scroller.dispatchEvent(new Event('scroll'));
-    });
 }
 
 const readButtons = (page: Page) => page.getByRole('main').last().getByRole('button', { name: 'Lire' });
@@ -37,14 +26,14 @@ test.describe('magazines', () => {
     await expect(page.getByText('1 page', { exact: true })).toBeAttached();
     await page.screenshot({ path: testInfo.outputPath('magazines.png') });
 
-    await scrollToEnd(page);
+    await scrollToEnd(page.getByRole('main').last());
     await expect(readButtons(page)).toHaveCount(13);
 
     // A later page of 3 ends the list for good: the infinite scroll is off and asks nothing more.
     await expect
       .poll(() => page.locator('ion-infinite-scroll').evaluate((scroll: HTMLElement & { disabled: boolean }) => scroll.disabled))
       .toBe(true);
-    await scrollToEnd(page);
+    await scrollToEnd(page.getByRole('main').last());
     await expect(readButtons(page)).toHaveCount(13);
     const asked = await demoServer.requests('/api/calameo');
     expect(asked.map((request) => request.query)).toEqual([

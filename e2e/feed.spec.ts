@@ -1,6 +1,10 @@
 import { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './demo-server';
+import { scrollToEnd } from './scroll';
+
+// The feed opened over the menu, whose page stays under it.
+const feedContent = (page: Page): Locator => page.getByRole('main').last();
 
 const NEWS_PAGE = '65a100000000000000000001';
 const AGENDA_PAGE = '65a100000000000000000002';
@@ -16,23 +20,10 @@ async function openFromMenu(page: Page, name: 'Actualités' | 'Agenda'): Promise
   await expect(page.getByRole('banner').getByText(name, { exact: true })).toBeVisible();
 }
 
-/** Scrolls the list to its end, as a finger would, so that the infinite scroll asks for more. */
-async function scrollToEnd(page: Page): Promise<void> {
-  // The feed opened over the menu, whose page stays under it.
-  await page
-    .getByRole('main')
-    .last()
-    .evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
-      const scroller = await content.getScrollElement();
-      scroller.scrollTop = scroller.scrollHeight;
-      scroller.dispatchEvent(new Event('scroll'));
-    });
-}
-
 /** Scrolls until the card is there, each scroll loading one more page. */
 async function scrollUntil(page: Page, title: string): Promise<void> {
   await expect(async () => {
-    await scrollToEnd(page);
+    await scrollToEnd(feedContent(page));
     await expect(cardTitled(page, title)).toHaveCount(1, { timeout: 1000 });
   }).toPass({ timeout: 15_000 });
 }
@@ -62,7 +53,7 @@ test.describe('the news', () => {
   test('scrolling to the end loads the next page', async ({ page, demoServer }) => {
     await openFromMenu(page, 'Actualités');
     await expect(cards(page)).toHaveCount(5);
-    await scrollToEnd(page);
+    await scrollToEnd(feedContent(page));
     await expect(cardTitled(page, 'Inscriptions scolaires')).toBeVisible();
     // Still near the end once the page has come, the list may well ask for one more.
     await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(10);

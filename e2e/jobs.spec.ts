@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { DEMO_TOWN_ID, DemoServer, expect, test } from './demo-server';
+import { scrollToEnd } from './scroll';
 
 const offers = (page: Page) => page.locator('app-job offer-card');
 
@@ -15,15 +16,6 @@ async function jobRequests(demoServer: DemoServer) {
   return (await demoServer.requests()).filter((request) => request.path.endsWith('/job'));
 }
 
-/** Scrolls the list to its end, as a finger would, so that the next page is asked. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.locator('app-job ion-content').evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
-    const scroller = await content.getScrollElement();
-    scroller.scrollTop = scroller.scrollHeight;
-    scroller.dispatchEvent(new Event('scroll'));
-  });
-}
-
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Que recherchez-vous ?' });
 
 test.describe('the job offers', () => {
@@ -36,7 +28,7 @@ test.describe('the job offers', () => {
     const [first] = await jobRequests(demoServer);
     expect(first.query).toEqual({ clientId: DEMO_TOWN_ID, start: '0', distance: '10', search: '', typeContrat: '', lastJobOffer: '' });
 
-    await scrollToEnd(page);
+    await scrollToEnd(page.locator('app-job ion-content'));
     await expect(offers(page)).toHaveCount(13);
     const requests = await jobRequests(demoServer);
     expect(requests).toHaveLength(2);

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expect, test } from './demo-server';
+import { scrollToEnd } from './scroll';
 
 // The resident stands a few streets from the market square.
 test.use({ geolocation: { latitude: 47.2742, longitude: -1.6201 }, permissions: ['geolocation'] });
@@ -12,14 +13,6 @@ async function openFromMenu(page: Page, item: string): Promise<void> {
   await page.goto('/menu');
   await page.getByRole('main').getByRole('button', { name: 'Se déplacer' }).click();
   await page.getByRole('button', { name: item, exact: true }).click();
-}
-
-async function scrollToEnd(page: Page, host: string): Promise<void> {
-  await page.locator(`${host} ion-content`).evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
-    const scroller = await content.getScrollElement();
-    scroller.scrollTop = scroller.scrollHeight;
-    scroller.dispatchEvent(new Event('scroll'));
-  });
 }
 
 /** A pull as the refresher reports it once the finger lets go. */
@@ -41,7 +34,7 @@ test.describe('the car parks', () => {
     await expect(page.getByText('Toutes les places de parkings munies de cette légende sont des données en temps réel.')).toBeVisible();
     await page.screenshot({ path: 'test-results/parking-list.png', fullPage: true });
 
-    await scrollToEnd(page, 'app-parking');
+    await scrollToEnd(page.locator('app-parking ion-content'));
     await expect(cards).toHaveCount(13);
     await expect(page.getByRole('button', { name: /Parking du Cinéma/ })).toContainText('capacité : 90');
     await expect(page.locator('app-parking ion-infinite-scroll')).toHaveCount(0);

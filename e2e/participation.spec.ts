@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import { DEMO_TOWN_ID, expect, test } from './demo-server';
+import { scrollToEnd } from './scroll';
 
 const CARDS = 'app-consultation article.idea';
 const MODERATED_TOWN = '64b0c1d2e3f4a5b6c7d8e9a1';
@@ -9,14 +10,6 @@ async function openIdeas(page: Page): Promise<void> {
   await page.goto('/menu');
   await page.getByRole('main').getByRole('button', { name: 'Boîte à idées', exact: true }).click();
   await expect(page.locator(CARDS)).toHaveCount(20);
-}
-
-async function scrollToEnd(page: Page, host: string): Promise<void> {
-  await page.locator(`${host} ion-content`).evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
-    const scroller = await content.getScrollElement();
-    scroller.scrollTop = scroller.scrollHeight;
-    scroller.dispatchEvent(new Event('scroll'));
-  });
 }
 
 /** What the resident sees of an element: its own opacity times that of every box around it. */
@@ -57,7 +50,7 @@ test.describe('the consultation', () => {
   test('pages twenty ideas at a time, and the filters reload the first page', async ({ page, demoServer }) => {
     await openIdeas(page);
     await page.screenshot({ path: 'test-results/consultation-list.png' });
-    await scrollToEnd(page, 'app-consultation');
+    await scrollToEnd(page.locator('app-consultation ion-content'));
     await expect(page.locator(CARDS)).toHaveCount(27);
     const pages = (await demoServer.requests()).filter((request) => request.path.endsWith('/consultations')).map((request) => request.query['page']);
     expect(pages).toEqual(['1', '2']);

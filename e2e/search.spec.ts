@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { DEMO_TOWN_ID, expect, test } from './demo-server';
+import { scrollToEnd } from './scroll';
 
 // The base ends with "/" and the path starts with one: the server takes the doubled slash.
 const SEARCH_PATH = `/api//search/${DEMO_TOWN_ID}`;
@@ -22,18 +23,6 @@ async function afterFocusTimer(page: Page): Promise<void> {
 }
 
 const results = (page: Page) => page.locator('.search__results').getByRole('button');
-
-/** Scrolls the page to its end, as a finger would, so that the end-of-list loader asks for more. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await page
-    .getByRole('main')
-    .last()
-    .evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
-      const scroller = await content.getScrollElement();
-      scroller.scrollTop = scroller.scrollHeight;
-      scroller.dispatchEvent(new Event('scroll'));
-    });
-}
 
 test.describe('the search', () => {
   test('typing shows cards with the words marked, and only the text is sent', async ({ page, demoServer }) => {
@@ -64,7 +53,7 @@ test.describe('the search', () => {
     await openSearch(page);
     await type(page, 'de');
     await expect(results(page)).toHaveCount(20);
-    await scrollToEnd(page);
+    await scrollToEnd(page.getByRole('main').last());
     await expect(results(page)).toHaveCount(40);
     expect((await demoServer.requests(SEARCH_PATH)).map((request) => request.query['skip'])).toEqual(['0', '20']);
   });
