@@ -25,6 +25,8 @@ const DEFAULT_PAGE_TEXT = 'Mairie de Bancville';
 /** The demo town's map page ("Plan de la ville"), as its menu entry opens it. */
 const MAP_URL = '/map?type=map&menuId=65a1000000000000000000d2&name=Plan';
 const MAP_MARKER = '.maplibregl-marker';
+/** The map's measure from its creation to its load (src/app/shared/kit/map/user-timing.ts). */
+const MAP_LOADING_MEASURE = 'kor-map loading';
 const MAP_LATER_MS = 5000;
 /** The sample's screens: its tutorial shows at every start until "Skip" is tapped, which the benchmark never does. */
 const SAMPLE_TEXT = 'Welcome to';
@@ -59,6 +61,8 @@ try {
   browser = await launchChromium();
   const times = { offline: [], online: [], first: [], mapNow: [], mapLater: [], sampleStored: [], sampleFirst: [] };
   const steps = {};
+  /** When the map view was made and when it had loaded, ms from the menu tap. */
+  const mapSteps = { mapNow: { made: [], loaded: [] }, mapLater: { made: [], loaded: [] } };
 
   // Stored starts: one context per app, loaded once online, then navigated again in the same tab.
   const benchTab = await storedTab(bench.base, { text: DEFAULT_PAGE_TEXT });
@@ -78,8 +82,8 @@ try {
     ],
     ['sampleFirst', sample && (() => firstStart(sample.base, { text: SAMPLE_TEXT, blocked: ['*maps.googleapis.com*'] }))],
     ['first', () => firstStart(bench.base, { text: DEFAULT_PAGE_TEXT })],
-    ['mapNow', () => mapVisit(townTab, 0)],
-    ['mapLater', () => mapVisit(townTab, MAP_LATER_MS)],
+    ['mapNow', () => mapVisit(townTab, 0, mapSteps.mapNow)],
+    ['mapLater', () => mapVisit(townTab, MAP_LATER_MS, mapSteps.mapLater)],
   ].filter(([, job]) => job);
 
   for (let round = 0; round < ROUNDS; round++) {
@@ -89,7 +93,7 @@ try {
     process.stderr.write(`round ${round + 1}/${ROUNDS} done\n`);
   }
 
-  print(times, steps);
+  print(times, steps, mapSteps);
 } catch (error) {
   console.error('bench-start:', error);
   process.exitCode = 1;
@@ -100,7 +104,7 @@ try {
   sample?.stop();
 }
 
-function print(times, steps) {
+function print(times, steps, mapSteps) {
   const withSample = sample !== undefined;
   const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
   const figure = (values) => {
@@ -128,6 +132,16 @@ function print(times, steps) {
     `  ${'map page, right after the default page'.padEnd(40)} ${figure(times.mapNow).padEnd(24)} ${withSample ? ''.padEnd(24) : ''} ${ratio(times.mapNow, times.mapLater)}× 5 s later  (${GOALS.mapNow})`,
   );
   console.log(`  ${'map page, 5 s after the default page'.padEnd(40)} ${figure(times.mapLater)}`);
+  console.log('  map page steps, ms from the menu tap (medians); the places are then fitted into view over 500 ms:');
+  for (const [name, label] of [
+    ['mapNow', 'right after'],
+    ['mapLater', '5 s later'],
+  ]) {
+    const { made, loaded } = mapSteps[name];
+    console.log(
+      `    ${label.padEnd(12)} map made ${median(made).toFixed(0).padStart(5)}   map loaded ${median(loaded).toFixed(0).padStart(5)}   first marker ${median(times[name]).toFixed(0).padStart(5)}`,
+    );
+  }
   const ours = firstDownload();
   const oursKB = kB(ours.reduce((sum, file) => sum + file.gzip, 0));
   let download = `  ${'first download, gzip -9'.padEnd(40)} ${`${oursKB.toFixed(1)} kB in ${ours.length} files`.padEnd(24)}`;
@@ -202,9 +216,10 @@ async function firstStart(base, { text, blocked = [] }) {
 
 /**
  * A stored start of the demo town, then its map page opened in the app `afterMs` after the default
- * page shows: the time from the navigation to the first frame with a marker on the map.
+ * page shows: the time from the navigation to the first frame with a marker on the map. The map's
+ * own measure gives when its view was made and when it had loaded, added to `steps`.
  */
-async function mapVisit(tab, afterMs) {
+async function mapVisit(tab, afterMs, steps) {
   const { page, cdp, base } = tab;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Network.setBlockedURLs', { urls: [] });
@@ -212,18 +227,24 @@ async function mapVisit(tab, afterMs) {
   await page.goto(`${base}/`);
   await shown;
   if (afterMs) await page.waitForTimeout(afterMs);
-  const took = await page.evaluate(
-    ({ url, marker }) =>
+  const { took, made, loaded } = await page.evaluate(
+    ({ url, marker, loading }) =>
       new Promise((resolve) => {
         const from = performance.now();
         // What a menu entry does: a navigation of the app's router, which follows the history.
         history.pushState(null, '', url);
         dispatchEvent(new PopStateEvent('popstate', { state: null }));
-        const tick = () => (document.querySelector(marker) ? resolve(performance.now() - from) : requestAnimationFrame(tick));
+        const tick = () => {
+          if (!document.querySelector(marker)) return requestAnimationFrame(tick);
+          const map = performance.getEntriesByName(loading).at(-1);
+          resolve({ took: performance.now() - from, made: map.startTime - from, loaded: map.startTime + map.duration - from });
+        };
         requestAnimationFrame(tick);
       }),
-    { url: MAP_URL, marker: MAP_MARKER },
+    { url: MAP_URL, marker: MAP_MARKER, loading: MAP_LOADING_MEASURE },
   );
+  steps.made.push(made);
+  steps.loaded.push(loaded);
   await page.waitForTimeout(SETTLE_MS);
   return took;
 }

@@ -37,7 +37,7 @@ import { MAP_PIN_HOST, MapPinDirective } from './map-pin.directive';
 import { MarkerComponent, MarkerState } from './marker.component';
 import { PinPictureService } from './pin-picture.service';
 import { MapTour, TOUR_ITINERARY, tourLineOf } from './tour-line';
-import { CLUSTERS_MEASURE, measureSince } from './user-timing';
+import { CLUSTERS_MEASURE, MAP_LOADING_MEASURE, measureSince } from './user-timing';
 import { boundsOf, isFeatureInBounds } from './visible-band';
 
 export const TRAFFIC_STYLE = 'mapbox://styles/mapbox/traffic-day-v2';
@@ -247,6 +247,7 @@ export class MapComponent {
 
   private async createMap(container: HTMLElement): Promise<void> {
     const infos = this.client.clientInfos;
+    const started = performance.now();
     let map: MapViewHandle;
     try {
       map = await this.mapView.create({
@@ -265,6 +266,7 @@ export class MapComponent {
     }
     await map.loaded;
     if (this.destroyed) return;
+    measureSince(MAP_LOADING_MEASURE, started);
     this.mapLoaded(map);
   }
 

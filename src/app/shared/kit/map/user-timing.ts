@@ -1,6 +1,8 @@
-/** The user-timing entries the list-map benchmark observes. */
+/** The user-timing entries the map benchmarks observe. */
 export const CLUSTERS_MEASURE = 'kor-map clusters';
 export const FILTERING_MEASURE = 'list-map filtering';
+/** From the map's creation to its first full frame (the view's load). */
+export const MAP_LOADING_MEASURE = 'kor-map loading';
 
 /**
  * Records how long a step took as a user-timing measure. Only the last entry
